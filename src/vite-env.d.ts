@@ -1,0 +1,17 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SERVER_ORIGIN: string;
+  readonly VITE_FONT_JIANGCHENG_URL: string;
+  readonly VITE_FONT_SEGOEUI_URL: string;
+  readonly VITE_DICT_WEB_ORIGIN: string;
+  readonly VITE_DICT_VOICE_ORIGIN: string;
+  readonly VITE_UPDATE_MANIFEST_URLS: string;
+  readonly VITE_INVITE_URL: string;
+  readonly VITE_WEBSITE_URL: string;
+  readonly VITE_STATS_KEY: string;
+  readonly VITE_STATS_URL: string;
+}
+
+/** The four build secrets, each as "mask.masked" in Base64 (see scripts/settings.ts). */
+declare const __EDU_MASKED__: Record<'api_key' | 'pan_key' | 'pan_uid' | 'zip_pwd', string>;
