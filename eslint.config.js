@@ -44,7 +44,8 @@ export default tseslint.config(
       'src/provider/**/*.ts',
       'src/event/**/*.ts',
     ],
-    ignores: ['**/*.test.ts'],
+    // useListen is the one bridge from notifiers to React.
+    ignores: ['**/*.test.ts', 'src/provider/useListen.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

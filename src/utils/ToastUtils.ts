@@ -1,0 +1,24 @@
+import { showToast, TOAST_SHORT_MS } from '../platform/toast/toasts';
+
+/** A ref-like key that MyApp hands to the root navigator. */
+export interface NavigatorKey<T = unknown> {
+  current: T | null;
+}
+
+let navigatorKey: NavigatorKey | undefined;
+
+/** The one way the app reports success and failure to the user. */
+export class ToastUtils {
+  static get navigatorKey(): NavigatorKey {
+    navigatorKey ??= { current: null };
+    return navigatorKey;
+  }
+
+  static showSuccessMsg(text: string): void {
+    showToast({ text, background: '#646A69', color: '#FFFFFF', fontSize: 14, durationMs: TOAST_SHORT_MS });
+  }
+
+  static showErrorMsg(text: string): void {
+    showToast({ text, background: '#F84E40', color: '#FFFFFF', fontSize: 14, durationMs: TOAST_SHORT_MS });
+  }
+}
