@@ -1,0 +1,62 @@
+/** A persistent text store keyed by text (numbers are stored as their decimal text). */
+export interface PreferenceStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  /** Yields true once the key is gone. */
+  remove(key: string): Promise<boolean>;
+}
+
+/** In-memory store: Node tests and browsers without storage. */
+export class MemoryPreferenceStore implements PreferenceStore {
+  readonly values = new Map<string, string>();
+
+  async get(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+  async remove(key: string): Promise<boolean> {
+    this.values.delete(key);
+    return true;
+  }
+}
+
+/** `@capacitor/preferences`: SharedPreferences on Android, localStorage on the web. */
+class CapacitorPreferenceStore implements PreferenceStore {
+  private plugin = import('@capacitor/preferences').then((m) => m.Preferences);
+
+  async get(key: string): Promise<string | null> {
+    const { value } = await (await this.plugin).get({ key });
+    return value;
+  }
+  async set(key: string, value: string): Promise<void> {
+    await (await this.plugin).set({ key, value });
+  }
+  async remove(key: string): Promise<boolean> {
+    await (await this.plugin).remove({ key });
+    return true;
+  }
+}
+
+let store: PreferenceStore | undefined;
+
+function hasWebStorage(): boolean {
+  try {
+    return typeof globalThis.localStorage !== 'undefined' && typeof window !== 'undefined';
+  } catch {
+    return false;
+  }
+}
+
+/** The store of this run, chosen at first use. */
+export function preferenceStore(): PreferenceStore {
+  store ??= hasWebStorage() ? new CapacitorPreferenceStore() : new MemoryPreferenceStore();
+  return store;
+}
+
+/** Replaces the store (tests; a fresh memory store by default). */
+export function setPreferenceStore(next: PreferenceStore = new MemoryPreferenceStore()): PreferenceStore {
+  store = next;
+  return next;
+}

@@ -1,0 +1,66 @@
+import { UserModel } from '../models/UserModel';
+import { preferenceStore } from '../platform/preferences/PreferenceStore';
+import { LogUtils } from './LogUtils';
+
+/** The six preference keys of the app. */
+export const PrefKeys = {
+  userinfo: 'key_userinfo',
+  themeMode: 'key_theme_mode',
+  locale: 'key_locale',
+  baseUrl: 'key_base_url',
+  lastCheckUpdate: 'key_last_check_update',
+  announceNum: 'key_announce_num',
+} as const;
+
+function diag(op: string, key: string, value: unknown): void {
+  if (LogUtils.isOpenLog) LogUtils.log(`SharedPref ${op}:\n    key: ${key} \n    value: ${String(value)}`);
+}
+
+/** The key-value preference store. Store failures reach the caller. */
+export class SharedPrefsUtils {
+  static async putString(key: string, value: string): Promise<void> {
+    await preferenceStore().set(key, value);
+    diag('putString', key, value);
+  }
+
+  static async getString(key: string, defaultValue = ''): Promise<string> {
+    const v = await preferenceStore().get(key);
+    const value = v ?? defaultValue;
+    diag('getString', key, value);
+    return value;
+  }
+
+  static async putInt(key: string, value: number): Promise<void> {
+    if (!Number.isInteger(value)) throw new TypeError(`putInt: ${value} is not an integer`);
+    await preferenceStore().set(key, String(value));
+    diag('putInt', key, value);
+  }
+
+  static async getInt(key: string, defaultValue: number): Promise<number> {
+    const v = await preferenceStore().get(key);
+    let value = defaultValue;
+    if (v !== null) {
+      if (!/^-?\d+$/.test(v)) throw new TypeError(`getInt: the value of ${key} is not an integer`);
+      value = Number(v);
+    }
+    diag('getInt', key, value);
+    return value;
+  }
+
+  /** Saves the logged-in user under `key_userinfo`. */
+  static async putObject(user: UserModel): Promise<void> {
+    // Through the store directly: the record holds the user token, which must not reach a log.
+    await preferenceStore().set(PrefKeys.userinfo, JSON.stringify(user.toJson()));
+  }
+
+  /** The saved user, or undefined when nobody is saved; a broken record throws. */
+  static async getObject(): Promise<UserModel | undefined> {
+    const text = (await preferenceStore().get(PrefKeys.userinfo)) ?? '';
+    if (text === '') return undefined;
+    return UserModel.fromJson(JSON.parse(text));
+  }
+
+  static async remove(key: string): Promise<boolean> {
+    return preferenceStore().remove(key);
+  }
+}
