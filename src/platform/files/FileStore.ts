@@ -1,0 +1,73 @@
+/** A streamed write: the file appears under its name only when `close()` succeeds. */
+export interface FileWriter {
+  write(chunk: Uint8Array): Promise<void>;
+  close(): Promise<void>;
+  /** Drops what was written; the target file is left as it was. */
+  abort(): Promise<void>;
+}
+
+/**
+ * The app's file system: three folders (documents, temporary, databases) addressed by
+ * absolute paths of this store. Missing parent folders are created by every write.
+ */
+export interface FileStore {
+  documentsDir(): Promise<string>;
+  temporaryDir(): Promise<string>;
+  databasesDir(): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  readBytes(path: string): Promise<Uint8Array>;
+  readText(path: string): Promise<string>;
+  /** The file as a Blob (for object URLs of pictures and sounds). */
+  readBlob(path: string, type?: string): Promise<Blob>;
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  openWriter(path: string): Promise<FileWriter>;
+  /** Removes a file or a folder with everything in it; a missing path is not an error. */
+  remove(path: string): Promise<void>;
+  /** Names of the entries of a folder; empty when the folder is missing. */
+  list(dir: string): Promise<string[]>;
+  /** Size in bytes, or -1 when the file is missing. */
+  size(path: string): Promise<number>;
+}
+
+export class FileNotFoundError extends Error {
+  constructor(readonly path: string) {
+    super(`No such file: ${path}`);
+    this.name = 'FileNotFoundError';
+  }
+}
+
+/** Splits an absolute store path into its names, refusing ".." and empty names. */
+export function splitPath(path: string): string[] {
+  const parts = path.split('/').filter((p) => p !== '' && p !== '.');
+  if (parts.some((p) => p === '..')) throw new Error(`Path leaves its folder: ${path}`);
+  return parts;
+}
+
+let store: FileStore | undefined;
+let pending: Promise<FileStore> | undefined;
+
+function hasOpfs(): boolean {
+  return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
+}
+
+/** The file store of this run: OPFS in the browser and the Android WebView, a temp folder in Node. */
+export function fileStore(): Promise<FileStore> {
+  if (store) return Promise.resolve(store);
+  pending ??= (async () => {
+    if (hasOpfs()) {
+      const { OpfsFileStore } = await import('./OpfsFileStore');
+      store = new OpfsFileStore();
+    } else {
+      const { createNodeFileStore } = await import('./NodeFileStore');
+      store = await createNodeFileStore();
+    }
+    return store;
+  })();
+  return pending;
+}
+
+/** Replaces the store (tests). */
+export function setFileStore(next: FileStore): void {
+  store = next;
+  pending = Promise.resolve(next);
+}
