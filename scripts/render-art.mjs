@@ -65,7 +65,8 @@ function render(svgText, key) {
   const height = Math.round((width * h) / w);
   const target = join(out, `${key}.png`);
   mkdirSync(dirname(target), { recursive: true });
-  execFileSync('rsvg-convert', ['-w', String(width), '-h', String(height), '-o', target], { input: svgText });
+  const r = spawnSync('rsvg-convert', ['-w', String(width), '-h', String(height), '-o', target], { input: svgText });
+  if (r.status !== 0) throw new Error(`${key}: ${r.stderr.toString()}`);
   if (quantize) {
     spawnSync('pngquant', ['--force', '--skip-if-larger', '--quality', '70-95', '--ext', '.png', target]);
   }
@@ -79,7 +80,7 @@ function avatar(figureSvg, i) {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200">
 <defs><clipPath id="round"><circle cx="100" cy="100" r="98"/></clipPath></defs>
 <circle cx="100" cy="100" r="98" fill="${badge[i % badge.length]}"/>
-<g clip-path="url(#round)"><g transform="translate(10 14) scale(0.9)">${inner}</g></g>
+<g clip-path="url(#round)"><g transform="translate(4 16) scale(0.96)">${inner}</g></g>
 <circle cx="100" cy="100" r="96" fill="none" stroke="#FFFFFF" stroke-width="4"/>
 </svg>`;
 }
