@@ -1,0 +1,58 @@
+import { createCipheriv } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { R } from '../models/R';
+import { AESUtils, base64Decode } from './AESUtils';
+import { Env } from './Env';
+
+/** Independent encryption with Node's crypto: AES-128-CBC, PKCS#7, key = IV. */
+function nodeEncrypt(plain: string, key = Env.apiKey): string {
+  const k = Buffer.from(key, 'utf8');
+  const c = createCipheriv('aes-128-cbc', k, k);
+  return Buffer.concat([c.update(plain, 'utf8'), c.final()]).toString('base64');
+}
+
+describe('AESUtils', () => {
+  it('matches Node crypto byte for byte and round-trips', () => {
+    const json = '{"vod_name":"小猪","list":[1,2,3],"url":"http://x/123pan/a b.mp4"}';
+    expect(AESUtils.encryData(json)).toBe(nodeEncrypt(json));
+    expect(AESUtils.decryData(nodeEncrypt(json))).toEqual(JSON.parse(json));
+    expect(AESUtils.decryData(AESUtils.encryData('[]'))).toEqual([]);
+  });
+
+  it('uses the key text as key and IV (a fixed vector)', () => {
+    const aes = new AESUtils('0123456789abcdef');
+    const v = nodeEncrypt('"hello"', '0123456789abcdef');
+    expect(aes.encryData('"hello"')).toBe(v);
+    expect(aes.decryData(v)).toBe('hello');
+  });
+
+  it.each([
+    ['not base64', 'hello world!'],
+    ['base64 of bytes that are no cipher text', 'abcd'],
+    ['wrong padding', nodeEncrypt('{}').slice(0, -1)],
+    ['cipher text of a non-JSON text', nodeEncrypt('plain words')],
+  ])('throws on %s', (_name, text) => {
+    expect(() => AESUtils.decryData(text)).toThrow();
+  });
+
+  it('rejects Base64 with foreign characters', () => {
+    expect(() => base64Decode('ab$=')).toThrow();
+  });
+});
+
+describe('R.fromJson', () => {
+  it.each([
+    ['encrypted array', { code: 200, data: nodeEncrypt('[1,"a"]') }, new R(200, [1, 'a'])],
+    ['plain text that is no cipher text', { code: 200, data: 'hello' }, new R(200, 'hello')],
+    ['null data', { code: 1, data: null, msg: 'ok' }, new R(1, undefined)],
+    ['no data', { code: 0 }, new R(0, undefined)],
+    ['object data', { code: 1, data: { a: 1 } }, new R(1, { a: 1 })],
+    ['no code', { data: [1] }, new R(undefined, [1])],
+  ])('%s', (_n, json, expected) => {
+    expect(R.fromJson(json)).toEqual(expected);
+  });
+
+  it.each([[[1, 2]], ['text'], [null], [{ code: '1' }], [{ code: 1.5 }]])('throws on %j', (json) => {
+    expect(() => R.fromJson(json)).toThrow();
+  });
+});

@@ -1,0 +1,68 @@
+import { cbc } from '@noble/ciphers/aes.js';
+import { Env } from './Env';
+
+const CHUNK = 0x8000;
+
+/** Standard Base64 with padding. */
+export function base64Encode(bytes: Uint8Array): string {
+  let bin = '';
+  for (let i = 0; i < bytes.length; i += CHUNK) {
+    bin += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+  }
+  return btoa(bin);
+}
+
+/** Strict standard Base64: wrong characters, length or padding throw. */
+export function base64Decode(text: string): Uint8Array {
+  if (text.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(text)) {
+    throw new Error('Invalid Base64 text');
+  }
+  const bin = atob(text);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+const utf8 = new TextEncoder();
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** The response cipher: AES-128-CBC with PKCS#7, key and IV both the UTF-8 bytes of the key text. */
+export class AESUtils {
+  private static _instance?: AESUtils;
+  private _key?: Uint8Array;
+
+  constructor(private readonly keyText: string = Env.apiKey) {}
+
+  static get instance(): AESUtils {
+    AESUtils._instance ??= new AESUtils();
+    return AESUtils._instance;
+  }
+
+  private get key(): Uint8Array {
+    if (!this._key) {
+      const k = utf8.encode(this.keyText);
+      if (k.length !== 16) throw new Error('The response cipher key must be 16 bytes of UTF-8');
+      this._key = k;
+    }
+    return this._key;
+  }
+
+  /** Base64 → decrypt → strict UTF-8 → JSON. Any step may throw. */
+  decryData(text: string): unknown {
+    const plain = cbc(this.key, this.key).decrypt(base64Decode(text));
+    return JSON.parse(strictUtf8.decode(plain));
+  }
+
+  /** UTF-8 → encrypt → Base64. */
+  encryData(text: string): string {
+    return base64Encode(cbc(this.key, this.key).encrypt(utf8.encode(text)));
+  }
+
+  static decryData(text: string): unknown {
+    return AESUtils.instance.decryData(text);
+  }
+
+  static encryData(text: string): string {
+    return AESUtils.instance.encryData(text);
+  }
+}
