@@ -95,7 +95,7 @@ const zzz = (x, y, s) => `<path d="M${x} ${y} h${s} l-${s} ${s} h${s}" fill="non
 
 // ---- the sixteen ---------------------------------------------------------
 const faces = (e, m, ey, my) => eyes[e](ey) + cheeks() + mouth[m](my);
-const figures = {
+export const figures = {
   happy: buddy(green, faces('happy', 'grin'), { arms: armsUp }),
   bored: buddy(green, faces('sleepy', 'flat'), {
     arms: (c) => arm(c, 38, 126, 20),
@@ -175,5 +175,7 @@ figures.happy_ratel = friend({
 export const names = ['happy', 'bored', 'open_eye', 'outside', 'play_gitar', 'sad', 'sit', 'smile', 'study', 'surprise',
   'surprise_p', 'lie', 'happy_fox', 'happy_pig', 'happy_rabbit', 'happy_ratel'];
 
+if (process.argv[1] === new URL(import.meta.url).pathname) {
 const dir = new URL('./mascot/', import.meta.url);
 for (const n of names) writeFileSync(new URL(`${n}.svg`, dir), svg(figures[n]));
+}
