@@ -1,0 +1,249 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fileStore } from '../../platform/files/FileStore';
+import { MemoryPreferenceStore, setPreferenceStore } from '../../platform/preferences/PreferenceStore';
+import { onToast } from '../../platform/toast/toasts';
+import { AESUtils } from '../../utils/AESUtils';
+import { DioInstance } from './DioInstance';
+import { DioException } from './DioTypes';
+
+type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void;
+
+let server: Server;
+let origin: string;
+let handler: Handler;
+const seen: { url: string; method: string; headers: IncomingMessage['headers']; body: string }[] = [];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (c) => (body += c));
+    req.on('end', () => {
+      seen.push({ url: req.url ?? '', method: req.method ?? '', headers: req.headers, body });
+      handler(req, res, body);
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => {
+  server.closeAllConnections();
+  server.close();
+});
+
+let prefs: MemoryPreferenceStore;
+let toasts: string[];
+let dio: DioInstance;
+let stopToasts: () => void;
+afterEach(() => stopToasts());
+
+beforeEach(async () => {
+  seen.length = 0;
+  prefs = setPreferenceStore() as MemoryPreferenceStore;
+  toasts = [];
+  stopToasts = onToast((t) => toasts.push(t.text));
+  dio = new DioInstance();
+  dio.timeout = 300;
+  dio.initDio();
+  prefs.values.set('key_base_url', origin);
+  await dio.setBaseParam();
+});
+
+const json = (status: number, body: unknown, type = 'application/json'): Handler => (_q, res) => {
+  res.writeHead(status, { 'content-type': type });
+  res.end(typeof body === 'string' ? body : JSON.stringify(body));
+};
+
+async function failure(p: Promise<unknown>): Promise<DioException> {
+  try {
+    await p;
+  } catch (e) {
+    expect(e).toBeInstanceOf(DioException);
+    return e as DioException;
+  }
+  throw new Error('the request did not fail');
+}
+
+describe('request addresses', () => {
+  it('joins the prefix and the path with three slashes, keeps the map order, sends bare names', async () => {
+    handler = json(200, { code: 1 });
+    dio.appUserToken = 'tok';
+    await dio.get('/login', { param: { user_name: 'a b&c', pwd: 'x/y', page: 2, flag: null, last: 'ü' } });
+    expect(seen[0].url).toBe('/api.php/piluapi.index///login?user_name=a+b%26c&pwd=x%2Fy&page=2&flag&last=%C3%BC');
+    expect(seen[0].headers['app-user-token']).toBe('tok');
+    await dio.post('vod_parse', { data: { url: 'u', parse_api: 'p' } });
+    expect(seen[1]).toMatchObject({ url: '/api.php/piluapi.index//vod_parse', method: 'POST', body: '{"url":"u","parse_api":"p"}' });
+    expect(seen[1].headers['content-type']).toBe('application/json');
+    dio.appUserToken = undefined;
+    await dio.post('/favorite');
+    expect(seen[2].body).toBe('');
+    expect(seen[2].headers['app-user-token']).toBeUndefined();
+    expect(seen[2].headers['content-type']).toBeUndefined();
+  });
+
+  it('settles the origin from the preference or the built-in one', async () => {
+    expect(dio.apiUrl).toBe(`${origin}/api.php/piluapi.index/`);
+    prefs.values.delete('key_base_url');
+    await dio.setBaseParam();
+    expect(dio.baseUrl).toBe(import.meta.env.VITE_SERVER_ORIGIN);
+  });
+
+  it('fails a request made before the origin is settled', async () => {
+    const fresh = new DioInstance();
+    fresh.initDio();
+    const e = await failure(fresh.get('/home'));
+    expect(e.requestOptions.url).toBe('//home');
+    expect(toasts).toEqual(['服务器异常，请稍后重试']);
+  });
+
+  it('keeps the outside pages free of the user token', async () => {
+    handler = json(200, 'ok', 'text/plain');
+    dio.appUserToken = 'tok';
+    await dio.getString(`${origin}/result?word=cat`);
+    await dio.getStream(`${origin}/sub.srt`);
+    expect(seen.map((s) => s.headers['app-user-token'])).toEqual([undefined, undefined]);
+    expect(seen[0].headers['user-agent']).toMatch(/^Mozilla\/5\.0/);
+  });
+});
+
+const enc = (v: unknown) => AESUtils.encryData(JSON.stringify(v));
+
+describe('the answer table', () => {
+  it.each<[string, number, unknown, string, unknown]>([
+    ['code 1 with data', 200, { code: 1, msg: '', data: { a: 1 } }, 'application/json', { a: 1 }],
+    ['code 1 with null data', 200, { code: 1, data: null }, 'application/json', true],
+    ['code 200 without data', 200, { code: 200 }, 'application/json', true],
+    ['code 200 with encrypted array', 200, { code: 200, data: enc([1, { b: 'c' }]) }, 'application/json', [1, { b: 'c' }]],
+    ['code 200 with a plain text', 200, { code: 200, data: 'not a cipher' }, 'application/json', 'not a cipher'],
+    ['code 0 with data', 200, { code: 0, data: 5 }, 'application/json', 5],
+    ['code 0 without data', 200, { code: 0 }, 'application/json', false],
+    ['code 4', 200, { code: 4, data: 1 }, 'application/json', false],
+    ['code 12', 200, { code: 12 }, 'application/json', false],
+    ['code 404 with a list', 200, { code: 404, data: [1, 2] }, 'application/json', false],
+    ['code 7 unchanged', 200, { code: 7, msg: 'm', data: 'x' }, 'application/json', { code: 7, msg: 'm', data: 'x' }],
+    ['no code unchanged', 200, { list: ['a'] }, 'application/json', { list: ['a'] }],
+    ['an envelope sent as text', 200, '{"code":1,"data":{"z":2}}', 'text/html', { z: 2 }],
+    ['a lower-case doctype page unchanged', 200, '<!doctype html><p>hi</p>', 'text/html', '<!doctype html><p>hi</p>'],
+  ])('%s', async (_name, status, body, type, expected) => {
+    handler = json(status, body, type);
+    const r = await dio.get('/x');
+    expect(r.data).toEqual(expected);
+    expect(r.requestOptions.url).toContain('/x');
+    expect(toasts).toEqual([]);
+  });
+
+  it.each<[string, number, string, string, RegExp]>([
+    ['an upper-case doctype page', 200, '<!DOCTYPE html><p>hi</p>', 'text/html', /JSON/],
+    ['a body that is not JSON', 200, 'oops', 'text/plain', /JSON/],
+    ['JSON that is not an object', 200, '[1,2]', 'application/json', /not a JSON object/],
+    ['a code that is not an integer', 200, '{"code":"1"}', 'application/json', /not an integer/],
+    ['an empty body', 200, '', 'application/json', /JSON/],
+    ['status 204', 204, '', 'text/plain', /^$/],
+  ])('fails on %s without a toast', async (_name, status, body, type, message) => {
+    handler = json(status, body, type);
+    prefs.values.set('key_base_url', origin);
+    const e = await failure(dio.get('/x'));
+    expect(e.message).toMatch(message);
+    expect(toasts).toEqual([]);
+    expect(prefs.values.get('key_base_url')).toBe(origin);
+  });
+
+  it('ends the session on code 99: saved user removed, hook called, no toast', async () => {
+    handler = json(200, { code: 99, msg: 'login' });
+    prefs.values.set('key_userinfo', '{"user_id":1}');
+    let ended = 0;
+    dio.onLoginRequired = () => ended++;
+    const e = await failure(dio.get('/user_info'));
+    expect(e.message).toBe('需要登录');
+    expect(prefs.values.has('key_userinfo')).toBe(false);
+    expect(ended).toBe(1);
+    expect(toasts).toEqual([]);
+  });
+
+  it('hands outside pages and bytes over unchanged whatever their doctype', async () => {
+    handler = json(200, '<!DOCTYPE html><p>{"code":99}</p>', 'text/html');
+    expect(await dio.getString(`${origin}/result`)).toBe('<!DOCTYPE html><p>{"code":99}</p>');
+    handler = json(200, '{"code":99}');
+    const r = await dio.getStream(`${origin}/a.srt`);
+    expect(new TextDecoder().decode(r.data)).toBe('{"code":99}');
+    handler = json(206, 'partial', 'text/plain');
+    expect((await dio.getStream(`${origin}/b`)).statusCode).toBe(206);
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('transport failures', () => {
+  it.each<[string, Handler, string]>([
+    ['404', json(404, 'nope', 'text/plain'), '请求的资源不存在'],
+    ['500', json(500, '{"code":1}'), '请检查网络'],
+    ['no answer head in time', (_q, res) => setTimeout(() => json(200, { code: 1 })(_q, res), 1500), '连接超时，请检查网络连接'],
+    [
+      'a body that stops arriving',
+      (_q, res) => {
+        res.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
+        res.write('{"code":1,');
+      },
+      '服务器响应超时，请稍后重试',
+    ],
+  ])('%s toasts and forgets the stored origin', async (_name, h, text) => {
+    handler = h;
+    prefs.values.set('key_base_url', origin);
+    await failure(dio.get('/x'));
+    expect(toasts).toEqual([text]);
+    expect(prefs.values.has('key_base_url')).toBe(false);
+  });
+
+  it('tells a refused connection apart', async () => {
+    const e = await failure(dio.getString('http://127.0.0.1:1/nothing'));
+    expect(e.type).toBe('connectionError');
+    expect(toasts).toEqual(['请检查网络']);
+  });
+
+  it('keeps a slow but steady body alive (the receive time-out is per gap)', async () => {
+    handler = (_q, res) => {
+      res.writeHead(200, { 'content-type': 'text/plain' });
+      let n = 0;
+      const t = setInterval(() => {
+        res.write('ab');
+        if (++n === 5) {
+          clearInterval(t);
+          res.end();
+        }
+      }, 150);
+    };
+    expect(await dio.getString(`${origin}/slow`)).toBe('ababababab');
+  });
+});
+
+describe('download', () => {
+  it('streams into the file with progress and creates folders', async () => {
+    const payload = new Uint8Array(200_000).map((_, i) => i % 251);
+    handler = (_q, res) => {
+      res.writeHead(200, { 'content-type': 'font/ttf', 'content-length': String(payload.length) });
+      res.end(payload);
+    };
+    const fs = await fileStore();
+    const path = `${await fs.documentsDir()}/fonts/dl-test.ttf`;
+    const progress: [number, number][] = [];
+    const r = await dio.download(`${origin}/123pan/f.ttf`, path, { onReceiveProgress: (a, b) => progress.push([a, b]) });
+    expect(r.data).toBe(path);
+    expect(await fs.readBytes(path)).toEqual(payload);
+    expect(progress.at(-1)).toEqual([payload.length, payload.length]);
+    expect(seen[0].headers['user-agent']).toMatch(/^Mozilla/);
+  });
+
+  it('leaves no file behind when the body stalls or the status is bad', async () => {
+    const fs = await fileStore();
+    const path = `${await fs.temporaryDir()}/book/book.zip`;
+    handler = (_q, res) => {
+      res.writeHead(200, { 'content-length': '1000' });
+      res.write('PK');
+    };
+    await failure(dio.download(`${origin}/b.zip`, path));
+    handler = json(404, 'missing', 'text/plain');
+    await failure(dio.download(`${origin}/b.zip`, path));
+    expect(toasts).toEqual(['服务器响应超时，请稍后重试', '请求的资源不存在']);
+    expect(await fs.list(`${await fs.temporaryDir()}/book`)).toEqual([]);
+  });
+});

@@ -1,0 +1,148 @@
+import { SharedPrefsUtils, PrefKeys } from '../../utils/SharedPrefsUtils';
+import { HttpClient } from './HttpClient';
+import type { DioResponse, ProgressCallback } from './DioTypes';
+import { HttpHeaderUtil } from './HttpHeaderUtil';
+import { ResponseInterceptor } from './ResponseInterceptor';
+
+export const API_PREFIX = '/api.php/piluapi.index/';
+
+export type QueryValue = string | number | boolean | null | undefined;
+export type QueryParams = Record<string, QueryValue>;
+
+/** A query component: letters, digits and "-._~" stay, a space becomes "+", the rest is %XX. */
+export function encodeQueryComponent(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+/** Query text in map order; an absent value is sent as the bare name. */
+export function buildQuery(param?: QueryParams): string {
+  if (!param) return '';
+  const parts: string[] = [];
+  for (const [name, value] of Object.entries(param)) {
+    const n = encodeQueryComponent(name);
+    if (value === null || value === undefined) parts.push(n);
+    else parts.push(`${n}=${encodeQueryComponent(String(value))}`);
+  }
+  return parts.join('&');
+}
+
+function withQuery(url: string, param?: QueryParams): string {
+  const q = buildQuery(param);
+  if (q === '') return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${q}`;
+}
+
+/** The one HTTP client of the app: the Server API, outside pages and file downloads. */
+export class DioInstance {
+  private static _instance?: DioInstance;
+
+  static get instan(): DioInstance {
+    DioInstance._instance ??= new DioInstance();
+    return DioInstance._instance;
+  }
+
+  /** The logged-in user's token, sent as "app-user-token". */
+  appUserToken?: string;
+  baseUrl = '';
+  apiUrl = '';
+  readonly dio: HttpClient;
+  /** Time-out of every phase, in milliseconds. */
+  timeout = 20_000;
+  /** Called when the server answers that the session has ended (code 99). */
+  onLoginRequired?: () => void;
+
+  private readonly interceptor = new ResponseInterceptor({ onLoginRequired: () => this.onLoginRequired?.() });
+
+  constructor(client: HttpClient = new HttpClient()) {
+    this.dio = client;
+  }
+
+  initDio(): void {
+    this.dio.options = {
+      method: 'GET',
+      connectTimeout: this.timeout,
+      sendTimeout: this.timeout,
+      receiveTimeout: this.timeout,
+    };
+    if (!this.dio.interceptors.includes(this.interceptor)) this.dio.interceptors.push(this.interceptor);
+  }
+
+  /** Settles the server origin: the preference `key_base_url`, else the built-in one. */
+  async setBaseParam(): Promise<void> {
+    const stored = await SharedPrefsUtils.getString(PrefKeys.baseUrl);
+    this.baseUrl = stored === '' ? import.meta.env.VITE_SERVER_ORIGIN : stored;
+    this.apiUrl = this.baseUrl + API_PREFIX;
+  }
+
+  private tokenHeader(): Record<string, string> {
+    return this.appUserToken ? { 'app-user-token': this.appUserToken } : {};
+  }
+
+  private timeouts() {
+    return { connectTimeout: this.timeout, sendTimeout: this.timeout, receiveTimeout: this.timeout };
+  }
+
+  get<T = unknown>(path: string, { param }: { param?: QueryParams } = {}): Promise<DioResponse<T>> {
+    return this.dio.request<T>({
+      method: 'GET',
+      url: withQuery(`${this.apiUrl}/${path}`, param),
+      headers: this.tokenHeader(),
+      ...this.timeouts(),
+      extra: { envelope: true },
+    });
+  }
+
+  post<T = unknown>(
+    path: string,
+    { data, param }: { data?: Record<string, unknown>; param?: QueryParams } = {},
+  ): Promise<DioResponse<T>> {
+    return this.dio.request<T>({
+      method: 'POST',
+      url: withQuery(`${this.apiUrl}/${path}`, param),
+      headers: { ...this.tokenHeader(), ...(data !== undefined ? { 'content-type': 'application/json' } : {}) },
+      body: data !== undefined ? JSON.stringify(data) : undefined,
+      ...this.timeouts(),
+      extra: { envelope: true },
+    });
+  }
+
+  /** GET of a full address with the user token, through the envelope handling. */
+  getNoPrefix<T = unknown>(url: string): Promise<DioResponse<T>> {
+    return this.dio.request<T>({ method: 'GET', url, headers: this.tokenHeader(), ...this.timeouts(), extra: { envelope: true } });
+  }
+
+  /** A page of an outside site as text, with a random browser identity. */
+  async getString(url: string): Promise<string> {
+    const r = await this.dio.request<string>({
+      method: 'GET',
+      url,
+      headers: HttpHeaderUtil.randomHeader(),
+      responseType: 'plain',
+      ...this.timeouts(),
+      extra: {},
+    });
+    return r.data;
+  }
+
+  /** Raw bytes of a full address. */
+  getStream(url: string, { signal }: { signal?: AbortSignal } = {}): Promise<DioResponse<Uint8Array>> {
+    return this.dio.request<Uint8Array>({ method: 'GET', url, responseType: 'bytes', ...this.timeouts(), extra: {}, signal });
+  }
+
+  /** Streams `url` into the file `path` (folders created); the answer's data is the path. */
+  download(
+    url: string,
+    path: string,
+    { onReceiveProgress, signal }: { onReceiveProgress?: ProgressCallback; signal?: AbortSignal } = {},
+  ): Promise<DioResponse<string>> {
+    return this.dio.download(url, path, {
+      headers: HttpHeaderUtil.randomHeader(),
+      ...this.timeouts(),
+      extra: {},
+      signal,
+      onReceiveProgress,
+    });
+  }
+}

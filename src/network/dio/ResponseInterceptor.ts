@@ -1,0 +1,85 @@
+import { R } from '../../models/R';
+import { PrefKeys, SharedPrefsUtils } from '../../utils/SharedPrefsUtils';
+import { ToastUtils } from '../../utils/ToastUtils';
+import { DioException, type DioResponse, type Interceptor } from './DioTypes';
+
+export interface ResponseInterceptorHooks {
+  /** The server ended the session (code 99). */
+  onLoginRequired?: () => void;
+}
+
+/** Transport failure → the toast text. */
+export function errorText(err: DioException): string {
+  switch (err.type) {
+    case 'connectionTimeout':
+    case 'sendTimeout':
+      return '连接超时，请检查网络连接';
+    case 'receiveTimeout':
+      return '服务器响应超时，请稍后重试';
+    default:
+      if (err.response?.statusCode === 404) return '请求的资源不存在';
+      if (err.type === 'unknown') return '服务器异常，请稍后重试';
+      return '请检查网络';
+  }
+}
+
+/** Unwraps the response envelope of Server API answers and reports transport failures. */
+export class ResponseInterceptor implements Interceptor {
+  constructor(private hooks: ResponseInterceptorHooks = {}) {}
+
+  async onResponse(response: DioResponse): Promise<DioResponse> {
+    // Pages and files from outside sites are no envelopes: they reach the caller unchanged.
+    if (!response.requestOptions.extra.envelope) return response;
+    if (response.statusCode !== 200) {
+      throw new DioException({ requestOptions: response.requestOptions, response });
+    }
+    const body = response.data;
+    if (body instanceof Uint8Array || body instanceof ArrayBuffer) return response;
+    if (typeof body === 'string' && body.includes('doctyp')) return response;
+
+    let r: R;
+    try {
+      r = R.fromJson(typeof body === 'string' ? JSON.parse(body) : body);
+    } catch (e) {
+      throw new DioException({
+        requestOptions: response.requestOptions,
+        response,
+        error: e,
+        message: e instanceof Error ? e.message : String(e),
+      });
+    }
+
+    switch (r.code) {
+      case 1:
+      case 200:
+        response.data = r.data !== undefined ? r.data : true;
+        return response;
+      case 0:
+        response.data = r.data !== undefined ? r.data : false;
+        return response;
+      case 4:
+      case 12:
+      case 404:
+        response.data = false;
+        return response;
+      case 99:
+        try {
+          await SharedPrefsUtils.remove(PrefKeys.userinfo);
+        } finally {
+          this.hooks.onLoginRequired?.();
+        }
+        throw new DioException({ requestOptions: response.requestOptions, response, message: '需要登录' });
+      default:
+        return response;
+    }
+  }
+
+  async onError(err: DioException): Promise<void> {
+    ToastUtils.showErrorMsg(errorText(err));
+    try {
+      await SharedPrefsUtils.remove(PrefKeys.baseUrl);
+    } catch {
+      // The failure itself is what the caller must see.
+    }
+  }
+}
