@@ -1,0 +1,31 @@
+import type { AppTheme } from './AppTheme';
+
+export const lightMode: AppTheme = {
+  brightness: 'light',
+  fontFamily: 'JiangCheng',
+  colors: {
+    primary: '#1AA662',
+    onPrimary: '#FFFFFF',
+    primaryContainer: '#DFF8EC',
+    secondary: '#FF8B2D',
+    onSecondary: '#000000',
+    secondaryContainer: '#FFF7F0',
+    tertiary: '#EAEEED',
+    onTertiary: '#646A69',
+    tertiaryContainer: '#EAEEED',
+    onTertiaryContainer: '#F4F7F6',
+    error: '#F84E40',
+    onError: '#FFFFFF',
+    errorContainer: '#FDF3F2',
+    surface: '#F4F7F6',
+    onSurface: '#000000',
+    surfaceBright: '#FFFFFF',
+    surfaceContainer: '#E2E7E6',
+    inversePrimary: '#646A69',
+    onInverseSurface: '#FFFFFF',
+    background: '#FFFFFF',
+    onBackground: '#000000',
+    appBarBackground: '#F4F7F6',
+  },
+  systemBars: { statusBarIcons: 'dark', navigationBarColor: '#F4F7F6', navigationBarIcons: 'dark' },
+};

@@ -1,0 +1,33 @@
+import { FaIcon, type IconData } from '../icon/FaIcon';
+import { useTooltip } from './Tooltip';
+import { useLongPress } from './useLongPress';
+import styles from './buttons.module.css';
+
+export interface MyAppbarButtonProps {
+  onTap?: () => void;
+  icon: IconData;
+  /** Shown on long press, and the button's accessible name. */
+  tooltip?: string;
+  showDot?: boolean;
+}
+
+/** A 32-wide translucent circle with a small glyph; an optional red dot marks news. */
+export function MyAppbarButton({ onTap, icon, tooltip, showDot = false }: MyAppbarButtonProps) {
+  const tip = useTooltip(tooltip);
+  const press = useLongPress(tip.show);
+  return (
+    <button
+      type="button"
+      className={`${styles.round} ${styles.appbar}`}
+      aria-label={tooltip}
+      {...press}
+      onClick={() => {
+        if (!press.consumed()) onTap?.();
+      }}
+    >
+      <FaIcon icon={icon} size={16} color="var(--on-tertiary, var(--on-secondary))" />
+      {showDot && <span className={styles.dot} data-testid="appbar-dot" />}
+      {tip.bubble}
+    </button>
+  );
+}

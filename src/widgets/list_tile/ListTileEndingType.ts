@@ -1,0 +1,6 @@
+/** What `MyListTileOutline` shows at its right end. */
+export enum ListTileEndingType {
+  next = 'next',
+  link = 'link',
+  custom = 'custom',
+}
