@@ -177,7 +177,7 @@ describe('transport failures', () => {
   it.each<[string, Handler, string]>([
     ['404', json(404, 'nope', 'text/plain'), '请求的资源不存在'],
     ['500', json(500, '{"code":1}'), '请检查网络'],
-    ['no answer head in time', (_q, res) => setTimeout(() => json(200, { code: 1 })(_q, res), 1500), '连接超时，请检查网络连接'],
+    ['no answer head in time', (_q, res) => setTimeout(() => json(200, { code: 1 })(_q, res, ''), 1500), '连接超时，请检查网络连接'],
     [
       'a body that stops arriving',
       (_q, res) => {
