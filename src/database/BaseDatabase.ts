@@ -1,0 +1,247 @@
+import { getDatabaseFactory, type Database, type DatabaseExecutor, type Row, type RowInput, type SqlArg } from '../platform/sqlite';
+import { LogUtils } from '../utils/LogUtils';
+
+/** Column → value conditions; all must hold. Values are always bound, never spliced into SQL. */
+export type Where = Record<string, SqlArg>;
+
+export interface FindOptions {
+  page?: number;
+  pageSize?: number;
+  where?: Where;
+}
+
+export const DB_NAME = 'pilu_edu';
+export const DB_VERSION = 2;
+
+const quote = (name: string) => `"${name.replace(/"/g, '""')}"`;
+
+function cacheValue(v: SqlArg): unknown {
+  if (typeof v === 'bigint') return { bigint: v.toString() };
+  if (v instanceof Uint8Array) return { bytes: Array.from(v) };
+  return v ?? null;
+}
+
+/** Runs a statement without waiting for it; its failure goes only to the diagnostic log. */
+function detach(what: string, p: Promise<unknown>): void {
+  p.catch((e: unknown) => LogUtils.error(`${what} failed`, e));
+}
+
+/**
+ * Base of the table objects: the shared connection to "pilu_edu.db", the table's creation and
+ * version steps, and a few generic queries with a cache shared by all tables.
+ */
+export abstract class BaseDatabase {
+  abstract readonly tableName: string;
+  /** True once the table is known to exist and its version step has finished. */
+  isTableReady = false;
+
+  static _dbPath: string | undefined;
+  static _database: Database | undefined;
+  static _oldVersion = 0;
+  static readonly _findCache = new Map<string, Row[]>();
+  private static _opening: Promise<Database> | undefined;
+  /** Bumped by every write; a read that started before a write never fills the cache. */
+  private static _writes = 0;
+  private static readonly _instances: (() => void)[] = [];
+
+  private _preparation: Promise<void> | undefined;
+
+  /** The table's CREATE TABLE statement. */
+  protected abstract createSql(): string;
+
+  /** Steps for a file of an older version (run when the stored version is below 2). */
+  protected async onUpgrade(_db: Database, _oldVersion: number): Promise<void> {}
+
+  /** Steps for a file of a newer version. */
+  protected async onDowngrade(_db: Database, _fileVersion: number): Promise<void> {}
+
+  /** Registers a table's instance reset; used to start over with a new database in tests. */
+  protected static registerInstance(reset: () => void): void {
+    BaseDatabase._instances.push(reset);
+  }
+
+  /** Starts the preparation once; the `instan` getters call it without waiting. */
+  protected prepare(): Promise<void> {
+    if (!this._preparation) {
+      this._preparation = this._prepare();
+      detach(`prepare ${this.tableName}`, this._preparation);
+    }
+    return this._preparation;
+  }
+
+  /** Resolves when the table is ready (or rejects with the reason it is not). */
+  get preparation(): Promise<void> {
+    return this.prepare();
+  }
+
+  private async _prepare(): Promise<void> {
+    if (BaseDatabase._dbPath === undefined) {
+      BaseDatabase._dbPath = `${await getDatabaseFactory().getDatabasesPath()}/${DB_NAME}.db`;
+    }
+    if (!BaseDatabase._database) {
+      BaseDatabase._opening ??= BaseDatabase.openShared(BaseDatabase._dbPath);
+      await BaseDatabase._opening;
+    }
+    const db = this.db;
+    let ready = await this.tableExists();
+    if (!ready) {
+      LogUtils.log(`创建 ${this.tableName} 数据表`);
+      await db.execute(this.createSql());
+      ready = true;
+    }
+    const old = BaseDatabase._oldVersion;
+    if (old !== 0) {
+      LogUtils.log(`_oldVersion: ${old}`);
+      // Finished before the table reports ready, so the first write sees the new columns.
+      if (old < DB_VERSION) await this.onUpgrade(db, old);
+      else if (old > DB_VERSION) await this.onDowngrade(db, await db.getVersion());
+    }
+    this.isTableReady = ready;
+  }
+
+  private static async openShared(path: string): Promise<Database> {
+    const recordVersion = (_db: DatabaseExecutor, oldVersion: number) => {
+      BaseDatabase._oldVersion = oldVersion;
+      LogUtils.log(`onUpgrade: ${oldVersion}`);
+    };
+    try {
+      const db = await getDatabaseFactory().openDatabase(path, {
+        version: DB_VERSION,
+        onUpgrade: recordVersion,
+        onDowngrade: recordVersion,
+      });
+      BaseDatabase._database = db;
+      return db;
+    } catch (e) {
+      BaseDatabase._opening = undefined;
+      throw e;
+    }
+  }
+
+  /** The shared connection; absent until the first table has opened it. */
+  protected get db(): Database {
+    const db = BaseDatabase._database;
+    if (!db) throw new Error(`database not open yet (table ${this.tableName})`);
+    return db;
+  }
+
+  /** Empties the find cache; every write calls it. */
+  protected static invalidateCache(): void {
+    BaseDatabase.invalidate();
+  }
+
+  private static invalidate(): void {
+    BaseDatabase._writes++;
+    BaseDatabase._findCache.clear();
+  }
+
+  private static whereClause(where: Where | undefined): { where?: string; whereArgs: SqlArg[] } {
+    const entries = where ? Object.entries(where) : [];
+    if (entries.length === 0) return { whereArgs: [] };
+    return { where: entries.map(([c]) => `${quote(c)} = ?`).join(' AND '), whereArgs: entries.map(([, v]) => v) };
+  }
+
+  async tableExists(): Promise<boolean> {
+    const rows = await this.db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [this.tableName]);
+    return rows.length > 0;
+  }
+
+  /** Rows matching `where`, a page of them when `page` is given, in the table's natural order. */
+  async find({ page, pageSize, where }: FindOptions = {}): Promise<Row[]> {
+    const entries = where ? Object.entries(where) : [];
+    const key =
+      entries.length > 0
+        ? JSON.stringify([this.tableName, entries.map(([c, v]) => [c, cacheValue(v)]), page ?? null, pageSize ?? null])
+        : undefined;
+    if (key !== undefined) {
+      const hit = BaseDatabase._findCache.get(key);
+      if (hit && hit.length > 0) return [...hit];
+    }
+    const writesBefore = BaseDatabase._writes;
+    const clause = BaseDatabase.whereClause(where);
+    const rows = await this.db.query(this.tableName, {
+      ...clause,
+      limit: pageSize,
+      offset: page !== undefined && pageSize !== undefined ? (page - 1) * pageSize : undefined,
+    });
+    if (key !== undefined && writesBefore === BaseDatabase._writes) BaseDatabase._findCache.set(key, rows);
+    return [...rows];
+  }
+
+  /** Inserts a row and answers its row id. */
+  insert(row: RowInput): Promise<number> {
+    BaseDatabase.invalidate();
+    return this.db.insert(this.tableName, row);
+  }
+
+  /** Sets the columns of `row` on the rows matching `where`; answers how many changed. */
+  update(where: Where, row: RowInput): Promise<number> {
+    BaseDatabase.invalidate();
+    return this.db.update(this.tableName, row, BaseDatabase.whereClause(where));
+  }
+
+  /** Inserts the row, or updates the row with its "id". The write is started, not awaited. */
+  async insertOrUpdate(row: RowInput): Promise<void> {
+    const id = row.id;
+    const found = await this.find({ where: { id } });
+    const db = this.db;
+    BaseDatabase.invalidate();
+    if (found.length === 0) detach(`insert into ${this.tableName}`, db.insert(this.tableName, row));
+    else detach(`update ${this.tableName}`, db.update(this.tableName, row, BaseDatabase.whereClause({ id })));
+  }
+
+  /** Deletes the rows matching `where`; answers how many went. */
+  async remove(where: Where): Promise<number> {
+    BaseDatabase._writes++;
+    const n = await this.db.delete(this.tableName, BaseDatabase.whereClause(where));
+    if (n > 0) BaseDatabase.invalidate();
+    return n;
+  }
+
+  /** Deletes the row of each id in one batch (not awaited). */
+  batchRemove(ids: readonly SqlArg[]): void {
+    const batch = this.db.batch();
+    for (const id of ids) batch.delete(this.tableName, BaseDatabase.whereClause({ id }));
+    BaseDatabase.invalidate();
+    detach(`batch delete from ${this.tableName}`, batch.commit({ noResult: true }));
+  }
+
+  /** Inserts the rows in one batch (not awaited). */
+  batchInsert(rows: readonly RowInput[]): void {
+    const batch = this.db.batch();
+    for (const row of rows) batch.insert(this.tableName, row);
+    BaseDatabase.invalidate();
+    detach(`batch insert into ${this.tableName}`, batch.commit({ noResult: true }));
+  }
+
+  /** Starts deleting every row of the table (not awaited). */
+  truncate(): void {
+    const db = this.db;
+    BaseDatabase.invalidate();
+    detach(`truncate ${this.tableName}`, db.delete(this.tableName));
+  }
+
+  /** Runs a read-only statement; values go in `args`, bound. */
+  rawQuery(sql: string, args: SqlArg[] = []): Promise<Row[]> {
+    return this.db.rawQuery(sql, args);
+  }
+
+  /** Rows with a non-null id. */
+  async count(): Promise<number> {
+    const rows = await this.db.rawQuery(`SELECT COUNT(id) as total FROM ${quote(this.tableName)}`);
+    return Number(rows[0]?.total ?? 0);
+  }
+
+  /** Closes the shared connection and forgets every table object (a new start, as after a restart). */
+  static async closeAll(): Promise<void> {
+    const opening = BaseDatabase._opening;
+    BaseDatabase._opening = undefined;
+    const db = BaseDatabase._database ?? (await opening?.catch(() => undefined));
+    BaseDatabase._database = undefined;
+    BaseDatabase._dbPath = undefined;
+    BaseDatabase._oldVersion = 0;
+    BaseDatabase.invalidate();
+    for (const reset of BaseDatabase._instances) reset();
+    await db?.close();
+  }
+}

@@ -1,0 +1,57 @@
+import { DictionaryModel } from '../models/DictionaryModel';
+import { BaseDatabase, type Where } from './BaseDatabase';
+
+export const DICTIONARY_PAGE_SIZE = 7;
+
+/** The vocabulary notebook, "dictionary_table". */
+export class DictonaryTable extends BaseDatabase {
+  private static _instan: DictonaryTable | undefined;
+  static {
+    BaseDatabase.registerInstance(() => (DictonaryTable._instan = undefined));
+  }
+
+  static get instan(): DictonaryTable {
+    if (!DictonaryTable._instan) {
+      DictonaryTable._instan = new DictonaryTable();
+      void DictonaryTable._instan.prepare().catch(() => undefined);
+    }
+    return DictonaryTable._instan;
+  }
+
+  readonly tableName = 'dictionary_table';
+
+  protected createSql(): string {
+    return `CREATE TABLE ${this.tableName} (
+      id INTEGER PRIMARY KEY AUTOINCREMENT UNIQUE,
+      word TEXT,
+      translations TEXT,
+      pronunciations TEXT,
+      tags TEXT,
+      isLocal INTEGER,
+      addTime INTEGER
+    )`;
+  }
+
+  /** One page (seven rows) of saved entries; a row that fails to decode fails the page. */
+  async query(page: number, { where }: { where?: Where } = {}): Promise<DictionaryModel[]> {
+    const rows = await this.find({ page, pageSize: DICTIONARY_PAGE_SIZE, where });
+    return rows.map((r) => DictionaryModel.fromDBJson(r));
+  }
+
+  /** The first saved entry of `word`, if any. */
+  async queryByWord(word: string): Promise<DictionaryModel | undefined> {
+    const rows = await this.find({ where: { word } });
+    return rows.length > 0 ? DictionaryModel.fromDBJson(rows[0]) : undefined;
+  }
+
+  /**
+   * Saves an entry in the notebook and gives it its new row id, so it can be removed again
+   * by id in the same session.
+   */
+  async insertEntry(entry: DictionaryModel): Promise<number> {
+    const id = await this.insert({ ...entry.toDBJson() });
+    entry.id = id;
+    entry.isLocal = true;
+    return id;
+  }
+}

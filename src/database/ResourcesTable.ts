@@ -1,0 +1,45 @@
+import type { Database } from '../platform/sqlite';
+import { BaseDatabase } from './BaseDatabase';
+
+/** Video history, "data_table". */
+export class ResourcesTable extends BaseDatabase {
+  private static _instan: ResourcesTable | undefined;
+  static {
+    BaseDatabase.registerInstance(() => (ResourcesTable._instan = undefined));
+  }
+
+  static get instan(): ResourcesTable {
+    if (!ResourcesTable._instan) {
+      ResourcesTable._instan = new ResourcesTable();
+      void ResourcesTable._instan.prepare().catch(() => undefined);
+    }
+    return ResourcesTable._instan;
+  }
+
+  readonly tableName = 'data_table';
+
+  protected createSql(): string {
+    return `CREATE TABLE ${this.tableName} (
+      id INTEGER PRIMARY KEY,
+      cover TEXT,
+      name TEXT,
+      enName TEXT,
+      degree INTEGER,
+      degreeName TEXT,
+      progress TEXT,
+      genre TEXT,
+      enGenre TEXT,
+      layout INTEGER,
+      httpHeader TEXT
+    )`;
+  }
+
+  /** Version 1 had no httpHeader. A table created just now already has it, so look first. */
+  protected override async onUpgrade(db: Database, oldVersion: number): Promise<void> {
+    if (oldVersion >= 2) return;
+    const columns = await db.rawQuery(`SELECT name FROM pragma_table_info(?)`, [this.tableName]);
+    if (!columns.some((c) => c.name === 'httpHeader')) {
+      await db.execute(`ALTER TABLE ${this.tableName} ADD COLUMN httpHeader TEXT`);
+    }
+  }
+}

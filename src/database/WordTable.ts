@@ -1,0 +1,49 @@
+import { BaseDatabase } from './BaseDatabase';
+import { WordModelDb } from './model/WordModelDb';
+
+/** The learned words copied from the server after a login, "word_table". */
+export class WordTable extends BaseDatabase {
+  private static _instan: WordTable | undefined;
+  static {
+    BaseDatabase.registerInstance(() => (WordTable._instan = undefined));
+  }
+
+  static get instan(): WordTable {
+    if (!WordTable._instan) {
+      WordTable._instan = new WordTable();
+      void WordTable._instan.prepare().catch(() => undefined);
+    }
+    return WordTable._instan;
+  }
+
+  readonly tableName = 'word_table';
+
+  protected createSql(): string {
+    return `CREATE TABLE ${this.tableName} (
+      word TEXT PRIMARY KEY,
+      level INTEGER
+    )`;
+  }
+
+  /**
+   * Replaces every learned word with `words`. The delete and the inserts commit together,
+   * so an interruption leaves either the old list or the new one.
+   */
+  async insertBatch(words: readonly WordModelDb[]): Promise<void> {
+    const batch = this.db.batch();
+    batch.delete(this.tableName);
+    for (const w of words) batch.insert(this.tableName, w.toJson());
+    BaseDatabase.invalidateCache();
+    await batch.commit({ noResult: true });
+  }
+
+  async countWord(): Promise<number> {
+    const rows = await this.rawQuery(`SELECT COUNT(word) as total FROM ${this.tableName}`);
+    return Number(rows[0]?.total ?? 0);
+  }
+
+  async queryAll(): Promise<WordModelDb[]> {
+    const rows = await this.find();
+    return rows.map((r) => WordModelDb.fromJson(r));
+  }
+}

@@ -1,0 +1,189 @@
+// The synchronous side of the SQLite layer: one engine per process (or worker) owns the
+// open connections and runs requests one at a time, in the order they arrive.
+import { SqliteError, type BatchResult, type Row, type SqlArg } from './types';
+
+export interface RunResult {
+  changes: number;
+  lastInsertRowid: number;
+}
+
+/** One open SQLite connection with a synchronous API. */
+export interface SyncConnection {
+  run(sql: string, args: SqlArg[]): RunResult;
+  all(sql: string, args: SqlArg[]): Row[];
+  close(): void;
+}
+
+/** Where database files live: the OPFS pool, memory, or a folder on disk. */
+export interface SyncHost {
+  /** Short name for the log, e.g. "opfs-sahpool". */
+  readonly kind: string;
+  readonly persistent: boolean;
+  /** Why storage is not persistent, when it is not. */
+  readonly notice?: string;
+  open(path: string): SyncConnection;
+  exists(path: string): boolean;
+  remove(path: string): void;
+  /** Moves the file out of the way and answers the name it is kept under. */
+  setAside(path: string): Promise<string> | string;
+}
+
+export type BatchStepKind = 'execute' | 'insert' | 'update' | 'query';
+export interface BatchStep {
+  kind: BatchStepKind;
+  sql: string;
+  args: SqlArg[];
+}
+
+export type EngineRequest =
+  | { op: 'open'; path: string }
+  | { op: 'close'; db: number }
+  | { op: 'run'; db: number; sql: string; args: SqlArg[] }
+  | { op: 'all'; db: number; sql: string; args: SqlArg[] }
+  | { op: 'batch'; db: number; steps: BatchStep[]; noResult: boolean; continueOnError: boolean }
+  | { op: 'exists'; path: string }
+  | { op: 'delete'; path: string };
+
+export interface OpenResult {
+  db: number;
+  kind: string;
+  persistent: boolean;
+  notice?: string;
+  /** Set when the file was not a database: the name the broken file is now kept under. */
+  setAsideAs?: string;
+}
+
+export type EngineResult = OpenResult | RunResult | Row[] | BatchResult[] | boolean | null;
+
+export type EngineReply = { ok: true; value: EngineResult } | { ok: false; message: string; code?: number };
+
+const SQLITE_CORRUPT = 11;
+const SQLITE_NOTADB = 26;
+
+export function resultCodeOf(e: unknown): number | undefined {
+  if (e && typeof e === 'object' && 'resultCode' in e && typeof e.resultCode === 'number') return e.resultCode;
+  return undefined;
+}
+
+export class SqliteEngine {
+  private readonly connections = new Map<number, { path: string; conn: SyncConnection }>();
+  private nextId = 1;
+  private tail: Promise<unknown> = Promise.resolve();
+  readonly host: SyncHost;
+
+  constructor(host: SyncHost) {
+    this.host = host;
+  }
+
+  /** Runs requests strictly one after another, even when one of them has to wait for storage. */
+  handle(req: EngineRequest): Promise<EngineReply> {
+    const next = this.tail.then(() => this.dispatch(req)).then(
+      (value): EngineReply => ({ ok: true, value }),
+      (e: unknown): EngineReply => ({ ok: false, message: e instanceof Error ? e.message : String(e), code: resultCodeOf(e) }),
+    );
+    this.tail = next;
+    return next;
+  }
+
+  private async dispatch(req: EngineRequest): Promise<EngineResult> {
+    switch (req.op) {
+      case 'open':
+        return this.open(req.path);
+      case 'close': {
+        const c = this.connections.get(req.db);
+        if (c) {
+          this.connections.delete(req.db);
+          c.conn.close();
+        }
+        return null;
+      }
+      case 'run':
+        return this.conn(req.db).run(req.sql, req.args);
+      case 'all':
+        return this.conn(req.db).all(req.sql, req.args);
+      case 'batch':
+        return this.batch(this.conn(req.db), req.steps, req.noResult, req.continueOnError);
+      case 'exists':
+        return this.isOpenPath(req.path) || this.host.exists(req.path);
+      case 'delete':
+        for (const [id, c] of this.connections) {
+          if (c.path === req.path) {
+            this.connections.delete(id);
+            c.conn.close();
+          }
+        }
+        this.host.remove(req.path);
+        return null;
+    }
+  }
+
+  private isOpenPath(path: string): boolean {
+    for (const c of this.connections.values()) if (c.path === path) return true;
+    return false;
+  }
+
+  private conn(id: number): SyncConnection {
+    const c = this.connections.get(id);
+    if (!c) throw new SqliteError('database_closed');
+    return c.conn;
+  }
+
+  private async open(path: string): Promise<OpenResult> {
+    let conn = this.host.open(path);
+    let setAsideAs: string | undefined;
+    try {
+      // The header and schema are read lazily; touch both so a foreign file shows itself now.
+      conn.all('PRAGMA user_version', []);
+      conn.all('SELECT count(*) AS n FROM sqlite_master', []);
+    } catch (e) {
+      const code = resultCodeOf(e);
+      if (code !== SQLITE_NOTADB && code !== SQLITE_CORRUPT) {
+        conn.close();
+        throw e;
+      }
+      conn.close();
+      setAsideAs = await this.host.setAside(path);
+      conn = this.host.open(path);
+    }
+    const id = this.nextId++;
+    this.connections.set(id, { path, conn });
+    return { db: id, kind: this.host.kind, persistent: this.host.persistent, notice: this.host.notice, setAsideAs };
+  }
+
+  private batch(conn: SyncConnection, steps: BatchStep[], noResult: boolean, continueOnError: boolean): BatchResult[] {
+    const results: BatchResult[] = [];
+    conn.run('SAVEPOINT edu_batch', []);
+    try {
+      for (const step of steps) {
+        try {
+          results.push(runStep(conn, step));
+        } catch (e) {
+          if (!continueOnError) throw e;
+          results.push(null);
+        }
+      }
+    } catch (e) {
+      conn.run('ROLLBACK TO edu_batch', []);
+      conn.run('RELEASE edu_batch', []);
+      throw e;
+    }
+    conn.run('RELEASE edu_batch', []);
+    return noResult ? [] : results;
+  }
+}
+
+function runStep(conn: SyncConnection, step: BatchStep): BatchResult {
+  switch (step.kind) {
+    case 'query':
+      return conn.all(step.sql, step.args);
+    case 'insert': {
+      const r = conn.run(step.sql, step.args);
+      return r.changes === 0 ? 0 : r.lastInsertRowid;
+    }
+    case 'update':
+      return conn.run(step.sql, step.args).changes;
+    case 'execute':
+      conn.run(step.sql, step.args);
+      return null;
+  }
+}
