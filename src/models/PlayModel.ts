@@ -1,0 +1,54 @@
+import { MediaLinks } from './MediaLinks';
+import { Subtitle } from './Subtitle';
+
+/** Items of a "vod_play_url" text: items joined by "#", parts of an item by "$". */
+export function playUrlItems(playUrl: string | undefined): string[][] {
+  if (playUrl === undefined || playUrl === '') return [];
+  return playUrl.split('#').map((item) => item.split('$'));
+}
+
+export function requireParts(parts: string[], min: number, index: number, what: string): void {
+  if (parts.length < min) {
+    throw new TypeError(`"vod_play_url" ${what} ${index + 1} has ${parts.length} part(s), needs ${min}`);
+  }
+}
+
+export interface PlayFields {
+  index: number;
+  name: string;
+  pic: string;
+  url: string;
+  subtitle: Subtitle;
+}
+
+/** One episode of a video. */
+export class PlayModel {
+  index: number;
+  name: string;
+  pic: string;
+  url: string;
+  subtitle: Subtitle;
+
+  constructor(fields: PlayFields) {
+    this.index = fields.index;
+    this.name = fields.name;
+    this.pic = fields.pic;
+    this.url = fields.url;
+    this.subtitle = fields.subtitle;
+  }
+
+  /** Episodes of "vod_play_url": name $ picture $ video link $ subtitle link. */
+  static fromPlayUrl(playUrl: string | undefined, vodPic: string | undefined): PlayModel[] {
+    return playUrlItems(playUrl).map((parts, i) => {
+      requireParts(parts, 4, i, 'episode');
+      const pic = parts[1].replace('null', '');
+      return new PlayModel({
+        index: i + 1,
+        name: parts[0],
+        pic: pic === '' ? (vodPic ?? '') : MediaLinks.signedWhenOn123pan(pic),
+        url: parts[2],
+        subtitle: Subtitle.fromLink(parts[3].replace('null', '')),
+      });
+    });
+  }
+}
