@@ -1,6 +1,14 @@
 import { DioInstance } from '../network/dio/DioInstance';
 import { fileStore } from '../platform/files/FileStore';
 
+/** A name from outside (a book id, a family name) must stay one entry of its folder. */
+function safeName(name: string): string {
+  if (name === '' || name === '.' || name === '..' || /[/\\\0]/.test(name)) {
+    throw new Error(`Not a plain file name: ${JSON.stringify(name)}`);
+  }
+  return name;
+}
+
 /** Where the app keeps its files. */
 export class FileUtils {
   private static _ins?: FileUtils;
@@ -12,12 +20,12 @@ export class FileUtils {
 
   /** documents folder/fonts/name */
   async getLocalDocumentFile(name: string): Promise<string> {
-    return `${await (await fileStore()).documentsDir()}/fonts/${name}`;
+    return `${await (await fileStore()).documentsDir()}/fonts/${safeName(name)}`;
   }
 
   /** temporary folder/subfolder/name */
   async getLocalTemporaryFile(subfolder: string, name: string): Promise<string> {
-    return `${await (await fileStore()).temporaryDir()}/${subfolder}/${name}`;
+    return `${await (await fileStore()).temporaryDir()}/${safeName(subfolder)}/${safeName(name)}`;
   }
 
   /** Downloads `link` to tmp/name/name.zip and yields that path. */

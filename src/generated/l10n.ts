@@ -1,0 +1,583 @@
+import { canonicalizedLocale, initializeMessages, messageLookup } from './intl/messages_all';
+
+/** A language with an optional country ("zh"/"CN", "en"). */
+export class Locale {
+  constructor(
+    readonly languageCode: string,
+    readonly countryCode?: string,
+  ) {}
+
+  /** "zh_CN", or the language alone when there is no country. */
+  toString(): string {
+    return this.countryCode ? `${this.languageCode}_${this.countryCode}` : this.languageCode;
+  }
+
+  equals(other: Locale | undefined): boolean {
+    return (
+      !!other &&
+      other.languageCode === this.languageCode &&
+      (other.countryCode ?? '') === (this.countryCode ?? '')
+    );
+  }
+}
+
+/** Replaced language subtags, as the platform locale maps them. */
+const deprecatedLanguages: Record<string, string> = {
+  in: 'id',
+  iw: 'he',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+  tl: 'fil',
+};
+
+function text(key: string, fallback: string): string {
+  const m = messageLookup.lookup(key);
+  return typeof m === 'string' ? m : fallback;
+}
+
+function lookup<A extends string | number>(key: string, fallback: (a: A) => string, arg: A): string {
+  const m = messageLookup.lookup(key);
+  return typeof m === 'function' ? (m as (a: A) => string)(arg) : fallback(arg);
+}
+
+/** The app's strings delegate: English and Chinese, whatever the country. */
+export class AppLocalizationDelegate {
+  static readonly supportedLocales: readonly Locale[] = [new Locale('en'), new Locale('zh', 'CN')];
+
+  isSupported(locale: Locale): boolean {
+    const lang = deprecatedLanguages[locale.languageCode] ?? locale.languageCode;
+    return AppLocalizationDelegate.supportedLocales.some((l) => l.languageCode === lang);
+  }
+
+  load(locale: Locale): Promise<S> {
+    return Promise.resolve(S.load(locale));
+  }
+
+  shouldReload(_old: AppLocalizationDelegate): boolean {
+    return false;
+  }
+}
+
+/**
+ * The app's messages, one getter per key. A view gets the instance of its scope through
+ * `useS()` (src/generated/useS.tsx); code outside views reads `S.current`.
+ */
+export class S {
+  private static _current?: S;
+
+  /** The last loaded messages (English defaults before any load). */
+  static get current(): S {
+    S._current ??= new S();
+    return S._current;
+  }
+
+  static readonly delegate = new AppLocalizationDelegate();
+
+  /** Loads a locale: "en_US" is served by "en"; a locale without catalogue uses the English defaults. */
+  static load(locale: Locale): S {
+    const name = !locale.countryCode ? locale.languageCode : locale.toString();
+    const localeName = canonicalizedLocale(name);
+    initializeMessages(localeName);
+    messageLookup.defaultLocale = localeName;
+    const s = new S();
+    S._current = s;
+    return s;
+  }
+
+  /** The messages of a scope, which must exist. */
+  static of(scope: S | null | undefined): S {
+    if (!scope) throw new Error('No S instance in scope: is the view below MyApp?');
+    return scope;
+  }
+
+  static maybeOf(scope: S | null | undefined): S | undefined {
+    return scope ?? undefined;
+  }
+
+  get account(): string {
+    return text('account', 'Account');
+  }
+
+  get accountExists(): string {
+    return text('accountExists', 'Account already exists!');
+  }
+
+  get accountNotExists(): string {
+    return text('accountNotExists', 'Account does not exists!');
+  }
+
+  get aLittle(): string {
+    return text('aLittle', 'A little');
+  }
+
+  get aLittleDesc(): string {
+    return text('aLittleDesc', 'You know a little about English');
+  }
+
+  get allResources(): string {
+    return text('allResources', 'ALL LEARNING RESOURCES');
+  }
+
+  get aLot(): string {
+    return text('aLot', 'A lot');
+  }
+
+  get aLotDesc(): string {
+    return text('aLotDesc', 'You are good at English');
+  }
+
+  get alreadyHave(): string {
+    return text('alreadyHave', 'Already have an account? ');
+  }
+
+  get announcement(): string {
+    return text('announcement', 'Announcement');
+  }
+
+  get appUpdates(): string {
+    return text('appUpdates', 'APP Updates');
+  }
+
+  get athlete(): string {
+    return text('athlete', 'Athlete');
+  }
+
+  get athleteDesc(): string {
+    return text('athleteDesc', 'Sudy 30 minutes a day');
+  }
+
+  get babyCinema(): string {
+    return text('babyCinema', 'Baby Cinema');
+  }
+
+  get bornzeClass(): string {
+    return text('bornzeClass', 'Bronze Class');
+  }
+
+  get cancel(): string {
+    return text('cancel', 'Cancel');
+  }
+
+  get cartoon(): string {
+    return text('cartoon', 'Cartoon');
+  }
+
+  get changeFailed(): string {
+    return text('changeFailed', 'Password change failed!');
+  }
+
+  get changePassword(): string {
+    return text('changePassword', 'Change Password');
+  }
+
+  get changeSucess(): string {
+    return text('changeSucess', 'Change successful');
+  }
+
+  get checkAccount(): string {
+    return text('checkAccount', 'Check Account');
+  }
+
+  get chinese(): string {
+    return text('chinese', '中文');
+  }
+
+  get chooseAvatar(): string {
+    return text('chooseAvatar', 'Choose Avatar');
+  }
+
+  get chooseType(): string {
+    return text('chooseType', 'Choose Type');
+  }
+
+  get clearAllHostory(): string {
+    return text('clearAllHostory', 'Clear all history?');
+  }
+
+  get clearDayLocalDict(): string {
+    return text('clearDayLocalDict', 'Clear vocabulary notebook?');
+  }
+
+  get clockIn(): string {
+    return text('clockIn', 'Consecutive study days');
+  }
+
+  get confirm(): string {
+    return text('confirm', 'Confirm');
+  }
+
+  get confirmPassword(): string {
+    return text('confirmPassword', 'Confirm Password');
+  }
+
+  get courses(): string {
+    return text('courses', 'Courses');
+  }
+
+  get darkTheme(): string {
+    return text('darkTheme', 'Dark Theme');
+  }
+
+  get emptyLocalDict(): string {
+    return text('emptyLocalDict', 'Clear vocabulary notebook');
+  }
+
+  get english(): string {
+    return text('english', 'English');
+  }
+
+  get englishtenment(): string {
+    return text('englishtenment', 'Enlightenment');
+  }
+
+  get fillField(): string {
+    return text('fillField', 'Please fill in the correct information');
+  }
+
+  get flashcard(): string {
+    return text('flashcard', 'Flashcard');
+  }
+
+  get forgetPassword(): string {
+    return text('forgetPassword', 'Forget Password');
+  }
+
+  get forJob(): string {
+    return text('forJob', 'For Job');
+  }
+
+  get genre(): string {
+    return text('genre', 'Genre');
+  }
+
+  get goodAfternoon(): string {
+    return text('goodAfternoon', 'Good Afternoon');
+  }
+
+  get goodEvening(): string {
+    return text('goodEvening', 'Good Evening');
+  }
+
+  get goodMorning(): string {
+    return text('goodMorning', 'Good Morning');
+  }
+
+  get goodNight(): string {
+    return text('goodNight', "It's time to rest!");
+  }
+
+  get goodNoon(): string {
+    return text('goodNoon', 'Good Noon');
+  }
+
+  get history(): string {
+    return text('history', 'History');
+  }
+
+  get hotline(): string {
+    return text('hotline', 'Hotline');
+  }
+
+  get inputNickname(): string {
+    return text('inputNickname', 'Input your nickname');
+  }
+
+  get invildInvitationCode(): string {
+    return text('invildInvitationCode', '非法的邀请码!');
+  }
+
+  get invitationCode(): string {
+    return text('invitationCode', 'Invitation code');
+  }
+
+  get isClearAllHistory(): string {
+    return text(
+      'isClearAllHistory',
+      'Do you want to clear your history? This operation will release part of the occupied storage space!',
+    );
+  }
+
+  get isClearDayLocalDict(): string {
+    return text('isClearDayLocalDict', 'Do you want to clear the words of the day?');
+  }
+
+  get isContinueRegister(): string {
+    return text(
+      'isContinueRegister',
+      'If you don\'t have an invitation code, click "Confirm" to continue your registration. If you have an invitation code, click "Cancel" and fill in the invitation code again!',
+    );
+  }
+
+  get isEmptyLocalDict(): string {
+    return text('isEmptyLocalDict', 'Do you want to remove all the words?');
+  }
+
+  get isSignOut(): string {
+    return text('isSignOut', 'Sign out?');
+  }
+
+  get isSignOutDesc(): string {
+    return text('isSignOutDesc', 'You will lose all rights after logging out!');
+  }
+
+  joinTime(date: string): string {
+    return lookup('joinTime', (d: string) => `Joined ${d}`, date);
+  }
+
+  get knowEnglish(): string {
+    return text('knowEnglish', 'How much do you know about English?');
+  }
+
+  get lan(): string {
+    return text('lan', 'en');
+  }
+
+  get language(): string {
+    return text('language', 'Language');
+  }
+
+  get lessons(): string {
+    return text('lessons', 'Lesson');
+  }
+
+  get lightTheme(): string {
+    return text('lightTheme', 'Light Theme');
+  }
+
+  get listenAnswer(): string {
+    return text('listenAnswer', 'LISTEN AND CHOOSE THE ANSWER');
+  }
+
+  get login(): string {
+    return text('login', 'Log In');
+  }
+
+  get loginTips(): string {
+    return text('loginTips', 'Log in to get full benefits');
+  }
+
+  get loginToWatch(): string {
+    return text('loginToWatch', 'Watch the full video by logging in!');
+  }
+
+  get LogonFailure(): string {
+    return text('LogonFailure', 'Logon failure');
+  }
+
+  get master(): string {
+    return text('master', 'Master');
+  }
+
+  get masterDesc(): string {
+    return text('masterDesc', 'Sudy 60 minutes a day');
+  }
+
+  get more(): string {
+    return text('more', 'more');
+  }
+
+  get moreSettings(): string {
+    return text('moreSettings', 'More Settings');
+  }
+
+  get movie(): string {
+    return text('movie', 'Movie');
+  }
+
+  get music(): string {
+    return text('music', 'Music');
+  }
+
+  get newOldNotSame(): string {
+    return text('newOldNotSame', 'The new password cannot be the same as the old password!');
+  }
+
+  get newPassword(): string {
+    return text('newPassword', 'New Password');
+  }
+
+  get noAccount(): string {
+    return text('noAccount', "Don't have an account? ");
+  }
+
+  get noChineseField(): string {
+    return text('noChineseField', '请使用字母+数字组合方式');
+  }
+
+  get normal(): string {
+    return text('normal', 'Normal');
+  }
+
+  get normalDesc(): string {
+    return text('normalDesc', 'You are a complete newbie');
+  }
+
+  get noteBook(): string {
+    return text('noteBook', 'Notebook');
+  }
+
+  get notLogin(): string {
+    return text('notLogin', 'Not logged in');
+  }
+
+  get nurseryRhyme(): string {
+    return text('nurseryRhyme', 'Music');
+  }
+
+  get officialWebsite(): string {
+    return text('officialWebsite', 'Official Website');
+  }
+
+  get ordinaryAccount(): string {
+    return text('ordinaryAccount', 'Ordinary Account');
+  }
+
+  get oriPassword(): string {
+    return text('oriPassword', 'Original Password');
+  }
+
+  get others(): string {
+    return text('others', 'Brain training');
+  }
+
+  get parentalControls(): string {
+    return text('parentalControls', 'Parental Controls');
+  }
+
+  get password(): string {
+    return text('password', 'Password');
+  }
+
+  get pictureBook(): string {
+    return text('pictureBook', 'Picture book');
+  }
+
+  get pictureBookShort(): string {
+    return text('pictureBookShort', 'Pic book');
+  }
+
+  get recommend(): string {
+    return text('recommend', 'Recommend');
+  }
+
+  get registerComplete(): string {
+    return text('registerComplete', 'Complete the registration');
+  }
+
+  get registerFailed(): string {
+    return text('registerFailed', 'Register failed');
+  }
+
+  get rememberWord(): string {
+    return text('rememberWord', 'REMEMBER THE GIVEN');
+  }
+
+  get resetFailed(): string {
+    return text('resetFailed', 'Password reset failed!');
+  }
+
+  get resetPwd(): string {
+    return text('resetPwd', 'Reset');
+  }
+
+  get resetSuccessful(): string {
+    return text('resetSuccessful', 'Password reset is successful!');
+  }
+
+  get rookie(): string {
+    return text('rookie', 'Rookie');
+  }
+
+  get rookieDesc(): string {
+    return text('rookieDesc', 'Sudy 10 minutes a day');
+  }
+
+  get setting(): string {
+    return text('setting', 'Setting');
+  }
+
+  get signOut(): string {
+    return text('signOut', 'Sign Out');
+  }
+
+  get signUp(): string {
+    return text('signUp', 'Sign Up');
+  }
+
+  get streak(): string {
+    return text('streak', 'Streak');
+  }
+
+  get synchroning(): string {
+    return text('synchroning', 'Do not close the page during data synchronization');
+  }
+
+  get system(): string {
+    return text('system', 'System');
+  }
+
+  get theme(): string {
+    return text('theme', 'Theme');
+  }
+
+  get timeGoal(): string {
+    return text('timeGoal', 'Great! Your daily practice goal is ...');
+  }
+
+  totalNWords(n: number): string {
+    return lookup('totalNWords', (x: number) => `Total ${x} words`, n);
+  }
+
+  get training(): string {
+    return text('training', 'Brain training');
+  }
+
+  get travel(): string {
+    return text('travel', 'Travel');
+  }
+
+  get twoPwdNotMatch(): string {
+    return text('twoPwdNotMatch', 'The passwords you typed do not match!');
+  }
+
+  get unlockScreen(): string {
+    return text('unlockScreen', 'Long press to unlock the screen');
+  }
+
+  get usernameVerifyError(): string {
+    return text('usernameVerifyError', 'The username needs to be at least 6 characters');
+  }
+
+  get video(): string {
+    return text('video', 'Video');
+  }
+
+  get vipAccount(): string {
+    return text('vipAccount', 'VIP Account');
+  }
+
+  get vipToWatch(): string {
+    return text('vipToWatch', 'To watch the full video, you need to upgrade to VIP!');
+  }
+
+  get vocabulary(): string {
+    return text('vocabulary', 'vocabulary');
+  }
+
+  get vocabularyNoteBook(): string {
+    return text('vocabularyNoteBook', 'Vocabulary notebook');
+  }
+
+  get whoyouare(): string {
+    return text('whoyouare', 'We can call you as');
+  }
+
+  get whyLearningEnglish(): string {
+    return text('whyLearningEnglish', 'Why are you learning English?');
+  }
+
+  get words(): string {
+    return text('words', 'Words');
+  }
+}
