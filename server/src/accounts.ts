@@ -1,0 +1,172 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import type { JsonObject } from './catalogue';
+import type { DB } from './db';
+import { hashPassword, newToken, tokenHash, verifyPassword } from './passwords';
+
+const DAY = 86400;
+/** Login tokens stay valid this long. */
+const TOKEN_LIFETIME = 90 * DAY;
+/** Registering with an invitation code gives this much VIP time. */
+const INVITED_VIP = 30 * DAY;
+const NAME_MAX = 64;
+const PASSWORD_MAX = 128;
+
+interface UserRow {
+  user_id: number;
+  user_name: string;
+  user_nick_name: string;
+  user_email: string;
+  password_hash: string;
+  security_key: string;
+  share_code: number;
+  user_points: number;
+  user_type: number;
+  invite_count: number;
+  user_reg_time: number;
+  user_end_time: number;
+}
+
+export interface RankLine {
+  user_id: number;
+  user_name: string;
+  user_nick_name: string;
+  count: number;
+}
+
+function usable(text: string | undefined, max: number): text is string {
+  // eslint-disable-next-line no-control-regex
+  return typeof text === 'string' && text.length > 0 && text.length <= max && !/[\u0000-\u001f\u007f]/.test(text);
+}
+
+/** Accounts, login tokens and learned words. */
+export class Accounts {
+  constructor(
+    private readonly db: DB,
+    private readonly now: () => number = () => Math.floor(Date.now() / 1000),
+  ) {}
+
+  private byName(name: string): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM user WHERE user_name = ?').get(name) as UserRow | undefined;
+  }
+
+  private byId(id: number): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM user WHERE user_id = ?').get(id) as UserRow | undefined;
+  }
+
+  /** The user record as the app reads it. */
+  record(userId: number, token?: string): JsonObject | undefined {
+    const u = this.byId(userId);
+    if (!u) return undefined;
+    return {
+      user_id: u.user_id,
+      security_key: u.security_key,
+      auth_token: token ?? null,
+      is_vip: u.user_end_time > this.now(),
+      avatar: null,
+      share_code: u.share_code,
+      user_name: u.user_name,
+      user_nick_name: u.user_nick_name,
+      user_email: u.user_email,
+      user_points: u.user_points,
+      user_type: u.user_type,
+      invite_count: u.invite_count,
+      user_reg_time: u.user_reg_time,
+      user_end_time: u.user_end_time,
+    };
+  }
+
+  /** The user record with a fresh token, or undefined when the name or password is wrong. */
+  async login(name: string | undefined, password: string | undefined): Promise<JsonObject | undefined> {
+    if (!usable(name, NAME_MAX) || !usable(password, PASSWORD_MAX)) return undefined;
+    const u = this.byName(name);
+    if (!u || !(await verifyPassword(password, u.password_hash))) return undefined;
+    const { token, hash } = newToken();
+    const now = this.now();
+    this.db.prepare('DELETE FROM user_token WHERE expires_at < ?').run(now);
+    this.db.prepare('INSERT INTO user_token (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(hash, u.user_id, now, now + TOKEN_LIFETIME);
+    return this.record(u.user_id, token);
+  }
+
+  /** The user a token belongs to, while it is valid. */
+  userOfToken(token: string | undefined): number | undefined {
+    if (!token) return undefined;
+    const row = this.db.prepare('SELECT user_id FROM user_token WHERE token_hash = ? AND expires_at >= ?').get(tokenHash(token), this.now()) as
+      | { user_id: number }
+      | undefined;
+    return row?.user_id;
+  }
+
+  exists(name: string | undefined): boolean {
+    return usable(name, NAME_MAX) && this.byName(name) !== undefined;
+  }
+
+  inviteCodes(): string[] {
+    return (this.db.prepare('SELECT code FROM invite_code ORDER BY rowid').all() as { code: string }[]).map((r) => r.code);
+  }
+
+  /** Creates the account; false for a taken name, an unusable field or an unknown code. */
+  async register(name: string | undefined, password: string | undefined, nickname: string | undefined, code: string | undefined): Promise<boolean> {
+    if (!usable(name, NAME_MAX) || !usable(password, PASSWORD_MAX)) return false;
+    const nick = nickname && usable(nickname, NAME_MAX) ? nickname : name;
+    const invite = code ?? '';
+    if (invite !== '' && !this.db.prepare('SELECT 1 FROM invite_code WHERE code = ?').get(invite)) return false;
+    if (this.byName(name)) return false;
+    const hash = await hashPassword(password);
+    const now = this.now();
+    try {
+      this.db
+        .prepare(`INSERT INTO user (user_name, user_nick_name, password_hash, security_key, share_code, invited_with, user_reg_time, user_end_time)
+          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`)
+        .run(name, nick, hash, randomBytes(16).toString('hex'), randomInt(100000, 1000000), invite, now, invite ? now + INVITED_VIP : now);
+    } catch (e) {
+      // Two registrations of one name at once: the second loses on the unique index.
+      if (e instanceof Error && 'code' in e && e.code === 'SQLITE_CONSTRAINT_UNIQUE') return false;
+      throw e;
+    }
+    return true;
+  }
+
+  /** Sets a new password by account name; every login of the account ends. */
+  async resetPassword(name: string | undefined, password: string | undefined): Promise<boolean> {
+    if (!usable(name, NAME_MAX) || !usable(password, PASSWORD_MAX)) return false;
+    const u = this.byName(name);
+    if (!u) return false;
+    const hash = await hashPassword(password);
+    this.db.transaction(() => {
+      this.db.prepare('UPDATE user SET password_hash = ? WHERE user_id = ?').run(hash, u.user_id);
+      this.db.prepare('DELETE FROM user_token WHERE user_id = ?').run(u.user_id);
+    })();
+    return true;
+  }
+
+  async changePassword(userId: number, oldPassword: string | undefined, newPassword: string | undefined): Promise<boolean> {
+    if (!usable(oldPassword, PASSWORD_MAX) || !usable(newPassword, PASSWORD_MAX)) return false;
+    const u = this.byId(userId);
+    if (!u || !(await verifyPassword(oldPassword, u.password_hash))) return false;
+    this.db.prepare('UPDATE user SET password_hash = ? WHERE user_id = ?').run(await hashPassword(newPassword), userId);
+    return true;
+  }
+
+  words(userId: number, level: number | undefined): { word: string; level: number }[] {
+    const sql = `SELECT word, level FROM user_word WHERE user_id = ?${level === undefined ? '' : ' AND level = ?'} ORDER BY added_at, word`;
+    const args = level === undefined ? [userId] : [userId, level];
+    return this.db.prepare(sql).all(...args) as { word: string; level: number }[];
+  }
+
+  /** Learners by number of learned words, most first. */
+  wordRank(limit = 10): RankLine[] {
+    return this.db
+      .prepare(`SELECT u.user_id, u.user_name, u.user_nick_name, COUNT(w.word) AS count FROM user u JOIN user_word w ON w.user_id = u.user_id
+        GROUP BY u.user_id ORDER BY count DESC, u.user_id LIMIT ?`)
+      .all(limit) as RankLine[];
+  }
+
+  /** The user's 1-based place in the ranking, or undefined without any learned word. */
+  place(userId: number): { rank: number; count: number } | undefined {
+    const row = this.db
+      .prepare(`SELECT rank, count FROM (SELECT u.user_id, COUNT(w.word) AS count, ROW_NUMBER() OVER (ORDER BY COUNT(w.word) DESC, u.user_id) AS rank
+        FROM user u JOIN user_word w ON w.user_id = u.user_id GROUP BY u.user_id) WHERE user_id = ?`)
+      .get(userId) as { rank: number; count: number } | undefined;
+    return row;
+  }
+}

@@ -1,0 +1,109 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { Accounts } from './accounts';
+import { Catalogue } from './catalogue';
+import { ResponseCipher } from './cipher';
+import type { ServerContext } from './context';
+import { openDatabase } from './db';
+import { Envelopes } from './envelope';
+import { loadManifest } from './manifest';
+import { PlayTickets } from './playTicket';
+import { API_PREFIX, apiRoutes } from './routes/api';
+import { mediaRoutes } from './routes/media';
+import { outsideRoutes } from './routes/outside';
+import { ensureCatalogue, seedAccounts } from './seed';
+import type { ServerSettings } from './settings';
+
+export interface DemoServerOptions {
+  settings: ServerSettings;
+  /** SQLite file; defaults to `<dataDir>/demo.sqlite`. */
+  dbFile?: string;
+  logger?: boolean;
+  /** Clock in seconds since the epoch (tests move it). */
+  now?: () => number;
+}
+
+export interface DemoServer {
+  api: FastifyInstance;
+  outside: FastifyInstance;
+  context: ServerContext;
+  /** Listens on the configured ports (0 picks free ones) and gives the origins. */
+  start(): Promise<{ apiOrigin: string; outsideOrigin: string }>;
+  close(): Promise<void>;
+}
+
+/** The app's origins: any local port (dev server, preview, journeys) and the Android/iOS shells. */
+const APP_ORIGIN = /^(https?|capacitor):\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+
+async function baseApp(logger: boolean): Promise<FastifyInstance> {
+  const app = Fastify({ logger, routerOptions: { ignoreDuplicateSlashes: true }, bodyLimit: 64 * 1024 });
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, origin !== undefined && APP_ORIGIN.test(origin)),
+    methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
+    exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length', 'Content-Type'],
+    maxAge: 600,
+  });
+  app.get('/health', async (_req, reply) => reply.type('text/plain').send('ok'));
+  return app;
+}
+
+function originOf(host: string, port: number): string {
+  const name = host === '127.0.0.1' || host === '::1' ? host : 'localhost';
+  return `http://${name.includes(':') ? `[${name}]` : name}:${port}`;
+}
+
+export async function createDemoServer(opts: DemoServerOptions): Promise<DemoServer> {
+  const { settings } = opts;
+  const now = opts.now ?? (() => Math.floor(Date.now() / 1000));
+  const { manifest, digest, mediaDir } = loadManifest(settings.sampleDir);
+  const db = openDatabase(opts.dbFile ?? join(settings.dataDir, 'demo.sqlite'));
+  ensureCatalogue(db, manifest, digest);
+  await seedAccounts(
+    db,
+    settings.demoPassword,
+    manifest.dictionary.map((d) => d.word.toLowerCase()),
+    now(),
+  );
+
+  const origins = { api: '', site: '', outside: '' };
+  const cipher = new ResponseCipher(settings.apiKey);
+  const context: ServerContext = {
+    settings,
+    db,
+    catalogue: new Catalogue(db, origins),
+    accounts: new Accounts(db, now),
+    cipher,
+    envelopes: new Envelopes(cipher),
+    tickets: new PlayTickets(`${settings.panKey}|${settings.apiKey}`),
+    origins,
+    mediaDir,
+    now,
+  };
+
+  const logger = opts.logger ?? false;
+  const api = await baseApp(logger);
+  await api.register(apiRoutes(context), { prefix: API_PREFIX });
+  await api.register(mediaRoutes(context));
+  const outside = await baseApp(logger);
+  await outside.register(outsideRoutes(context));
+
+  return {
+    api,
+    outside,
+    context,
+    async start() {
+      await api.listen({ port: settings.apiPort, host: settings.host });
+      await outside.listen({ port: settings.outsidePort, host: settings.host });
+      origins.api = originOf(settings.host, (api.server.address() as AddressInfo).port);
+      origins.outside = originOf(settings.host, (outside.server.address() as AddressInfo).port);
+      origins.site = `${origins.outside}/site/`;
+      return { apiOrigin: origins.api, outsideOrigin: origins.outside };
+    },
+    async close() {
+      await Promise.allSettled([api.close(), outside.close()]);
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,36 @@
+import type { Accounts } from './accounts';
+import type { Catalogue, Origins } from './catalogue';
+import type { ResponseCipher } from './cipher';
+import type { DB } from './db';
+import type { Envelopes } from './envelope';
+import type { PlayTickets } from './playTicket';
+import type { ServerSettings } from './settings';
+
+/** What every route of the demo server works with. */
+export interface ServerContext {
+  settings: ServerSettings;
+  db: DB;
+  catalogue: Catalogue;
+  accounts: Accounts;
+  cipher: ResponseCipher;
+  envelopes: Envelopes;
+  tickets: PlayTickets;
+  origins: Origins & { outside: string };
+  mediaDir: string;
+  now: () => number;
+}
+
+export type Query = Record<string, string | string[] | undefined>;
+
+/** The first value of a query parameter; a name without "=" gives the empty text. */
+export function param(q: Query, name: string): string | undefined {
+  const v = q[name];
+  return Array.isArray(v) ? v[0] : v;
+}
+
+/** A decimal integer parameter, or undefined when absent, empty or not a number. */
+export function intParam(q: Query, name: string): number | undefined {
+  const v = param(q, name);
+  if (v === undefined || !/^-?\d{1,9}$/.test(v.trim())) return undefined;
+  return Number(v.trim());
+}

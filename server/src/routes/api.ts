@@ -1,0 +1,117 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Json } from '../catalogue';
+import type { Query, ServerContext } from '../context';
+import { intParam, param } from '../context';
+import { PLAY_HEADER } from '../playTicket';
+
+export const API_PREFIX = '/api.php/piluapi.index';
+
+/** The Server API. Routes are reached with the app's doubled slashes too (see the router options). */
+export function apiRoutes(ctx: ServerContext) {
+  const { catalogue, accounts, envelopes: env } = ctx;
+
+  return async function plugin(app: FastifyInstance): Promise<void> {
+    const q = (req: FastifyRequest) => req.query as Query;
+    const tokenUser = (req: FastifyRequest): number | undefined => {
+      const h = req.headers['app-user-token'];
+      return accounts.userOfToken(Array.isArray(h) ? h[0] : h);
+    };
+
+    // Catalogue.
+    app.get('/index_video', async () => env.ok(catalogue.homeSections()));
+    app.get('/banner', async () => env.ok(catalogue.banners()));
+    app.get('/filter_video', async (req) => {
+      const tid = intParam(q(req), 'tid');
+      if (tid === undefined) return env.refused('tid required');
+      const cls = param(q(req), 'class');
+      return env.ok(catalogue.filter(tid, cls || undefined, intParam(q(req), 'pg') ?? 1));
+    });
+    app.get('/nav_children', async (req) => {
+      const pid = intParam(q(req), 'pid');
+      if (pid === undefined) return env.refused('pid required');
+      return env.ok(catalogue.children(pid));
+    });
+    app.get('/video_list', async (req) => {
+      const tid = intParam(q(req), 'tid');
+      if (tid === undefined) return env.refused('tid required');
+      return env.ok(catalogue.list(tid, intParam(q(req), 'pg') ?? 1));
+    });
+    app.get('/video_detail', async (req) => {
+      const id = intParam(q(req), 'id');
+      const video = id === undefined ? undefined : catalogue.detail(id);
+      return video ? env.ok(video) : env.absent();
+    });
+
+    // Link resolution: an episode page of the resolver becomes a play address plus the header it needs.
+    app.post('/vod_parse', async (req) => {
+      const body = (req.body ?? {}) as { url?: unknown; parse_api?: unknown };
+      if (typeof body.url !== 'string' || typeof body.parse_api !== 'string') return env.refused('url and parse_api required');
+      let link: URL;
+      try {
+        link = new URL(ctx.cipher.decrypt(body.url));
+      } catch {
+        return env.refused('bad url');
+      }
+      const media = catalogue.playSource(link.pathname, body.parse_api);
+      if (!media) return env.refused('unknown link');
+      const encoded = media.split('/').map(encodeURIComponent).join('/');
+      return env.ok({
+        url: `${ctx.origins.api}/vod-play/${encoded}`,
+        header: `${PLAY_HEADER}:${ctx.tickets.issue(media, ctx.now())}`,
+      });
+    });
+
+    // Accounts.
+    app.post('/login', async (req) => {
+      const user = await accounts.login(param(q(req), 'user_name'), param(q(req), 'password'));
+      return user ? env.ok(user) : env.refused('wrong user name or password');
+    });
+    app.post('/register', async (req) => {
+      const r = q(req);
+      const done = await accounts.register(param(r, 'user_name'), param(r, 'password'), param(r, 'nickname'), param(r, 'code'));
+      return env.bool(done, 'registration refused');
+    });
+    app.post('/is_exist', async (req) => env.bool(accounts.exists(param(q(req), 'user_name')), 'no such account'));
+    app.post('/reset_password', async (req) => env.bool(await accounts.resetPassword(param(q(req), 'name'), param(q(req), 'password'))));
+
+    // Endpoints of the logged-in user: a missing or unknown token is answered with 99.
+    const withUser = (handler: (userId: number, req: FastifyRequest) => Promise<unknown> | unknown) => async (req: FastifyRequest) => {
+      const userId = tokenUser(req);
+      return userId === undefined ? env.needLogin() : handler(userId, req);
+    };
+    app.post(
+      '/change_password',
+      withUser(async (userId, req) => env.bool(await accounts.changePassword(userId, param(q(req), 'old_password'), param(q(req), 'new_password')))),
+    );
+    app.post(
+      '/userInfo',
+      withUser((userId, req) => {
+        const token = req.headers['app-user-token'];
+        const user = accounts.record(userId, Array.isArray(token) ? token[0] : token);
+        return user ? env.ok(user) : env.needLogin();
+      }),
+    );
+    app.get(
+      '/user_words',
+      withUser((userId, req) => {
+        const level = intParam(q(req), 'level');
+        return env.ok(accounts.words(userId, level) as unknown as Json);
+      }),
+    );
+    app.get(
+      '/user_word_rank',
+      withUser((userId) => {
+        const place = accounts.place(userId);
+        return place ? env.ok(place) : env.refused('no place yet');
+      }),
+    );
+
+    app.get('/word_rank', async () => env.ok(accounts.wordRank() as unknown as Json));
+    app.get('/message_list', async (req) => {
+      const page = Math.max(0, intParam(q(req), 'page') ?? 0);
+      const size = Math.min(50, Math.max(1, intParam(q(req), 'size') ?? 5));
+      return env.ok(catalogue.announcements(page, size));
+    });
+    app.get('/message_count', async () => env.ok({ count: catalogue.announcementCount() }));
+  };
+}

@@ -1,0 +1,61 @@
+import send from '@fastify/send';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { ServerContext } from '../context';
+import { checkAuthKey, safeRelativePath } from '../mediaAuth';
+import { PLAY_HEADER } from '../playTicket';
+
+const STORE_PREFIX = '/123pan/';
+const PLAY_PREFIX = '/vod-play/';
+
+send.mime.define({ 'application/vnd.apple.mpegurl': ['m3u8'], 'video/mp2t': ['ts'], 'video/iso.segment': ['m4s'], 'application/x-subrip': ['srt'], 'text/plain': ['lrc'] }, true);
+
+/** Path and query of the request exactly as sent (the signature covers the encoded path). */
+function splitUrl(url: string): { path: string; query: string } {
+  const i = url.indexOf('?');
+  return i < 0 ? { path: url, query: '' } : { path: url.slice(0, i), query: url.slice(i + 1) };
+}
+
+/** Serves one file of a folder with ranges and its content type. */
+export async function sendMedia(req: FastifyRequest, reply: FastifyReply, root: string, relPath: string): Promise<FastifyReply> {
+  const encoded = '/' + relPath.split('/').map(encodeURIComponent).join('/');
+  const { statusCode, headers, stream } = await send(req.raw, encoded, { root, dotfiles: 'deny', index: false, cacheControl: false });
+  if (statusCode === 200 || statusCode === 206 || statusCode === 304 || statusCode === 416) {
+    return reply.code(statusCode).headers(headers).send(stream);
+  }
+  stream.destroy();
+  return reply.code(statusCode === 403 ? 403 : 404).type('text/plain').send(statusCode === 403 ? 'forbidden' : 'not found');
+}
+
+export function mediaRoutes(ctx: ServerContext) {
+  return async function plugin(app: FastifyInstance): Promise<void> {
+    // The cloud store: signed links only.
+    const store = async (req: FastifyRequest, reply: FastifyReply) => {
+      const { path, query } = splitUrl(req.raw.url ?? '');
+      const authKey = /(?:^|[?&])auth_key=([^&]*)/.exec(query)?.[1];
+      const check = checkAuthKey(path, authKey, ctx.settings, ctx.now());
+      if (!check.ok) return reply.code(403).type('text/plain').send(`forbidden: ${check.reason}`);
+      const rel = path.startsWith(STORE_PREFIX) ? safeRelativePath(path.slice(STORE_PREFIX.length)) : null;
+      if (!rel) return reply.code(403).type('text/plain').send('forbidden: bad path');
+      return sendMedia(req, reply, ctx.mediaDir, rel);
+    };
+    app.get('/123pan/*', store);
+
+    // Addresses resolved by vod_parse: they play only with the header handed out with them.
+    const play = async (req: FastifyRequest, reply: FastifyReply) => {
+      const { path } = splitUrl(req.raw.url ?? '');
+      const rel = path.startsWith(PLAY_PREFIX) ? safeRelativePath(path.slice(PLAY_PREFIX.length)) : null;
+      if (!rel) return reply.code(403).type('text/plain').send('forbidden: bad path');
+      const h = req.headers[PLAY_HEADER];
+      if (!ctx.tickets.valid(Array.isArray(h) ? h[0] : h, rel, ctx.now())) return reply.code(403).type('text/plain').send('forbidden: play header');
+      return sendMedia(req, reply, ctx.mediaDir, rel);
+    };
+    app.get('/vod-play/*', play);
+
+    // Genre pictures, at the fixed addresses the app asks for.
+    app.get('/upload/*', async (req, reply) => {
+      const media = ctx.catalogue.staticFile(splitUrl(req.raw.url ?? '').path);
+      if (!media) return reply.code(404).type('text/plain').send('not found');
+      return sendMedia(req, reply, ctx.mediaDir, media);
+    });
+  };
+}

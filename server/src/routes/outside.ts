@@ -1,0 +1,82 @@
+import type { FastifyInstance } from 'fastify';
+import type { DictionaryEntry } from '../../sample/manifest';
+import type { Query, ServerContext } from '../context';
+import { param } from '../context';
+import { DICT_CSS, DICT_JS, resultPage, wordKey } from '../dictionary';
+import { normalizeSentence } from '../seed';
+import { sendMedia } from './media';
+
+/** The update manifest both mirrors publish. */
+export function updateManifest(ctx: ServerContext) {
+  const { updateVersion: version, updateVersionCode: code } = ctx.settings;
+  return {
+    version,
+    version_code: String(code),
+    version_name: version,
+    info: ['新增英文动画和双语字幕', '绘本支持点读单词和整页翻译', '儿歌播放更流畅', '修复了一些已知问题'],
+    android_address: `${ctx.origins.outside}/site/releases/eduapp-${version}.apk`,
+    ios_address: '',
+  };
+}
+
+const SITE_PAGE = (ctx: ServerContext) => `<!doctype html>
+<html lang="zh-CN">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>皮卢英语 EduApp</title>
+<style>body{margin:0;font-family:system-ui,sans-serif;background:#f4f7f6;color:#222}header{background:#1aa662;color:#fff;padding:32px 20px}
+main{max-width:720px;margin:0 auto;padding:20px}section{background:#fff;border-radius:12px;padding:16px 20px;margin-bottom:16px}a{color:#1aa662}</style></head>
+<body>
+<header><h1>皮卢英语 EduApp</h1><p>陪孩子快乐学英语：动画、绘本、儿歌和闪卡。</p></header>
+<main>
+<section><h2>看动画学英语</h2><p>中英双语字幕，孩子边看边学。</p></section>
+<section><h2>会说话的绘本</h2><p>翻页朗读，点一点单词就能听发音、查释义。</p></section>
+<section><h2>儿歌和闪卡</h2><p>后台播放儿歌；看图听音记单词。</p></section>
+<section><h2>最新版本</h2><p>当前版本 ${ctx.settings.updateVersion}。安装包由应用内的“检查更新”下载。</p></section>
+</main>
+</body>
+</html>
+`;
+
+/** Stand-ins for the outside services: dictionary pages and voices, update mirrors, the website. */
+export function outsideRoutes(ctx: ServerContext) {
+  return async function plugin(app: FastifyInstance): Promise<void> {
+    const entryOf = (text: string): DictionaryEntry | undefined => {
+      const raw = ctx.catalogue.dictionaryEntry(wordKey(text));
+      return raw ? (JSON.parse(raw) as DictionaryEntry) : undefined;
+    };
+
+    app.get('/result', async (req, reply) => {
+      const word = param(req.query as Query, 'word') ?? '';
+      const sentence = word.trim() ? ctx.catalogue.sentence(normalizeSentence(word)) : undefined;
+      const entry = word.trim() && !/\s/.test(word.trim()) ? entryOf(word) : undefined;
+      const html = resultPage({ query: word, entry, sentence, voiceBase: `${ctx.origins.outside}/dictvoice?type=` });
+      return reply.type('text/html; charset=utf-8').send(html);
+    });
+
+    // type 0 is the British voice, type 1 the American one (as the app labels them).
+    app.get('/dictvoice', async (req, reply) => {
+      const q = req.query as Query;
+      const entry = entryOf(param(q, 'audio') ?? '');
+      const type = param(q, 'type');
+      if (!entry || (type !== '0' && type !== '1')) return reply.code(404).type('text/plain').send('no voice');
+      return sendMedia(req, reply, ctx.mediaDir, type === '1' ? entry.voices.us : entry.voices.uk);
+    });
+
+    app.get('/static/dict.css', async (_req, reply) => reply.type('text/css; charset=utf-8').send(DICT_CSS));
+    app.get('/static/dict.js', async (_req, reply) => reply.type('text/javascript; charset=utf-8').send(DICT_JS));
+
+    for (const mirror of ['mirror-a', 'mirror-b']) {
+      app.get(`/${mirror}/update.json`, async (_req, reply) => reply.type('application/json; charset=utf-8').send(JSON.stringify(updateManifest(ctx))));
+    }
+    app.get('/mirror-a/invite.json', async (_req, reply) => {
+      // Codes that are all digits are published as numbers, as a hand-kept file would have them.
+      const list = ctx.accounts.inviteCodes().map((c) => (/^[1-9]\d{0,14}$/.test(c) ? Number(c) : c));
+      return reply.type('application/json; charset=utf-8').send(JSON.stringify({ list }));
+    });
+
+    app.get('/site/', async (_req, reply) => reply.type('text/html; charset=utf-8').send(SITE_PAGE(ctx)));
+    app.get('/site', async (_req, reply) => reply.redirect('/site/'));
+    app.get('/site/releases/*', async (_req, reply) =>
+      reply.code(404).type('text/plain; charset=utf-8').send('The demo system publishes no installation package.'),
+    );
+  };
+}

@@ -1,0 +1,325 @@
+import { randomBytes } from 'node:crypto';
+import type { SampleManifest } from '../sample/manifest';
+import type { DB } from './db';
+import { getMeta, resetCatalogue, setMeta } from './db';
+import { hashPassword } from './passwords';
+
+/** Placeholders in stored links, replaced by the running server's origins when answering. */
+export const PAN = '{pan}';
+export const API = '{api}';
+export const SITE = '{site}';
+
+/** Bumped when the catalogue built from the same manifest changes shape. */
+const SEED_VERSION = '3';
+/** Catalogue dates are fixed so that a rebuilt catalogue reads the same. */
+const CATALOGUE_EPOCH = 1767225600; // 2026-01-01T00:00:00Z
+const DAY = 86400;
+
+/** The genre grid pictures live at these addresses of the server (the app knows them by heart). */
+export const GENRE_TILE_PATHS: Record<number, string> = {
+  3: '/upload/type/20240922-1/10253ec5ae57bbf62fa4df516134909e.png',
+  45: '/upload/type/20240922-1/7900a83850731bd6373cd9cd3f6014cb.png',
+  4: '/upload/type/20240922-1/1c3fe94aba5009ee021fb8c1eb80c569.png',
+  1: '/upload/type/20240922-1/c532245c9eff013535e60f26e18f1af8.png',
+  2: '/upload/type/20240922-1/0db52ffe125e7047f1e6dc1a578bde93.png',
+};
+
+interface GenreSeed {
+  id: number;
+  pid: number;
+  name: string;
+  en: string;
+  tpl: string;
+  title: string;
+  classes: string[];
+}
+
+/** Top-level genres in home order, then their sub-genres. */
+const GENRES: GenreSeed[] = [
+  { id: 1, pid: 0, name: '启蒙', en: 'Enlightenment', tpl: 'cartoon', title: '英语启蒙', classes: [] },
+  { id: 2, pid: 0, name: '动画', en: 'Cartoon', tpl: 'cartoon', title: '英文动画', classes: [] },
+  { id: 3, pid: 0, name: '绘本', en: 'Picture book', tpl: 'book', title: '英文绘本', classes: [] },
+  { id: 4, pid: 0, name: '儿歌', en: 'Music', tpl: 'music', title: '英文儿歌', classes: [] },
+  { id: 45, pid: 0, name: '闪卡', en: 'Flashcard', tpl: 'flashcard', title: '单词闪卡', classes: [] },
+  { id: 6, pid: 0, name: '电影', en: 'Movie', tpl: 'movie', title: '英文电影', classes: [] },
+  { id: 11, pid: 1, name: '字母启蒙', en: 'Alphabet', tpl: 'cartoon', title: '字母和单词', classes: ['字母', '单词'] },
+  { id: 12, pid: 1, name: '自然拼读', en: 'Phonics', tpl: 'cartoon', title: '', classes: [] },
+  { id: 13, pid: 2, name: '热门动画', en: 'Popular', tpl: 'cartoon', title: '大家都在看', classes: ['冒险', '友谊'] },
+  { id: 14, pid: 2, name: '经典动画', en: 'Classics', tpl: 'cartoon', title: '', classes: [] },
+  { id: 7, pid: 3, name: '分级阅读', en: 'Levelled reading', tpl: 'book', title: '分级阅读', classes: ['Level1', 'Level2', 'Level3'] },
+  { id: 8, pid: 3, name: '睡前故事', en: 'Bedtime stories', tpl: 'book', title: '', classes: ['动物', '自然'] },
+  { id: 9, pid: 4, name: '经典儿歌', en: 'Nursery rhymes', tpl: 'music', title: '经典儿歌', classes: ['动物', '数字'] },
+  { id: 10, pid: 4, name: '律动儿歌', en: 'Action songs', tpl: 'music', title: '', classes: [] },
+  { id: 46, pid: 45, name: '动物', en: 'Animals', tpl: 'flashcard', title: '', classes: [] },
+  { id: 47, pid: 45, name: '日常', en: 'Everyday', tpl: 'flashcard', title: '', classes: [] },
+  { id: 15, pid: 6, name: '动画电影', en: 'Animated films', tpl: 'movie', title: '', classes: ['冒险'] },
+];
+
+const GENRE_PICTURE_KEYS: Record<number, string[]> = {
+  1: ['genre-enlightenment', 'genre-movie', 'genre-cartoon'],
+  2: ['genre-cartoon'],
+  3: ['genre-book'],
+  4: ['genre-music'],
+  45: ['genre-flashcard'],
+};
+
+/** A link on the media store for a path of the sample media folder. */
+export function panLink(path: string): string {
+  return `${PAN}/${path.split('/').map(encodeURIComponent).join('/')}`;
+}
+
+/** Texts inside "vod_play_url" items must not contain its separators. */
+function part(text: string): string {
+  return text.replace(/[#$]/g, ' ').trim();
+}
+
+function bilingual(zh: string, en: string): string {
+  return zh && en && zh !== en ? `${zh} ${en}` : zh || en;
+}
+
+function pick<T>(list: T[], i: number): T {
+  return list[i % list.length];
+}
+
+export function normalizeSentence(text: string): string {
+  return text.trim().replace(/\s+/g, ' ').toLowerCase();
+}
+
+export interface CatalogueIds {
+  videos: number[];
+  albums: number[];
+  books: number[];
+  sets: number[];
+  parseVideo: number | undefined;
+}
+
+/** Builds every catalogue table from the manifest; accounts are left alone. */
+export function seedCatalogue(db: DB, m: SampleManifest): CatalogueIds {
+  resetCatalogue(db);
+  const genreById = new Map(GENRES.map((g) => [g.id, g]));
+  const hasMovies = m.videos.some((v) => v.kind === 'movie');
+
+  const insType = db.prepare(
+    'INSERT INTO type (type_id, type_pid, type_name, type_en, type_tpl, type_title, type_extend, type_sort, type_pic) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  const insStatic = db.prepare('INSERT INTO static_file (url_path, media_path) VALUES (?, ?)');
+  GENRES.forEach((g, sort) => {
+    if (!hasMovies && (g.id === 6 || g.pid === 6)) return;
+    let pic: string | null = null;
+    const tile = GENRE_TILE_PATHS[g.id];
+    const key = (GENRE_PICTURE_KEYS[g.id] ?? []).find((k) => m.pictures[k]);
+    const fallback = g.tpl === 'book' ? m.books[0]?.cover : g.tpl === 'music' ? m.albums[0]?.cover : g.tpl === 'flashcard' ? m.flashcardSets[0]?.cover : m.videos[0]?.cover;
+    const media = key ? m.pictures[key] : fallback;
+    if (tile && media) {
+      insStatic.run(tile, media);
+      pic = `${API}${tile}`;
+    }
+    insType.run(g.id, g.pid, g.name, g.en, g.tpl, g.title, JSON.stringify({ class: g.classes.join(',') }), sort, pic);
+  });
+
+  const insVod = db.prepare(`INSERT INTO vod (vod_id, type_id, vod_name, vod_en, vod_pic, vod_pic_slide, vod_blurb, vod_content, vod_total,
+    vod_play_url, vod_class, vod_score, vod_time, vod_time_add, vod_hits_day, vod_hits_week, vod_hits_month, vod_color, parse_api, vod_sort)
+    VALUES (@id, @type, @name, @en, @pic, @slide, @blurb, @content, @total, @play, @cls, @score, @time, @time, @day, @week, @month, @color, @parse, @sort)`);
+  const classOf = (typeId: number, i: number): string => {
+    const cls = genreById.get(typeId)?.classes ?? [];
+    return cls.length ? pick(cls, i) : '';
+  };
+  const colors = ['#FFB74D', '#81C784', '#64B5F6', '#F06292', '#BA68C8', '#4DB6AC'];
+  const base = (i: number, offset: number) => ({
+    score: (7.6 + ((i * 7 + offset) % 24) / 10).toFixed(1),
+    time: CATALOGUE_EPOCH + offset * DAY + i * 3600,
+    day: 40 + ((i * 37 + offset) % 60),
+    week: 200 + ((i * 53 + offset * 3) % 300),
+    month: 900 + ((i * 71 + offset * 5) % 800),
+    color: pick(colors, i + offset),
+    slide: '',
+  });
+
+  // The resolver stands in for a third-party player page: one video's episodes are such pages.
+  const parseIndex = (() => {
+    const all = m.videos.findIndex((v) => v.episodes.length > 0 && v.episodes.every((e) => e.hls));
+    if (all >= 0) return all;
+    const any = m.videos.findIndex((v) => v.episodes.some((e) => e.hls));
+    return any >= 0 ? any : m.videos.length - 1;
+  })();
+  const insPlay = db.prepare('INSERT INTO play_link (link, parse_api, media_path) VALUES (?, ?, ?)');
+
+  const ids: CatalogueIds = { videos: [], albums: [], books: [], sets: [], parseVideo: undefined };
+  const cartoonTypes = [11, 13, 12, 14];
+  let cartoons = 0;
+  m.videos.forEach((v, i) => {
+    const id = 1001 + i;
+    const type = v.kind === 'movie' ? 15 : pick(cartoonTypes, cartoons++);
+    const parsed = i === parseIndex;
+    const items = v.episodes.map((e, n) => {
+      const name = part(bilingual(e.title.zh, e.title.en));
+      const pic = e.picture ? panLink(e.picture) : 'null';
+      let url = panLink(e.video);
+      if (parsed) {
+        const path = `/watch/${encodeURIComponent(v.slug)}/${n + 1}`;
+        insPlay.run(path, 'pilu', e.hls ?? e.video);
+        url = `${API}${path}`;
+      }
+      return `${name}$${pic}$${url}$${panLink(e.subtitle)}`;
+    });
+    insVod.run({
+      id,
+      type,
+      name: v.title.zh,
+      en: v.title.en,
+      pic: panLink(v.cover),
+      blurb: v.blurb.zh,
+      content: `${v.blurb.zh}\n${v.blurb.en}`,
+      total: v.episodes.length,
+      play: items.join('#'),
+      cls: classOf(type, i),
+      parse: parsed ? 'pilu' : null,
+      sort: i,
+      ...base(i, 0),
+    });
+    ids.videos.push(id);
+    if (parsed) ids.parseVideo = id;
+  });
+
+  m.albums.forEach((a, i) => {
+    const id = 2001 + i;
+    const type = pick([9, 10], i);
+    const items = a.tracks.map((t) => `${part(t.title.en || t.title.zh)}$${panLink(t.audio)}$${panLink(t.lyric)}`);
+    insVod.run({
+      id,
+      type,
+      name: a.title.zh,
+      en: a.title.en,
+      pic: panLink(a.cover),
+      blurb: a.blurb.zh,
+      content: `${a.blurb.zh}\n${a.blurb.en}`,
+      total: a.tracks.length,
+      play: items.join('#'),
+      cls: classOf(type, i),
+      parse: null,
+      sort: i,
+      ...base(i, 1),
+    });
+    ids.albums.push(id);
+  });
+
+  m.books.forEach((b, i) => {
+    const id = 3001 + i;
+    const type = pick([7, 8], i);
+    insVod.run({
+      id,
+      type,
+      name: b.title.zh,
+      en: b.title.en,
+      pic: panLink(b.cover),
+      blurb: b.blurb.zh,
+      content: `${b.blurb.zh}\n${b.blurb.en}`,
+      total: b.pages.length,
+      play: panLink(b.package),
+      cls: classOf(type, i >> 1),
+      parse: null,
+      sort: i,
+      ...base(i, 2),
+    });
+    ids.books.push(id);
+  });
+
+  m.flashcardSets.forEach((s, i) => {
+    const id = 4001 + i;
+    const type = pick([46, 47], i);
+    const items = s.cards.map((c) => `${part(c.word)}$${panLink(c.picture)}$${panLink(c.audio)}`);
+    insVod.run({
+      id,
+      type,
+      name: s.title.zh,
+      en: s.title.en,
+      pic: panLink(s.cover),
+      blurb: s.cards.map((c) => c.word).join(', '),
+      content: s.cards.map((c) => `${c.word} ${c.zh}`).join('\n'),
+      total: s.cards.length,
+      play: items.join('#'),
+      cls: '',
+      parse: null,
+      sort: i,
+      ...base(i, 3),
+    });
+    ids.sets.push(id);
+  });
+
+  const insBanner = db.prepare('INSERT INTO banner (vod_id, pic, sort) VALUES (?, ?, ?)');
+  if (ids.videos.length > 0) m.banners.forEach((pic, i) => insBanner.run(pick(ids.videos, i), panLink(pic), i));
+
+  const insTopic = db.prepare('INSERT INTO topic (topic_id, section_type_id, topic_name, topic_tpl, topic_sort) VALUES (?, ?, ?, ?, ?)');
+  const insTopicVod = db.prepare('INSERT INTO topic_vod (topic_id, vod_id, sort) VALUES (?, ?, ?)');
+  const topic = (id: number, section: number, name: string, tpl: string, vods: number[]) => {
+    if (vods.length === 0) return;
+    insTopic.run(id, section, name, tpl, id);
+    vods.forEach((v, i) => insTopicVod.run(id, v, i));
+  };
+  topic(1, 2, '精选动画', 'video', ids.videos.slice(0, 3));
+  topic(2, 1, '跟着动画学英语', 'video', [...ids.videos].reverse().slice(0, 3));
+  topic(3, 3, '睡前绘本', 'book', ids.books.slice(0, 5));
+
+  seedAnnouncements(db, ids);
+
+  const insWord = db.prepare('INSERT OR REPLACE INTO dict_word (word, entry) VALUES (?, ?)');
+  for (const d of m.dictionary) insWord.run(d.word.trim().toLowerCase(), JSON.stringify(d));
+  const insSentence = db.prepare('INSERT OR REPLACE INTO dict_sentence (norm, en, zh) VALUES (?, ?, ?)');
+  for (const s of m.sentences) insSentence.run(normalizeSentence(s.en), s.en, s.zh);
+  return ids;
+}
+
+function seedAnnouncements(db: DB, ids: CatalogueIds): void {
+  const ins = db.prepare('INSERT INTO art (art_id, art_name, art_blurb, art_time, art_tag) VALUES (?, ?, ?, ?, ?)');
+  const t = (days: number) => CATALOGUE_EPOCH + days * DAY;
+  const arts: [string, string, number, string][] = [
+    ['学习小贴士', '每天陪孩子读一本绘本、听两首儿歌，坚持一个月就能看到进步。', t(1), ''],
+    ['欢迎使用皮卢英语', '这里有英文动画、绘本、儿歌和单词闪卡，和孩子一起开始英语启蒙吧！', t(2), 'announce$welcome'],
+    ['新动画上线', '全新英文动画已上线，双语字幕帮助孩子边看边学。', t(10), ids.videos[0] ? `video$${ids.videos[0]}` : ''],
+    ['本周推荐儿歌', '跟着音乐一起唱，记住更多英文单词。', t(11), ids.albums[0] ? `music$${ids.albums[0]}` : ''],
+    ['新绘本：点读翻页', '点一点绘本里的单词就能听到发音，还能翻译整页句子。', t(12), ids.books[0] ? `book$${ids.books[0]}` : ''],
+    ['系统维护通知', '为了提供更稳定的服务，我们将在周日凌晨进行例行维护，届时部分功能可能短暂不可用。', t(13), 'announce$maintenance'],
+    ['访问皮卢英语官网', '在官网了解更多课程和使用技巧。', t(14), `url$${SITE}`],
+  ];
+  arts.forEach(([name, blurb, time, tag], i) => ins.run(i + 1, name, blurb, time, tag));
+}
+
+/** Seeds accounts once: two demo logins and a few learners for the word ranking. */
+export async function seedAccounts(db: DB, demoPassword: string, words: string[], now: number): Promise<void> {
+  const count = (db.prepare('SELECT COUNT(*) AS n FROM user').get() as { n: number }).n;
+  if (count > 0) return;
+  const learners: [string, string, number, boolean, string][] = [
+    ['demo_vip', '小皮卢', 12, true, demoPassword],
+    ['demo_kid', '小豆豆', 0, false, demoPassword],
+    ['bear_xiaoxiong', '小熊', 28, true, ''],
+    ['rabbit_tutu', '兔兔', 21, false, ''],
+    ['panda_lele', '乐乐', 17, true, ''],
+    ['fox_kiki', '琪琪', 9, false, ''],
+    ['cat_momo', '默默', 5, false, ''],
+  ];
+  const hashes = await Promise.all(learners.map(([, , , , pw]) => hashPassword(pw || randomBytes(18).toString('base64url'))));
+  const insUser = db.prepare(`INSERT INTO user (user_name, user_nick_name, password_hash, security_key, share_code, user_points,
+    user_type, user_reg_time, user_end_time) VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?)`);
+  const insWord = db.prepare('INSERT INTO user_word (user_id, word, level, added_at) VALUES (?, ?, ?, ?)');
+  const insCode = db.prepare('INSERT OR IGNORE INTO invite_code (code, note) VALUES (?, ?)');
+  db.transaction(() => {
+    learners.forEach(([name, nick, n, vip], i) => {
+      const reg = now - (30 + i * 5) * DAY;
+      const end = vip ? now + 5 * 365 * DAY : reg;
+      const id = Number(insUser.run(name, nick, hashes[i], randomBytes(16).toString('hex'), 100000 + i * 7919, n * 10, reg, end).lastInsertRowid);
+      for (let w = 0; w < Math.min(n, words.length); w++) insWord.run(id, words[(w + i * 3) % words.length], (w % 5) + 1, reg + w * DAY);
+    });
+    for (const [code, note] of [['PILU2026', 'demo'], ['KIDS888', 'demo'], ['8866', 'numeric']]) insCode.run(code, note);
+  })();
+}
+
+/** Rebuilds the catalogue when the manifest (or this builder) changed since the last start. */
+export function ensureCatalogue(db: DB, m: SampleManifest, digest: string): boolean {
+  const stamp = `${SEED_VERSION}:${digest}`;
+  if (getMeta(db, 'catalogue') === stamp) return false;
+  db.transaction(() => {
+    seedCatalogue(db, m);
+    setMeta(db, 'catalogue', stamp);
+  })();
+  return true;
+}

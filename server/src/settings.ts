@@ -1,0 +1,75 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseEnv } from 'node:util';
+
+/** Everything the demo server needs to know about its surroundings. */
+export interface ServerSettings {
+  /** Response cipher key and IV (16 bytes of UTF-8). */
+  apiKey: string;
+  /** Media store signing key and account number. */
+  panKey: string;
+  panUid: string;
+  /** Password of the picture-book packages (only reported, the packages are made beforehand). */
+  zipPwd: string;
+  /** Password of the seeded demo accounts. */
+  demoPassword: string;
+  host: string;
+  /** API + media store. */
+  apiPort: number;
+  /** Stand-ins for the outside services (dictionary, voices, mirrors, website). */
+  outsidePort: number;
+  /** Folder of the SQLite file. */
+  dataDir: string;
+  /** Folder holding manifest.json and media/. */
+  sampleDir: string;
+  /** Build number offered by the update manifest. */
+  updateVersionCode: number;
+  updateVersion: string;
+}
+
+function portOf(origin: string | undefined, fallback: number): number {
+  if (!origin) return fallback;
+  try {
+    const port = new URL(origin).port;
+    return port ? Number(port) : fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+/**
+ * Reads `.env.demo` (the app's build settings) and lets the process environment override it,
+ * so the server and the app always agree on the secrets.
+ */
+export function loadSettings(root: string, env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const file = join(root, '.env.demo');
+  const fromFile = existsSync(file) ? parseEnv(readFileSync(file, 'utf8')) : {};
+  const get = (name: string): string | undefined => env[name] ?? (fromFile as Record<string, string | undefined>)[name];
+  const need = (name: string): string => {
+    const v = get(name);
+    if (!v) throw new Error(`Missing setting ${name} (see .env.demo)`);
+    return v;
+  };
+  const apiKey = need('VITE_API_KEY');
+  if (Buffer.byteLength(apiKey, 'utf8') !== 16) throw new Error('VITE_API_KEY must be exactly 16 bytes of UTF-8');
+  const num = (name: string, fallback: number): number => {
+    const v = get(name);
+    const n = v === undefined || v === '' ? fallback : Number(v);
+    if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`Setting ${name} must be a port number`);
+    return n;
+  };
+  return {
+    apiKey,
+    panKey: need('VITE_PAN_KEY'),
+    panUid: need('VITE_PAN_UID'),
+    zipPwd: need('VITE_ZIP_PWD'),
+    demoPassword: need('DEMO_ACCOUNT_PASSWORD'),
+    host: get('SERVER_HOST') || 'localhost',
+    apiPort: num('SERVER_PORT', portOf(get('VITE_SERVER_ORIGIN'), 9999)),
+    outsidePort: num('OUTSIDE_PORT', portOf(get('VITE_DICT_WEB_ORIGIN'), 9998)),
+    dataDir: get('SERVER_DATA_DIR') || join(root, 'server', 'data'),
+    sampleDir: get('SERVER_SAMPLE_DIR') || join(root, 'server', 'sample'),
+    updateVersionCode: Number(get('UPDATE_VERSION_CODE') || 2),
+    updateVersion: get('UPDATE_VERSION') || '1.1.0',
+  };
+}

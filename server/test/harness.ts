@@ -1,0 +1,102 @@
+import { createCipheriv, createDecipheriv, createHash, randomUUID } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createDemoServer, type DemoServer } from '../src/app';
+import { loadSettings, type ServerSettings } from '../src/settings';
+
+export const ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..', '..');
+export const FIXTURE = join(ROOT, 'server', 'test', 'fixture');
+export const PREFIX = '/api.php/piluapi.index/';
+
+export interface Running {
+  server: DemoServer;
+  settings: ServerSettings;
+  api: string;
+  outside: string;
+  /** Moves the server's clock (seconds added to the real time). */
+  clock: { offset: number };
+  stop(): Promise<void>;
+}
+
+/** A demo server on free loopback ports with the small fixture catalogue and its own database file. */
+export async function startServer(overrides: Partial<ServerSettings> = {}, dbFile?: string): Promise<Running> {
+  const dir = mkdtempSync(join(tmpdir(), 'edu-server-'));
+  const settings: ServerSettings = {
+    ...loadSettings(ROOT),
+    apiPort: 0,
+    outsidePort: 0,
+    host: '127.0.0.1',
+    sampleDir: FIXTURE,
+    dataDir: dir,
+    ...overrides,
+  };
+  const clock = { offset: 0 };
+  const server = await createDemoServer({ settings, dbFile: dbFile ?? join(dir, 'demo.sqlite'), now: () => Math.floor(Date.now() / 1000) + clock.offset });
+  const { apiOrigin, outsideOrigin } = await server.start();
+  return {
+    server,
+    settings,
+    api: apiOrigin,
+    outside: outsideOrigin,
+    clock,
+    async stop() {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+// The test side's own cipher and signer, written from the protocol rather than shared with the server.
+export function encrypt(key: string, text: string): string {
+  const k = Buffer.from(key, 'utf8');
+  const c = createCipheriv('aes-128-cbc', k, k);
+  return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64');
+}
+
+export function decrypt(key: string, base64: string): unknown {
+  const k = Buffer.from(key, 'utf8');
+  const d = createDecipheriv('aes-128-cbc', k, k);
+  return JSON.parse(Buffer.concat([d.update(Buffer.from(base64, 'base64')), d.final()]).toString('utf8'));
+}
+
+export function sign(link: string, s: Pick<ServerSettings, 'panKey' | 'panUid'>, opts: { ts?: number; uid?: string; key?: string } = {}): string {
+  const path = new URL(link).pathname;
+  const ts = opts.ts ?? Math.floor(Date.now() / 1000) + 3600;
+  const rand = randomUUID().replaceAll('-', '');
+  const uid = opts.uid ?? s.panUid;
+  const digest = createHash('md5')
+    .update(decodeURIComponent(`${path}-${ts}-${rand}-${uid}-${opts.key ?? s.panKey}`), 'utf8')
+    .digest('hex');
+  return `${link}?auth_key=${ts}-${rand}-${uid}-${digest}`;
+}
+
+export interface Answer {
+  status: number;
+  code: number | undefined;
+  msg: string | undefined;
+  data: unknown;
+  hasData: boolean;
+}
+
+/** One Server API call the way the app makes it: three slashes, query parameters, the token header. */
+export async function call(
+  run: Running,
+  endpoint: string,
+  opts: { method?: 'GET' | 'POST'; query?: string; token?: string; body?: unknown; slashes?: string } = {},
+): Promise<Answer> {
+  const url = `${run.api}${PREFIX}${opts.slashes ?? '//'}${endpoint}${opts.query ? `?${opts.query}` : ''}`;
+  const headers: Record<string, string> = {};
+  if (opts.token !== undefined) headers['app-user-token'] = opts.token;
+  if (opts.body !== undefined) headers['content-type'] = 'application/json';
+  const res = await fetch(url, { method: opts.method ?? 'GET', headers, body: opts.body === undefined ? undefined : JSON.stringify(opts.body) });
+  const env = (await res.json()) as { code?: number; msg?: string; data?: string };
+  const hasData = env.data !== undefined && env.data !== null;
+  return { status: res.status, code: env.code, msg: env.msg, data: hasData ? decrypt(run.settings.apiKey, env.data as string) : undefined, hasData };
+}
+
+export const q = (params: Record<string, string | number>): string =>
+  Object.entries(params)
+    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
+    .join('&');
