@@ -1,0 +1,437 @@
+// Makes the sample media under server/sample/media and writes server/sample/manifest.json.
+// Usage: node server/sample/generate.mjs [fonts|pictures|books|videos|music|cards|dictionary|manifest ...]
+// (no argument: everything). Needs the Debian tools that make-sample.sh installs.
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import * as A from './lib/art.mjs';
+import { albums, banners, books, flashcardSets, pictures, sentenceZh, videos } from './lib/content.mjs';
+import { cardArt, cardBackgrounds, genreScenes, pageScenes, videoScenes, wideScenes } from './lib/scenes.mjs';
+import * as T from './lib/tools.mjs';
+import { wordList } from './lib/words.mjs';
+
+const HERE = path.dirname(fileURLToPath(import.meta.url));
+const ROOT = path.resolve(HERE, '../..');
+const MEDIA = path.join(HERE, 'media');
+const WORK = path.join(ROOT, '.tmp', 'sample-work');
+const CHECK = path.join(ROOT, '.tmp', 'sample-check');
+const TEXT_FONT = path.join(MEDIA, 'fonts', 'JiangCheng.ttf');
+const FONT_FAMILY = 'Quicksand';
+
+async function zipPassword() {
+  if (process.env.VITE_ZIP_PWD) return process.env.VITE_ZIP_PWD;
+  const env = await fs.readFile(path.join(ROOT, '.env.demo'), 'utf8');
+  const m = /^VITE_ZIP_PWD=(.*)$/m.exec(env);
+  if (!m) throw new Error('VITE_ZIP_PWD missing in .env.demo');
+  return m[1].trim();
+}
+
+const esc = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+const media = (...p) => path.join(MEDIA, ...p);
+const rel = (abs) => path.relative(MEDIA, abs).split(path.sep).join('/');
+
+// ---------- text layout (word boxes come from here) ----------
+const widthCache = new Map();
+async function advance(text) {
+  if (!widthCache.has(text)) {
+    const out = await T.run('hb-shape', ['--output-format=json', TEXT_FONT, text]);
+    const upem = 1000;
+    widthCache.set(text, JSON.parse(out).reduce((s, g) => s + g.ax, 0) / upem);
+  }
+  return widthCache.get(text);
+}
+
+/**
+ * Lays sentences out centred in a band, one sentence starting a new line, wrapping at maxWidth.
+ * Returns the SVG text and the word boxes in page pixels (first point top-left, third bottom-right).
+ */
+async function layoutText(sentences, { x0, y0, w, h, size, color = A.INK }) {
+  const space = (await advance(' ')) * size;
+  const lines = [];
+  for (const s of sentences) {
+    let line = [];
+    let lw = 0;
+    for (const token of s.split(' ')) {
+      const tw = (await advance(token)) * size;
+      if (line.length && lw + space + tw > w) {
+        lines.push({ words: line, width: lw });
+        line = [];
+        lw = 0;
+      }
+      lw += (line.length ? space : 0) + tw;
+      line.push({ token, tw });
+    }
+    if (line.length) lines.push({ words: line, width: lw });
+  }
+  const lineH = size * 1.35;
+  const top = y0 + (h - lines.length * lineH) / 2;
+  let svg = '';
+  const boxes = [];
+  lines.forEach((line, li) => {
+    const baseline = top + li * lineH + size * 0.95;
+    let x = x0 + (w - line.width) / 2;
+    for (const { token, tw } of line.words) {
+      svg += `<text x="${x.toFixed(1)}" y="${baseline.toFixed(1)}" font-family="${FONT_FAMILY}" font-weight="bold" font-size="${size}" fill="${color}">${esc(token)}</text>`;
+      const l = Math.floor(x - 3);
+      const r = Math.ceil(x + tw + 3);
+      const t = Math.floor(baseline - size * 0.8);
+      const b = Math.ceil(baseline + size * 0.25);
+      boxes.push([token, [[l, t], [r, t], [r, b], [l, b]]]);
+      x += tw + space;
+    }
+  });
+  return { svg, boxes };
+}
+
+// ---------- pictures ----------
+async function makePictures() {
+  const out = {};
+  await T.pool(banners, async (b) => {
+    const { defs, body } = wideScenes[b.scene](1080, 460);
+    const file = media('pictures', `${b.slug}.jpg`);
+    await T.svgToJpg(A.svgDoc(1080, 460, body, defs), file, 80);
+  });
+  await T.pool(pictures, async (key) => {
+    if (genreScenes[key]) {
+      const file = media('pictures', `${key}.png`);
+      await T.svgToPng(A.svgDoc(256, 256, genreScenes[key]()), file);
+      await T.optimisePng(file);
+      out[key] = rel(file);
+    } else {
+      const { defs, body } = wideScenes[key](640, 320);
+      const file = media('pictures', `${key}.jpg`);
+      await T.svgToJpg(A.svgDoc(640, 320, body, defs), file, 80);
+      out[key] = rel(file);
+    }
+  });
+  return out;
+}
+
+/** A cover: a scene above a rounded title plate. */
+async function makeCover(file, w, h, scene, title, plate = '#ffffff') {
+  const ph = Math.round(h * 0.78);
+  const { defs, body } = scene(w, ph);
+  const lay = await layoutText([title], { x0: 20, y0: ph, w: w - 40, h: h - ph, size: Math.round(w / 12) });
+  const svg = A.svgDoc(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" fill="${plate}"/><svg width="${w}" height="${ph}" viewBox="0 0 ${w} ${ph}">${body}</svg>` +
+      `<rect x="0" y="${ph - 6}" width="${w}" height="10" fill="${A.INK}" opacity="0.15"/>` + lay.svg,
+    defs,
+  );
+  await T.svgToJpg(svg, file, 80);
+}
+
+// ---------- books ----------
+async function makeBooks() {
+  const pwd = await zipPassword();
+  const result = [];
+  for (const bk of books) {
+    const landscape = bk.orientation === 'landscape';
+    const W = landscape ? 1024 : 768;
+    const H = landscape ? 768 : 1024;
+    const PH = landscape ? 540 : 720;
+    const dir = path.join(WORK, 'books', bk.slug);
+    await fs.rm(dir, { recursive: true, force: true });
+    await T.ensureDir(dir);
+    const textJson = {};
+    await T.pool(bk.pages, async (page, i) => {
+      const n = i + 1;
+      const { defs, body } = pageScenes[page.scene](W, PH);
+      const title = i === 0;
+      const lay = await layoutText(page.sentences, {
+        x0: 40,
+        y0: PH,
+        w: W - 80,
+        h: H - PH,
+        size: title ? (landscape ? 64 : 60) : landscape ? 46 : 48,
+        color: title ? '#e0524f' : A.INK,
+      });
+      const band = `<rect y="${PH}" width="${W}" height="${H - PH}" fill="#fff8e7"/><rect y="${PH}" width="${W}" height="8" fill="${A.INK}" opacity="0.12"/>`;
+      const picture = `<svg width="${W}" height="${PH}" viewBox="0 0 ${W} ${PH}">${body}</svg>`;
+      const svg = A.svgDoc(W, H, picture + band + lay.svg, defs);
+      await T.svgToJpg(svg, path.join(dir, `${n}.jpg`), 80);
+      textJson[String(n)] = { words: lay.boxes, sentences: page.sentences };
+      // Overlay of the boxes on the drawn page, to check them by eye.
+      const frames = lay.boxes
+        .map(([, p]) => `<rect x="${p[0][0]}" y="${p[0][1]}" width="${p[2][0] - p[0][0]}" height="${p[2][1] - p[0][1]}" fill="none" stroke="red" stroke-width="2"/>`)
+        .join('');
+      await T.svgToPng(A.svgDoc(W, H, picture + band + lay.svg + frames, defs), path.join(CHECK, `${bk.slug}-${n}.png`), Math.round(W / 2));
+      const wav = path.join(WORK, 'wav', `${bk.slug}-${n}.wav`);
+      await T.speak(page.sentences.join(' '), wav, { speed: 120 });
+      await T.toMp3(wav, path.join(dir, `${n}.mp3`));
+    });
+    const ordered = Object.fromEntries(Object.keys(textJson).sort((a, b) => Number(a) - Number(b)).map((k) => [k, textJson[k]]));
+    await fs.writeFile(path.join(dir, 'text.json'), JSON.stringify(ordered));
+    const zip = media('books', bk.slug, `${bk.slug}.zip`);
+    await T.ensureDir(path.dirname(zip));
+    await fs.rm(zip, { force: true });
+    const names = [...bk.pages.flatMap((_, i) => [`${i + 1}.jpg`, `${i + 1}.mp3`]), 'text.json'];
+    await T.run('7z', ['a', '-tzip', '-mem=AES256', `-p${pwd}`, '-mx=5', zip, ...names], { cwd: dir });
+    const cover = media('books', bk.slug, 'cover.jpg');
+    await makeCover(cover, 450, 600, pageScenes[bk.pages[0].scene], bk.title.en, '#fff8e7');
+    result.push({
+      slug: bk.slug,
+      title: bk.title,
+      blurb: bk.blurb,
+      cover: rel(cover),
+      package: rel(zip),
+      orientation: bk.orientation,
+      pages: bk.pages.map((p, i) => ({ number: i + 1, sentences: p.sentences })),
+    });
+  }
+  return result;
+}
+
+// ---------- videos ----------
+const FPS = 12;
+const VIDEO_SECONDS = 9;
+const srtTime = (s) => {
+  const ms = Math.round(s * 1000);
+  const p = (n, l = 2) => String(n).padStart(l, '0');
+  return `${p(Math.floor(ms / 3600000))}:${p(Math.floor(ms / 60000) % 60)}:${p(Math.floor(ms / 1000) % 60)},${p(ms % 1000, 3)}`;
+};
+
+async function soundtrack(cues, out, key) {
+  const mix = new Float32Array(Math.round(VIDEO_SECONDS * T.RATE));
+  // A quiet music-box bed under the voice: an arpeggio on C, F and G.
+  const arp = ['C5', 'E5', 'G5', 'E5', 'F5', 'A5', 'C6', 'A5', 'G5', 'B5', 'D6', 'B5'];
+  for (let i = 0; i * 0.375 < VIDEO_SECONDS - 0.4; i++) T.tone(mix, T.noteFreq(arp[i % arp.length]), i * 0.375, 0.8, 0.05, 4);
+  for (const [i, [start, , , en]] of cues.entries()) {
+    const wav = path.join(WORK, 'wav', `${key}-cue${i}.wav`);
+    await T.speak(en, wav, { speed: 125 });
+    T.mixInto(mix, await T.readWav(wav), start + 0.1, 0.9);
+  }
+  await T.writeWav(out, T.normalise(mix, 0.85));
+}
+
+async function makeVideos() {
+  const result = [];
+  for (const v of videos) {
+    const episodes = [];
+    for (const [ei, ep] of v.episodes.entries()) {
+      const n = ei + 1;
+      const key = `${v.slug}-${n}`;
+      const frames = path.join(WORK, 'frames', key);
+      await fs.rm(frames, { recursive: true, force: true });
+      await T.ensureDir(frames);
+      const count = FPS * VIDEO_SECONDS;
+      await T.pool(Array.from({ length: count }, (_, i) => i), async (i) => {
+        const { defs, body } = videoScenes[ep.scene](640, 360, i / FPS);
+        await T.svgToPng(A.svgDoc(640, 360, body, defs), path.join(frames, `${String(i).padStart(4, '0')}.png`));
+      });
+      const wav = path.join(WORK, 'wav', `${key}.wav`);
+      await soundtrack(ep.cues, wav, key);
+      const dir = media('videos', v.slug);
+      await T.ensureDir(dir);
+      const mp4 = path.join(dir, `${n}.mp4`);
+      await T.run('ffmpeg', [
+        '-y', '-loglevel', 'error', '-framerate', String(FPS), '-i', path.join(frames, '%04d.png'), '-i', wav,
+        '-c:v', 'libx264', '-preset', 'slow', '-crf', '30', '-pix_fmt', 'yuv420p', '-g', String(FPS * 3), '-r', String(FPS),
+        '-c:a', 'aac', '-b:a', '48k', '-ac', '1', '-shortest', '-movflags', '+faststart', '-map_metadata', '-1', mp4,
+      ]);
+      const srt = path.join(dir, `${n}.srt`);
+      await fs.writeFile(srt, ep.cues.map(([s, e, zh, en], i) => `${i + 1}\n${srtTime(s)} --> ${srtTime(e)}\n${zh}\n${en}\n`).join('\n'));
+      const pic = path.join(dir, `${n}.jpg`);
+      await T.run('convert', [path.join(frames, `${String(FPS * 5).padStart(4, '0')}.png`), '-resize', '320x180', '-strip', '-quality', '80', pic]);
+      await fs.copyFile(path.join(frames, `${String(FPS * 5).padStart(4, '0')}.png`), path.join(CHECK, `video-${key}.png`));
+      const episode = { title: ep.title, video: rel(mp4), picture: rel(pic), subtitle: rel(srt), durationSeconds: await T.durationOf(mp4) };
+      if (ei === 0) {
+        // The first episode of every show also comes as HLS (2 segments of 3 s and more).
+        const hlsDir = path.join(dir, `${n}-hls`);
+        await fs.rm(hlsDir, { recursive: true, force: true });
+        await T.ensureDir(hlsDir);
+        await T.run('ffmpeg', [
+          '-y', '-loglevel', 'error', '-i', mp4, '-c', 'copy', '-f', 'hls', '-hls_time', '3', '-hls_playlist_type', 'vod',
+          '-hls_segment_filename', path.join(hlsDir, 'seg%d.ts'), path.join(hlsDir, 'index.m3u8'),
+        ]);
+        episode.hls = rel(path.join(hlsDir, 'index.m3u8'));
+      }
+      episodes.push(episode);
+    }
+    const cover = media('videos', v.slug, 'cover.jpg');
+    const first = v.episodes[0].scene;
+    await makeCover(cover, 480, 640, (w, h) => videoScenes[first](w, h, 5), v.title.en, '#fff8e7');
+    result.push({ slug: v.slug, kind: v.kind, title: v.title, blurb: v.blurb, cover: rel(cover), episodes });
+  }
+  return result;
+}
+
+// ---------- music ----------
+const BEAT = 0.5;
+const INTRO = 2;
+const PHRASE = 4;
+
+async function makeSong(track, key, out) {
+  const total = INTRO + track.phrases.length * PHRASE + 2;
+  const mix = new Float32Array(Math.round(total * T.RATE));
+  const roots = track.bass.split(' ');
+  // Intro: the first chord rung twice.
+  for (const [k, t] of [0, 1].entries()) T.tone(mix, T.noteFreq(roots[0]) * 2, t, 1, 0.12, 2.5 + k);
+  track.phrases.forEach((ph, pi) => {
+    let t = INTRO + pi * PHRASE;
+    for (const item of ph.notes.split(' ')) {
+      const [name, beats] = item.split(':');
+      const len = Number(beats) * BEAT;
+      if (name !== 'R') T.tone(mix, T.noteFreq(name), t, len + 0.25, 0.28, 2.2);
+      t += len;
+    }
+    for (let bar = 0; bar < 2; bar++) {
+      const root = T.noteFreq(roots[pi * 2 + bar]);
+      const b0 = INTRO + pi * PHRASE + bar * 2;
+      T.tone(mix, root, b0, 1, 0.22, 2);
+      T.tone(mix, root * 1.5, b0 + 1, 1, 0.1, 2.5);
+    }
+  });
+  T.tone(mix, T.noteFreq(roots[0]) * 2, INTRO + track.phrases.length * PHRASE, 2, 0.15, 1.5);
+  // The words are chanted softly at the start of each phrase.
+  for (const [pi, ph] of track.phrases.entries()) {
+    const wav = path.join(WORK, 'wav', `${key}-line${pi}.wav`);
+    await T.speak(ph.text, wav, { speed: 150, pitch: 70 });
+    T.mixInto(mix, await T.readWav(wav), INTRO + pi * PHRASE + 0.05, 0.55);
+  }
+  const wav = path.join(WORK, 'wav', `${key}.wav`);
+  await T.writeWav(wav, T.normalise(mix, 0.85));
+  await T.toMp3(wav, out, '48k');
+}
+
+async function makeMusic() {
+  const result = [];
+  for (const al of albums) {
+    const dir = media('music', al.slug);
+    await T.ensureDir(dir);
+    const tracks = await T.pool(al.tracks, async (tr, i) => {
+      const n = i + 1;
+      const mp3 = path.join(dir, `${n}.mp3`);
+      await makeSong(tr, `${al.slug}-${n}`, mp3);
+      const lrc = path.join(dir, `${n}.lrc`);
+      const lines = [`[ti:${tr.title.en}]`, `[ar:EduApp]`, ...tr.phrases.map((p, pi) => `[00:${String(INTRO + pi * PHRASE).padStart(2, '0')}.00]${p.text}`)];
+      await fs.writeFile(lrc, lines.join('\n') + '\n');
+      return { title: tr.title, audio: rel(mp3), lyric: rel(lrc), durationSeconds: await T.durationOf(mp3) };
+    });
+    const cover = media('music', al.slug, 'cover.jpg');
+    const scene = al.slug === 'animal-songs' ? wideScenes['topic-animals'] : wideScenes.bannerSongs;
+    await makeCover(cover, 600, 600, (w, h) => scene(w * 1.6, h), al.title.en, '#fff8e7');
+    result.push({ slug: al.slug, title: al.title, blurb: al.blurb, cover: rel(cover), tracks });
+  }
+  return result;
+}
+
+// ---------- flashcards ----------
+async function cardSvg(word, bgColor, w = 430, h = 600) {
+  const lay = await layoutText([word], { x0: 10, y0: h * 0.76, w: w - 20, h: h * 0.2, size: 62 });
+  return A.svgDoc(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" fill="${bgColor}"/><circle cx="${w / 2}" cy="${h * 0.42}" r="${w * 0.4}" fill="#ffffff" opacity="0.6"/>` +
+      A.at(w / 2, h * 0.68, 1.1, cardArt[word]()) + lay.svg,
+  );
+}
+
+async function makeCards() {
+  const result = [];
+  for (const set of flashcardSets) {
+    const dir = media('cards', set.slug);
+    await T.ensureDir(dir);
+    const cards = await T.pool(set.cards, async (c, i) => {
+      const pic = path.join(dir, `${c.word}.jpg`);
+      await T.svgToJpg(await cardSvg(c.word, cardBackgrounds[i % cardBackgrounds.length]), pic, 80);
+      const wav = path.join(WORK, 'wav', `card-${c.word}.wav`);
+      await T.speak(c.word, wav, { speed: 110 });
+      const mp3 = path.join(dir, `${c.word}.mp3`);
+      await T.toMp3(wav, mp3, '32k');
+      return { word: c.word, zh: c.zh, picture: rel(pic), audio: rel(mp3) };
+    });
+    const cover = path.join(dir, 'cover.jpg');
+    const w = 408;
+    const h = 600;
+    const trio = set.cards.slice(0, 3).map((c, i) => A.at(w * (0.28 + i * 0.22), h * (0.5 + (i % 2) * 0.14), 0.62, cardArt[c.word]())).join('');
+    await T.svgToJpg(
+      A.svgDoc(w, h, `<rect width="${w}" height="${h}" fill="${cardBackgrounds[result.length % 6]}"/><circle cx="${w / 2}" cy="${h * 0.4}" r="${w * 0.42}" fill="#fff" opacity="0.6"/>` + trio),
+      cover,
+      80,
+    );
+    result.push({ slug: set.slug, title: set.title, cover: rel(cover), cards });
+  }
+  return result;
+}
+
+// ---------- dictionary ----------
+const stripWord = (w) => w.replace(/[,.”“?!]+/g, '').toLowerCase();
+
+function usedWords() {
+  const words = new Set();
+  for (const bk of books) for (const p of bk.pages) for (const s of p.sentences) for (const t of s.split(' ')) words.add(stripWord(t));
+  for (const set of flashcardSets) for (const c of set.cards) words.add(c.word);
+  return words;
+}
+
+async function makeDictionary() {
+  const list = wordList();
+  const known = new Set(list.map((e) => e.word));
+  const missing = [...usedWords()].filter((w) => !known.has(w));
+  if (missing.length) throw new Error(`words without a dictionary entry: ${missing.join(', ')}`);
+  return T.pool(list, async (e) => {
+    const voices = {};
+    const phonetics = {};
+    for (const [accent, voice] of [['uk', 'en-gb'], ['us', 'en-us']]) {
+      const wav = path.join(WORK, 'wav', `dict-${accent}-${e.word}.wav`);
+      await T.speak(e.word, wav, { voice, speed: 120, pitch: 50 });
+      const mp3 = media('dict', accent, `${e.word}.mp3`);
+      await T.toMp3(wav, mp3, '32k');
+      voices[accent] = rel(mp3);
+      phonetics[accent] = await T.ipa(e.word, voice);
+    }
+    return { word: e.word, phonetics, meanings: e.meanings, exams: e.exams, web: e.web, voices };
+  });
+}
+
+function sentenceList() {
+  const out = [];
+  for (const bk of books)
+    for (const p of bk.pages)
+      for (const s of p.sentences) {
+        if (!sentenceZh[s]) throw new Error(`sentence without a translation: ${s}`);
+        if (!out.some((x) => x.en === s)) out.push({ en: s, zh: sentenceZh[s] });
+      }
+  return out;
+}
+
+// ---------- main ----------
+const MANIFEST = path.join(HERE, 'manifest.json');
+
+async function main() {
+  const stages = process.argv.slice(2);
+  const want = (s) => stages.length === 0 || stages.includes(s);
+  await T.ensureDir(WORK);
+  await T.ensureDir(CHECK);
+  let manifest = {};
+  try {
+    manifest = JSON.parse(await fs.readFile(MANIFEST, 'utf8'));
+  } catch {
+    manifest = {};
+  }
+  if (want('pictures')) {
+    manifest.banners = banners.map((b) => `pictures/${b.slug}.jpg`);
+    manifest.pictures = await makePictures();
+  }
+  if (want('books')) manifest.books = await makeBooks();
+  if (want('videos')) manifest.videos = await makeVideos();
+  if (want('music')) manifest.albums = await makeMusic();
+  if (want('cards')) manifest.flashcardSets = await makeCards();
+  if (want('dictionary')) manifest.dictionary = await makeDictionary();
+  manifest.fonts = { JiangCheng: 'fonts/JiangCheng.ttf', SegoeUI: 'fonts/SegoeUI.ttf' };
+  manifest.sentences = sentenceList();
+  const order = ['videos', 'albums', 'books', 'flashcardSets', 'banners', 'pictures', 'fonts', 'dictionary', 'sentences'];
+  const sorted = Object.fromEntries(order.map((k) => [k, manifest[k] ?? (k === 'pictures' ? {} : [])]));
+  if (sorted.pictures && typeof sorted.pictures === 'object') {
+    sorted.pictures = Object.fromEntries(Object.entries(sorted.pictures).sort(([a], [b]) => a.localeCompare(b)));
+  }
+  await fs.writeFile(MANIFEST, JSON.stringify(sorted, null, 2) + '\n');
+  console.log(`manifest written: ${path.relative(ROOT, MANIFEST)}`);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,313 @@
+// Texts of the sample catalogue: books, videos, songs and card sets, all written for this app.
+
+/** Picture books. Page 1 is the title page; `scene` names the drawing in art.mjs. */
+export const books = [
+  {
+    slug: 'mimi-red-ball',
+    title: { zh: '咪咪和红皮球', en: 'Mimi and the Red Ball' },
+    blurb: { zh: '小猫咪咪追着红皮球跑下山坡。', en: 'A little cat chases her red ball down the hill.' },
+    orientation: 'portrait',
+    pages: [
+      { scene: 'mimiTitle', sentences: ['Mimi and the Red Ball'] },
+      { scene: 'mimiHello', sentences: ['This is Mimi.', 'Mimi is a little cat.'] },
+      { scene: 'mimiBall', sentences: ['Mimi has a red ball.', 'The ball is big and round.'] },
+      { scene: 'mimiHill', sentences: ['The ball rolls down the hill.', 'Run, Mimi, run!'] },
+      { scene: 'mimiTree', sentences: ['Mimi finds the ball under a tree.'] },
+      { scene: 'mimiHug', sentences: ['Mimi is happy.', 'She hugs her red ball.'] },
+    ],
+  },
+  {
+    slug: 'good-night-bobo',
+    title: { zh: '晚安，波波', en: 'Good Night, Bobo' },
+    blurb: { zh: '小熊波波洗澡、听故事，然后甜甜地睡着了。', en: 'Bobo the bear has a bath, hears a story and falls asleep.' },
+    orientation: 'portrait',
+    pages: [
+      { scene: 'boboTitle', sentences: ['Good Night, Bobo'] },
+      { scene: 'boboSunset', sentences: ['The sun goes down.', 'The sky is orange.'] },
+      { scene: 'boboBath', sentences: ['Bobo the bear takes a warm bath.'] },
+      { scene: 'boboStory', sentences: ['Mom reads a book to Bobo.'] },
+      { scene: 'boboMoon', sentences: ['The moon and the stars say hello.'] },
+      { scene: 'boboSleep', sentences: ['Bobo closes his eyes.', 'Good night, Bobo!'] },
+    ],
+  },
+  {
+    slug: 'little-duck-pond',
+    title: { zh: '小鸭子去池塘', en: 'Little Duck Goes to the Pond' },
+    blurb: { zh: '小鸭子一早出门，路上遇见青蛙和黄色的小花。', en: 'Little Duck meets a frog and three flowers on her way to swim.' },
+    orientation: 'landscape',
+    pages: [
+      { scene: 'duckTitle', sentences: ['Little Duck Goes to the Pond'] },
+      { scene: 'duckWake', sentences: ['Little Duck wakes up early.', 'She wants to swim.'] },
+      { scene: 'duckFrog', sentences: ['She walks past a green frog.', 'Hello, Frog!'] },
+      { scene: 'duckFlowers', sentences: ['She sees three yellow flowers.'] },
+      { scene: 'duckJump', sentences: ['At last she jumps into the blue pond.', 'Splash!'] },
+      { scene: 'duckSwim', sentences: ['The water is cool.', 'Little Duck can swim!'] },
+    ],
+  },
+];
+
+/** Chinese of every book sentence. */
+export const sentenceZh = {
+  'Mimi and the Red Ball': '咪咪和红皮球',
+  'This is Mimi.': '这是咪咪。',
+  'Mimi is a little cat.': '咪咪是一只小猫。',
+  'Mimi has a red ball.': '咪咪有一个红皮球。',
+  'The ball is big and round.': '皮球又大又圆。',
+  'The ball rolls down the hill.': '皮球滚下了山坡。',
+  'Run, Mimi, run!': '快跑，咪咪，快跑！',
+  'Mimi finds the ball under a tree.': '咪咪在一棵树下找到了皮球。',
+  'Mimi is happy.': '咪咪很开心。',
+  'She hugs her red ball.': '她抱住了她的红皮球。',
+  'Good Night, Bobo': '晚安，波波',
+  'The sun goes down.': '太阳落山了。',
+  'The sky is orange.': '天空是橙色的。',
+  'Bobo the bear takes a warm bath.': '小熊波波洗了一个暖暖的澡。',
+  'Mom reads a book to Bobo.': '妈妈给波波读了一本书。',
+  'The moon and the stars say hello.': '月亮和星星在说你好。',
+  'Bobo closes his eyes.': '波波闭上了眼睛。',
+  'Good night, Bobo!': '晚安，波波！',
+  'Little Duck Goes to the Pond': '小鸭子去池塘',
+  'Little Duck wakes up early.': '小鸭子很早就醒了。',
+  'She wants to swim.': '她想去游泳。',
+  'She walks past a green frog.': '她走过一只绿色的青蛙。',
+  'Hello, Frog!': '你好，青蛙！',
+  'She sees three yellow flowers.': '她看见了三朵黄色的花。',
+  'At last she jumps into the blue pond.': '最后她跳进了蓝色的池塘。',
+  'Splash!': '扑通！',
+  'The water is cool.': '池水凉凉的。',
+  'Little Duck can swim!': '小鸭子会游泳啦！',
+};
+
+/** Flashcard sets: one picture and one spoken word per card. */
+export const flashcardSets = [
+  {
+    slug: 'fruits',
+    title: { zh: '水果', en: 'Fruits' },
+    cards: [
+      { word: 'apple', zh: '苹果' },
+      { word: 'banana', zh: '香蕉' },
+      { word: 'orange', zh: '橙子' },
+      { word: 'grape', zh: '葡萄' },
+      { word: 'pear', zh: '梨' },
+      { word: 'strawberry', zh: '草莓' },
+    ],
+  },
+  {
+    slug: 'animals',
+    title: { zh: '动物', en: 'Animals' },
+    cards: [
+      { word: 'cat', zh: '猫' },
+      { word: 'dog', zh: '狗' },
+      { word: 'duck', zh: '鸭子' },
+      { word: 'fish', zh: '鱼' },
+      { word: 'bird', zh: '鸟' },
+      { word: 'rabbit', zh: '兔子' },
+    ],
+  },
+  {
+    slug: 'colours',
+    title: { zh: '颜色', en: 'Colours' },
+    cards: [
+      { word: 'red', zh: '红色' },
+      { word: 'blue', zh: '蓝色' },
+      { word: 'green', zh: '绿色' },
+      { word: 'yellow', zh: '黄色' },
+      { word: 'pink', zh: '粉色' },
+      { word: 'purple', zh: '紫色' },
+    ],
+  },
+];
+
+/**
+ * Videos. Each episode has a scene (animated in art.mjs) and cues: [start s, end s, Chinese, English].
+ * The English line of each cue is also spoken in the sound track.
+ */
+export const videos = [
+  {
+    slug: 'mimi-the-cat',
+    kind: 'cartoon',
+    title: { zh: '小猫咪咪', en: 'Mimi the Cat' },
+    blurb: { zh: '好奇的小猫咪咪每天都有新发现。', en: 'A curious little cat finds something new every day.' },
+    episodes: [
+      {
+        scene: 'sunrise',
+        title: { zh: '第1集 你好，太阳', en: 'Episode 1: Hello, Sun' },
+        cues: [
+          [0.5, 3.0, '太阳出来了。', 'The sun is up.'],
+          [3.2, 5.8, '早上好，太阳！', 'Good morning, Sun!'],
+          [6.0, 8.6, '咪咪想出去玩。', 'Mimi wants to play.'],
+        ],
+      },
+      {
+        scene: 'ballChase',
+        title: { zh: '第2集 红皮球', en: 'Episode 2: The Red Ball' },
+        cues: [
+          [0.5, 3.0, '看，一个红皮球！', 'Look, a red ball!'],
+          [3.2, 5.8, '皮球滚走了。', 'The ball rolls away.'],
+          [6.0, 8.6, '快追，咪咪！', 'Go, Mimi, go!'],
+        ],
+      },
+      {
+        scene: 'rain',
+        title: { zh: '第3集 下雨天', en: 'Episode 3: A Rainy Day' },
+        cues: [
+          [0.5, 3.0, '下雨了。', 'It is raining.'],
+          [3.2, 5.8, '咪咪有一把伞。', 'Mimi has an umbrella.'],
+          [6.0, 8.6, '滴答，滴答，滴答。', 'Drip, drop, drip.'],
+        ],
+      },
+    ],
+  },
+  {
+    slug: 'bobo-bear',
+    kind: 'cartoon',
+    title: { zh: '波波熊', en: 'Bobo Bear' },
+    blurb: { zh: '和小熊波波一起数数、唱歌、睡觉。', en: 'Count, sing and sleep with Bobo the bear.' },
+    episodes: [
+      {
+        scene: 'apples',
+        title: { zh: '第1集 数苹果', en: 'Episode 1: Counting Apples' },
+        cues: [
+          [0.5, 3.0, '一个苹果。', 'One apple.'],
+          [3.2, 5.8, '两个苹果。', 'Two apples.'],
+          [6.0, 8.6, '三个苹果！', 'Three apples!'],
+        ],
+      },
+      {
+        scene: 'bedtime',
+        title: { zh: '第2集 睡觉啦', en: 'Episode 2: Bedtime' },
+        cues: [
+          [0.5, 3.0, '月亮升起来了。', 'The moon is up.'],
+          [3.2, 5.8, '星星眨眼睛。', 'The stars twinkle.'],
+          [6.0, 8.6, '晚安，波波。', 'Good night, Bobo.'],
+        ],
+      },
+    ],
+  },
+  {
+    slug: 'star-garden',
+    kind: 'movie',
+    title: { zh: '星星花园', en: 'The Star Garden' },
+    blurb: { zh: '一颗小星星掉进了花园，小鸭子帮它回家。', en: 'A little star falls into a garden and Little Duck helps it home.' },
+    episodes: [
+      {
+        scene: 'fallingStar',
+        title: { zh: '上集 掉下来的星星', en: 'Part 1: The Falling Star' },
+        cues: [
+          [0.5, 3.0, '一颗星星掉下来了。', 'A star falls down.'],
+          [3.2, 5.8, '它落进了花园里。', 'It lands in the garden.'],
+          [6.0, 8.6, '你好，小星星！', 'Hello, little star!'],
+        ],
+      },
+      {
+        scene: 'starHome',
+        title: { zh: '下集 回家', en: 'Part 2: Going Home' },
+        cues: [
+          [0.5, 3.0, '小星星想回家。', 'The star wants to go home.'],
+          [3.2, 5.8, '飞呀，飞呀，飞上天。', 'Up, up, up it goes.'],
+          [6.0, 8.6, '再见，小星星！', 'Goodbye, little star!'],
+        ],
+      },
+    ],
+  },
+];
+
+/**
+ * Albums. Every song is four phrases of four seconds after a two-second intro (tempo 120, 8 beats a
+ * phrase). Notes: "C5:1" = pitch and length in beats, "R:1" a rest. `bass` gives one root a bar.
+ */
+export const albums = [
+  {
+    slug: 'morning-songs',
+    title: { zh: '早安儿歌', en: 'Morning Songs' },
+    blurb: { zh: '起床、刷牙、去公园，唱着歌开始新的一天。', en: 'Wake up, brush your teeth and go out: songs for the morning.' },
+    tracks: [
+      {
+        title: { zh: '小太阳起床', en: 'Wake Up, Little Sun' },
+        phrases: [
+          { text: 'Wake up, wake up, little sun,', notes: 'C5:1 E5:1 G5:2 E5:1 G5:1 C6:2' },
+          { text: 'Shine on me and everyone.', notes: 'A5:1 G5:1 F5:1 E5:1 D5:2 R:2' },
+          { text: 'Open the window, say hello,', notes: 'E5:1 F5:1 G5:1 A5:1 G5:2 E5:2' },
+          { text: 'Off to a brand new day we go!', notes: 'D5:1 E5:1 F5:1 D5:1 C5:2 R:2' },
+        ],
+        bass: 'C3 C3 F3 G3 C3 A2 G2 C3',
+      },
+      {
+        title: { zh: '刷牙歌', en: 'Brush, Brush, Brush' },
+        phrases: [
+          { text: 'Brush, brush, brush my teeth,', notes: 'G4:1 G4:1 G4:2 E4:1 G4:1 C5:2' },
+          { text: 'Up and down and round they go.', notes: 'B4:1 A4:1 G4:1 F4:1 E4:2 R:2' },
+          { text: 'Top and bottom, left and right,', notes: 'F4:1 A4:1 C5:1 A4:1 G4:1 E4:1 G4:2' },
+          { text: 'Now my smile is clean and bright!', notes: 'F4:1 E4:1 D4:1 F4:1 C4:2 R:2' },
+        ],
+        bass: 'C3 C3 G2 C3 F2 C3 G2 C3',
+      },
+      {
+        title: { zh: '公园散步', en: 'Walking in the Park' },
+        phrases: [
+          { text: 'Walking, walking in the park,', notes: 'D5:1 D5:1 B4:1 B4:1 G4:1 A4:1 B4:2' },
+          { text: 'Hear the little doggy bark.', notes: 'C5:1 B4:1 A4:1 G4:1 A4:2 R:2' },
+          { text: 'Birds are singing in the tree,', notes: 'B4:1 C5:1 D5:1 E5:1 D5:1 B4:1 G4:2' },
+          { text: 'Come and take a walk with me!', notes: 'A4:1 B4:1 A4:1 F#4:1 G4:2 R:2' },
+        ],
+        bass: 'G2 G2 D3 D3 G2 C3 D3 G2',
+      },
+    ],
+  },
+  {
+    slug: 'animal-songs',
+    title: { zh: '动物儿歌', en: 'Animal Songs' },
+    blurb: { zh: '小鸭、小猫和大熊，和动物朋友一起唱。', en: 'Sing along with a duck, a cat and a big brown bear.' },
+    tracks: [
+      {
+        title: { zh: '快乐小鸭', en: 'The Happy Duck' },
+        phrases: [
+          { text: 'Quack, quack, says the happy duck,', notes: 'F5:1 F5:1 C5:1 C5:1 D5:1 E5:1 F5:2' },
+          { text: 'Splashing in the pond.', notes: 'G5:1 F5:1 E5:1 D5:1 C5:2 R:2' },
+          { text: 'Paddle, paddle, round and round,', notes: 'A4:1 C5:1 F5:1 C5:1 A4:1 C5:1 D5:2' },
+          { text: 'Swimming all day long!', notes: 'C5:1 A4:1 G4:1 E4:1 F4:2 R:2' },
+        ],
+        bass: 'F2 F2 C3 F2 F2 Bb2 C3 F2',
+      },
+      {
+        title: { zh: '小猫小猫', en: 'Little Cat, Little Cat' },
+        phrases: [
+          { text: 'Little cat, little cat, where are you?', notes: 'E5:1 C5:1 E5:1 C5:1 D5:1 E5:1 F5:2' },
+          { text: 'Under the table, meow, meow!', notes: 'E5:1 D5:1 C5:1 D5:1 G4:2 R:2' },
+          { text: 'Little cat, little cat, what do you do?', notes: 'E5:1 C5:1 E5:1 C5:1 D5:1 E5:1 F5:2' },
+          { text: 'Napping in the sun just now!', notes: 'G5:1 F5:1 E5:1 D5:1 C5:2 R:2' },
+        ],
+        bass: 'C3 C3 G2 G2 C3 C3 G2 C3',
+      },
+      {
+        title: { zh: '大棕熊', en: 'Big Brown Bear' },
+        phrases: [
+          { text: 'Big brown bear goes stomp, stomp, stomp,', notes: 'A3:1 A3:1 C4:1 A3:1 E4:1 E4:1 E4:2' },
+          { text: 'Through the woods he loves to romp.', notes: 'D4:1 C4:1 B3:1 C4:1 A3:2 R:2' },
+          { text: 'Honey, honey, yum, yum, yum,', notes: 'C4:1 D4:1 E4:1 G4:1 A4:1 G4:1 E4:2' },
+          { text: 'Big brown bear rubs his tum!', notes: 'D4:1 E4:1 C4:1 B3:1 A3:2 R:2' },
+        ],
+        bass: 'A2 A2 D3 E3 A2 C3 E3 A2',
+      },
+    ],
+  },
+];
+
+export const banners = [
+  { slug: 'banner-cartoons', scene: 'bannerCartoons' },
+  { slug: 'banner-books', scene: 'bannerBooks' },
+  { slug: 'banner-songs', scene: 'bannerSongs' },
+];
+
+/** Decorative catalogue pictures: genre tiles and topic headers. */
+export const pictures = [
+  'genre-cartoon',
+  'genre-movie',
+  'genre-book',
+  'genre-music',
+  'genre-flashcard',
+  'topic-animals',
+  'topic-bedtime',
+  'topic-nature',
+  'topic-reading',
+];

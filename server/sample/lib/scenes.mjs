@@ -1,0 +1,361 @@
+// Scenes composed from the drawings in art.mjs. A scene draws into w × h and returns { defs, body };
+// t (seconds) animates the video scenes.
+import * as A from './art.mjs';
+
+const { at } = A;
+const bg = (w, h, top, bottom, id = 'sky') => ({
+  defs: A.sky(w, h, top, bottom, id),
+  rect: `<rect width="${w}" height="${h}" fill="url(#${id})"/>`,
+});
+const day = (w, h) => bg(w, h, '#9fdcff', '#e6f7ff');
+const dusk = (w, h) => bg(w, h, '#ff9a5a', '#ffd39a');
+const nightSky = (w, h) => bg(w, h, '#27306b', '#4b4f9a');
+const stars = (w, h, n, t = 0, seed = 3) =>
+  Array.from({ length: n }, (_, i) => {
+    const x = ((i * 197 + seed * 53) % 1000) / 1000 * w;
+    const y = ((i * 311 + seed * 17) % 1000) / 1000 * h * 0.55 + 10;
+    const s = 0.22 + 0.1 * Math.sin(t * 3 + i);
+    return at(x, y, s, A.star());
+  }).join('');
+const dots = (w, h, color, n = 14) =>
+  Array.from({ length: n }, (_, i) =>
+    `<circle cx="${((i * 173) % 97) / 97 * w}" cy="${((i * 89) % 61) / 61 * h}" r="${6 + (i % 4) * 4}" fill="${color}" opacity="0.35"/>`,
+  ).join('');
+
+/** Book page pictures: (w, h) is the picture area above the text band. */
+export const pageScenes = {
+  mimiTitle(w, h) {
+    const b = day(w, h);
+    return {
+      defs: b.defs,
+      body: b.rect + at(w * 0.82, h * 0.16, 0.8, A.sun()) + at(w * 0.22, h * 0.16, 0.7, A.cloud()) + A.ground(w, h * 0.72) +
+        A.grassTufts(w, h * 0.8) + at(w * 0.42, h * 0.93, 1.5, A.cat({ arms: 'up' })) + at(w * 0.74, h * 0.9, 0.9, A.ball(20)),
+    };
+  },
+  mimiHello(w, h) {
+    const b = day(w, h);
+    return {
+      defs: b.defs,
+      body: b.rect + at(w * 0.2, h * 0.78, 0.9, A.house()) + at(w * 0.8, h * 0.2, 0.6, A.cloud()) + A.ground(w, h * 0.74) +
+        at(w * 0.86, h * 0.86, 0.5, A.flower('#ff7b8a')) + at(w * 0.92, h * 0.9, 0.45, A.flower('#ffd23f')) +
+        at(w * 0.56, h * 0.95, 1.6, A.cat()),
+    };
+  },
+  mimiBall(w, h) {
+    const b = bg(w, h, '#ffe9c7', '#fff7ea', 'room');
+    return {
+      defs: b.defs,
+      body: b.rect + `<rect x="0" y="${h * 0.72}" width="${w}" height="${h * 0.28}" fill="#e9c08f"/>` +
+        `<rect x="${w * 0.1}" y="${h * 0.12}" width="${w * 0.3}" height="${h * 0.3}" rx="12" fill="#bfe6ff" stroke="${A.INK}" stroke-width="5"/>` +
+        `<path d="M${w * 0.25} ${h * 0.12} v${h * 0.3} M${w * 0.1} ${h * 0.27} h${w * 0.3}" stroke="${A.INK}" stroke-width="4"/>` +
+        at(w * 0.34, h * 0.94, 1.5, A.cat({ tail: 10 })) + at(w * 0.72, h * 0.88, 1.6, A.ball(-10)),
+    };
+  },
+  mimiHill(w, h) {
+    const b = day(w, h);
+    return {
+      defs: b.defs,
+      body: b.rect + at(w * 0.15, h * 0.15, 0.6, A.sun()) + at(w * 0.7, h * 0.14, 0.55, A.cloud()) +
+        `<path d="M0 ${h * 0.3} Q${w * 0.35} ${h * 0.3} ${w * 0.6} ${h * 0.7} T${w} ${h * 0.9} V${h} H0 Z" fill="#9fdc7c"/>` +
+        `<path d="M0 ${h * 0.42} Q${w * 0.4} ${h * 0.45} ${w * 0.6} ${h * 0.8} T${w} ${h} H0 Z" fill="#86c966" opacity="0.5"/>` +
+        at(w * 0.22, h * 0.46, 1.1, A.cat({ arms: 'up', tail: 20 }), false, 12) + at(w * 0.74, h * 0.8, 1.1, A.ball(80)) +
+        `<path d="M${w * 0.52} ${h * 0.62} q30 -10 50 4 M${w * 0.5} ${h * 0.7} q30 -10 50 4" stroke="#fff" stroke-width="6" stroke-linecap="round" fill="none"/>`,
+    };
+  },
+  mimiTree(w, h) {
+    const b = day(w, h);
+    return {
+      defs: b.defs,
+      body: b.rect + at(w * 0.2, h * 0.18, 0.55, A.cloud()) + A.ground(w, h * 0.7) + at(w * 0.55, h * 0.86, 1.9, A.tree(true)) +
+        at(w * 0.6, h * 0.9, 0.8, A.ball()) + at(w * 0.26, h * 0.96, 1.3, A.cat({ tail: 15 })) + A.grassTufts(w, h * 0.92, 6),
+    };
+  },
+  mimiHug(w, h) {
+    const b = bg(w, h, '#ffd6e7', '#fff3f8', 'pink');
+    return {
+      defs: b.defs,
+      body: b.rect + dots(w, h * 0.7, '#ff9ec4') + A.ground(w, h * 0.76, '#b8e6a0', '#9fd687') +
+        at(w * 0.5, h * 0.96, 1.9, A.cat({ arms: 'hug', closed: true })) + at(w * 0.55, h * 0.8, 0.8, A.ball()) +
+        at(w * 0.5, h * 0.8, 1.9, `<path d="M-40 -75 q25 20 50 8" fill="none" stroke="#f7a541" stroke-width="18" stroke-linecap="round"/>`) +
+        at(w * 0.2, h * 0.25, 0.5, `<path d="M0 30 C-60 -10 -30 -60 0 -26 C30 -60 60 -10 0 30 Z" fill="#ff5a7a"/>`) +
+        at(w * 0.82, h * 0.3, 0.4, `<path d="M0 30 C-60 -10 -30 -60 0 -26 C30 -60 60 -10 0 30 Z" fill="#ff5a7a"/>`),
+    };
+  },
+  boboTitle(w, h) {
+    const b = nightSky(w, h);
+    return {
+      defs: b.defs,
+      body: b.rect + stars(w, h, 14) + at(w * 0.8, h * 0.2, 1, A.moon()) + A.ground(w, h * 0.78, '#3f6b5a', '#2f5548') +
+        at(w * 0.45, h * 0.95, 1.6, A.bear({ pyjamas: true })),
+    };
+  },
+  boboSunset(w, h) {
+    const b = dusk(w, h);
+    return {
+      defs: b.defs,
+      body: b.rect + at(w * 0.5, h * 0.62, 1.3, A.sun(true)) + A.ground(w, h * 0.62, '#7fb069', '#6a9a58') +
+        at(w * 0.15, h * 0.8, 1.1, A.tree()) + at(w * 0.8, h * 0.8, 0.9, A.house()) + at(w * 0.45, h * 0.96, 1.1, A.bear()),
+    };
+  },
+  boboBath(w, h) {
+    const b = bg(w, h, '#c9f0ff', '#effbff', 'tiles');
+    let tiles = '';
+    for (let x = 0; x < w; x += 64) for (let y = 0; y < h * 0.7; y += 64) tiles += `<rect x="${x + 3}" y="${y + 3}" width="58" height="58" rx="8" fill="#ffffff" opacity="0.5"/>`;
+    return {
+      defs: b.defs,
+      body: b.rect + tiles + `<rect x="0" y="${h * 0.8}" width="${w}" height="${h * 0.2}" fill="#8fd3e8"/>` +
+        at(w * 0.5, h * 0.84, 1.3, A.bear({ color: '#b07845' })) + at(w * 0.5, h * 0.88, 1.4, A.bathtub()) +
+        at(w * 0.8, h * 0.64, 0.4, A.duck()),
+    };
+  },
+  boboStory(w, h) {
+    const b = bg(w, h, '#ffe8b8', '#fff6e0', 'lamp');
+    return {
+      defs: b.defs,
+      body: b.rect + `<rect x="0" y="${h * 0.78}" width="${w}" height="${h * 0.22}" fill="#d9a46c"/>` +
+        at(w * 0.68, h * 0.95, 1.8, A.bear({ color: '#8a5a32' })) + at(w * 0.3, h * 0.97, 1.2, A.bear({ pyjamas: true })) +
+        at(w * 0.52, h * 0.74, 1, A.book('#6cc36a')),
+    };
+  },
+  boboMoon(w, h) {
+    const b = nightSky(w, h);
+    return {
+      defs: b.defs,
+      body: b.rect + stars(w, h, 18, 0, 7) + at(w * 0.5, h * 0.4, 1.8, A.moon()) +
+        at(w * 0.2, h * 0.3, 0.8, A.star('#ffe066', true)) + at(w * 0.82, h * 0.58, 0.7, A.star('#ffe066', true)) +
+        A.ground(w, h * 0.86, '#3f6b5a', '#2f5548'),
+    };
+  },
+  boboSleep(w, h) {
+    const b = bg(w, h, '#39407a', '#5a5fa8', 'room2');
+    return {
+      defs: b.defs,
+      body: b.rect + `<rect x="${w * 0.62}" y="${h * 0.1}" width="${w * 0.28}" height="${h * 0.28}" rx="10" fill="#27306b" stroke="#fff1a8" stroke-width="5"/>` +
+        at(w * 0.8, h * 0.26, 0.5, A.moon(false)) + `<rect x="0" y="${h * 0.84}" width="${w}" height="${h * 0.16}" fill="#2b2f5e"/>` +
+        at(w * 0.5, h * 0.9, 1.5, A.bed()) + at(w * 0.3, h * 0.9 - 82 * 1.5 + 150 * 0.75, 0.75, A.bear({ closed: true, headOnly: true })) +
+        at(w * 0.5, h * 0.9, 1.5, A.bedCover()) +
+        `<text x="${w * 0.32}" y="${h * 0.42}" font-family="Quicksand" font-weight="bold" font-size="44" fill="#fff1a8">z z z</text>`,
+    };
+  },
+  duckTitle(w, h) {
+    const b = day(w, h);
+    return {
+      defs: b.defs,
+      body: b.rect + at(w * 0.86, h * 0.2, 0.7, A.sun()) + at(w * 0.3, h * 0.2, 0.6, A.cloud()) + A.ground(w, h * 0.7) +
+        `<ellipse cx="${w * 0.7}" cy="${h * 0.88}" rx="${w * 0.26}" ry="${h * 0.1}" fill="#6ec6ff" stroke="#3d9be9" stroke-width="5"/>` +
+        at(w * 0.3, h * 0.95, 1.3, A.duck()),
+    };
+  },
+  duckWake(w, h) {
+    const b = bg(w, h, '#ffd9a8', '#fff2dc', 'dawn');
+    return {
+      defs: b.defs,
+      body: b.rect + at(w * 0.78, h * 0.5, 1, A.sun()) + A.ground(w, h * 0.62, '#9fdc7c', '#86c966') +
+        `<ellipse cx="${w * 0.32}" cy="${h * 0.9}" rx="160" ry="40" fill="#e0b26b" stroke="${A.INK}" stroke-width="5"/>` +
+        at(w * 0.32, h * 0.9, 1.2, A.duck({ wing: 20 })) +
+        `<text x="${w * 0.2}" y="${h * 0.45}" font-family="Quicksand" font-weight="bold" font-size="110" fill="#f08a24">!</text>`,
+    };
+  },
+  duckFrog(w, h) {
+    const b = day(w, h);
+    return {
+      defs: b.defs,
+      body: b.rect + at(w * 0.5, h * 0.18, 0.5, A.cloud()) + A.ground(w, h * 0.66) +
+        at(w * 0.12, h * 0.78, 0.9, A.tree()) + at(w * 0.4, h * 0.95, 1.1, A.duck()) +
+        `<ellipse cx="${w * 0.72}" cy="${h * 0.93}" rx="90" ry="22" fill="#4caf50"/>` + at(w * 0.72, h * 0.93, 1.1, A.frog()),
+    };
+  },
+  duckFlowers(w, h) {
+    const b = day(w, h);
+    return {
+      defs: b.defs,
+      body: b.rect + at(w * 0.85, h * 0.2, 0.6, A.sun()) + A.ground(w, h * 0.64) + at(w * 0.25, h * 0.95, 1.1, A.duck()) +
+        at(w * 0.55, h * 0.92, 1.6, A.flower('#ffd23f', 80)) + at(w * 0.7, h * 0.95, 1.6, A.flower('#ffd23f', 100)) +
+        at(w * 0.85, h * 0.92, 1.6, A.flower('#ffd23f', 70)),
+    };
+  },
+  duckJump(w, h) {
+    const b = day(w, h);
+    return {
+      defs: b.defs,
+      body: b.rect + at(w * 0.2, h * 0.2, 0.6, A.cloud()) + A.ground(w, h * 0.6) +
+        `<ellipse cx="${w * 0.6}" cy="${h * 0.86}" rx="${w * 0.36}" ry="${h * 0.14}" fill="#6ec6ff" stroke="#3d9be9" stroke-width="5"/>` +
+        at(w * 0.56, h * 0.62, 1.1, A.duck({ wing: 30 }), false, -20) +
+        [[-60, -20], [-30, -50], [30, -50], [60, -20]].map(([x, y]) => at(w * 0.6 + x, h * 0.84 + y, 1.6, A.drop())).join(''),
+    };
+  },
+  duckSwim(w, h) {
+    const b = day(w, h);
+    return {
+      defs: b.defs,
+      body: b.rect + at(w * 0.85, h * 0.2, 0.7, A.sun()) +
+        `<rect x="0" y="${h * 0.55}" width="${w}" height="${h * 0.45}" fill="#6ec6ff"/>` +
+        `<path d="M0 ${h * 0.55} q${w / 8} -14 ${w / 4} 0 t${w / 4} 0 t${w / 4} 0 t${w / 4} 0" fill="#6ec6ff" stroke="#3d9be9" stroke-width="5"/>` +
+        at(w * 0.45, h * 0.9, 1.2, A.duck({ closed: true })) +
+        `<rect x="0" y="${h * 0.8}" width="${w}" height="${h * 0.2}" fill="#6ec6ff" opacity="0.85"/>` + at(w * 0.8, h * 0.98, 0.5, A.fish()) +
+        `<path d="M${w * 0.25} ${h * 0.84} q40 -12 80 0 M${w * 0.6} ${h * 0.8} q40 -12 80 0" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round"/>`,
+    };
+  },
+};
+
+/** Animated video scenes at time t. */
+export const videoScenes = {
+  sunrise(w, h, t) {
+    const b = day(w, h);
+    const sy = h * 0.7 - Math.min(t, 4) * h * 0.12;
+    const jump = Math.abs(Math.sin(t * 3)) * (t > 5.5 ? 40 : 0);
+    return {
+      defs: b.defs,
+      body: b.rect + at(w * 0.75, sy, 0.6, A.sun(true, t * 20)) + at(w * 0.2 + t * 8, h * 0.2, 0.45, A.cloud()) +
+        A.ground(w, h * 0.72) + A.grassTufts(w, h * 0.85) + at(w * 0.35, h * 0.95 - jump, 0.9, A.cat({ arms: t > 3 ? 'up' : 'down', tail: 10 * Math.sin(t * 4) })),
+    };
+  },
+  ballChase(w, h, t) {
+    const b = day(w, h);
+    const bx = ((w * 0.3 + t * 80) % (w + 200)) - 50;
+    const cx = bx - 180;
+    return {
+      defs: b.defs,
+      body: b.rect + at(w * 0.85, h * 0.2, 0.45, A.sun()) + A.ground(w, h * 0.7) +
+        at(bx, h * 0.85 - Math.abs(Math.sin(t * 5)) * 30, 0.55, A.ball(t * 200)) +
+        (t > 3 ? at(cx, h * 0.96 - Math.abs(Math.sin(t * 8)) * 14, 0.8, A.cat({ tail: 20 * Math.sin(t * 6) }), true) : at(w * 0.2, h * 0.96, 0.8, A.cat())),
+    };
+  },
+  rain(w, h, t) {
+    const b = bg(w, h, '#9bb2c8', '#d5e2ee', 'grey');
+    const drops = Array.from({ length: 24 }, (_, i) => {
+      const x = ((i * 73) % 100) / 100 * w;
+      const y = (((i * 41) % 100) / 100 * h + t * 260) % (h * 0.9);
+      return at(x, y, 0.9, A.drop());
+    }).join('');
+    return {
+      defs: b.defs,
+      body: b.rect + at(w * 0.25, h * 0.16, 0.6, A.cloud('#eef3f8')) + at(w * 0.7, h * 0.12, 0.7, A.cloud('#eef3f8')) +
+        A.ground(w, h * 0.74, '#8ccf6f', '#76ba5c') + drops +
+        (t > 3 ? at(w * 0.5, h * 0.72, 0.8, A.umbrella()) : '') +
+        at(w * 0.5, h * 0.96, 0.75, A.cat({ closed: t > 6 && Math.sin(t * 6) > 0 })),
+    };
+  },
+  apples(w, h, t) {
+    const b = day(w, h);
+    const n = t < 3.2 ? 1 : t < 6 ? 2 : 3;
+    const apples = Array.from({ length: n }, (_, i) => at(w * (0.55 + i * 0.14), h * 0.62, 0.35 + (i === n - 1 ? 0.04 * Math.sin(t * 6) : 0), A.apple())).join('');
+    return {
+      defs: b.defs,
+      body: b.rect + A.ground(w, h * 0.7) + at(w * 0.88, h * 0.8, 0.9, A.tree(true)) +
+        `<rect x="${w * 0.45}" y="${h * 0.62}" width="${w * 0.42}" height="16" rx="8" fill="#c48a5a" stroke="${A.INK}" stroke-width="4"/>` +
+        apples + at(w * 0.22, h * 0.96, 0.85, A.bear()) +
+        `<text x="${w * 0.08}" y="${h * 0.22}" font-family="Quicksand" font-weight="bold" font-size="64" fill="#ff5a5a" stroke="#fff" stroke-width="3">${n}</text>`,
+    };
+  },
+  bedtime(w, h, t) {
+    const b = nightSky(w, h);
+    const my = h * 0.6 - Math.min(t, 3) * h * 0.12;
+    return {
+      defs: b.defs,
+      body: b.rect + (t > 3 ? stars(w, h, 16, t) : '') + at(w * 0.78, my, 0.7, A.moon()) +
+        `<rect x="0" y="${h * 0.8}" width="${w}" height="${h * 0.2}" fill="#2b2f5e"/>` +
+        at(w * 0.4, h * 0.95, 0.9, A.bed()) + at(w * 0.4 - 90, h * 0.95 - 82 * 0.9 + 150 * 0.45, 0.45, A.bear({ closed: t > 6, headOnly: true })) +
+        at(w * 0.4, h * 0.95, 0.9, A.bedCover()),
+    };
+  },
+  fallingStar(w, h, t) {
+    const b = nightSky(w, h);
+    const p = Math.min(t / 3, 1);
+    const sx = w * (0.85 - 0.35 * p);
+    const sy = h * (0.1 + 0.72 * p);
+    return {
+      defs: b.defs,
+      body: b.rect + stars(w, h, 12, t, 11) + A.ground(w, h * 0.78, '#3f6b5a', '#2f5548') +
+        at(w * 0.12, h * 0.92, 0.9, A.flower('#ff9ec4', 80)) + at(w * 0.86, h * 0.92, 0.9, A.flower('#ffd23f', 60)) +
+        (p < 1 ? `<path d="M${sx} ${sy} L${sx + 90} ${sy - 70}" stroke="#fff1a8" stroke-width="8" stroke-linecap="round" opacity="0.6"/>` : '') +
+        at(sx, sy, 0.6 + (p === 1 ? 0.05 * Math.sin(t * 5) : 0), A.star('#ffe066', p === 1)) +
+        (t > 5.5 ? at(w * 0.28, h * 0.95, 0.7, A.duck()) : ''),
+    };
+  },
+  starHome(w, h, t) {
+    const b = nightSky(w, h);
+    const up = Math.max(0, t - 3) * h * 0.14;
+    return {
+      defs: b.defs,
+      body: b.rect + stars(w, h, 14, t, 5) + at(w * 0.8, h * 0.22, 0.5, A.moon()) + A.ground(w, h * 0.78, '#3f6b5a', '#2f5548') +
+        at(w * 0.55, h * 0.72 - up, 0.55 + 0.05 * Math.sin(t * 5), A.star('#ffe066', true)) +
+        at(w * 0.3, h * 0.95, 0.75, A.duck({ wing: 15 * Math.sin(t * 6) })),
+    };
+  },
+};
+
+const bannerText = (w, h, zh, en, color) =>
+  `<text x="${w * 0.07}" y="${h * 0.45}" font-family="Noto Sans CJK SC" font-weight="bold" font-size="${h * 0.17}" fill="#fff" stroke="${color}" stroke-width="${h * 0.012}" paint-order="stroke">${zh}</text>` +
+  `<text x="${w * 0.07}" y="${h * 0.68}" font-family="Quicksand" font-weight="bold" font-size="${h * 0.12}" fill="${color}">${en}</text>`;
+
+/** Wide pictures: banners (w ≈ 2.35 h) and topic headers. */
+export const wideScenes = {
+  bannerCartoons(w, h) {
+    const b = bg(w, h, '#ffcf6e', '#ffe9b8', 'b1');
+    return { defs: b.defs, body: b.rect + dots(w, h, '#fff') + at(w * 0.62, h * 0.98, 0.75, A.cat({ arms: 'up' })) + at(w * 0.85, h * 0.98, 0.7, A.bear()) + at(w * 0.75, h * 0.3, 0.7, A.star('#fff', true)) + bannerText(w, h, '看动画 学英语', 'Cartoons in English', '#e0782f') };
+  },
+  bannerBooks(w, h) {
+    const b = bg(w, h, '#a8e6cf', '#dcf7ea', 'b2');
+    return { defs: b.defs, body: b.rect + dots(w, h, '#fff') + at(w * 0.7, h * 0.85, 1.1, A.book('#ff7b8a')) + at(w * 0.9, h * 0.98, 0.6, A.duck()) + at(w * 0.52, h * 0.98, 0.55, A.rabbit()) + bannerText(w, h, '绘本点读', 'Tap a word, hear it', '#2e9a6a') };
+  },
+  bannerSongs(w, h) {
+    const b = bg(w, h, '#c7b8ff', '#ece6ff', 'b3');
+    const note = (x, y, s) => at(x, y, s, `<path d="M0 0 v-80 l40 -14 v80" fill="none" stroke="#fff" stroke-width="8"/><ellipse cx="-10" cy="0" rx="14" ry="10" fill="#fff"/><ellipse cx="30" cy="-14" rx="14" ry="10" fill="#fff"/>`);
+    return { defs: b.defs, body: b.rect + note(w * 0.58, h * 0.45, 0.8) + note(w * 0.92, h * 0.35, 0.6) + at(w * 0.75, h * 0.98, 0.75, A.duck({ wing: 20 })) + at(w * 0.52, h * 0.98, 0.45, A.bird()) + bannerText(w, h, '儿歌时间', 'Sing along', '#6a4fd0') };
+  },
+  'topic-animals'(w, h) {
+    const b = bg(w, h, '#b8f0c8', '#e6fbe9', 't1');
+    return { defs: b.defs, body: b.rect + at(w * 0.2, h * 0.98, 0.55, A.dog()) + at(w * 0.45, h * 0.98, 0.5, A.rabbit()) + at(w * 0.7, h * 0.98, 0.55, A.cat()) + at(w * 0.9, h * 0.9, 0.5, A.bird()) };
+  },
+  'topic-bedtime'(w, h) {
+    const b = nightSky(w, h);
+    return { defs: b.defs, body: b.rect + stars(w, h, 10) + at(w * 0.75, h * 0.4, 0.7, A.moon()) + at(w * 0.35, h * 0.98, 0.6, A.bear({ pyjamas: true, closed: true })) };
+  },
+  'topic-nature'(w, h) {
+    const b = day(w, h);
+    return { defs: b.defs, body: b.rect + at(w * 0.85, h * 0.25, 0.5, A.sun()) + A.ground(w, h * 0.7) + at(w * 0.2, h * 0.95, 0.7, A.tree()) + at(w * 0.5, h * 0.95, 0.8, A.flower('#ff7b8a')) + at(w * 0.6, h * 0.95, 0.7, A.flower('#ffd23f')) + at(w * 0.75, h * 0.95, 0.5, A.frog()) };
+  },
+  'topic-reading'(w, h) {
+    const b = bg(w, h, '#ffe0b8', '#fff4e4', 't4');
+    return { defs: b.defs, body: b.rect + dots(w, h, '#ffb36b') + at(w * 0.5, h * 0.8, 1, A.book('#59b7ff')) + at(w * 0.2, h * 0.98, 0.5, A.cat()) + at(w * 0.82, h * 0.98, 0.5, A.bear()) };
+  },
+};
+
+/** Square genre tiles, transparent background. */
+export const genreScenes = {
+  'genre-cartoon': () => `<rect x="20" y="50" width="216" height="150" rx="26" fill="#59b7ff" stroke="${A.INK}" stroke-width="6"/><rect x="40" y="70" width="176" height="110" rx="14" fill="#e6f7ff"/>` +
+    at(128, 178, 0.5, A.cat()) + `<path d="M90 50 l-30 -36 M166 50 l30 -36" stroke="${A.INK}" stroke-width="6" stroke-linecap="round"/><rect x="60" y="204" width="136" height="16" rx="8" fill="${A.INK}"/>`,
+  'genre-movie': () => `<rect x="24" y="60" width="208" height="150" rx="20" fill="#ff7b8a" stroke="${A.INK}" stroke-width="6"/>` +
+    `<path d="M24 60 l30 -40 h40 l-30 40 M104 60 l30 -40 h40 l-30 40 M184 60 l30 -40 h18 v40" fill="#fff" stroke="${A.INK}" stroke-width="5" stroke-linejoin="round"/>` +
+    at(128, 170, 0.9, A.star('#ffe066', true)),
+  'genre-book': () => at(128, 210, 1.35, A.book('#6cc36a')) + at(128, 90, 0.55, A.star('#ffe066')),
+  'genre-music': () => `<path d="M90 190 v-130 l100 -26 v130" fill="none" stroke="${A.INK}" stroke-width="12" stroke-linejoin="round"/>` +
+    `<ellipse cx="72" cy="190" rx="30" ry="22" fill="#9b59d0" stroke="${A.INK}" stroke-width="6"/><ellipse cx="172" cy="164" rx="30" ry="22" fill="#9b59d0" stroke="${A.INK}" stroke-width="6"/>` +
+    `<path d="M90 90 l100 -26" stroke="${A.INK}" stroke-width="12"/>`,
+  'genre-flashcard': () => `<rect x="40" y="40" width="140" height="180" rx="18" fill="#ffd84a" stroke="${A.INK}" stroke-width="6" transform="rotate(-10 110 130)"/>` +
+    `<rect x="80" y="36" width="140" height="180" rx="18" fill="#fff" stroke="${A.INK}" stroke-width="6" transform="rotate(8 150 126)"/>` + at(152, 190, 0.42, A.apple()),
+};
+
+/** Flashcard pictures: one object on a soft background. */
+export const cardArt = {
+  apple: () => A.apple(),
+  banana: () => A.banana(),
+  orange: () => A.orange(),
+  grape: () => A.grape(),
+  pear: () => A.pear(),
+  strawberry: () => A.strawberry(),
+  cat: () => A.cat(),
+  dog: () => A.dog(),
+  duck: () => A.duck(),
+  fish: () => A.fish(),
+  bird: () => A.bird(),
+  rabbit: () => at(0, 0, 0.8, A.rabbit()),
+  red: () => A.paintPot('#ff4d4d'),
+  blue: () => A.paintPot('#3d8bff'),
+  green: () => A.paintPot('#4caf50'),
+  yellow: () => A.paintPot('#ffd23f'),
+  pink: () => A.paintPot('#ff8fc0'),
+  purple: () => A.paintPot('#9b59d0'),
+};
+export const cardBackgrounds = ['#fff1c9', '#e3f6ff', '#ffe3ec', '#e6f9e0', '#efe6ff', '#fff0e0'];

@@ -1,0 +1,111 @@
+// The bundled word list: every word of the sample books and flashcards.
+// One line a word: word | meanings (pos gloss; …) | exam tags | web phrases (phrase=gloss; …).
+// Phonetics come from espeak-ng when the media are made.
+
+const table = `
+a | art. 一（个）；每一 | 小学,初中,高中 | a lot=许多; a little=一点儿
+and | conj. 和；与；然后 | 小学,初中,高中 | and so on=等等; again and again=一再
+apple | n. 苹果 | 小学,初中 | apple tree=苹果树; apple juice=苹果汁
+at | prep. 在（某处、某时）；向 | 小学,初中,高中 | at home=在家; at last=终于
+ball | n. 球；舞会 | 小学,初中 | play ball=打球; red ball=红皮球
+banana | n. 香蕉 | 小学,初中 | banana milk=香蕉牛奶; a bunch of bananas=一串香蕉
+bath | n. 洗澡；浴缸 ; v. 给……洗澡 | 小学,初中,高中 | take a bath=洗澡; bath time=洗澡时间
+bear | n. 熊 ; v. 忍受；承担 | 小学,初中,高中,CET4 | teddy bear=泰迪熊; brown bear=棕熊
+big | adj. 大的；重要的 | 小学,初中,高中 | big city=大城市; big smile=灿烂的笑容
+bird | n. 鸟 | 小学,初中 | bird nest=鸟巢; early bird=早起的人
+blue | adj. 蓝色的；忧郁的 ; n. 蓝色 | 小学,初中,高中 | blue sky=蓝天; light blue=浅蓝色
+bobo | n. 波波（小熊的名字） |  | Bobo the bear=小熊波波
+book | n. 书；本子 ; v. 预订 | 小学,初中,高中 | picture book=图画书; book a table=订座
+can | modal v. 能；会；可以 ; n. 罐头 | 小学,初中,高中 | can do=能做; tin can=锡罐
+cat | n. 猫 | 小学,初中 | little cat=小猫; cat food=猫粮
+closes | v. 关上；闭上（close 的第三人称单数） | 初中,高中 | close the door=关门; close your eyes=闭上眼睛
+cool | adj. 凉爽的；酷的 ; v. 使冷却 | 小学,初中,高中 | cool water=凉水; cool down=冷静下来
+dog | n. 狗 | 小学,初中 | pet dog=宠物狗; hot dog=热狗
+down | adv. 向下；在下面 ; prep. 沿着……往下 | 小学,初中,高中 | sit down=坐下; go down=下降
+duck | n. 鸭子；鸭肉 ; v. 迅速低头 | 小学,初中 | little duck=小鸭子; roast duck=烤鸭
+early | adj. 早的 ; adv. 早地；提早 | 小学,初中,高中 | get up early=早起; early morning=清晨
+eyes | n. 眼睛（eye 的复数） | 小学,初中 | close your eyes=闭上眼睛; big eyes=大眼睛
+finds | v. 找到；发现（find 的第三人称单数） | 小学,初中,高中 | find out=查明; find a way=想办法
+fish | n. 鱼；鱼肉 ; v. 钓鱼 | 小学,初中 | goldfish=金鱼; go fishing=去钓鱼
+flowers | n. 花（flower 的复数） | 小学,初中 | wild flowers=野花; a bunch of flowers=一束花
+frog | n. 青蛙 | 小学,初中 | green frog=绿青蛙; frog prince=青蛙王子
+good | adj. 好的；乖的 ; n. 好处 | 小学,初中,高中 | good morning=早上好; good night=晚安
+goes | v. 去；走（go 的第三人称单数） | 小学,初中,高中 | go home=回家; go down=落下
+grape | n. 葡萄 | 小学,初中 | grape juice=葡萄汁; a bunch of grapes=一串葡萄
+green | adj. 绿色的 ; n. 绿色 | 小学,初中,高中 | green light=绿灯; green tea=绿茶
+happy | adj. 快乐的；高兴的 | 小学,初中,高中 | happy birthday=生日快乐; happy new year=新年快乐
+has | v. 有；吃（have 的第三人称单数） | 小学,初中,高中 | has a ball=有一个球; has breakfast=吃早饭
+hello | int. 你好；喂 ; n. 问候 | 小学,初中 | say hello=打招呼; hello world=你好，世界
+her | pron. 她的；她 | 小学,初中,高中 | her ball=她的球; help her=帮助她
+hill | n. 小山；山坡 | 小学,初中,高中 | down the hill=下山; on the hill=在山坡上
+his | pron. 他的 | 小学,初中,高中 | his eyes=他的眼睛; his book=他的书
+hugs | v. 拥抱（hug 的第三人称单数） ; n. 拥抱（hug 的复数） | 初中,高中 | give a hug=拥抱一下; big hug=大大的拥抱
+into | prep. 进入；到……里 | 小学,初中,高中 | jump into=跳进; go into=进入
+is | v. 是（be 的第三人称单数） | 小学,初中,高中 | this is=这是; it is=它是
+jumps | v. 跳（jump 的第三人称单数） | 小学,初中,高中 | jump into=跳进; jump rope=跳绳
+last | adj. 最后的；上一个 ; adv. 最后 | 小学,初中,高中 | at last=终于; last night=昨晚
+little | adj. 小的 ; adv. 很少 | 小学,初中,高中 | a little=一点; little star=小星星
+mimi | n. 咪咪（小猫的名字） |  | Mimi the cat=小猫咪咪
+mom | n. 妈妈 | 小学,初中 | mom and dad=爸爸妈妈; my mom=我的妈妈
+moon | n. 月亮 | 小学,初中,高中 | full moon=满月; the moon and stars=月亮和星星
+night | n. 夜晚；晚上 | 小学,初中,高中 | good night=晚安; at night=在夜里
+orange | n. 橙子；橙色 ; adj. 橙色的 | 小学,初中 | orange juice=橙汁; orange sky=橙色的天空
+past | prep. 经过；越过 ; adj. 过去的 ; n. 过去 | 初中,高中,CET4 | walk past=走过; in the past=在过去
+pear | n. 梨 | 小学,初中 | pear tree=梨树; sweet pear=甜梨
+pink | adj. 粉红色的 ; n. 粉红色 | 小学,初中 | pink flower=粉色的花; light pink=浅粉色
+pond | n. 池塘 | 初中,高中 | fish pond=鱼塘; duck pond=鸭塘
+purple | adj. 紫色的 ; n. 紫色 | 小学,初中,高中 | purple grapes=紫葡萄; dark purple=深紫色
+rabbit | n. 兔子 | 小学,初中 | white rabbit=白兔; rabbit ears=兔耳朵
+reads | v. 读；阅读（read 的第三人称单数） | 小学,初中,高中 | read a book=读书; read aloud=朗读
+red | adj. 红色的 ; n. 红色 | 小学,初中,高中 | red ball=红皮球; red apple=红苹果
+rolls | v. 滚动（roll 的第三人称单数） ; n. 面包卷（roll 的复数） | 初中,高中 | roll down=滚下; roll over=翻滚
+round | adj. 圆的 ; adv. 围绕 ; n. 一轮 | 小学,初中,高中 | round and round=一圈又一圈; round face=圆脸
+run | v. 跑；奔跑 ; n. 跑步 | 小学,初中,高中 | run fast=跑得快; run away=逃跑
+say | v. 说；讲 | 小学,初中,高中 | say hello=问好; say goodbye=道别
+sees | v. 看见（see 的第三人称单数） | 小学,初中,高中 | see a film=看电影; see you=再见
+she | pron. 她 | 小学,初中,高中 | she is=她是; she says=她说
+sky | n. 天空 | 小学,初中,高中 | blue sky=蓝天; night sky=夜空
+splash | v. 溅；泼 ; n. 溅水声；扑通声 | 初中,高中,CET4 | make a splash=引起轰动; splash water=泼水
+stars | n. 星星（star 的复数） | 小学,初中 | little stars=小星星; the moon and stars=月亮和星星
+strawberry | n. 草莓 | 小学,初中 | strawberry jam=草莓酱; strawberry cake=草莓蛋糕
+sun | n. 太阳；阳光 | 小学,初中,高中 | the sun goes down=太阳落山; in the sun=在阳光下
+swim | v. 游泳 ; n. 游泳 | 小学,初中,高中 | go for a swim=去游泳; swim fast=游得快
+takes | v. 拿；带；花费（take 的第三人称单数） | 小学,初中,高中 | take a bath=洗澡; take a walk=散步
+the | art. 这；那；这个 | 小学,初中,高中 | the sun=太阳; the moon=月亮
+this | pron. 这；这个 ; adj. 这个的 | 小学,初中,高中 | this is=这是; this morning=今天早上
+three | num. 三 ; n. 三个 | 小学,初中 | three flowers=三朵花; three o'clock=三点钟
+to | prep. 到；向；给 | 小学,初中,高中 | go to school=去上学; read to=读给……听
+tree | n. 树 | 小学,初中 | under a tree=在树下; apple tree=苹果树
+under | prep. 在……下面 | 小学,初中,高中 | under the tree=在树下; under the table=在桌子下
+up | adv. 向上；起来 ; prep. 沿着……向上 | 小学,初中,高中 | wake up=醒来; get up=起床
+wakes | v. 醒来；唤醒（wake 的第三人称单数） | 初中,高中 | wake up=醒来; wake sb. up=叫醒某人
+walks | v. 走；散步（walk 的第三人称单数） ; n. 散步（walk 的复数） | 小学,初中,高中 | take a walk=散步; walk past=走过
+wants | v. 想要（want 的第三人称单数） | 小学,初中,高中 | want to=想要; want to swim=想游泳
+warm | adj. 温暖的；暖和的 ; v. 使暖和 | 小学,初中,高中 | warm bath=热水澡; warm up=热身
+water | n. 水 ; v. 浇水 | 小学,初中,高中 | cool water=凉水; drink water=喝水
+yellow | adj. 黄色的 ; n. 黄色 | 小学,初中 | yellow flower=黄色的花; yellow duck=小黄鸭
+`;
+
+/** @returns {{word: string, meanings: {pos: string, trans: string}[], exams: string[], web: {phrase: string, trans: string}[]}[]} */
+export function wordList() {
+  return table
+    .trim()
+    .split('\n')
+    .map((line) => {
+      const [word, meanings, exams, web] = line.split('|').map((s) => s.trim());
+      return {
+        word,
+        meanings: meanings.split(' ; ').map((m) => {
+          const cut = m.lastIndexOf('. ');
+          return { pos: m.slice(0, cut + 1).trim(), trans: m.slice(cut + 2).trim() };
+        }),
+        exams: exams ? exams.split(',') : [],
+        web: web
+          ? web.split('; ').map((p) => {
+              const [phrase, trans] = p.split('=');
+              return { phrase: phrase.trim(), trans: trans.trim() };
+            })
+          : [],
+      };
+    });
+}
