@@ -20,7 +20,7 @@ export function MyAppbarButton({ onTap, icon, tooltip, showDot = false }: MyAppb
       type="button"
       className={`${styles.round} ${styles.appbar}`}
       aria-label={tooltip}
-      {...press}
+      {...press.handlers}
       onClick={() => {
         if (!press.consumed()) onTap?.();
       }}

@@ -22,7 +22,7 @@ export function MyShadowButton({ icon, onTap, tooltip }: MyShadowButtonProps) {
       type="button"
       className={styles.shadowRing}
       aria-label={tooltip}
-      {...press}
+      {...press.handlers}
       onClick={() => {
         if (!press.consumed()) onTap();
       }}

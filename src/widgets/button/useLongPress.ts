@@ -14,7 +14,7 @@ export interface LongPressHandlers {
  * Calls `onLongPress` after a press held for 500 ms and `onRelease` when that press ends.
  * `consumed()` tells a click handler that the click closes a long press and is not a tap.
  */
-export function useLongPress(onLongPress: () => void, onRelease?: () => void): LongPressHandlers & { consumed: () => boolean } {
+export function useLongPress(onLongPress: () => void, onRelease?: () => void): { handlers: LongPressHandlers; consumed: () => boolean } {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const fired = useRef(false);
   const justFired = useRef(false);
@@ -33,7 +33,7 @@ export function useLongPress(onLongPress: () => void, onRelease?: () => void): L
       if (released) onRelease?.();
     }
   };
-  return {
+  const handlers: LongPressHandlers = {
     onPointerDown: (e) => {
       if (e.button !== 0) return;
       fired.current = false;
@@ -49,6 +49,6 @@ export function useLongPress(onLongPress: () => void, onRelease?: () => void): L
     onContextMenu: (e) => {
       if (fired.current || timer.current) e.preventDefault();
     },
-    consumed: () => justFired.current || fired.current,
   };
+  return { handlers, consumed: () => justFired.current || fired.current };
 }

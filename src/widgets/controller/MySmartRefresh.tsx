@@ -1,4 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { S } from '../../generated/l10n';
+import { useMaybeS } from '../../generated/useS';
 import { useListen } from '../../provider/useListen';
 import { FaIcon } from '../icon/FaIcon';
 import { PULL_EXTENT, PullTracker } from './PullTracker';
@@ -12,8 +14,8 @@ export interface MySmartRefreshProps {
   controller: RefreshController;
   /** Colour of the status texts and glyphs. */
   color?: string;
-  /** Language of the status texts ("zh" for Chinese, anything else English). */
-  languageCode: string;
+  /** Language of the status texts ("zh" for Chinese, anything else English); the interface language by default. */
+  languageCode?: string;
   children: ReactNode;
   className?: string;
   enablePullDown?: boolean;
@@ -42,7 +44,8 @@ export function MySmartRefresh({
   const headerRef = useRef<HTMLDivElement>(null);
   const header = useListen(controller, (c) => c.headerStatus);
   const footer = useListen(controller, (c) => c.footerStatus);
-  const texts = refreshTexts(languageCode);
+  const s = useMaybeS();
+  const texts = refreshTexts(languageCode ?? (s ?? S.current).lan);
   const callbacks = useRef({ onRefresh, onLoading });
   useLayoutEffect(() => {
     callbacks.current = { onRefresh, onLoading };

@@ -49,7 +49,7 @@ export function MyListTileOutline({ icon, title, onTap, endingType, ending }: My
       className={`${styles.tile} ${styles.outline}`}
       data-lit={lit || undefined}
       style={{ transitionDuration: `${TILE_HIGHLIGHT_MS}ms` }}
-      {...press}
+      {...press.handlers}
       onClick={() => {
         if (!press.consumed()) tap();
       }}

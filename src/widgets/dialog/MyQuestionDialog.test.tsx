@@ -1,0 +1,40 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Overlays } from '../../platform/overlays/Overlays';
+import { OverlayHost } from '../../platform/overlays/OverlayHost';
+import { MyQuestionDialog } from './MyQuestionDialog';
+
+function open() {
+  const overlays = new Overlays(null);
+  const onConfirm = vi.fn();
+  render(<OverlayHost overlays={overlays} />);
+  let sheet!: ReturnType<Overlays['showModalBottomSheet']>;
+  act(() => {
+    sheet = overlays.showModalBottomSheet(() => <MyQuestionDialog title="Sign out?" content="You will lose all rights" onConfirm={onConfirm} />, { radius: 24 });
+  });
+  return { overlays, onConfirm, sheet };
+}
+
+describe('MyQuestionDialog', () => {
+  it('stays open on confirm and hands the caller its sheet', async () => {
+    const { overlays, onConfirm, sheet } = open();
+    expect(screen.getByText('Sign out?')).toBeTruthy();
+    fireEvent.click(screen.getByText('Confirm'));
+    expect(onConfirm).toHaveBeenCalledOnce();
+    expect(overlays.entries[0].open).toBe(true);
+    act(() => onConfirm.mock.calls[0][0].close());
+    expect(overlays.entries[0].open).toBe(false);
+    await expect(sheet.closed).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['cancel', () => screen.getByText('Cancel')],
+    ['the cross', () => screen.getAllByRole('button', { name: 'Cancel' })[0]],
+  ])('closes on %s without confirming', async (_, target) => {
+    const { overlays, onConfirm, sheet } = open();
+    act(() => fireEvent.click(target()));
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(overlays.entries[0].open).toBe(false);
+    await expect(sheet.closed).resolves.toBeUndefined();
+  });
+});
