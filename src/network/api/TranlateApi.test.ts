@@ -1,10 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { Window } from 'happy-dom';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { HttpHeaderUtil } from '../dio/HttpHeaderUtil';
+import { ApiHarness } from './testing/ApiHarness';
 import { TranlateApi } from './TranlateApi';
 
 const page = (name: string) => readFileSync(new URL(`./testdata/${name}`, import.meta.url), 'utf8');
 const api = new TranlateApi('http://dict.test', 'http://voice.test');
+const h = ApiHarness.setUp();
 const UK = 'http://voice.test/dictvoice?type=0&audio=';
 const US = 'http://voice.test/dictvoice?type=1&audio=';
 
@@ -95,7 +98,7 @@ describe('TranlateApi.readWordPage', () => {
   });
 
   it('reads a page of several megabytes', () => {
-    const filler = '<li class="word-exp-other"><span class="pos">x.</span>filler text</li>'.repeat(35000);
+    const filler = '<li class="word-exp-other"><span class="pos">x.</span>filler text</li>'.repeat(40000);
     const html = page('word-apple.html').replace('<ul class="basic">', `<ul class="junk">${filler}</ul><ul class="basic">`);
     expect(html.length).toBeGreaterThan(2_500_000);
     const entry = api.readWordPage(html);
@@ -116,5 +119,35 @@ describe('TranlateApi.readSentencePage', () => {
   it('keeps an empty translation when the machine one is empty and there is no web one', () => {
     const s = api.readSentencePage('Hi', '<!doctype html><div class="fanyi"><p class="trans-content"></p></div>');
     expect(s.translation).toBe('');
+  });
+});
+
+describe('TranlateApi over HTTP', () => {
+  const online = () => new TranlateApi(h.server.origin, 'http://voice.test');
+  const html = (file: string) => ({ contentType: 'text/html; charset=utf-8', body: page(file) });
+
+  it('loads the result page of a word with a browser identity and reads it', async () => {
+    h.server.on('/result', html('word-apple.html'));
+    const entry = await online().spiderTranslate('apple');
+    expect(entry.word).toBe('apple');
+    expect(entry.pronunciations.map((p) => p.audioUrl)).toEqual([`${UK}apple`, `${US}apple`]);
+    const sent = h.server.last;
+    expect([sent.method, sent.query]).toEqual(['GET', 'word=apple&lang=en']);
+    expect(HttpHeaderUtil.userAgents).toContain(sent.headers['user-agent']);
+  });
+
+  it('sends a sentence whole, with "&", "=" and "#" inside it', async () => {
+    h.server.on('/result', html('sentence-fanyi.html'));
+    const text = 'Tom & Jerry = friends #1';
+    const s = await online().spiderTranslateSentence(text);
+    expect(s).toEqual({ sentence: text, translation: '我喜欢苹果 & 香蕉。' });
+    expect(new URLSearchParams(h.server.last.query).get('word')).toBe(text);
+    expect(new URLSearchParams(h.server.last.query).get('lang')).toBe('en');
+  });
+
+  it('fails with the network toast when the dictionary cannot be reached', async () => {
+    const gone = new TranlateApi('http://127.0.0.1:1', 'http://voice.test');
+    await expect(gone.spiderTranslate('apple')).rejects.toThrow();
+    expect(h.toasts).toEqual(['请检查网络']);
   });
 });

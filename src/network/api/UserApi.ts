@@ -10,6 +10,8 @@ export class UserApi {
     return (UserApi._instance ??= new UserApi());
   }
 
+  constructor(private readonly inviteUrl: string = import.meta.env.VITE_INVITE_URL) {}
+
   private async post(path: string, param?: Record<string, string>): Promise<unknown> {
     return (await DioInstance.instan.post(path, { param })).data;
   }
@@ -42,7 +44,7 @@ export class UserApi {
 
   /** The valid invitation codes, from a file outside the app's server; anything but an object gives none. */
   async fetchInvitationCode(): Promise<string[]> {
-    const body = (await DioInstance.instan.getNoPrefix(import.meta.env.VITE_INVITE_URL)).data;
+    const body = (await DioInstance.instan.getNoPrefix(this.inviteUrl)).data;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) return [];
     const list = (body as Record<string, unknown>).list;
     if (list === undefined || list === null) return [];
