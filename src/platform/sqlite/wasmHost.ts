@@ -152,6 +152,10 @@ export class MemoryHost implements SyncHost {
     return this.files.get(path);
   }
 
+  fileNames(): string[] {
+    return [...this.files.keys()];
+  }
+
   writeFile(path: string, bytes: Uint8Array): void {
     this.files.set(path, bytes);
   }
