@@ -61,15 +61,19 @@ export function decrypt(key: string, base64: string): unknown {
   return JSON.parse(Buffer.concat([d.update(Buffer.from(base64, 'base64')), d.final()]).toString('utf8'));
 }
 
-export function sign(link: string, s: Pick<ServerSettings, 'panKey' | 'panUid'>, opts: { ts?: number; uid?: string; key?: string } = {}): string {
-  const path = new URL(link).pathname;
+/** The "?auth_key=…" query for a path exactly as it will be sent. */
+export function authQuery(rawPath: string, s: Pick<ServerSettings, 'panKey' | 'panUid'>, opts: { ts?: number; uid?: string; key?: string } = {}): string {
   const ts = opts.ts ?? Math.floor(Date.now() / 1000) + 3600;
   const rand = randomUUID().replaceAll('-', '');
   const uid = opts.uid ?? s.panUid;
   const digest = createHash('md5')
-    .update(decodeURIComponent(`${path}-${ts}-${rand}-${uid}-${opts.key ?? s.panKey}`), 'utf8')
+    .update(decodeURIComponent(`${rawPath}-${ts}-${rand}-${uid}-${opts.key ?? s.panKey}`), 'utf8')
     .digest('hex');
-  return `${link}?auth_key=${ts}-${rand}-${uid}-${digest}`;
+  return `?auth_key=${ts}-${rand}-${uid}-${digest}`;
+}
+
+export function sign(link: string, s: Pick<ServerSettings, 'panKey' | 'panUid'>, opts: { ts?: number; uid?: string; key?: string } = {}): string {
+  return `${link}${authQuery(new URL(link).pathname, s, opts)}`;
 }
 
 export interface Answer {

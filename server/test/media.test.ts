@@ -1,0 +1,122 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { checkAuthKey, safeRelativePath, signLink } from '../src/mediaAuth';
+import { authQuery, sign, startServer, type Running } from './harness';
+
+let run: Running;
+beforeAll(async () => {
+  run = await startServer();
+});
+afterAll(() => run.stop());
+
+const store = (path: string) => `${run.api}/123pan/${path}`;
+
+describe('signed downloads', () => {
+  it.each([
+    ['covers/cover.png', 'image/png'],
+    ['videos/ep1.mp4', 'video/mp4'],
+    ['music/track1.mp3', 'audio/mpeg'],
+    ['books/cat.zip', 'application/zip'],
+    ['subs/ep1.srt', 'application/x-subrip'],
+    ['fonts/JiangCheng.ttf', 'font/ttf'],
+  ])('serves %s as %s', async (path, type) => {
+    const res = await fetch(sign(store(path), run.settings));
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain(type);
+  });
+
+  it('signs over the decoded path while the address stays encoded', async () => {
+    const res = await fetch(sign(store('covers/tile%20picture.png'), run.settings));
+    expect(res.status).toBe(200);
+  });
+
+  it('answers byte ranges for players', async () => {
+    const res = await fetch(sign(store('videos/ep1.mp4'), run.settings), { headers: { range: 'bytes=100-199' } });
+    expect(res.status).toBe(206);
+    expect(res.headers.get('content-range')).toBe('bytes 100-199/4096');
+    const body = new Uint8Array(await res.arrayBuffer());
+    expect(body.length).toBe(100);
+    expect(body[0]).toBe(100 % 251);
+  });
+
+  it.each([
+    ['no auth_key', (u: string) => u],
+    ['an expired timestamp', (u: string) => sign(u, run.settings, { ts: Math.floor(Date.now() / 1000) - 1 })],
+    ['another account', (u: string) => sign(u, run.settings, { uid: '42' })],
+    ['another signing key', (u: string) => sign(u, run.settings, { key: 'not-the-key' })],
+    ['a tampered digest', (u: string) => sign(u, run.settings).replace(/.$/, (c) => (c === '0' ? '1' : '0'))],
+    ['a signature of another file', (u: string) => sign(u.replace('ep1', 'ep2'), run.settings).replace('ep2', 'ep1')],
+  ])('refuses %s with 403', async (_, make) => {
+    const res = await fetch(make(store('videos/ep1.mp4')));
+    expect(res.status).toBe(403);
+  });
+
+  it.each([
+    ['an encoded slash with dot-dot', 'covers%2f..%2f..%2fmanifest.json'],
+    ['an absolute path', '%2fetc%2fpasswd'],
+    ['a backslash', 'covers%5c..%5c..%5cmanifest.json'],
+    ['a hidden file', '.hidden'],
+  ])('refuses %s even when properly signed', async (_, path) => {
+    const res = await fetch(sign(store(path), run.settings));
+    expect(res.status).toBe(403);
+  });
+
+  it.each(['covers/x/../../manifest.json', '%2e%2e/manifest.json', 'covers/%2E%2E/%2e%2e/manifest.json'])(
+    'refuses the dot-dot path %s sent as is',
+    async (path) => {
+      // fetch would normalise these away before sending, so they go over a plain socket.
+      const { request } = await import('node:http');
+      const url = new URL(run.api);
+      const raw = `/123pan/${path}${authQuery(`/123pan/${path}`, run.settings)}`;
+      const answer = await new Promise<string>((resolve, reject) => {
+        const req = request({ host: url.hostname, port: url.port, path: raw, method: 'GET' }, (res) => {
+          let body = '';
+          res.on('data', (c: Buffer) => (body += c.toString()));
+          res.on('end', () => resolve(`${res.statusCode} ${body}`));
+        });
+        req.on('error', reject);
+        req.end();
+      });
+      expect(answer).toBe('403 forbidden: bad path');
+    },
+  );
+});
+
+describe('auth_key check', () => {
+  const keys = { panKey: 'k3y', panUid: '777' };
+  const now = 1_800_000_000;
+  const keyOf = (link: string) => new URL(link).search.slice('?auth_key='.length);
+
+  it('accepts what the signer makes until its hour is over', () => {
+    const link = signLink('http://h/123pan/a%20b/c.mp4', keys, now, 'f'.repeat(32));
+    expect(checkAuthKey('/123pan/a%20b/c.mp4', keyOf(link), keys, now + 3600)).toEqual({ ok: true });
+    expect(checkAuthKey('/123pan/a%20b/c.mp4', keyOf(link), keys, now + 3601)).toEqual({ ok: false, reason: 'expired' });
+  });
+
+  it.each([
+    ['', 'missing auth_key'],
+    ['1-2-3', 'malformed auth_key'],
+    ['abc-r-777-d', 'malformed timestamp'],
+    [`${now + 10}-r-778-d`, 'wrong account'],
+    [`${now + 10}-r-777-d`, 'wrong digest'],
+  ])('refuses "%s": %s', (authKey, reason) => {
+    expect(checkAuthKey('/123pan/x', authKey, keys, now)).toEqual({ ok: false, reason });
+  });
+
+  it.each([
+    ['a/b.mp4', 'a/b.mp4'],
+    ['a%20b/c.png', 'a b/c.png'],
+    ['a/../b', null],
+    ['%2e%2e/b', null],
+    ['a/%2E%2E/b', null],
+    ['/etc/passwd', null],
+    ['%2Fetc', null],
+    ['a\\b', null],
+    ['a%00b', null],
+    ['C:/x', null],
+    ['a//b', null],
+    ['./a', null],
+    ['%E0%A4%A', null],
+  ])('store path %s → %s', (path, expected) => {
+    expect(safeRelativePath(path)).toBe(expected);
+  });
+});

@@ -1,0 +1,47 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { loadManifest } from '../src/manifest';
+import { call, FIXTURE, q, startServer } from './harness';
+
+const dirs: string[] = [];
+afterAll(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
+
+function copyFixture(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'edu-sample-'));
+  dirs.push(dir);
+  cpSync(FIXTURE, dir, { recursive: true });
+  return dir;
+}
+
+describe('seeding', () => {
+  it('rebuilds the catalogue when the sample content changes and keeps the accounts', async () => {
+    const sampleDir = copyFixture();
+    const dbFile = join(sampleDir, 'demo.sqlite');
+    let run = await startServer({ sampleDir }, dbFile);
+    await call(run, 'register', { method: 'POST', query: q({ user_name: 'keeper01', password: 'pw-1', nickname: 'k', code: '' }) });
+    expect((await call(run, 'video_detail', { query: 'id=3002' })).code).toBe(1);
+    await run.stop();
+
+    const file = join(sampleDir, 'manifest.json');
+    const manifest = JSON.parse(readFileSync(file, 'utf8'));
+    manifest.books = manifest.books.slice(0, 1);
+    writeFileSync(file, JSON.stringify(manifest));
+    run = await startServer({ sampleDir }, dbFile);
+    try {
+      expect((await call(run, 'video_detail', { query: 'id=3002' })).code).toBe(4);
+      expect((await call(run, 'video_detail', { query: 'id=3001' })).code).toBe(1);
+      const login = await call(run, 'login', { method: 'POST', query: q({ user_name: 'keeper01', password: 'pw-1' }) });
+      expect(login.code).toBe(1);
+    } finally {
+      await run.stop();
+    }
+  });
+
+  it('names the missing files of a manifest', () => {
+    const sampleDir = copyFixture();
+    rmSync(join(sampleDir, 'media', 'books', 'duck.zip'));
+    expect(() => loadManifest(sampleDir)).toThrow(/missing media file\(s\): books\/duck\.zip/);
+  });
+});
