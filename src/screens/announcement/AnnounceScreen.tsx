@@ -1,0 +1,42 @@
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../../platform/navigator/NavigatorHost';
+import { useListen } from '../../provider/useListen';
+import { MyBackButtonLeading } from '../../widgets/button/MyBackButtonLeading';
+import { LoadFailed } from '../home/LoadFailed';
+import { useStrings } from '../home/homeRoutes';
+import { AnnounceCard } from './AnnounceCard';
+import { AnnounceCardSkeleton } from './AnnounceCardSkeleton';
+import { AnnounceViewModel } from './AnnounceViewModel';
+import styles from './AnnounceScreen.module.css';
+
+/** The latest announcements of the server, fetched at every opening. */
+export function AnnounceScreen() {
+  const [vm] = useState(() => new AnnounceViewModel());
+  const navigator = useNavigator();
+  const s = useStrings();
+  useEffect(() => {
+    vm.getAnnounces().catch(() => {
+      // Shown by the retry panel; the HTTP layer has toasted transport failures.
+    });
+  }, [vm]);
+  useEffect(() => () => vm.dispose(), [vm]);
+  const announces = useListen(vm, (m) => m.announces);
+  const failed = useListen(vm, (m) => m.loadFailed);
+
+  return (
+    <div className={styles.screen} data-testid="announce-screen">
+      <header className={styles.appBar}>
+        <MyBackButtonLeading onPressed={() => navigator.pop()} />
+        <h1 className={styles.title}>{s.announcement}</h1>
+        <span className={styles.balance} />
+      </header>
+      <div className={styles.body}>
+        {announces
+          ? announces.slice(0, 5).map((a, i) => <AnnounceCard key={i} model={a} />)
+          : failed
+            ? <LoadFailed onRetry={() => void vm.getAnnounces().catch(() => {})} />
+            : Array.from({ length: 4 }, (_, i) => <AnnounceCardSkeleton key={i} />)}
+      </div>
+    </div>
+  );
+}

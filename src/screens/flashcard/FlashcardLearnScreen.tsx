@@ -1,0 +1,159 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { FlashcardModel } from '../../models/FlashcardModel';
+import { CardAudioPlayer, type CardPlayer } from '../../platform/audio/CardAudioPlayer';
+import { useNavigator } from '../../platform/navigator/NavigatorHost';
+import { Overlays } from '../../platform/overlays/Overlays';
+import { useListen } from '../../provider/useListen';
+import { ToastUtils } from '../../utils/ToastUtils';
+import { MyBackButtonLeading } from '../../widgets/button/MyBackButtonLeading';
+import { FaIcon } from '../../widgets/icon/FaIcon';
+import { LoadFailed } from '../home/LoadFailed';
+import { Picture } from '../home/Picture';
+import { Shimmer } from '../home/Shimmer';
+import { useScreenWidth } from '../home/useScreenWidth';
+import { FlashcardBottomSheet } from './FlashcardBottomSheet';
+import { FlashcardLearnViewModel } from './FlashcardLearnViewModel';
+import { learnProgress } from './learnProgress';
+import styles from './FlashcardLearnScreen.module.css';
+
+export const AUDIO_FAILED = '音频无法播放';
+
+export interface FlashcardLearnScreenProps {
+  /** Carries only the set's id and name; the cards are fetched here. */
+  flashcard: FlashcardModel;
+  /** The card player; a fresh `CardAudioPlayer` by default. */
+  createPlayer?: () => CardPlayer;
+}
+
+/** One set's cards one at a time: picture, progress, previous / play / next and the card sheet. */
+export function FlashcardLearnScreen({ flashcard, createPlayer }: FlashcardLearnScreenProps) {
+  const [vm] = useState(() => new FlashcardLearnViewModel());
+  const [index, setIndex] = useState(0);
+  const navigator = useNavigator();
+  const W = useScreenWidth();
+  const player = useRef<CardPlayer | null>(null);
+  const mounted = useRef(true);
+  const set = useListen(vm, (m) => m.flashcard);
+  const failed = useListen(vm, (m) => m.loadFailed);
+
+  const load = useCallback(() => {
+    if (flashcard.vodId === undefined) return;
+    vm.getFlashcard(flashcard.vodId).catch(() => {
+      // The retry panel shows it; the HTTP layer toasted transport failures.
+    });
+  }, [vm, flashcard.vodId]);
+
+  useEffect(() => {
+    mounted.current = true;
+    player.current = (createPlayer ?? (() => new CardAudioPlayer()))();
+    return () => {
+      mounted.current = false;
+      player.current?.dispose();
+      player.current = null;
+    };
+  }, [createPlayer]);
+  useEffect(load, [load]);
+  useEffect(() => () => vm.dispose(), [vm]);
+
+  const play = useCallback(
+    async (at: number) => {
+      const card = vm.flashcard?.cards[at];
+      const p = player.current;
+      if (!card || !p) return;
+      try {
+        await p.setUrl(card.audioUrlSign);
+        await p.play();
+      } catch (e) {
+        // A newer card replaced this one, or the screen closed: nothing to report.
+        if (!mounted.current || (e instanceof Error && e.message === 'source replaced')) return;
+        ToastUtils.showErrorMsg(AUDIO_FAILED);
+      }
+    },
+    [vm],
+  );
+
+  const cards = set?.cards ?? [];
+  const { total, fraction, text, hasPrev, hasNext } = learnProgress(index, set ? cards.length : undefined);
+  const go = (to: number) => {
+    setIndex(to);
+    void play(to);
+  };
+  const openSheet = () => {
+    if (!set) return;
+    const sheet = Overlays.instance.showModalBottomSheet<number>(
+      (handle) => <FlashcardBottomSheet cards={cards} onClose={() => handle.close()} onPick={(i) => handle.close(i)} />,
+      { radius: 24, label: '全部闪卡' },
+    );
+    void sheet.closed.then((picked) => {
+      if (picked === undefined || !mounted.current) return;
+      go(picked);
+    });
+  };
+
+  const w = 0.8 * W;
+  const h = (w * 3) / 2.15;
+  const card = cards[index];
+  return (
+    <div className={styles.screen} data-testid="flashcard-learn">
+      <header className={styles.appBar}>
+        <MyBackButtonLeading onPressed={() => navigator.pop()} iconColor="#fff" />
+        <h1 className={styles.title}>{set?.vodName ?? flashcard.vodName ?? ''}</h1>
+        <button type="button" className={styles.listButton} aria-label="全部闪卡" onClick={openSheet}>
+          <FaIcon icon={0xf0c9} size={18} color="#fff" />
+        </button>
+      </header>
+      <div className={styles.body}>
+        <div className={styles.band} />
+        <div className={styles.column}>
+          <div style={{ height: 20, flex: 'none' }} />
+          {set ? (
+            total === 0 || !card ? (
+              <div className={styles.noCards} style={{ width: w, height: h }}>
+                <FaIcon icon={0xf49e} size={36} color="var(--inverse-primary, #646a69)" />
+              </div>
+            ) : (
+              <Picture src={card.img} width={w} height={h} align="bottom" className={styles.card} alt={`${index + 1}`} />
+            )
+          ) : failed ? (
+            <div className={styles.noCards} style={{ width: w, height: h }}>
+              <LoadFailed onRetry={load} />
+            </div>
+          ) : (
+            <Shimmer width={w} height={h} radius={20} />
+          )}
+          <div className={styles.flex} />
+          <div className={styles.progress} style={{ width: w }}>
+            <div className={styles.track}>
+              <div className={styles.fill} style={{ width: `${fraction * 100}%` }} data-testid="progress-fill" />
+            </div>
+            <div className={styles.count} data-testid="progress-text">
+              {text}
+            </div>
+          </div>
+          <div className={styles.actions} style={{ width: w }}>
+            <ActionImage src="assets/img/flashcard/prev.png" size={46} label="prev" enabled={hasPrev} onTap={() => go(index - 1)} />
+            <ActionImage src="assets/img/flashcard/play.png" size={68} label="play" enabled onTap={() => void play(index)} />
+            <ActionImage src="assets/img/flashcard/next.png" size={46} label="next" enabled={hasNext} onTap={() => go(index + 1)} />
+          </div>
+          <div className={styles.flex} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function ActionImage(props: { src: string; size: number; label: string; enabled: boolean; onTap: () => void }) {
+  const { src, size, label, enabled, onTap } = props;
+  return (
+    <button
+      type="button"
+      className={styles.action}
+      aria-label={label}
+      aria-disabled={!enabled || undefined}
+      style={{ opacity: enabled ? 1 : 0.5 }}
+      onClick={() => enabled && onTap()}
+    >
+      <img src={src} width={size} height={size} alt="" draggable={false} />
+    </button>
+  );
+}

@@ -1,0 +1,28 @@
+import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { VideoApi } from '../../network/api/VideoApi';
+import type { FlashcardModel } from '../../models/FlashcardModel';
+
+export interface FlashcardDetailSource {
+  fetchFlashcardById(id: number): Promise<FlashcardModel>;
+}
+
+export class FlashcardLearnViewModel extends ChangeNotifier {
+  flashcard: FlashcardModel | undefined;
+  loadFailed = false;
+
+  constructor(private readonly api: FlashcardDetailSource = VideoApi.instance) {
+    super();
+  }
+
+  async getFlashcard(id: number): Promise<void> {
+    this.loadFailed = false;
+    try {
+      this.flashcard = await this.api.fetchFlashcardById(id);
+    } catch (e) {
+      this.loadFailed = true;
+      this.notifyListeners();
+      throw e;
+    }
+    this.notifyListeners();
+  }
+}

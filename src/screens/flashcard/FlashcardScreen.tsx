@@ -1,0 +1,168 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { VideoModel } from '../../models/VideoModel';
+import { useNavigator } from '../../platform/navigator/NavigatorHost';
+import { useListen } from '../../provider/useListen';
+import { MyBackButtonLeading } from '../../widgets/button/MyBackButtonLeading';
+import { MySmartRefresh } from '../../widgets/controller/MySmartRefresh';
+import { RefreshController } from '../../widgets/controller/RefreshController';
+import { FaIcon } from '../../widgets/icon/FaIcon';
+import { EmptyList, LoadFailed } from '../home/LoadFailed';
+import { Shimmer } from '../home/Shimmer';
+import { useLocaleLanguage, useRoutes, useStrings } from '../home/homeRoutes';
+import { FlashcardViewModel } from './FlashcardViewModel';
+import styles from './FlashcardScreen.module.css';
+
+/** The flashcard sets of one genre, by sub-genre, in a paged two-column grid. */
+export function FlashcardScreen({ typeId }: { typeId: number }) {
+  const [vm] = useState(() => new FlashcardViewModel());
+  const [controller] = useState(() => new RefreshController());
+  const navigator = useNavigator();
+  const s = useStrings();
+  const language = useLocaleLanguage();
+  const tabBarData = useListen(vm, (m) => m.tabBarData);
+  const tabsFailed = useListen(vm, (m) => m.tabsFailed);
+  const flashcards = useListen(vm, (m) => m.flashcards);
+  const failed = useListen(vm, (m) => m.loadFailed);
+  const [tabIndex, setTabIndex] = useState(0);
+  const selectedTypeId = useRef(0);
+
+  const loadOrRefresh = useCallback(
+    async (isLoadMore: boolean) => {
+      let more: boolean;
+      try {
+        more = await vm.getFlashcards(selectedTypeId.current, isLoadMore);
+      } catch {
+        if (isLoadMore) controller.loadFailed();
+        else if (controller.isRefresh) controller.refreshFailed();
+        return;
+      }
+      if (!isLoadMore) {
+        if (controller.isRefresh) controller.refreshCompleted({ resetFooterState: true });
+        else controller.resetNoData();
+      } else if (more) controller.loadComplete();
+      else controller.loadNoData();
+    },
+    [vm, controller],
+  );
+
+  const loadTabs = useCallback(() => {
+    vm.getTabBarData(typeId).then(
+      () => {
+        const first = vm.tabBarData?.[0]?.typeId;
+        if (first === undefined) return;
+        selectedTypeId.current = first;
+        setTabIndex(0);
+        void loadOrRefresh(false);
+      },
+      () => {},
+    );
+  }, [vm, typeId, loadOrRefresh]);
+  useEffect(loadTabs, [loadTabs]);
+  useEffect(
+    () => () => {
+      vm.dispose();
+      controller.dispose();
+    },
+    [vm, controller],
+  );
+
+  const selectTab = (i: number) => {
+    const id = tabBarData?.[i]?.typeId;
+    setTabIndex(i);
+    if (id === undefined || id === selectedTypeId.current) return;
+    selectedTypeId.current = id;
+    void loadOrRefresh(false);
+  };
+
+  return (
+    <div className={styles.screen} data-testid="flashcard-list">
+      <header className={styles.appBar}>
+        <MyBackButtonLeading onPressed={() => navigator.pop()} iconColor="#fff" />
+        <h1 className={styles.title}>{s.flashcard}</h1>
+        <span style={{ width: 32, flex: 'none' }} />
+      </header>
+      <div className={styles.sheet}>
+        <div className={styles.slogan}>
+          <span style={{ fontSize: 26 }}>高效学习使用</span>
+          <i className={styles.sloganKey}>闪卡</i>
+          <br />
+          <span style={{ fontSize: 24 }}>每天记一点!</span>
+        </div>
+        <div className={styles.strip} role="tablist">
+          {tabBarData
+            ? tabBarData.map((g, i) => (
+                <button
+                  key={`${g.typeId ?? ''}-${i}`}
+                  type="button"
+                  role="tab"
+                  aria-selected={i === tabIndex}
+                  className={[styles.tab, i === tabIndex ? styles.tabSelected : ''].join(' ')}
+                  onClick={() => selectTab(i)}
+                >
+                  {g.typeName ?? ''}
+                </button>
+              ))
+            : Array.from({ length: 4 }, (_, i) => <span key={i} className={styles.tabBlank} />)}
+        </div>
+        <MySmartRefresh
+          className={styles.refresh}
+          controller={controller}
+          onRefresh={() => void loadOrRefresh(false)}
+          onLoading={() => void loadOrRefresh(true)}
+          color="grey"
+          languageCode={language}
+        >
+          {tabsFailed && !tabBarData ? (
+            <LoadFailed onRetry={loadTabs} />
+          ) : flashcards === undefined && failed ? (
+            <LoadFailed onRetry={() => void loadOrRefresh(false)} />
+          ) : flashcards !== undefined && flashcards.length === 0 ? (
+            <EmptyList />
+          ) : (
+            <div className={styles.grid}>
+              {flashcards
+                ? flashcards.map((f, i) => <FlashcardItem key={`${f.vodId ?? ''}-${i}`} set={f} />)
+                : Array.from({ length: 4 }, (_, i) => <FlashcardItem key={i} />)}
+            </div>
+          )}
+        </MySmartRefresh>
+      </div>
+    </div>
+  );
+}
+
+/** A set's card in the list, or an empty placeholder card. */
+export function FlashcardItem({ set }: { set?: VideoModel }) {
+  if (!set) return <FlashcardItemSkeleton />;
+  return <FlashcardItemData set={set} />;
+}
+
+export function FlashcardItemSkeleton() {
+  return <Shimmer className={styles.item} radius={32} />;
+}
+
+export function FlashcardItemData({ set }: { set: VideoModel }) {
+  const routes = useRoutes();
+  const open = () => routes.flashcardLearn(set);
+  return (
+    <div
+      className={[styles.item, styles.itemData].join(' ')}
+      role="button"
+      tabIndex={0}
+      data-set={set.vodId}
+      style={{ backgroundImage: set.vodPic ? `url("${encodeURI(set.vodPic)}")` : undefined }}
+      onClick={open}
+      onKeyDown={(e) => e.key === 'Enter' && open()}
+    >
+      <div className={styles.itemFoot}>
+        <div className={styles.itemTexts}>
+          <div className={styles.itemName}>{set.vodName ?? ''}</div>
+          <div className={styles.itemCount}>{`${set.vodTotal ?? 0}个单词`}</div>
+        </div>
+        <span className={styles.itemArrow}>
+          <FaIcon icon={0xf061} size={14} color="#fff" />
+        </span>
+      </div>
+    </div>
+  );
+}

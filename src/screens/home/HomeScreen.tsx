@@ -1,0 +1,103 @@
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../../platform/navigator/NavigatorHost';
+import { MyAppbarButton } from '../../widgets/button/MyAppbarButton';
+import { AnnounceScreen } from '../announcement/AnnounceScreen';
+import { GenreTile } from './GenreTile';
+import { HomeViewModel } from './HomeViewModel';
+import { LoadFailed } from './LoadFailed';
+import { MyBannerSwiper } from './MyBannerSwiper';
+import { RankingTile } from './RankingTile';
+import { ResourceTile } from './ResourceTile';
+import { TopicTile } from './TopicTile';
+import { topicSizes } from './genreLayout';
+import { useGreeting, useStrings } from './homeRoutes';
+import { useListen } from '../../provider/useListen';
+import { useScreenWidth } from './useScreenWidth';
+import styles from './HomeScreen.module.css';
+
+/** The home tab: greeting and bell, featured carousel, genre grid and the catalogue sections. */
+export function HomeScreen() {
+  const [vm] = useState(() => new HomeViewModel());
+  useEffect(() => {
+    // Fetched once for the life of the tab: no reload on tab switch or pull.
+    void vm.getHomeData();
+  }, [vm]);
+  useEffect(() => () => vm.dispose(), [vm]);
+
+  return (
+    <div className={styles.screen} data-testid="home-screen">
+      <div style={{ height: 15 }} />
+      <HomeHeader vm={vm} />
+      <BannerPart vm={vm} />
+      <Sections vm={vm} />
+      <div style={{ height: 100 }} />
+    </div>
+  );
+}
+
+function HomeHeader({ vm }: { vm: HomeViewModel }) {
+  const dot = useListen(vm, (m) => m.announceDot);
+  const navigator = useNavigator();
+  // Read at every rebuild of the header; nothing updates it while the screen stands still.
+  const greeting = useGreeting();
+  const s = useStrings();
+  return (
+    <div className={styles.header}>
+      <h1 className={styles.greeting} data-testid="greeting">
+        {greeting}
+      </h1>
+      <MyAppbarButton
+        icon={0xf0f3}
+        tooltip={s.announcement}
+        showDot={dot}
+        onTap={() => {
+          vm.announceDot = false;
+          void navigator.push(<AnnounceScreen />);
+        }}
+      />
+    </div>
+  );
+}
+
+function BannerPart({ vm }: { vm: HomeViewModel }) {
+  const banners = useListen(vm, (m) => m.banners);
+  const failed = useListen(vm, (m) => m.loadFailed && m.banners === undefined);
+  const W = useScreenWidth();
+  return (
+    <>
+      {failed ? <div className={styles.bannerGap} style={{ height: W * 0.5 }} /> : <MyBannerSwiper banners={banners} />}
+      {/* Rebuilt with the banners: by then the server address is settled and its pictures show. */}
+      <GenreTile />
+    </>
+  );
+}
+
+function Sections({ vm }: { vm: HomeViewModel }) {
+  const homeTiles = useListen(vm, (m) => m.homeTiles);
+  const failed = useListen(vm, (m) => m.loadFailed);
+  const W = useScreenWidth();
+  if (!homeTiles) {
+    if (failed) return <LoadFailed onRetry={() => void vm.getHomeData()} />;
+    return (
+      <>
+        {Array.from({ length: 4 }, (_, i) => (
+          <ResourceTile key={i} />
+        ))}
+      </>
+    );
+  }
+  const { x, y } = topicSizes(W);
+  return (
+    <>
+      {homeTiles.map((section, i) => (
+        <div key={`${section.genre.typeId ?? ''}-${i}`} data-home-section={i}>
+          <ResourceTile model={section} />
+          <RankingTile ranks={section.ranks} title="音乐排行榜" />
+          {section.topics.map((topic, j) => (
+            <TopicTile key={j} topic={topic} x={x} y={y} />
+          ))}
+        </div>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,115 @@
+import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { DioInstance } from '../../network/dio/DioInstance';
+import { VideoApi } from '../../network/api/VideoApi';
+import { AnnounceApi } from '../../network/api/AnnounceApi';
+import { PrefKeys, SharedPrefsUtils } from '../../utils/SharedPrefsUtils';
+import type { VideoModel } from '../../models/VideoModel';
+import type { HomeModel } from '../../models/HomeModel';
+
+export const keyAnnounceNum = PrefKeys.announceNum;
+
+/** What the home data load needs from the network and the preference store. */
+export interface HomeSources {
+  setBaseParam(): Promise<void>;
+  fetchBanner(): Promise<VideoModel[]>;
+  fetchHomeData(): Promise<HomeModel[]>;
+  fetchAnnounceNum(): Promise<number>;
+  getInt(key: string, def: number): Promise<number>;
+  putInt(key: string, value: number): Promise<void>;
+}
+
+export const realHomeSources: HomeSources = {
+  setBaseParam: () => DioInstance.instan.setBaseParam(),
+  fetchBanner: () => VideoApi.instance.fetchBanner(),
+  fetchHomeData: () => VideoApi.instance.fetchHomeData(),
+  fetchAnnounceNum: () => AnnounceApi.ins.fetchAnnounceNum(),
+  getInt: (key, def) => SharedPrefsUtils.getInt(key, def),
+  putInt: async (key, value) => {
+    await SharedPrefsUtils.putInt(key, value);
+  },
+};
+
+export class HomeViewModel extends ChangeNotifier {
+  private _banners: VideoModel[] | undefined;
+  private _homeTiles: HomeModel[] | undefined;
+  private _announceDot = false;
+  private _loadFailed = false;
+  private _loading: Promise<void> | undefined;
+
+  constructor(private readonly sources: HomeSources = realHomeSources) {
+    super();
+  }
+
+  get banners(): VideoModel[] | undefined {
+    return this._banners;
+  }
+  set banners(value: VideoModel[] | undefined) {
+    this._banners = value;
+    this.notifyListeners();
+  }
+
+  get homeTiles(): HomeModel[] | undefined {
+    return this._homeTiles;
+  }
+  set homeTiles(value: HomeModel[] | undefined) {
+    this._homeTiles = value;
+    this.notifyListeners();
+  }
+
+  get announceDot(): boolean {
+    return this._announceDot;
+  }
+  set announceDot(value: boolean) {
+    this._announceDot = value;
+    this.notifyListeners();
+  }
+
+  /** True after a banner or section load failed; the screen offers a retry then. */
+  get loadFailed(): boolean {
+    return this._loadFailed;
+  }
+
+  /**
+   * Base address, banners, sections, then the announcement count, each awaited. A failure
+   * stops the sequence at its step; the HTTP layer has already told the user.
+   */
+  getHomeData(): Promise<void> {
+    // A retry tapped twice, or a second mount in development, shares the running load.
+    if (this._loading) return this._loading;
+    this._loading = this.runHomeData().finally(() => {
+      this._loading = undefined;
+    });
+    return this._loading;
+  }
+
+  private async runHomeData(): Promise<void> {
+    if (this._loadFailed) {
+      this._loadFailed = false;
+      this.notifyListeners();
+    }
+    try {
+      await this.sources.setBaseParam();
+      this.banners = await this.sources.fetchBanner();
+      this.homeTiles = await this.sources.fetchHomeData();
+    } catch {
+      this._loadFailed = true;
+      this.notifyListeners();
+      return;
+    }
+    try {
+      await this.getAnnounceNum();
+    } catch {
+      // A failed count leaves the dot as it was.
+    }
+  }
+
+  /** Shows the dot whenever the server's count differs from the one last seen, and stores it. */
+  async getAnnounceNum(): Promise<void> {
+    const stored = await this.sources.getInt(keyAnnounceNum, 0);
+    const count = await this.sources.fetchAnnounceNum();
+    if (stored !== count) {
+      this.announceDot = true;
+      await this.sources.putInt(keyAnnounceNum, count);
+    }
+  }
+}

@@ -1,0 +1,60 @@
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { Autoplay } from 'swiper/modules';
+import 'swiper/css';
+import type { VideoModel } from '../../models/VideoModel';
+import { Picture } from './Picture';
+import { Shimmer } from './Shimmer';
+import { useRoutes } from './homeRoutes';
+import { useScreenWidth } from './useScreenWidth';
+import styles from './MyBannerSwiper.module.css';
+
+/** Period of the carousel's autoplay, in ms. */
+export const BANNER_PERIOD_MS = 10_000;
+
+/**
+ * The carousel of featured videos: one page per banner, autoplaying and looping only with two
+ * or more, stopped for good by the user's first swipe. No page indicators.
+ */
+export function MyBannerSwiper({ banners }: { banners: VideoModel[] | undefined }) {
+  const W = useScreenWidth();
+  const routes = useRoutes();
+  const height = W * 0.5;
+  if (!banners) {
+    return (
+      <div className={styles.frame} style={{ height }} data-testid="banner-skeleton">
+        <Shimmer height="100%" radius={12} />
+      </div>
+    );
+  }
+  const many = banners.length >= 2;
+  return (
+    <Swiper
+      // A new list (or a change between one and several) starts a fresh carousel.
+      key={`${banners.length}`}
+      className={styles.swiper}
+      style={{ height }}
+      modules={[Autoplay]}
+      slidesPerView={1}
+      loop={many}
+      speed={300}
+      autoplay={many ? { delay: BANNER_PERIOD_MS, disableOnInteraction: true } : false}
+      allowTouchMove={many}
+      data-testid="banner"
+      data-banners={banners.length}
+    >
+      {banners.map((banner, i) => (
+        <SwiperSlide key={`${banner.vodId ?? ''}-${i}`} className={styles.slide} data-banner-index={i}>
+          <div
+            className={styles.page}
+            role="button"
+            tabIndex={0}
+            onClick={() => routes.player(banner)}
+            onKeyDown={(e) => e.key === 'Enter' && routes.player(banner)}
+          >
+            <Picture src={banner.vodPic} width="100%" height="100%" />
+          </div>
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}

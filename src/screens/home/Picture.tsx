@@ -1,0 +1,40 @@
+import { useState, type CSSProperties } from 'react';
+import styles from './tiles.module.css';
+
+export type PictureAlign = 'center' | 'top' | 'bottom';
+
+export interface PictureProps {
+  src: string | undefined;
+  width?: number | string;
+  height?: number | string;
+  align?: PictureAlign;
+  className?: string;
+  style?: CSSProperties;
+  alt?: string;
+}
+
+/**
+ * A network picture filling its rounded box (scaled to cover, cropped). While it loads, or
+ * when it fails, the box shows its background colour.
+ */
+export function Picture({ src, width, height, align = 'center', className, style, alt = '' }: PictureProps) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const url = src ?? '';
+  return (
+    <div className={[styles.pictureBox, className].filter(Boolean).join(' ')} style={{ width, height, ...style }}>
+      {url !== '' && (
+        <img
+          key={url}
+          src={url}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          style={{ objectPosition: `center ${align}` }}
+          data-failed={failed === url || undefined}
+          onError={() => setFailed(url)}
+        />
+      )}
+    </div>
+  );
+}

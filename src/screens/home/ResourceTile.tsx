@@ -1,0 +1,38 @@
+import type { HomeModel } from '../../models/HomeModel';
+import { ResourceLayout } from './ResourceLayout';
+import { ResourceTileSkeleton } from './ResourceTileSkeleton';
+import { useLan, useLocaleLanguage, useRoutes, useStrings } from './homeRoutes';
+import styles from './tiles.module.css';
+
+/** A catalogue section's resource strip: its skeleton while absent, nothing when it has no resources. */
+export function ResourceTile({ model }: { model?: HomeModel }) {
+  if (!model) return <ResourceTileSkeleton />;
+  if (model.vlist.length === 0) return null;
+  return <ResourceTileData model={model} />;
+}
+
+export function ResourceTileData({ model }: { model: HomeModel }) {
+  const routes = useRoutes();
+  const lan = useLan();
+  const language = useLocaleLanguage();
+  const s = useStrings();
+  const { genre, vlist } = model;
+  const title = (language === 'zh' ? genre.typeName : genre.typeEn) ?? '';
+  const onMore = () => {
+    if (!genre.typeName || genre.typeId === undefined) return;
+    routes.more(genre.typeId, genre.typeTpl, (lan === 'zh' ? genre.typeName : genre.typeEn) ?? '');
+  };
+  return (
+    <section data-section={genre.typeId}>
+      <div className={styles.sectionHeader}>
+        <span className={styles.sectionTitle}>{title}</span>
+        <button type="button" className={styles.more} onClick={onMore}>
+          {s.more}
+        </button>
+      </div>
+      <div className={styles.strip}>
+        {vlist.map((video, i) => ResourceLayout.instance.getLayout(genre.typeTpl, video, `${video.vodId ?? ''}-${i}`))}
+      </div>
+    </section>
+  );
+}

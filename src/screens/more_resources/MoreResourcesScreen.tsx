@@ -1,0 +1,121 @@
+import { useEffect, useRef, useState } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperType } from 'swiper/types';
+import 'swiper/css';
+import { useNavigator } from '../../platform/navigator/NavigatorHost';
+import { useListen } from '../../provider/useListen';
+import { MyBackButtonLeading } from '../../widgets/button/MyBackButtonLeading';
+import { LoadFailed } from '../home/LoadFailed';
+import { Shimmer } from '../home/Shimmer';
+import { useLocaleLanguage } from '../home/homeRoutes';
+import { MoreResourcesTabview } from './MoreResourcesTabview';
+import { MoreResourcesViewModel } from './MoreResourcesViewModel';
+import { tabIndexFor } from './tabIndex';
+import styles from './MoreResourcesScreen.module.css';
+
+export interface MoreResourcesScreenProps {
+  title: string;
+  typeId: number;
+  typeTpl: string | undefined;
+}
+
+/** Every resource of one genre: a strip of sub-genre tabs over one paged grid per sub-genre. */
+export function MoreResourcesScreen({ title, typeId, typeTpl }: MoreResourcesScreenProps) {
+  const [vm] = useState(() => new MoreResourcesViewModel());
+  const navigator = useNavigator();
+  const language = useLocaleLanguage();
+  const tabBarData = useListen(vm, (m) => m.tabBarData);
+  const failed = useListen(vm, (m) => m.loadFailed);
+  // The sub-genre in which a resource was last opened: the strip comes back to it.
+  const [lastTypeName, setLastTypeName] = useState<string | undefined>(undefined);
+  const [tabIndex, setTabIndex] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set());
+  const swiper = useRef<SwiperType | null>(null);
+  const strip = useRef<HTMLDivElement>(null);
+
+  const load = () => void vm.getTabBarData(typeId, typeTpl).catch(() => {});
+  useEffect(load, [vm, typeId, typeTpl]);
+  useEffect(() => () => vm.dispose(), [vm]);
+
+  // When the tabs arrive, start on the remembered tab.
+  useEffect(() => {
+    if (!tabBarData) return;
+    const start = tabIndexFor(tabBarData, lastTypeName);
+    setTabIndex(start);
+    setVisited(new Set([start]));
+    swiper.current?.slideTo(start, 0);
+    // Only a new list of tabs restarts the strip; a tap keeps its own place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tabBarData]);
+
+  const select = (i: number) => {
+    setTabIndex(i);
+    setVisited((v) => (v.has(i) ? v : new Set(v).add(i)));
+    strip.current?.children[i]?.scrollIntoView({ inline: 'center', block: 'nearest', behavior: 'smooth' });
+  };
+
+  return (
+    <div className={styles.screen} data-testid="more-resources">
+      <header className={styles.appBar}>
+        <MyBackButtonLeading onPressed={() => navigator.pop()} iconColor="#fff" />
+        <h1 className={styles.title}>{title}</h1>
+        <span style={{ width: 32, flex: 'none' }} />
+      </header>
+      <div className={styles.stripBand}>
+        <div className={styles.strip} ref={strip} role="tablist">
+          {tabBarData
+            ? tabBarData.map((g, i) => (
+                <button
+                  key={`${g.typeId ?? ''}-${i}`}
+                  type="button"
+                  role="tab"
+                  aria-selected={i === tabIndex}
+                  className={[styles.tab, i === tabIndex ? styles.tabSelected : ''].join(' ')}
+                  onClick={() => {
+                    select(i);
+                    swiper.current?.slideTo(i);
+                  }}
+                >
+                  {(language === 'zh' ? g.typeName : g.typeEn) ?? ''}
+                </button>
+              ))
+            : Array.from({ length: 4 }, (_, i) => (
+                <span key={i} className={styles.tabSkeleton}>
+                  <Shimmer className={styles.tabSkeletonPill} radius={50} />
+                  <span className={styles.invisible}>全部类</span>
+                </span>
+              ))}
+        </div>
+      </div>
+      <div className={styles.sheet}>
+        {tabBarData ? (
+          <Swiper
+            className={styles.pages}
+            slidesPerView={1}
+            initialSlide={tabIndex}
+            onSwiper={(s) => (swiper.current = s)}
+            onSlideChange={(s) => select(s.activeIndex)}
+          >
+            {tabBarData.map((g, i) => (
+              <SwiperSlide key={`${g.typeId ?? ''}-${i}`} className={styles.page}>
+                {/* Built when first shown, then kept with its scroll position and pages. */}
+                {visited.has(i) && (
+                  <MoreResourcesTabview
+                    typeId={g.typeId}
+                    typeTpl={typeTpl}
+                    typeTitle={g.typeTitle}
+                    typeName={g.typeName}
+                    classes={g.classes}
+                    onItemTap={() => setLastTypeName(g.typeName)}
+                  />
+                )}
+              </SwiperSlide>
+            ))}
+          </Swiper>
+        ) : failed ? (
+          <LoadFailed onRetry={load} />
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,132 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { VideoModel } from '../../models/VideoModel';
+import { useListen } from '../../provider/useListen';
+import { MySmartRefresh } from '../../widgets/controller/MySmartRefresh';
+import { RefreshController } from '../../widgets/controller/RefreshController';
+import { EmptyList, LoadFailed } from '../home/LoadFailed';
+import { useLocaleLanguage, useRoutes } from '../home/homeRoutes';
+import { useScreenWidth } from '../home/useScreenWidth';
+import { MoreResourceItemLayout } from './MoreResourceItemLayout';
+import { MoreResourcesTabviewViewModel } from './MoreResourcesTabviewViewModel';
+import { moreResourceColumns } from './moreResourceGrid';
+import { filterEntries, tabTitle, type FilterEntry } from './tabIndex';
+import styles from './MoreResourcesScreen.module.css';
+
+export interface MoreResourcesTabviewProps {
+  typeId: number | undefined;
+  /** The screen's template, the same for every tab. */
+  typeTpl: string | undefined;
+  typeTitle: string | undefined;
+  typeName: string | undefined;
+  classes: readonly string[];
+  /** Called after a resource of this page was opened. */
+  onItemTap: () => void;
+}
+
+/** One sub-genre: its class filter and the paged grid of its resources. */
+export function MoreResourcesTabview({ typeId, typeTpl, typeTitle, typeName, classes, onItemTap }: MoreResourcesTabviewProps) {
+  const [vm] = useState(() => new MoreResourcesTabviewViewModel());
+  const [controller] = useState(() => new RefreshController());
+  const [entries] = useState<FilterEntry[]>(() => filterEntries(classes));
+  const [selectedClass, setSelectedClass] = useState<FilterEntry | undefined>(() => entries[0]);
+  const selected = useRef(selectedClass);
+  const routes = useRoutes();
+  const language = useLocaleLanguage();
+  const W = useScreenWidth();
+  const resources = useListen(vm, (m) => m.resources);
+  const failed = useListen(vm, (m) => m.loadFailed);
+
+  const loadOrRefresh = useCallback(
+    async (isLoadMore: boolean) => {
+      if (typeId === undefined) return;
+      let more: boolean;
+      try {
+        more = await vm.getVideoData(typeId, selected.current?.value, isLoadMore);
+      } catch {
+        if (isLoadMore) controller.loadFailed();
+        else if (controller.isRefresh) controller.refreshFailed();
+        return;
+      }
+      if (!isLoadMore) {
+        if (controller.isRefresh) controller.refreshCompleted({ resetFooterState: true });
+        else controller.resetNoData();
+      } else if (more) controller.loadComplete();
+      else controller.loadNoData();
+    },
+    [vm, controller, typeId],
+  );
+
+  // The first page, and again when the page is given another sub-genre.
+  useEffect(() => {
+    void loadOrRefresh(false);
+  }, [loadOrRefresh]);
+  useEffect(
+    () => () => {
+      vm.dispose();
+      controller.dispose();
+    },
+    [vm, controller],
+  );
+
+  const choose = (label: string) => {
+    const entry = entries.find((e) => e.label === label);
+    if (!entry || entry === selectedClass) return;
+    selected.current = entry;
+    setSelectedClass(entry);
+    void loadOrRefresh(false);
+  };
+
+  const layout = MoreResourceItemLayout.instance;
+  const open = (video: VideoModel) => {
+    if (typeTpl === 'book') routes.book(video);
+    else if (typeTpl === 'music') routes.music(video);
+    else routes.player(video);
+    onItemTap();
+  };
+  const columns = moreResourceColumns(W);
+  return (
+    <div className={styles.tabPage} data-testid="resource-tab" data-type-id={typeId}>
+      <div className={styles.tabHeader}>
+        <span className={styles.tabTitle}>{tabTitle(typeTitle, typeName)}</span>
+        {entries.length > 0 && (
+          <select
+            className={styles.filter}
+            value={selectedClass?.label}
+            onChange={(e) => choose(e.target.value)}
+            data-testid="class-filter"
+          >
+            {entries.map((e) => (
+              <option key={e.label} value={e.label}>
+                {e.label}
+              </option>
+            ))}
+          </select>
+        )}
+      </div>
+      <MySmartRefresh
+        className={styles.refresh}
+        controller={controller}
+        onRefresh={() => void loadOrRefresh(false)}
+        onLoading={() => void loadOrRefresh(true)}
+        color="grey"
+        languageCode={language}
+      >
+        {resources === undefined && failed ? (
+          <LoadFailed onRetry={() => void loadOrRefresh(false)} />
+        ) : resources !== undefined && resources.length === 0 ? (
+          <EmptyList />
+        ) : (
+          <div
+            className={styles.grid}
+            style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, ['--ratio' as string]: layout.getRatio(typeTpl) }}
+            data-columns={columns}
+          >
+            {resources
+              ? resources.map((v, i) => layout.getLayout(typeTpl, v, () => open(v), `${v.vodId ?? ''}-${i}`))
+              : Array.from({ length: 10 }, (_, i) => layout.getSkeletonLayout(typeTpl, i))}
+          </div>
+        )}
+      </MySmartRefresh>
+    </div>
+  );
+}
