@@ -1,0 +1,91 @@
+import { isNativePlatform } from '../http/HttpTransport';
+
+export type OrientationLock = 'portrait' | 'landscape' | 'any';
+
+export interface SystemBarsStyle {
+  /** Colour of the status bar icons. */
+  statusBarIcons: 'dark' | 'light';
+  navigationBarColor?: string;
+  navigationBarIcons?: 'dark' | 'light';
+}
+
+function nextFrame(): Promise<number> {
+  return new Promise((resolve) => requestAnimationFrame(resolve));
+}
+
+let refreshRate = 60;
+let systemBarsShown = true;
+let orientation: OrientationLock = 'any';
+
+/** Screen orientation, system bars and display refresh rate. */
+export const Device = {
+  /**
+   * Asks for the display's highest refresh rate. A web view draws at the display's own rate, so
+   * the request is settled by measuring it (a few frames, at most 120 ms); yields frames per second.
+   */
+  async requestHighRefreshRate(): Promise<number> {
+    if (typeof requestAnimationFrame !== 'function') return refreshRate;
+    const measure = (async () => {
+      const first = await nextFrame();
+      let last = first;
+      let frames = 0;
+      while (frames < 6) {
+        last = await nextFrame();
+        frames++;
+      }
+      return (frames * 1000) / Math.max(1, last - first);
+    })();
+    const cap = new Promise<number>((r) => setTimeout(() => r(refreshRate), 120));
+    refreshRate = Math.round(await Promise.race([measure, cap]));
+    return refreshRate;
+  },
+
+  get refreshRate(): number {
+    return refreshRate;
+  },
+
+  /** Portrait means upright and upside-down; "any" releases the lock. */
+  async setOrientation(lock: OrientationLock): Promise<void> {
+    orientation = lock;
+    if (isNativePlatform()) {
+      const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+      if (lock === 'any') await ScreenOrientation.unlock();
+      else await ScreenOrientation.lock({ orientation: lock });
+      return;
+    }
+    // Browsers lock only in full screen; elsewhere the page follows the device.
+    const so = typeof screen !== 'undefined' ? (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }) : undefined;
+    try {
+      if (lock === 'any') so?.unlock?.();
+      else await so?.lock?.(lock);
+    } catch {
+      // Not in full screen, or not supported here.
+    }
+  },
+
+  get orientation(): OrientationLock {
+    return orientation;
+  },
+
+  /** Shows or hides the status and navigation bars (manual system-UI mode). */
+  async setSystemBarsVisible(visible: boolean): Promise<void> {
+    systemBarsShown = visible;
+    if (!isNativePlatform()) return;
+    const { StatusBar } = await import('@capacitor/status-bar');
+    if (visible) await StatusBar.show();
+    else await StatusBar.hide();
+  },
+
+  get systemBarsVisible(): boolean {
+    return systemBarsShown;
+  },
+
+  /** A transparent status bar over the app with dark or light icons. */
+  async setSystemBarsStyle(style: SystemBarsStyle): Promise<void> {
+    if (!isNativePlatform()) return;
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
+    await StatusBar.setOverlaysWebView({ overlay: true });
+    // Capacitor names the style after the background: a light style has dark icons.
+    await StatusBar.setStyle({ style: style.statusBarIcons === 'dark' ? Style.Light : Style.Dark });
+  },
+};
