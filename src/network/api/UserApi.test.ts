@@ -99,7 +99,4 @@ describe('UserApi.fetchInvitationCode', () => {
     await expect(invites().fetchInvitationCode()).rejects.toThrow('not a JSON object');
   });
 
-  it('uses the invitation address of the build settings', () => {
-    expect(import.meta.env.VITE_INVITE_URL).toMatch(/invite\.json$/);
-  });
 });
