@@ -1,0 +1,76 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DioInstance } from '../network/dio/DioInstance';
+import { createNodeFileStore } from '../platform/files/NodeFileStore';
+import { fileStore, setFileStore } from '../platform/files/FileStore';
+import { setFontRegistrar } from '../platform/fonts/FontRegistry';
+import { setPreferenceStore } from '../platform/preferences/PreferenceStore';
+import { onToast } from '../platform/toast/toasts';
+import { FontUtils } from './FontUtils';
+
+let server: Server;
+let origin: string;
+const hits: string[] = [];
+let missing = new Set<string>();
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    hits.push(req.url ?? '');
+    const name = (req.url ?? '').split('?')[0].split('/').pop() ?? '';
+    if (missing.has(name)) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': 'font/ttf' }).end(`font bytes of ${name}`);
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  DioInstance.instan.initDio();
+});
+afterAll(() => server.close());
+
+let registered: [string, string][];
+beforeEach(async () => {
+  hits.length = 0;
+  missing = new Set();
+  setPreferenceStore();
+  setFileStore(await createNodeFileStore());
+  registered = [];
+  setFontRegistrar(async (family, bytes) => {
+    registered.push([family, new TextDecoder().decode(bytes)]);
+  });
+});
+
+const fonts = () => ({ JiangCheng: `${origin}/123pan/fonts/JiangCheng.ttf`, SegoeUI: `${origin}/123pan/fonts/SegoeUI.ttf` });
+
+describe('FontUtils', () => {
+  it('downloads each font once into documents/fonts, signed, and reuses it at the next start', async () => {
+    await new FontUtils(fonts()).initiaFont();
+    expect(hits.map((h) => h.split('?')[0])).toEqual(['/123pan/fonts/JiangCheng.ttf', '/123pan/fonts/SegoeUI.ttf']);
+    expect(hits.every((h) => /\?auth_key=\d+-[0-9a-f]{32}-\d+-[0-9a-f]{32}$/.test(h))).toBe(true);
+    const fs = await fileStore();
+    expect(await fs.list(`${await fs.documentsDir()}/fonts`)).toEqual(['JiangCheng.ttf', 'SegoeUI.ttf']);
+    expect(registered).toEqual([
+      ['JiangCheng', 'font bytes of JiangCheng.ttf'],
+      ['SegoeUI', 'font bytes of SegoeUI.ttf'],
+    ]);
+
+    await new FontUtils(fonts()).initiaFont();
+    expect(hits).toHaveLength(2);
+    expect(registered.map((r) => r[0])).toEqual(['JiangCheng', 'SegoeUI', 'JiangCheng', 'SegoeUI']);
+  });
+
+  it('stops at a failed first font, with the transport toast, and leaves no broken file', async () => {
+    missing.add('JiangCheng.ttf');
+    const toasts: string[] = [];
+    const stop = onToast((t) => toasts.push(t.text));
+    await expect(new FontUtils(fonts()).initiaFont()).rejects.toThrow();
+    stop();
+    expect(toasts).toEqual(['请求的资源不存在']);
+    expect(hits).toHaveLength(1);
+    expect(registered).toEqual([]);
+    const fs = await fileStore();
+    expect(await fs.list(`${await fs.documentsDir()}/fonts`)).toEqual([]);
+  });
+});

@@ -1,0 +1,47 @@
+import { DioInstance } from '../network/dio/DioInstance';
+import { fileStore } from '../platform/files/FileStore';
+import { registerFont } from '../platform/fonts/FontRegistry';
+import { FileUtils } from './FileUtils';
+import { SignUtils } from './SignUtils';
+
+/** Downloads the two app fonts once into documents/fonts and registers them at every start. */
+export class FontUtils {
+  private static _instan?: FontUtils;
+
+  static get instan(): FontUtils {
+    FontUtils._instan ??= new FontUtils();
+    return FontUtils._instan;
+  }
+
+  /** Family → download link on the media store (signed before use). */
+  readonly fonts: Readonly<Record<string, string>>;
+
+  constructor(
+    fonts: Record<string, string> = {
+      JiangCheng: import.meta.env.VITE_FONT_JIANGCHENG_URL,
+      SegoeUI: import.meta.env.VITE_FONT_SEGOEUI_URL,
+    },
+  ) {
+    this.fonts = fonts;
+  }
+
+  /** "JiangCheng" then "SegoeUI"; a failure ends the loading there. */
+  async initiaFont(): Promise<void> {
+    for (const family of ['JiangCheng', 'SegoeUI']) {
+      const file = await FileUtils.ins.getLocalDocumentFile(`${family}.ttf`);
+      await this.loadFont(file, family);
+    }
+  }
+
+  async loadFont(file: string, family: string): Promise<void> {
+    if (!(await FileUtils.ins.isExist(file))) await this.downloadFont(this.fonts[family], family);
+    const bytes = await (await fileStore()).readBytes(file);
+    await registerFont(family, bytes);
+  }
+
+  async downloadFont(link: string, family: string): Promise<string> {
+    const path = await FileUtils.ins.getLocalDocumentFile(`${family}.ttf`);
+    await DioInstance.instan.download(SignUtils.get123panSignUrl(link), path);
+    return path;
+  }
+}
