@@ -19,7 +19,9 @@ function resource(section: number, i: number): Record<string, unknown> {
     vod_total: 4,
     vod_score: '8.6',
     vod_time: 1766000000,
-    vod_play_url: [1, 2, 3, 4].map((e) => `第${e}集$${pan}/ep${e}.png$${pan}/ep${e}.m3u8$${pan}/ep${e}.srt`).join('#'),
+    vod_play_url: [1, 2, 3, 4]
+      .map((e) => `第${e}集$${pan}/ep${e}.png$${pan}/ep${e}.m3u8$${pan}/ep${e}.srt`)
+      .join('#'),
     vod_url_with_player: [{ parse_api: '' }],
     type_id: section,
     type_name: '动画',
@@ -40,9 +42,13 @@ function homeAnswer(): string {
 
 function dictionaryPage(): string {
   const apple = readFileSync(new URL('../src/network/api/testdata/word-apple.html', import.meta.url), 'utf8');
-  const row = '<li class="web-row"><span class="col1">1.</span><p class="col2">网络释义 example text, with some words</p></li>';
+  const row =
+    '<li class="web-row"><span class="col1">1.</span><p class="col2">网络释义 example text, with some words</p></li>';
   const filler = row.repeat(Math.ceil(300_000 / row.length));
-  return apple.replace('<div class="exam_type">', `<ul class="web_list">${filler}</ul><div class="exam_type">`);
+  return apple.replace(
+    '<div class="exam_type">',
+    `<ul class="web_list">${filler}</ul><div class="exam_type">`,
+  );
 }
 
 function msPerRun(run: () => void, minMs = 1500): number {
@@ -57,7 +63,9 @@ function msPerRun(run: () => void, minMs = 1500): number {
 }
 
 function report(name: string, ours: number, floor: number): void {
-  console.log(`${name}: ${ours.toFixed(2)} ms/run, floor ${floor.toFixed(2)} ms/run (x${(ours / floor).toFixed(2)})`);
+  console.log(
+    `${name}: ${ours.toFixed(2)} ms/run, floor ${floor.toFixed(2)} ms/run (x${(ours / floor).toFixed(2)})`,
+  );
 }
 
 export default function decodeBench(): void {
@@ -65,9 +73,16 @@ export default function decodeBench(): void {
   const floorHome = msPerRun(() => JSON.parse(home));
   const oursHome = msPerRun(() => (JSON.parse(home) as unknown[]).map((s) => HomeModel.fromJson(s)));
   // Every cover, episode picture and subtitle is signed while decoding: 9 links a resource.
-  const links = Array.from({ length: 50 * 20 * 9 }, (_, i) => `http://localhost:9999/123pan/media/${i}/ep.png`);
+  const links = Array.from(
+    { length: 50 * 20 * 9 },
+    (_, i) => `http://localhost:9999/123pan/media/${i}/ep.png`,
+  );
   const signing = msPerRun(() => links.forEach((l) => SignUtils.get123panSignUrl(l)));
-  report(`home answer 50 × 20 (${(home.length / 1024).toFixed(0)} KB), JSON.parse + HomeModel.fromJson`, oursHome, floorHome);
+  report(
+    `home answer 50 × 20 (${(home.length / 1024).toFixed(0)} KB), JSON.parse + HomeModel.fromJson`,
+    oursHome,
+    floorHome,
+  );
   console.log(`  of which signing ${links.length} links: ${signing.toFixed(2)} ms/run`);
 
   const Parser = new Window().DOMParser;
@@ -79,7 +94,11 @@ export default function decodeBench(): void {
     const api = new TranlateApi('http://dict.bench', 'http://voice.bench');
     const floorPage = msPerRun(() => new Parser().parseFromString(page, 'text/html'));
     const oursPage = msPerRun(() => api.readWordPage(page));
-    report(`dictionary page (${(page.length / 1024).toFixed(0)} KB), DOMParser + readWordPage`, oursPage, floorPage);
+    report(
+      `dictionary page (${(page.length / 1024).toFixed(0)} KB), DOMParser + readWordPage`,
+      oursPage,
+      floorPage,
+    );
   } finally {
     if (hadParser) globalThis.DOMParser = saved;
     else delete (globalThis as { DOMParser?: unknown }).DOMParser;

@@ -3,8 +3,20 @@ import { AnnounceModel } from './AnnounceModel';
 
 describe('AnnounceModel', () => {
   it('decodes title, body and time', () => {
-    const a = AnnounceModel.fromJson({ art_id: 3, art_name: '新绘本', art_blurb: '快来读', art_time: 1766000000, art_tag: 'announce$' });
-    expect(a).toMatchObject({ artName: '新绘本', artBlurb: '快来读', artTime: 1766000000, tagType: 'announce', tagValue: '' });
+    const a = AnnounceModel.fromJson({
+      art_id: 3,
+      art_name: '新绘本',
+      art_blurb: '快来读',
+      art_time: 1766000000,
+      art_tag: 'announce$',
+    });
+    expect(a).toMatchObject({
+      artName: '新绘本',
+      artBlurb: '快来读',
+      artTime: 1766000000,
+      tagType: 'announce',
+      tagValue: '',
+    });
   });
 
   it.each([

@@ -4,7 +4,14 @@ import { isSignedFrom } from './testing/SignedLink';
 
 describe('BookModel.fromJson', () => {
   const pic = 'http://localhost:9999/123pan/books/cover.png';
-  const book = { vod_id: 21, vod_name: '好饿的毛毛虫', vod_pic: pic, vod_play_url: 'http://localhost:9999/123pan/books/21.zip', vod_en: 'Caterpillar', vod_time_add: '2025-01-01' };
+  const book = {
+    vod_id: 21,
+    vod_name: '好饿的毛毛虫',
+    vod_pic: pic,
+    vod_play_url: 'http://localhost:9999/123pan/books/21.zip',
+    vod_en: 'Caterpillar',
+    vod_time_add: '2025-01-01',
+  };
 
   it('keeps id, name, signed cover and the package link unsigned', () => {
     const b = BookModel.fromJson(book);

@@ -34,6 +34,11 @@ export class CardsWord {
   }
 
   toJson(): { word: string | null; trans: string | null; img: string | null; pron: string | null } {
-    return { word: this.word ?? null, trans: this.trans ?? null, img: this.img ?? null, pron: this.pron ?? null };
+    return {
+      word: this.word ?? null,
+      trans: this.trans ?? null,
+      img: this.img ?? null,
+      pron: this.pron ?? null,
+    };
   }
 }

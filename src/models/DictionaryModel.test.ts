@@ -11,12 +11,15 @@ const entry = new DictionaryModel({
 });
 
 describe('DictionaryModel table form', () => {
-  it('writes the row with today\'s local midnight and reads it back as local', () => {
+  it("writes the row with today's local midnight and reads it back as local", () => {
     const now = new Date(2026, 11, 20, 17, 45, 3, 250);
     const row = entry.toDBJson(now);
     expect(row).toMatchObject({ word: 'apple', isLocal: 1, addTime: new Date(2026, 11, 20).getTime() });
     expect(row).not.toHaveProperty('id');
-    expect(JSON.parse(row.translations)).toEqual([{ pos: 'n.', exp: '苹果' }, { pos: null, exp: '苹果树' }]);
+    expect(JSON.parse(row.translations)).toEqual([
+      { pos: 'n.', exp: '苹果' },
+      { pos: null, exp: '苹果树' },
+    ]);
 
     const back = DictionaryModel.fromDBJson({ id: 4, ...row });
     expect(back).toMatchObject({ id: 4, word: 'apple', isLocal: true, tags: ['小学', 'CET4'] });
@@ -28,14 +31,14 @@ describe('DictionaryModel table form', () => {
     const row = entry.toDBJson();
     const d = new Date(row.addTime);
     const today = new Date();
-    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getMilliseconds()]).toEqual([
-      today.getFullYear(),
-      today.getMonth(),
-      today.getDate(),
-      0,
-      0,
-      0,
-    ]);
+    expect([
+      d.getFullYear(),
+      d.getMonth(),
+      d.getDate(),
+      d.getHours(),
+      d.getMinutes(),
+      d.getMilliseconds(),
+    ]).toEqual([today.getFullYear(), today.getMonth(), today.getDate(), 0, 0, 0]);
   });
 
   it.each([

@@ -22,7 +22,10 @@ describe('FlashcardModel cards', () => {
   });
 
   it('signs the sound afresh at each use, on and off the media store', () => {
-    const [card] = FlashcardModel.fromJson({ vod_pic: '', vod_play_url: `x$${WEB_IMG}$http://s.example.org/x.mp3` }).cards;
+    const [card] = FlashcardModel.fromJson({
+      vod_pic: '',
+      vod_play_url: `x$${WEB_IMG}$http://s.example.org/x.mp3`,
+    }).cards;
     const a = card.audioUrlSign;
     expect(isSignedFrom(a, 'http://s.example.org/x.mp3')).toBe(true);
     expect(card.audioUrlSign).not.toBe(a);

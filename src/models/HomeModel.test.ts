@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { HomeModel } from './HomeModel';
 
-const res = (id: number) => ({ vod_id: id, vod_name: `r${id}`, vod_pic: `http://pics.example.org/${id}.png` });
+const res = (id: number) => ({
+  vod_id: id,
+  vod_name: `r${id}`,
+  vod_pic: `http://pics.example.org/${id}.png`,
+});
 
 function section(extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {

@@ -2,13 +2,30 @@ import { describe, expect, it } from 'vitest';
 import { MusicModel } from './MusicModel';
 import { isSignedFrom } from './testing/SignedLink';
 
-const album = (extra: Record<string, unknown>) => ({ vod_id: 4, vod_name: '儿歌', vod_pic: 'http://pics.example.org/a.png', ...extra });
+const album = (extra: Record<string, unknown>) => ({
+  vod_id: 4,
+  vod_name: '儿歌',
+  vod_pic: 'http://pics.example.org/a.png',
+  ...extra,
+});
 
 describe('MusicModel tracks', () => {
   it.each([
-    ['two parts ending in .mp3', 'Twinkle$http://m.example.org/t.mp3', { name: 'Twinkle', url: 'http://m.example.org/t.mp3', lyric: undefined }],
-    ['three parts without .mp3', 'Bingo$http://m.example.org/bingo$http://m.example.org/bingo.lrc', { name: 'Bingo', url: 'http://m.example.org/bingo.mp3', lyric: 'http://m.example.org/bingo.lrc' }],
-    ['.mp3 inside the link is enough', 'A$http://m.example.org/a.mp3?x=1', { name: 'A', url: 'http://m.example.org/a.mp3?x=1', lyric: undefined }],
+    [
+      'two parts ending in .mp3',
+      'Twinkle$http://m.example.org/t.mp3',
+      { name: 'Twinkle', url: 'http://m.example.org/t.mp3', lyric: undefined },
+    ],
+    [
+      'three parts without .mp3',
+      'Bingo$http://m.example.org/bingo$http://m.example.org/bingo.lrc',
+      { name: 'Bingo', url: 'http://m.example.org/bingo.mp3', lyric: 'http://m.example.org/bingo.lrc' },
+    ],
+    [
+      '.mp3 inside the link is enough',
+      'A$http://m.example.org/a.mp3?x=1',
+      { name: 'A', url: 'http://m.example.org/a.mp3?x=1', lyric: undefined },
+    ],
   ])('%s', (_name, playUrl, track) => {
     const m = MusicModel.fromJson(album({ vod_play_url: playUrl }));
     expect(m.playList).toHaveLength(1);
@@ -24,7 +41,9 @@ describe('MusicModel tracks', () => {
 
   it('signs the lyric afresh at each use, and gives the empty text without one', () => {
     const lrc = 'http://m.example.org/bingo.lrc';
-    const [withLyric, without] = MusicModel.fromJson(album({ vod_play_url: `a$a.mp3$${lrc}#b$b.mp3` })).playList;
+    const [withLyric, without] = MusicModel.fromJson(
+      album({ vod_play_url: `a$a.mp3$${lrc}#b$b.mp3` }),
+    ).playList;
     const first = withLyric.lyricUrlSign;
     const second = withLyric.lyricUrlSign;
     expect(isSignedFrom(first, lrc) && isSignedFrom(second, lrc)).toBe(true);

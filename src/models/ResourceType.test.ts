@@ -18,6 +18,13 @@ describe('ResourceType.getType', () => {
   });
 
   it('lists the members in their order with their texts', () => {
-    expect(ResourceType.values.map((t) => t.text)).toEqual(['movie', 'cartoon', 'book', 'music', 'picture', 'flashcard']);
+    expect(ResourceType.values.map((t) => t.text)).toEqual([
+      'movie',
+      'cartoon',
+      'book',
+      'music',
+      'picture',
+      'flashcard',
+    ]);
   });
 });

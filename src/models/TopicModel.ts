@@ -31,7 +31,8 @@ export class TopicModel {
 
   /** The "topics" array of a section. */
   static fromJsonList(value: unknown): TopicModel[] {
-    if (!Array.isArray(value)) throw new TypeError(`"topics": expected a list, got ${JsonFields.kind(value)}`);
+    if (!Array.isArray(value))
+      throw new TypeError(`"topics": expected a list, got ${JsonFields.kind(value)}`);
     return value.map((e) => TopicModel.fromJson(e));
   }
 }

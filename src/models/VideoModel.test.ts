@@ -29,9 +29,25 @@ function resource(extra: Record<string, unknown> = {}): Record<string, unknown> 
 
 describe('VideoModel.fromJson', () => {
   it('decodes the fields, its genre and signs a 123pan cover', () => {
-    const v = VideoModel.fromJson(resource({ vod_url_with_player: [{ parse_api: 'pilu' }, { parse_api: 'other' }] }));
-    expect(v).toMatchObject({ vodId: 12, vodName: '小猪', vodEn: 'Piggy', vodBlurb: 'short', vodContent: 'long', vodTotal: 2, parseApi: 'pilu' });
-    expect(v.genre).toMatchObject({ typeId: 3, typeName: '动画', typeEn: 'Cartoon', typeTpl: 'cartoon', classes: [] });
+    const v = VideoModel.fromJson(
+      resource({ vod_url_with_player: [{ parse_api: 'pilu' }, { parse_api: 'other' }] }),
+    );
+    expect(v).toMatchObject({
+      vodId: 12,
+      vodName: '小猪',
+      vodEn: 'Piggy',
+      vodBlurb: 'short',
+      vodContent: 'long',
+      vodTotal: 2,
+      parseApi: 'pilu',
+    });
+    expect(v.genre).toMatchObject({
+      typeId: 3,
+      typeName: '动画',
+      typeEn: 'Cartoon',
+      typeTpl: 'cartoon',
+      classes: [],
+    });
     expect(isSignedFrom(v.vodPic ?? '', PAN_COVER)).toBe(true);
     expect(v.playList).toEqual([]);
   });
@@ -47,7 +63,12 @@ describe('VideoModel.fromJson', () => {
     const v = VideoModel.fromJson(resource({ vod_play_url: playUrl }));
     const [one, two] = v.playList;
     expect(v.playList).toHaveLength(2);
-    expect(one).toMatchObject({ index: 1, name: '第一集', pic: v.vodPic, url: 'http://v.example.org/1.m3u8' });
+    expect(one).toMatchObject({
+      index: 1,
+      name: '第一集',
+      pic: v.vodPic,
+      url: 'http://v.example.org/1.m3u8',
+    });
     expect(one.subtitle.url).toBe('');
     expect(two).toMatchObject({ index: 2, name: '第二集', pic: WEB_PIC, url: 'http://v.example.org/2.m3u8' });
     // Subtitles are signed even off the media store.

@@ -21,7 +21,8 @@ const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 /** "vod_score" is kept nowhere, but a score that is not a decimal number means a broken record. */
 export function checkScore(json: JsonObject): void {
   const score = JsonFields.text(json, 'vod_score') ?? '0';
-  if (!DECIMAL.test(score)) throw new TypeError(`"vod_score" is not a number: ${JSON.stringify(score.slice(0, 40))}`);
+  if (!DECIMAL.test(score))
+    throw new TypeError(`"vod_score" is not a number: ${JSON.stringify(score.slice(0, 40))}`);
 }
 
 /** A resource of any kind as it comes from lists, banners and details. */
@@ -73,7 +74,8 @@ export class VideoModel {
   }
 
   static fromListJson(value: unknown): VideoModel[] {
-    if (!Array.isArray(value)) throw new TypeError(`resource list: expected a list, got ${JsonFields.kind(value)}`);
+    if (!Array.isArray(value))
+      throw new TypeError(`resource list: expected a list, got ${JsonFields.kind(value)}`);
     return value.map((e) => VideoModel.fromJson(e));
   }
 

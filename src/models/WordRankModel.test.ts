@@ -3,7 +3,9 @@ import { WordRankModel } from './WordRankModel';
 
 describe('WordRankModel.fromJson', () => {
   it('decodes a ranking line', () => {
-    expect({ ...WordRankModel.fromJson({ user_id: 8, user_name: 'amy', user_nick_name: '艾米', count: 120 }) }).toEqual({
+    expect({
+      ...WordRankModel.fromJson({ user_id: 8, user_name: 'amy', user_nick_name: '艾米', count: 120 }),
+    }).toEqual({
       userId: 8,
       userName: 'amy',
       userNickName: '艾米',

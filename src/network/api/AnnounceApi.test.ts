@@ -20,7 +20,11 @@ describe('AnnounceApi.fetchAnnounces', () => {
       ['新动画', 'video', '12'],
       ['欢迎', undefined, undefined],
     ]);
-    expect(h.server.last).toMatchObject({ method: 'GET', path: '/api.php/piluapi.index///message_list', query: 'page=0&size=5' });
+    expect(h.server.last).toMatchObject({
+      method: 'GET',
+      path: '/api.php/piluapi.index///message_list',
+      query: 'page=0&size=5',
+    });
     expect(AnnounceApi.ins).toBe(api);
   });
 

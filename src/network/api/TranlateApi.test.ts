@@ -31,12 +31,18 @@ describe('TranlateApi result addresses', () => {
     expect(url).toBe(address);
     // The text arrives whole, and "lang" stays its own parameter.
     const parsed = new URL(url);
-    expect([parsed.searchParams.get('word'), parsed.searchParams.get('lang'), parsed.hash]).toEqual([text, 'en', '']);
+    expect([parsed.searchParams.get('word'), parsed.searchParams.get('lang'), parsed.hash]).toEqual([
+      text,
+      'en',
+      '',
+    ]);
   });
 
   it('takes both origins from the build settings by default', () => {
     const fromSettings = new TranlateApi();
-    expect(fromSettings.resultUrl('cat')).toBe(`${import.meta.env.VITE_DICT_WEB_ORIGIN}/result?word=cat&lang=en`);
+    expect(fromSettings.resultUrl('cat')).toBe(
+      `${import.meta.env.VITE_DICT_WEB_ORIGIN}/result?word=cat&lang=en`,
+    );
     expect(fromSettings.ukVoiceUrl).toBe(`${import.meta.env.VITE_DICT_VOICE_ORIGIN}/dictvoice?type=0&audio=`);
     expect(fromSettings.usVoiceUrl).toBe(`${import.meta.env.VITE_DICT_VOICE_ORIGIN}/dictvoice?type=1&audio=`);
     expect(TranlateApi.instan).toBe(TranlateApi.instan);
@@ -61,7 +67,7 @@ describe('TranlateApi.readWordPage', () => {
     expect(entry.tags).toEqual(['初中', '高中', 'CET4']);
   });
 
-  it('never runs the page\'s scripts or handlers', async () => {
+  it("never runs the page's scripts or handlers", async () => {
     const g = globalThis as { __pageScriptRan?: boolean };
     delete g.__pageScriptRan;
     api.readWordPage(page('word-apple.html'));
@@ -87,11 +93,17 @@ describe('TranlateApi.readWordPage', () => {
     ['broken markup', '<div class="word-head"><div class="title"'],
   ])('gives an empty entry for %s', (_name, html) => {
     const entry = api.readWordPage(html);
-    expect([entry.word, entry.pronunciations, entry.translations, entry.tags]).toEqual([undefined, [], [], []]);
+    expect([entry.word, entry.pronunciations, entry.translations, entry.tags]).toEqual([
+      undefined,
+      [],
+      [],
+      [],
+    ]);
   });
 
   it('takes the headword from an element child and encodes it in the voice address', () => {
-    const html = '<!doctype html><div class="word-head"><h2 class="title"><b>ice cream</b> extra</h2></div><div class="phone_con"><div class="per-phone"><i>英</i><i>/aɪs/</i></div></div>';
+    const html =
+      '<!doctype html><div class="word-head"><h2 class="title"><b>ice cream</b> extra</h2></div><div class="phone_con"><div class="per-phone"><i>英</i><i>/aɪs/</i></div></div>';
     const entry = api.readWordPage(html);
     expect(entry.word).toBe('ice cream');
     expect(entry.pronunciations[0].audioUrl).toBe(`${UK}ice%20cream`);
@@ -99,7 +111,10 @@ describe('TranlateApi.readWordPage', () => {
 
   it('reads a page of several megabytes', () => {
     const filler = '<li class="word-exp-other"><span class="pos">x.</span>filler text</li>'.repeat(40000);
-    const html = page('word-apple.html').replace('<ul class="basic">', `<ul class="junk">${filler}</ul><ul class="basic">`);
+    const html = page('word-apple.html').replace(
+      '<ul class="basic">',
+      `<ul class="junk">${filler}</ul><ul class="basic">`,
+    );
     expect(html.length).toBeGreaterThan(2_500_000);
     const entry = api.readWordPage(html);
     expect([entry.word, entry.translations.length, entry.pronunciations.length]).toEqual(['apple', 3, 2]);
@@ -117,7 +132,10 @@ describe('TranlateApi.readSentencePage', () => {
   });
 
   it('keeps an empty translation when the machine one is empty and there is no web one', () => {
-    const s = api.readSentencePage('Hi', '<!doctype html><div class="fanyi"><p class="trans-content"></p></div>');
+    const s = api.readSentencePage(
+      'Hi',
+      '<!doctype html><div class="fanyi"><p class="trans-content"></p></div>',
+    );
     expect(s.translation).toBe('');
   });
 });

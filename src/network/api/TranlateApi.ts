@@ -55,7 +55,11 @@ export class TranlateApi {
       return new Pronunciation(type, mark, `${type === '美' ? this.usVoiceUrl : this.ukVoiceUrl}${spoken}`);
     });
     const translations = [...doc.querySelectorAll('ul.basic li.word-exp')].map(
-      (li) => new Translation(li.querySelector('.pos')?.textContent ?? undefined, li.querySelector('.trans')?.textContent ?? undefined),
+      (li) =>
+        new Translation(
+          li.querySelector('.pos')?.textContent ?? undefined,
+          li.querySelector('.trans')?.textContent ?? undefined,
+        ),
     );
     const tags = [...doc.querySelectorAll('.exam_type .exam_type-value')].map((e) => e.textContent ?? '');
 

@@ -6,7 +6,14 @@ import { UserApi } from './UserApi';
 
 const h = ApiHarness.setUp();
 const api = UserApi.instance;
-const amy = { user_id: 8, user_name: 'amy', user_nick_name: '艾米', auth_token: 'tok-8', is_vip: true, user_end_time: 1800000000 };
+const amy = {
+  user_id: 8,
+  user_name: 'amy',
+  user_nick_name: '艾米',
+  auth_token: 'tok-8',
+  is_vip: true,
+  user_end_time: 1800000000,
+};
 
 describe('UserApi.login', () => {
   it('posts the account as query parameters, without a body, and decodes the user', async () => {
@@ -15,7 +22,12 @@ describe('UserApi.login', () => {
     expect(user).toBeInstanceOf(UserModel);
     expect(user).toMatchObject({ userId: 8, userName: 'amy', authToken: 'tok-8', isVip: true });
     const sent = h.server.last;
-    expect([sent.method, sent.path, sent.query, sent.body]).toEqual(['POST', '/api.php/piluapi.index///login', 'user_name=amy&password=p%26ss%3Dw%C3%B6rd', '']);
+    expect([sent.method, sent.path, sent.query, sent.body]).toEqual([
+      'POST',
+      '/api.php/piluapi.index///login',
+      'user_name=amy&password=p%26ss%3Dw%C3%B6rd',
+      '',
+    ]);
   });
 
   it.each([
@@ -36,10 +48,25 @@ describe('UserApi.login', () => {
 
 describe('UserApi boolean operations', () => {
   const ops: [string, () => Promise<boolean>, string, string][] = [
-    ['register', () => api.register('amy', 'pw', '艾米', 'INV42'), '/register', 'user_name=amy&password=pw&nickname=%E8%89%BE%E7%B1%B3&code=INV42'],
+    [
+      'register',
+      () => api.register('amy', 'pw', '艾米', 'INV42'),
+      '/register',
+      'user_name=amy&password=pw&nickname=%E8%89%BE%E7%B1%B3&code=INV42',
+    ],
     ['isExist', () => api.isExist('amy'), '/is_exist', 'user_name=amy'],
-    ['resetPassword', () => api.resetPassword('amy', 'new pw'), '/reset_password', 'name=amy&password=new+pw'],
-    ['changePassword', () => api.changePassword('old', 'new'), '/change_password', 'old_password=old&new_password=new'],
+    [
+      'resetPassword',
+      () => api.resetPassword('amy', 'new pw'),
+      '/reset_password',
+      'name=amy&password=new+pw',
+    ],
+    [
+      'changePassword',
+      () => api.changePassword('old', 'new'),
+      '/change_password',
+      'old_password=old&new_password=new',
+    ],
   ];
   const answers: [string, Reply, boolean | 'fails'][] = [
     ['code 1 without data', envelope(1), true],
@@ -84,9 +111,17 @@ describe('UserApi.fetchInvitationCode', () => {
   const invites = () => new UserApi(`${h.server.origin}${file}`);
 
   it.each([
-    ['a JSON object', { contentType: 'application/json', body: '{"list":["PILU01",2046,"abc"]}' }, ['PILU01', '2046', 'abc']],
+    [
+      'a JSON object',
+      { contentType: 'application/json', body: '{"list":["PILU01",2046,"abc"]}' },
+      ['PILU01', '2046', 'abc'],
+    ],
     ['a JSON object without "list"', { contentType: 'application/json', body: '{"codes":["A"]}' }, []],
-    ['JSON served as plain text', { contentType: 'text/plain; charset=utf-8', body: '{"list":["PILU01"]}' }, []],
+    [
+      'JSON served as plain text',
+      { contentType: 'text/plain; charset=utf-8', body: '{"list":["PILU01"]}' },
+      [],
+    ],
   ])('reads %s', async (_name, reply, codes) => {
     h.server.on(file, reply);
     await expect(invites().fetchInvitationCode()).resolves.toEqual(codes);
@@ -98,5 +133,4 @@ describe('UserApi.fetchInvitationCode', () => {
     h.server.on(file, { contentType: 'application/json', body: '["PILU01"]' });
     await expect(invites().fetchInvitationCode()).rejects.toThrow('not a JSON object');
   });
-
 });

@@ -23,7 +23,10 @@ export class UserApi {
   }
 
   async register(userName: string, password: string, nickname: string, code: string): Promise<boolean> {
-    return AnswerBody.bool(await this.post('/register', { user_name: userName, password, nickname, code }), 'register');
+    return AnswerBody.bool(
+      await this.post('/register', { user_name: userName, password, nickname, code }),
+      'register',
+    );
   }
 
   async isExist(userName: string): Promise<boolean> {
@@ -35,7 +38,10 @@ export class UserApi {
   }
 
   async changePassword(oldPassword: string, newPassword: string): Promise<boolean> {
-    return AnswerBody.bool(await this.post('/change_password', { old_password: oldPassword, new_password: newPassword }), 'change_password');
+    return AnswerBody.bool(
+      await this.post('/change_password', { old_password: oldPassword, new_password: newPassword }),
+      'change_password',
+    );
   }
 
   async fetchUserInfo(): Promise<UserModel> {
@@ -48,6 +54,8 @@ export class UserApi {
     if (typeof body !== 'object' || body === null || Array.isArray(body)) return [];
     const list = (body as Record<string, unknown>).list;
     if (list === undefined || list === null) return [];
-    return AnswerBody.list(list, 'invite.json "list"').map((code) => (typeof code === 'string' ? code : JSON.stringify(code)));
+    return AnswerBody.list(list, 'invite.json "list"').map((code) =>
+      typeof code === 'string' ? code : JSON.stringify(code),
+    );
   }
 }

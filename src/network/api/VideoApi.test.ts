@@ -22,8 +22,18 @@ describe('VideoApi requests', () => {
   it.each([
     ['fetchHomeData', () => api.fetchHomeData(), '/index_video', ''],
     ['fetchBanner', () => api.fetchBanner(), '/banner', ''],
-    ['fetchVideoByType, no class', () => api.fetchVideoByType(5, undefined, 2), '/filter_video', 'tid=5&class&area&lang&year&pg=2'],
-    ['fetchVideoByType, a class', () => api.fetchVideoByType(5, '英语 启蒙', 1), '/filter_video', 'tid=5&class=%E8%8B%B1%E8%AF%AD+%E5%90%AF%E8%92%99&area&lang&year&pg=1'],
+    [
+      'fetchVideoByType, no class',
+      () => api.fetchVideoByType(5, undefined, 2),
+      '/filter_video',
+      'tid=5&class&area&lang&year&pg=2',
+    ],
+    [
+      'fetchVideoByType, a class',
+      () => api.fetchVideoByType(5, '英语 启蒙', 1),
+      '/filter_video',
+      'tid=5&class=%E8%8B%B1%E8%AF%AD+%E5%90%AF%E8%92%99&area&lang&year&pg=1',
+    ],
     ['fetchGenreChildren', () => api.fetchGenreChildren(8), '/nav_children', 'pid=8'],
     ['fetchFlashcards', () => api.fetchFlashcards(11, 3), '/video_list', 'tid=11&pg=3'],
   ])('%s sends GET with its query', async (_name, call, path, query) => {
@@ -35,7 +45,12 @@ describe('VideoApi requests', () => {
 
   it('sends the id to the detail endpoint for every kind', async () => {
     h.server.on(ApiHarness.api('/video_detail'), envelope(1, res(7, { vod_play_url: '' })));
-    const kinds = [api.fetchVideoById(7), api.fetchMusicById(7), api.fetchBookById(7), api.fetchFlashcardById(7)];
+    const kinds = [
+      api.fetchVideoById(7),
+      api.fetchMusicById(7),
+      api.fetchBookById(7),
+      api.fetchFlashcardById(7),
+    ];
     const [video, music, book, cards] = await Promise.all(kinds);
     expect([video.vodId, music.vodId, book.vodId, cards.vodId]).toEqual([7, 7, 7, 7]);
     expect(h.server.seen.map((r) => r.query)).toEqual(['id=7', 'id=7', 'id=7', 'id=7']);
@@ -47,7 +62,14 @@ describe('VideoApi lists', () => {
     h.server.on(
       ApiHarness.api('/index_video'),
       envelope(1, [
-        { type_id: 1, type_name: '动画', type_tpl: 'cartoon', vlist: [res(1), res(2)], topics: [{ topic_id: 1, topic_name: 'T', vlist: [res(3)] }], ranks: [[res(4)]] },
+        {
+          type_id: 1,
+          type_name: '动画',
+          type_tpl: 'cartoon',
+          vlist: [res(1), res(2)],
+          topics: [{ topic_id: 1, topic_name: 'T', vlist: [res(3)] }],
+          ranks: [[res(4)]],
+        },
         { type_id: 2, type_name: '绘本', type_tpl: 'book', vlist: [], topics: [] },
       ]),
     );
@@ -60,10 +82,25 @@ describe('VideoApi lists', () => {
   });
 
   it.each([
-    ['a home section without "topics"', '/index_video', () => api.fetchHomeData(), [{ type_id: 1, vlist: [] }]],
+    [
+      'a home section without "topics"',
+      '/index_video',
+      () => api.fetchHomeData(),
+      [{ type_id: 1, vlist: [] }],
+    ],
     ['a banner resource without a cover', '/banner', () => api.fetchBanner(), [res(1), { vod_id: 2 }]],
-    ['a child genre with a bad "type_extend"', '/nav_children', () => api.fetchGenreChildren(1), [{ type_id: 3, type_extend: 'x' }]],
-    ['a resource with a numeric score', '/filter_video', () => api.fetchVideoByType(1, undefined, 1), [res(1, { vod_score: 9 })]],
+    [
+      'a child genre with a bad "type_extend"',
+      '/nav_children',
+      () => api.fetchGenreChildren(1),
+      [{ type_id: 3, type_extend: 'x' }],
+    ],
+    [
+      'a resource with a numeric score',
+      '/filter_video',
+      () => api.fetchVideoByType(1, undefined, 1),
+      [res(1, { vod_score: 9 })],
+    ],
   ])('fails the whole list on %s', async (_name, path, call, data) => {
     h.server.on(ApiHarness.api(path), envelope(1, data));
     await expect(call()).rejects.toThrow(TypeError);
@@ -93,7 +130,12 @@ describe('VideoApi details', () => {
     ['a list', envelope(1, [res(1)])],
   ])('fails to decode %s, without a toast', async (_name, reply) => {
     h.server.on(ApiHarness.api('/video_detail'), reply);
-    for (const call of [api.fetchVideoById(1), api.fetchMusicById(1), api.fetchBookById(1), api.fetchFlashcardById(1)]) {
+    for (const call of [
+      api.fetchVideoById(1),
+      api.fetchMusicById(1),
+      api.fetchBookById(1),
+      api.fetchFlashcardById(1),
+    ]) {
       await expect(call).rejects.toThrow(TypeError);
     }
     expect(h.toasts).toEqual([]);
@@ -115,7 +157,10 @@ describe('VideoApi details', () => {
       [2, 'http://v.example.org/2.m3u8'],
     ]);
     expect(video.parseApi).toBe('pilu');
-    expect((await api.fetchMusicById(2)).playList[0]).toMatchObject({ url: 'http://m.example.org/t.mp3', lyric: 'http://m.example.org/t.lrc' });
+    expect((await api.fetchMusicById(2)).playList[0]).toMatchObject({
+      url: 'http://m.example.org/t.mp3',
+      lyric: 'http://m.example.org/t.lrc',
+    });
     expect(isSignedFrom((await api.fetchFlashcardById(3)).cards[0].img, `${PAN}/a.png`)).toBe(true);
   });
 
@@ -131,28 +176,52 @@ describe('VideoApi details', () => {
 describe('VideoApi.fetchRealUrl', () => {
   it.each([
     ['no link', undefined, 'pilu', { url: '', header: '' }],
-    ['a link elsewhere and no resolver', 'http://v.example.org/1.m3u8', undefined, { url: 'http://v.example.org/1.m3u8', header: '' }],
-    ['a link elsewhere and an empty resolver', 'http://v.example.org/1.m3u8', '', { url: 'http://v.example.org/1.m3u8', header: '' }],
+    [
+      'a link elsewhere and no resolver',
+      'http://v.example.org/1.m3u8',
+      undefined,
+      { url: 'http://v.example.org/1.m3u8', header: '' },
+    ],
+    [
+      'a link elsewhere and an empty resolver',
+      'http://v.example.org/1.m3u8',
+      '',
+      { url: 'http://v.example.org/1.m3u8', header: '' },
+    ],
   ])('%s: no request', async (_name, link, parseApi, result) => {
     await expect(api.fetchRealUrl(link, parseApi)).resolves.toEqual(result);
     expect(h.server.seen).toEqual([]);
   });
 
-  it.each([undefined, '', 'pilu'])('signs a 123pan link locally whatever the resolver (%j)', async (parseApi) => {
-    const link = `${PAN}/ep1.mp4`;
-    const { url, header } = await api.fetchRealUrl(link, parseApi);
-    expect(isSignedFrom(url, link)).toBe(true);
-    expect(header).toBe('');
-    expect(h.server.seen).toEqual([]);
-  });
+  it.each([undefined, '', 'pilu'])(
+    'signs a 123pan link locally whatever the resolver (%j)',
+    async (parseApi) => {
+      const link = `${PAN}/ep1.mp4`;
+      const { url, header } = await api.fetchRealUrl(link, parseApi);
+      expect(isSignedFrom(url, link)).toBe(true);
+      expect(header).toBe('');
+      expect(h.server.seen).toEqual([]);
+    },
+  );
 
   it('asks the server with the link encrypted and takes its answer', async () => {
     const link = 'https://v.example.org/watch?v=12&t=3';
-    h.server.on(ApiHarness.api('vod_parse'), envelope(1, { url: 'https://cdn.example.org/12.m3u8', header: '{"Referer":"https://v.example.org/"}' }));
+    h.server.on(
+      ApiHarness.api('vod_parse'),
+      envelope(1, { url: 'https://cdn.example.org/12.m3u8', header: '{"Referer":"https://v.example.org/"}' }),
+    );
     const real = await api.fetchRealUrl(link, 'pilu');
-    expect(real).toEqual({ url: 'https://cdn.example.org/12.m3u8', header: '{"Referer":"https://v.example.org/"}' });
+    expect(real).toEqual({
+      url: 'https://cdn.example.org/12.m3u8',
+      header: '{"Referer":"https://v.example.org/"}',
+    });
     const sent = h.server.last;
-    expect([sent.method, sent.path, sent.query, sent.headers['content-type']]).toEqual(['POST', '/api.php/piluapi.index//vod_parse', '', 'application/json']);
+    expect([sent.method, sent.path, sent.query, sent.headers['content-type']]).toEqual([
+      'POST',
+      '/api.php/piluapi.index//vod_parse',
+      '',
+      'application/json',
+    ]);
     const body = JSON.parse(sent.body) as { url: string; parse_api: string };
     expect(body.parse_api).toBe('pilu');
     expect(body.url).not.toContain('example');

@@ -43,7 +43,14 @@ export class VideoApi {
 
   /** One page (from 1) of a genre's resources, optionally of one class. */
   async fetchVideoByType(tid: number, clazz: string | undefined, pg: number): Promise<VideoModel[]> {
-    const body = await this.body('/filter_video', { tid, class: clazz, area: undefined, lang: undefined, year: undefined, pg });
+    const body = await this.body('/filter_video', {
+      tid,
+      class: clazz,
+      area: undefined,
+      lang: undefined,
+      year: undefined,
+      pg,
+    });
     return listOf(body, (e) => VideoModel.fromJson(e));
   }
 
@@ -79,7 +86,9 @@ export class VideoApi {
     if (link === undefined) return { url: '', header: '' };
     if (link.includes('123pan')) return { url: SignUtils.get123panSignUrl(link), header: '' };
     if (parseApi === undefined || parseApi === '') return { url: link, header: '' };
-    const res = await DioInstance.instan.post('vod_parse', { data: { url: AESUtils.encryData(link), parse_api: parseApi } });
+    const res = await DioInstance.instan.post('vod_parse', {
+      data: { url: AESUtils.encryData(link), parse_api: parseApi },
+    });
     const json = JsonFields.object(res.data, 'vod_parse answer');
     return { url: JsonFields.text(json, 'url') ?? '', header: JsonFields.text(json, 'header') ?? '' };
   }

@@ -9,11 +9,24 @@ const api = WordApi.instance;
 
 describe('WordApi.fetchUserWords', () => {
   it('sends "level" as a bare name and decodes the words in order', async () => {
-    h.server.on(ApiHarness.api('/user_words'), envelope(1, [{ word: 'apple', level: 1 }, { word: 'pear', level: 3 }]));
+    h.server.on(
+      ApiHarness.api('/user_words'),
+      envelope(1, [
+        { word: 'apple', level: 1 },
+        { word: 'pear', level: 3 },
+      ]),
+    );
     const words = await api.fetchUserWords();
     expect(words.every((w) => w instanceof WordModelDb)).toBe(true);
-    expect(words.map((w) => w.toJson())).toEqual([{ word: 'apple', level: 1 }, { word: 'pear', level: 3 }]);
-    expect(h.server.last).toMatchObject({ method: 'GET', path: '/api.php/piluapi.index///user_words', query: 'level' });
+    expect(words.map((w) => w.toJson())).toEqual([
+      { word: 'apple', level: 1 },
+      { word: 'pear', level: 3 },
+    ]);
+    expect(h.server.last).toMatchObject({
+      method: 'GET',
+      path: '/api.php/piluapi.index///user_words',
+      query: 'level',
+    });
   });
 
   it.each([
@@ -29,7 +42,13 @@ describe('WordApi.fetchUserWords', () => {
 
 describe('WordApi.fetchWordRank', () => {
   it('decodes the ranking in order', async () => {
-    h.server.on(ApiHarness.api('/word_rank'), envelope(1, [{ user_id: 2, user_nick_name: '小明', count: 90 }, { user_id: 8, count: 40 }]));
+    h.server.on(
+      ApiHarness.api('/word_rank'),
+      envelope(1, [
+        { user_id: 2, user_nick_name: '小明', count: 90 },
+        { user_id: 8, count: 40 },
+      ]),
+    );
     expect((await api.fetchWordRank()).map((r) => [r.userId, r.count])).toEqual([
       [2, 90],
       [8, 40],
