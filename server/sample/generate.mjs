@@ -6,7 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as A from './lib/art.mjs';
 import { albums, banners, books, flashcardSets, pictures, sentenceZh, videos } from './lib/content.mjs';
-import { cardArt, cardBackgrounds, genreScenes, pageScenes, videoScenes, wideScenes } from './lib/scenes.mjs';
+import { cardArt, cardBackgrounds, coverScenes, genreScenes, pageScenes, videoScenes, wideScenes } from './lib/scenes.mjs';
 import * as T from './lib/tools.mjs';
 import { wordList } from './lib/words.mjs';
 
@@ -200,7 +200,9 @@ async function soundtrack(cues, out, key) {
   for (const [i, [start, , , en]] of cues.entries()) {
     const wav = path.join(WORK, 'wav', `${key}-cue${i}.wav`);
     await T.speak(en, wav, { speed: 125 });
-    T.mixInto(mix, await T.readWav(wav), start + 0.1, 0.9);
+    const voice = await T.readWav(wav);
+    if (voice.length / T.RATE > cues[i][1] - start + 0.3) throw new Error(`${key} cue ${i + 1} is spoken longer than it is shown`);
+    T.mixInto(mix, voice, start + 0.1, 0.9);
   }
   await T.writeWav(out, T.normalise(mix, 0.85));
 }
@@ -236,14 +238,15 @@ async function makeVideos() {
       await T.run('convert', [path.join(frames, `${String(FPS * 5).padStart(4, '0')}.png`), '-resize', '320x180', '-strip', '-quality', '80', pic]);
       await fs.copyFile(path.join(frames, `${String(FPS * 5).padStart(4, '0')}.png`), path.join(CHECK, `video-${key}.png`));
       const episode = { title: ep.title, video: rel(mp4), picture: rel(pic), subtitle: rel(srt), durationSeconds: await T.durationOf(mp4) };
-      if (ei === 0) {
-        // The first episode of every show also comes as HLS (2 segments of 3 s and more).
+      if (ei === 0 || v.slug === 'bobo-bear') {
+        // HLS copies (3 s segments): the first episode of every show, and every episode of one show.
         const hlsDir = path.join(dir, `${n}-hls`);
         await fs.rm(hlsDir, { recursive: true, force: true });
         await T.ensureDir(hlsDir);
         await T.run('ffmpeg', [
           '-y', '-loglevel', 'error', '-i', mp4, '-c', 'copy', '-f', 'hls', '-hls_time', '3', '-hls_playlist_type', 'vod',
-          '-hls_segment_filename', path.join(hlsDir, 'seg%d.ts'), path.join(hlsDir, 'index.m3u8'),
+          '-hls_segment_type', 'fmp4', '-hls_fmp4_init_filename', 'init.mp4', '-hls_segment_filename', path.join(hlsDir, 'seg%d.m4s'),
+          path.join(hlsDir, 'index.m3u8'),
         ]);
         episode.hls = rel(path.join(hlsDir, 'index.m3u8'));
       }
@@ -251,7 +254,7 @@ async function makeVideos() {
     }
     const cover = media('videos', v.slug, 'cover.jpg');
     const first = v.episodes[0].scene;
-    await makeCover(cover, 480, 640, (w, h) => videoScenes[first](w, h, 5), v.title.en, '#fff8e7');
+    await makeCover(cover, 480, 640, coverScenes[v.slug] ?? ((w, h) => videoScenes[first](w, h, 5)), v.title.en, '#fff8e7');
     result.push({ slug: v.slug, kind: v.kind, title: v.title, blurb: v.blurb, cover: rel(cover), episodes });
   }
   return result;
@@ -269,6 +272,8 @@ async function makeSong(track, key, out) {
   // Intro: the first chord rung twice.
   for (const [k, t] of [0, 1].entries()) T.tone(mix, T.noteFreq(roots[0]) * 2, t, 1, 0.12, 2.5 + k);
   track.phrases.forEach((ph, pi) => {
+    const beats = ph.notes.split(' ').reduce((n, item) => n + Number(item.split(':')[1]), 0);
+    if (beats * BEAT !== PHRASE) throw new Error(`${key} phrase ${pi + 1} has ${beats} beats`);
     let t = INTRO + pi * PHRASE;
     for (const item of ph.notes.split(' ')) {
       const [name, beats] = item.split(':');
@@ -288,7 +293,9 @@ async function makeSong(track, key, out) {
   for (const [pi, ph] of track.phrases.entries()) {
     const wav = path.join(WORK, 'wav', `${key}-line${pi}.wav`);
     await T.speak(ph.text, wav, { speed: 150, pitch: 70 });
-    T.mixInto(mix, await T.readWav(wav), INTRO + pi * PHRASE + 0.05, 0.55);
+    const voice = await T.readWav(wav);
+    if (voice.length / T.RATE > PHRASE) throw new Error(`${key} line ${pi + 1} is too long to chant`);
+    T.mixInto(mix, voice, INTRO + pi * PHRASE + 0.05, 0.55);
   }
   const wav = path.join(WORK, 'wav', `${key}.wav`);
   await T.writeWav(wav, T.normalise(mix, 0.85));
@@ -310,8 +317,7 @@ async function makeMusic() {
       return { title: tr.title, audio: rel(mp3), lyric: rel(lrc), durationSeconds: await T.durationOf(mp3) };
     });
     const cover = media('music', al.slug, 'cover.jpg');
-    const scene = al.slug === 'animal-songs' ? wideScenes['topic-animals'] : wideScenes.bannerSongs;
-    await makeCover(cover, 600, 600, (w, h) => scene(w * 1.6, h), al.title.en, '#fff8e7');
+    await makeCover(cover, 600, 600, coverScenes[al.slug], al.title.en, '#fff8e7');
     result.push({ slug: al.slug, title: al.title, blurb: al.blurb, cover: rel(cover), tracks });
   }
   return result;
@@ -324,7 +330,7 @@ async function cardSvg(word, bgColor, w = 430, h = 600) {
     w,
     h,
     `<rect width="${w}" height="${h}" fill="${bgColor}"/><circle cx="${w / 2}" cy="${h * 0.42}" r="${w * 0.4}" fill="#ffffff" opacity="0.6"/>` +
-      A.at(w / 2, h * 0.68, 1.1, cardArt[word]()) + lay.svg,
+      A.at(w / 2, h * 0.7, 1.4, cardArt[word]()) + lay.svg,
   );
 }
 
@@ -366,6 +372,26 @@ function usedWords() {
   return words;
 }
 
+// espeak-ng reads a lone "a" as the letter and marks stress before the vowel; dictionaries show
+// weak forms of these little words and put the stress mark before the syllable.
+const PHONETIC_OVERRIDES = {
+  a: { uk: 'ə', us: 'ə' },
+  the: { uk: 'ðə', us: 'ðə' },
+  to: { uk: 'tuː', us: 'tuː' },
+  and: { uk: 'ænd', us: 'ænd' },
+  at: { uk: 'æt', us: 'æt' },
+};
+const VOWELS = /[aeiouæɑɒɔəɛɜɪʊʌɐɚɝ]+/g;
+function dictionaryStyle(ipa) {
+  const moved = ipa
+    .replace(/ɹ/g, 'r')
+    .replace(/ɾ/g, 't')
+    .replace(/ᵻ/g, 'ɪ')
+    .replace(/ɐ/g, 'ə')
+    .replace(/([^aeiouæɑɒɔəɛɜɪʊʌɐɚɝːˈˌ ]+)([ˈˌ])/g, '$2$1');
+  return (moved.match(VOWELS) ?? []).length <= 1 ? moved.replace(/[ˈˌ]/g, '') : moved;
+}
+
 async function makeDictionary() {
   const list = wordList();
   const known = new Set(list.map((e) => e.word));
@@ -380,7 +406,7 @@ async function makeDictionary() {
       const mp3 = media('dict', accent, `${e.word}.mp3`);
       await T.toMp3(wav, mp3, '32k');
       voices[accent] = rel(mp3);
-      phonetics[accent] = await T.ipa(e.word, voice);
+      phonetics[accent] = PHONETIC_OVERRIDES[e.word]?.[accent] ?? dictionaryStyle(await T.ipa(e.word, voice));
     }
     return { word: e.word, phonetics, meanings: e.meanings, exams: e.exams, web: e.web, voices };
   });

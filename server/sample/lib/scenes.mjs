@@ -105,7 +105,7 @@ export const pageScenes = {
       defs: b.defs,
       body: b.rect + tiles + `<rect x="0" y="${h * 0.8}" width="${w}" height="${h * 0.2}" fill="#8fd3e8"/>` +
         at(w * 0.5, h * 0.84, 1.3, A.bear({ color: '#b07845' })) + at(w * 0.5, h * 0.88, 1.4, A.bathtub()) +
-        at(w * 0.8, h * 0.64, 0.4, A.duck()),
+        at(w * 0.74, h * 0.74, 0.4, A.duck()),
     };
   },
   boboStory(w, h) {
@@ -212,13 +212,13 @@ export const videoScenes = {
   },
   ballChase(w, h, t) {
     const b = day(w, h);
-    const bx = ((w * 0.3 + t * 80) % (w + 200)) - 50;
-    const cx = bx - 180;
+    const bx = w * 0.3 + Math.max(0, t - 3) * 55;
+    const cx = w * 0.2 + Math.max(0, t - 5.5) * 60;
     return {
       defs: b.defs,
       body: b.rect + at(w * 0.85, h * 0.2, 0.45, A.sun()) + A.ground(w, h * 0.7) +
         at(bx, h * 0.85 - Math.abs(Math.sin(t * 5)) * 30, 0.55, A.ball(t * 200)) +
-        (t > 3 ? at(cx, h * 0.96 - Math.abs(Math.sin(t * 8)) * 14, 0.8, A.cat({ tail: 20 * Math.sin(t * 6) }), true) : at(w * 0.2, h * 0.96, 0.8, A.cat())),
+        (t > 5.5 ? at(cx, h * 0.96 - Math.abs(Math.sin(t * 8)) * 14, 0.8, A.cat({ tail: 20 * Math.sin(t * 6), arms: 'up' })) : at(w * 0.2, h * 0.96, 0.8, A.cat())),
     };
   },
   rain(w, h, t) {
@@ -359,3 +359,28 @@ export const cardArt = {
   purple: () => A.paintPot('#9b59d0'),
 };
 export const cardBackgrounds = ['#fff1c9', '#e3f6ff', '#ffe3ec', '#e6f9e0', '#efe6ff', '#fff0e0'];
+
+const note = (x, y, s, color = '#fff') =>
+  at(x, y, s, `<path d="M0 0 v-80 l40 -14 v80" fill="none" stroke="${color}" stroke-width="8"/><ellipse cx="-10" cy="0" rx="14" ry="10" fill="${color}"/><ellipse cx="30" cy="-14" rx="14" ry="10" fill="${color}"/>`);
+
+/** Covers drawn for one show or album (other covers reuse a frame of the first episode). */
+export const coverScenes = {
+  'morning-songs'(w, h) {
+    const b = bg(w, h, '#ffd98a', '#fff3d6', 'c1');
+    return {
+      defs: b.defs,
+      body: b.rect + at(w * 0.7, h * 0.28, 0.9, A.sun()) + A.ground(w, h * 0.78) + note(w * 0.14, h * 0.35, 0.7, '#ff9f43') +
+        note(w * 0.36, h * 0.22, 0.5, '#ff9f43') + at(w * 0.32, h * 0.98, 0.95, A.cat({ arms: 'up' })) + at(w * 0.72, h * 0.98, 0.6, A.bird()),
+    };
+  },
+  'animal-songs'(w, h) {
+    const b = bg(w, h, '#b8f0c8', '#e9fbe9', 'c2');
+    return {
+      defs: b.defs,
+      body: b.rect + note(w * 0.2, h * 0.3, 0.6, '#4caf50') + note(w * 0.75, h * 0.22, 0.5, '#4caf50') + A.ground(w, h * 0.8) +
+        at(w * 0.22, h * 0.98, 0.7, A.duck()) + at(w * 0.5, h * 0.98, 0.75, A.bear()) + at(w * 0.8, h * 0.98, 0.65, A.cat()),
+    };
+  },
+  'bobo-bear': (w, h) => videoScenes.apples(w, h, 8),
+  'star-garden': (w, h) => videoScenes.fallingStar(w, h, 8),
+};
