@@ -1,0 +1,168 @@
+import { expect, test, type Page } from '@playwright/test';
+import { buildRefreshDemo, openRefreshDemo } from './refreshDemo';
+
+/** A finger drag by CDP touch events (Chromium), in `steps` moves. */
+async function touchDrag(page: Page, x: number, fromY: number, toY: number, steps = 12) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= steps; i++) {
+    const y = fromY + ((toY - fromY) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function mouseDrag(page: Page, x: number, fromY: number, toY: number, steps = 12) {
+  await page.mouse.move(x, fromY);
+  await page.mouse.down();
+  await page.mouse.move(x, toY, { steps });
+  await page.mouse.up();
+}
+
+/** Puts the list at its end (or start) without a gesture, so nothing is pulled. */
+async function scrollList(page: Page, to: 'end' | 'start') {
+  await page.getByTestId('items').evaluate((ul, where) => {
+    const scroller = ul.parentElement!;
+    scroller.scrollTop = where === 'end' ? scroller.scrollHeight : 0;
+  }, to);
+  await page.waitForTimeout(100);
+}
+
+/** Turns the wheel past the end of the list in small notches. */
+async function wheelPast(page: Page, dy: number) {
+  for (let i = 0; i < 5; i++) await page.mouse.wheel(0, dy);
+}
+
+const header = (page: Page) => page.getByTestId('refresh-header');
+const footer = (page: Page) => page.getByTestId('refresh-footer');
+const calls = (page: Page) => page.getByTestId('calls');
+
+test.describe('refresh list demo', () => {
+  let outDir = '';
+  test.beforeAll(async ({}, info) => {
+    test.setTimeout(120_000);
+    outDir = await buildRefreshDemo(info.project.name);
+  });
+
+  test('pulls to refresh by touch, mouse and wheel, and loads until no more data', async ({ page }, info) => {
+    await openRefreshDemo(page, outDir);
+    const list = page.getByTestId('items');
+    await expect(list.locator('li').first()).toHaveText('Round 0 item 1');
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const top = box.y + 20;
+
+    // Pull down: touch on the phone, mouse drag on the tablet.
+    if (info.project.name === 'phone') await touchDrag(page, x, top, top + 220);
+    else await mouseDrag(page, x, top, top + 220);
+    await expect(header(page)).toHaveAttribute('data-status', 'refreshing');
+    await expect(header(page)).toContainText('Refreshing…');
+    await page.screenshot({ path: info.outputPath('refreshing.png') });
+    await expect(header(page)).toHaveAttribute('data-status', 'completed');
+    await expect(header(page)).toContainText('Refresh completed');
+    await expect(list.locator('li').first()).toHaveText('Round 1 item 1');
+    await expect(header(page)).toHaveAttribute('data-status', 'idle');
+    await expect(calls(page)).toHaveAttribute('data-refresh', '1');
+
+    // A short pull springs back without refreshing.
+    await mouseDrag(page, x, top, top + 60);
+    await expect(header(page)).toHaveAttribute('data-status', 'idle');
+    await expect(calls(page)).toHaveAttribute('data-refresh', '1');
+
+    // At the end, pull up past the footer with the mouse: one load.
+    await scrollList(page, 'end');
+    await expect(footer(page)).toBeInViewport();
+    await expect(footer(page)).toContainText('Pull up Load more');
+    const bottom = box.y + Math.min(box.height, page.viewportSize()!.height - box.y) - 40;
+    await mouseDrag(page, x, bottom, bottom - 220);
+    await expect(footer(page)).toHaveAttribute('data-status', 'loading');
+    await expect(list.locator('li')).toHaveCount(24);
+    await expect(calls(page)).toHaveAttribute('data-load', '1');
+    await expect(footer(page)).toHaveAttribute('data-status', 'idle');
+
+    // The wheel turned on at the end loads too.
+    await scrollList(page, 'end');
+    await page.mouse.move(x, top + 100);
+    await wheelPast(page, 100);
+    await expect(list.locator('li')).toHaveCount(36);
+    await expect(calls(page)).toHaveAttribute('data-load', '2');
+    await expect(footer(page)).toHaveAttribute('data-status', 'idle');
+
+    // The third page was the last: the footer says so and stops loading.
+    await scrollList(page, 'end');
+    await wheelPast(page, 100);
+    await expect(footer(page)).toHaveAttribute('data-status', 'noMore');
+    await expect(footer(page)).toContainText('No more data');
+    await page.screenshot({ path: info.outputPath('no-more.png') });
+    await wheelPast(page, 100);
+    await page.waitForTimeout(600);
+    await expect(calls(page)).toHaveAttribute('data-load', '3');
+
+    // The wheel at the top refreshes, which makes more data possible again.
+    await scrollList(page, 'start');
+    await wheelPast(page, -100);
+    await expect(calls(page)).toHaveAttribute('data-refresh', '2');
+    await expect(list.locator('li').first()).toHaveText('Round 2 item 1');
+    await expect(footer(page)).toHaveAttribute('data-status', 'idle');
+  });
+
+  test('shows the Chinese texts and the failures', async ({ page }, info) => {
+    await openRefreshDemo(page, outDir, '?lang=zh&fail=1');
+    await expect(footer(page)).toContainText('上拉加载');
+    const box = (await page.getByTestId('items').boundingBox())!;
+    const x = box.x + box.width / 2;
+    await mouseDrag(page, x, box.y + 20, box.y + 240);
+    await expect(header(page)).toContainText('刷新中…');
+    await expect(header(page)).toContainText('刷新失败');
+    await page.screenshot({ path: info.outputPath('refresh-failed-zh.png') });
+    await expect(header(page)).toHaveAttribute('data-status', 'idle');
+    await scrollList(page, 'end');
+    await page.mouse.move(x, box.y + 100);
+    await wheelPast(page, 100);
+    await expect(footer(page)).toContainText('加载中…');
+    await expect(footer(page)).toContainText('加载失败');
+    await page.screenshot({ path: info.outputPath('load-failed-zh.png') });
+  });
+
+  test('the back button closes the sheet, then the drawer, then the page; the root stays', async ({ page }, info) => {
+    await openRefreshDemo(page, outDir);
+    await page.getByRole('button', { name: 'page' }).click();
+    await expect(page.getByText('Second page')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Second page')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'page' }).click();
+    await expect(page.getByText('Second page')).toBeVisible();
+    // Opened from the second page's parent: the demo's toolbar stays reachable through the page stack.
+    await page.evaluate(() => history.back());
+    await expect(page.getByText('Second page')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'drawer' }).click();
+    await expect(page.getByText('Drawer body')).toBeVisible();
+    await page.screenshot({ path: info.outputPath('drawer.png') });
+    await page.evaluate(() => history.back());
+    await expect(page.getByText('Drawer body')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'sheet' }).click();
+    await expect(page.getByText('Sheet body')).toBeVisible();
+    await page.screenshot({ path: info.outputPath('sheet.png') });
+    await page.evaluate(() => history.back());
+    await expect(page.getByText('Sheet body')).toHaveCount(0);
+
+    // At the root there is nothing left to close: the demo stays in place.
+    await expect(page.getByTestId('items')).toBeVisible();
+    const url = page.url();
+    expect(url).toContain('__refresh-demo');
+
+    await page.getByRole('button', { name: 'dialog' }).click();
+    await expect(page.getByText('You will lose all rights after logging out!')).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: info.outputPath('dialog.png') });
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByText('You will lose all rights after logging out!')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'snack' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Saved to the notebook' })).toBeVisible();
+  });
+});
