@@ -19,7 +19,7 @@ const widths = {
   icons: 128,
   flashcard: 144,
   bg: 1200,
-  level: 800,
+  level: 600,
 };
 const special = {
   'bg/dialog_said': 240,
@@ -30,12 +30,12 @@ const special = {
   'level/active_btn': 320,
   'level/lock_btn': 280,
   'level/course_list': 96,
-  'level/obj_flower': 160,
-  'level/obj_grass': 160,
-  'level/obj01': 560,
-  'level/obj02': 540,
-  'level/obj03': 240,
-  'level/path_line_center': 240,
+  'level/obj_flower': 120,
+  'level/obj_grass': 120,
+  'level/obj01': 490,
+  'level/obj02': 470,
+  'level/obj03': 210,
+  'level/path_line_center': 224,
 };
 
 const has = (tool) => spawnSync('sh', ['-c', `command -v ${tool}`]).status === 0;
