@@ -14,6 +14,7 @@ import {
   type Row,
   type RowInput,
   type SqlArg,
+  type StorageInfo,
   type WhereOptions,
 } from './types';
 
@@ -182,18 +183,20 @@ class SqlBatch implements Batch {
  */
 export class SqliteDatabase extends Executor implements Database {
   readonly path: string;
+  readonly storage: StorageInfo;
   private gate: Promise<void> = Promise.resolve();
   private open = true;
   private readonly raw: Channel;
   private readonly onClosed: () => void;
 
-  constructor(path: string, dbId: number, channel: Channel, onClosed: () => void) {
+  constructor(path: string, dbId: number, storage: StorageInfo, channel: Channel, onClosed: () => void) {
     const gated = (req: EngineRequest): Promise<EngineResult> => {
       if (!this.open) return Promise.reject(new SqliteError('database_closed'));
       return this.gate.then(() => channel(req));
     };
     super(dbId, gated);
     this.path = path;
+    this.storage = storage;
     this.raw = channel;
     this.onClosed = onClosed;
   }
@@ -292,7 +295,7 @@ export class ChannelDatabaseFactory implements DatabaseFactory {
     if (r.setAsideAs) {
       this.log(`SQLite: ${path} was not a SQLite database; it was kept as ${r.setAsideAs} and a fresh database was created.`);
     }
-    const db = new SqliteDatabase(path, r.db, this.channel, () => {
+    const db = new SqliteDatabase(path, r.db, { kind: r.kind, persistent: r.persistent }, this.channel, () => {
       this.opened.delete(path);
     });
     try {

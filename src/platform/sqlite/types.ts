@@ -58,8 +58,16 @@ export interface Batch {
   commit(options?: { noResult?: boolean; continueOnError?: boolean }): Promise<BatchResult[]>;
 }
 
+export interface StorageInfo {
+  /** "opfs-sahpool", "memory", "better-sqlite3". */
+  kind: string;
+  /** False when the data is lost at the end of the run. */
+  persistent: boolean;
+}
+
 export interface Database extends DatabaseExecutor {
   readonly path: string;
+  readonly storage: StorageInfo;
   readonly isOpen: boolean;
   getVersion(): Promise<number>;
   setVersion(version: number): Promise<void>;
