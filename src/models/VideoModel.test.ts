@@ -56,6 +56,8 @@ describe('VideoModel.fromJson', () => {
     const v = VideoModel.fromJson(resource({ vod_pic: WEB_PIC }));
     expect(v.vodPic).toBe(WEB_PIC);
     expect(v.parseApi).toBeUndefined();
+    expect(VideoModel.fromJson(resource({ vod_url_with_player: [] })).parseApi).toBeUndefined();
+    expect(VideoModel.fromJson(resource({ vod_url_with_player: [{ player: 'hls' }] })).parseApi).toBeUndefined();
   });
 
   it('splits the two-episode play list by position', () => {
