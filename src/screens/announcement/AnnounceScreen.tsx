@@ -10,8 +10,8 @@ import { AnnounceViewModel } from './AnnounceViewModel';
 import styles from './AnnounceScreen.module.css';
 
 /** The latest announcements of the server, fetched at every opening. */
-export function AnnounceScreen() {
-  const [vm] = useState(() => new AnnounceViewModel());
+export function AnnounceScreen({ viewModel }: { viewModel?: AnnounceViewModel } = {}) {
+  const [vm] = useState(() => viewModel ?? new AnnounceViewModel());
   const navigator = useNavigator();
   const s = useStrings();
   useEffect(() => {

@@ -23,11 +23,12 @@ export interface FlashcardLearnScreenProps {
   flashcard: FlashcardModel;
   /** The card player; a fresh `CardAudioPlayer` by default. */
   createPlayer?: () => CardPlayer;
+  viewModel?: FlashcardLearnViewModel;
 }
 
 /** One set's cards one at a time: picture, progress, previous / play / next and the card sheet. */
-export function FlashcardLearnScreen({ flashcard, createPlayer }: FlashcardLearnScreenProps) {
-  const [vm] = useState(() => new FlashcardLearnViewModel());
+export function FlashcardLearnScreen({ flashcard, createPlayer, viewModel }: FlashcardLearnScreenProps) {
+  const [vm] = useState(() => viewModel ?? new FlashcardLearnViewModel());
   const [index, setIndex] = useState(0);
   const navigator = useNavigator();
   const W = useScreenWidth();

@@ -16,8 +16,8 @@ import { useScreenWidth } from './useScreenWidth';
 import styles from './HomeScreen.module.css';
 
 /** The home tab: greeting and bell, featured carousel, genre grid and the catalogue sections. */
-export function HomeScreen() {
-  const [vm] = useState(() => new HomeViewModel());
+export function HomeScreen({ viewModel }: { viewModel?: HomeViewModel } = {}) {
+  const [vm] = useState(() => viewModel ?? new HomeViewModel());
   useEffect(() => {
     // Fetched once for the life of the tab: no reload on tab switch or pull.
     void vm.getHomeData();
