@@ -101,7 +101,11 @@ export class Catalogue {
     return g;
   }
 
-  private resource(v: VodRow): JsonObject {
+  /**
+   * One resource. Lists leave out "vod_play_url": the app decodes every list entry as a video,
+   * and the play lists of books, albums and card sets are not episodes.
+   */
+  private resource(v: VodRow, detail = false): JsonObject {
     const r: JsonObject = {
       vod_id: v.vod_id,
       vod_name: v.vod_name,
@@ -111,11 +115,10 @@ export class Catalogue {
       vod_blurb: v.vod_blurb,
       vod_content: v.vod_content,
       vod_total: v.vod_total,
-      vod_play_url: this.link(v.vod_play_url),
       vod_class: v.vod_class,
       vod_score: v.vod_score,
       vod_time: v.vod_time,
-      vod_time_add: v.vod_time_add,
+      vod_time_add: String(v.vod_time_add),
       vod_hits_day: v.vod_hits_day,
       vod_hits_week: v.vod_hits_week,
       vod_hits_month: v.vod_hits_month,
@@ -123,6 +126,7 @@ export class Catalogue {
       permission: 'public',
       ...this.genre(v),
     };
+    if (detail) r.vod_play_url = this.link(v.vod_play_url);
     if (v.parse_api) r.vod_url_with_player = [{ parse_api: v.parse_api, player: 'hls' }];
     return r;
   }
@@ -172,7 +176,7 @@ export class Catalogue {
 
   detail(id: number): JsonObject | undefined {
     const row = this.q.byId.get(id) as VodRow | undefined;
-    return row && this.resource(row);
+    return row && this.resource(row, true);
   }
 
   announcements(page: number, size: number): JsonObject[] {

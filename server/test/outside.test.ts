@@ -1,4 +1,4 @@
-import { Window } from 'happy-dom';
+import { Window, type Document } from 'happy-dom';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type Running } from './harness';
 
@@ -15,7 +15,7 @@ async function page(text: string): Promise<{ html: string; doc: Document }> {
   expect(res.headers.get('content-type')).toContain('text/html');
   const html = await res.text();
   const window = new Window();
-  const doc = new window.DOMParser().parseFromString(html, 'text/html') as unknown as Document;
+  const doc = new window.DOMParser().parseFromString(html, 'text/html');
   return { html, doc };
 }
 
@@ -100,7 +100,10 @@ describe('voices', () => {
 
 describe('mirrors and website', () => {
   it('both mirrors publish the same update manifest with a newer build', async () => {
-    const [a, b] = await Promise.all(['mirror-a', 'mirror-b'].map(async (m) => (await fetch(`${run.outside}/${m}/update.json`)).json()));
+    const [a, b] = (await Promise.all(['mirror-a', 'mirror-b'].map(async (m) => (await fetch(`${run.outside}/${m}/update.json`)).json()))) as {
+      version_code: string;
+      info: string[];
+    }[];
     expect(a).toEqual(b);
     expect(a).toMatchObject({ version: expect.any(String), version_code: expect.stringMatching(/^\d+$/), android_address: expect.stringContaining('.apk') });
     expect(Number(a.version_code)).toBeGreaterThan(1);
