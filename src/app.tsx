@@ -1,0 +1,62 @@
+import { useEffect, useMemo, type ReactElement } from 'react';
+import { Locale, S } from './generated/l10n';
+import { SScope } from './generated/useS';
+import { Device } from './platform/device/Device';
+import { AppNavigator } from './platform/navigator/AppNavigator';
+import { NavigatorHost } from './platform/navigator/NavigatorHost';
+import { OverlayHost } from './platform/overlays/OverlayHost';
+import { ToastHost } from './platform/toast/ToastHost';
+import { useLocalization, useThemeProvider } from './provider/AppProviders';
+import { useListen } from './provider/useListen';
+import { setSystemBarsStyler, useAppliedTheme } from './themes/applyTheme';
+import { DesignUtils } from './utils/DesignUtils';
+import { ToastUtils } from './utils/ToastUtils';
+
+/** English is used as "en"/"US"; any other locale unchanged. */
+export function resolveLocale(locale: Locale): Locale {
+  return locale.languageCode === 'en' ? new Locale('en', 'US') : locale;
+}
+
+setSystemBarsStyler((theme) => {
+  void Device.setSystemBarsStyle(theme.systemBars).catch(() => undefined);
+});
+
+/** The application root: theme, language, the page stack with its home, sheets and toasts. */
+export function MyApp({ home }: { home?: ReactElement }) {
+  if (typeof window !== 'undefined') DesignUtils.init(window.innerWidth);
+  const mode = useListen(useThemeProvider(), (t) => t.themeMode);
+  const locale = useListen(useLocalization(), (l) => l.locale);
+  useAppliedTheme(mode);
+
+  const name = resolveLocale(locale).toString();
+  const s = useMemo(() => {
+    const [lang, country] = name.split('_');
+    return S.load(new Locale(lang, country));
+  }, [name]);
+
+  useEffect(() => {
+    document.documentElement.lang = name.startsWith('zh') ? 'zh-CN' : 'en-US';
+  }, [name]);
+
+  ToastUtils.navigatorKey.current = AppNavigator.root;
+
+  return (
+    <SScope s={s}>
+      <div
+        data-testid="app-root"
+        data-locale={name}
+        style={{
+          position: 'fixed',
+          inset: 0,
+          background: 'var(--background)',
+          color: 'var(--on-background)',
+          fontFamily: 'var(--app-font), system-ui, sans-serif',
+        }}
+      >
+        {home ? <NavigatorHost home={home} /> : null}
+        <OverlayHost />
+        <ToastHost />
+      </div>
+    </SScope>
+  );
+}
