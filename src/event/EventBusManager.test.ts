@@ -12,7 +12,7 @@ describe('EventBus', () => {
     const bus = new EventBus();
     const got: string[] = [];
     bus.on(Ping, (e) => got.push(`ping ${e.n}`));
-    bus.on((e) => got.push(`any ${e.constructor.name}`));
+    bus.on((e) => got.push(`any ${(e as object).constructor.name}`));
     bus.fire(new Ping(1));
     bus.fire(new Other());
     bus.fire(new LoudPing(2));
