@@ -44,6 +44,9 @@ class BetterConnection implements SyncConnection {
       rethrow(e);
     }
   }
+  exec(sql: string, args: SqlArg[]): void {
+    this.run(sql, args);
+  }
   all(sql: string, args: SqlArg[]): Row[] {
     try {
       const s = this.prepare(sql);

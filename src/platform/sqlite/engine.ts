@@ -10,6 +10,8 @@ export interface RunResult {
 /** One open SQLite connection with a synchronous API. */
 export interface SyncConnection {
   run(sql: string, args: SqlArg[]): RunResult;
+  /** Runs a statement whose result nobody reads. */
+  exec(sql: string, args: SqlArg[]): void;
   all(sql: string, args: SqlArg[]): Row[];
   close(): void;
 }
@@ -152,23 +154,24 @@ export class SqliteEngine {
 
   private batch(conn: SyncConnection, steps: BatchStep[], noResult: boolean, continueOnError: boolean): BatchResult[] {
     const results: BatchResult[] = [];
-    conn.run('SAVEPOINT edu_batch', []);
+    conn.exec('SAVEPOINT edu_batch', []);
     try {
       for (const step of steps) {
         try {
-          results.push(runStep(conn, step));
+          if (noResult) conn.exec(step.sql, step.args);
+          else results.push(runStep(conn, step));
         } catch (e) {
           if (!continueOnError) throw e;
-          results.push(null);
+          if (!noResult) results.push(null);
         }
       }
     } catch (e) {
-      conn.run('ROLLBACK TO edu_batch', []);
-      conn.run('RELEASE edu_batch', []);
+      conn.exec('ROLLBACK TO edu_batch', []);
+      conn.exec('RELEASE edu_batch', []);
       throw e;
     }
-    conn.run('RELEASE edu_batch', []);
-    return noResult ? [] : results;
+    conn.exec('RELEASE edu_batch', []);
+    return results;
   }
 }
 

@@ -26,15 +26,11 @@ export class WasmConnection implements SyncConnection {
 
   private prepare(sql: string): PreparedStatement {
     let stmt = this.statements.get(sql);
-    if (stmt) {
-      // Most recently used last, so the oldest is dropped first.
-      this.statements.delete(sql);
-      this.statements.set(sql, stmt);
-      return stmt;
-    }
+    if (stmt) return stmt;
     stmt = this.db.prepare(sql);
     this.statements.set(sql, stmt);
     if (this.statements.size > STATEMENT_CACHE) {
+      // Drop the oldest prepared statement; the app uses only a few dozen distinct ones.
       const [oldSql, old] = this.statements.entries().next().value as [string, PreparedStatement];
       this.statements.delete(oldSql);
       old.finalize();
@@ -46,15 +42,23 @@ export class WasmConnection implements SyncConnection {
     try {
       const stmt = this.prepare(sql);
       try {
-        stmt.clearBindings();
         if (args.length > 0) stmt.bind(bindable(args));
         return body(stmt);
       } finally {
+        // Also clears the bindings, so no value leaks into the statement's next use.
         stmt.reset(true);
       }
     } catch (e) {
       rethrow(e);
     }
+  }
+
+  exec(sql: string, args: SqlArg[]): void {
+    this.withStatement(sql, args, (stmt) => {
+      while (stmt.step()) {
+        /* drain */
+      }
+    });
   }
 
   run(sql: string, args: SqlArg[]): RunResult {
