@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { useListen } from '../../provider/useListen';
 import { MyBackButtonLeading } from '../../widgets/button/MyBackButtonLeading';
+import { useDisposeOnUnmount } from '../home/useDisposeOnUnmount';
 import { LoadFailed } from '../home/LoadFailed';
 import { useStrings } from '../home/homeRoutes';
 import { AnnounceCard } from './AnnounceCard';
@@ -19,7 +20,7 @@ export function AnnounceScreen({ viewModel }: { viewModel?: AnnounceViewModel } 
       // Shown by the retry panel; the HTTP layer has toasted transport failures.
     });
   }, [vm]);
-  useEffect(() => () => vm.dispose(), [vm]);
+  useDisposeOnUnmount(vm);
   const announces = useListen(vm, (m) => m.announces);
   const failed = useListen(vm, (m) => m.loadFailed);
 

@@ -42,7 +42,7 @@ describe('CourseStudyScreen', () => {
 
   it('opens the empty course list from the floating button and closes it with the cross', async () => {
     mount();
-    fireEvent.click(screen.getByRole('button', { name: '课程' }));
+    fireEvent.click(screen.getByRole('button', { name: '课程列表' }));
     const sheet = await screen.findByTestId('course-list-sheet');
     expect(sheet.textContent).toContain('课程');
     expect(sheet.textContent).toContain('暂无课程');

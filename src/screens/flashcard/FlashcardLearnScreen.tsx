@@ -7,6 +7,7 @@ import { useListen } from '../../provider/useListen';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { MyBackButtonLeading } from '../../widgets/button/MyBackButtonLeading';
 import { FaIcon } from '../../widgets/icon/FaIcon';
+import { useDisposeOnUnmount } from '../home/useDisposeOnUnmount';
 import { LoadFailed } from '../home/LoadFailed';
 import { Picture } from '../home/Picture';
 import { Shimmer } from '../home/Shimmer';
@@ -54,7 +55,7 @@ export function FlashcardLearnScreen({ flashcard, createPlayer, viewModel }: Fla
     };
   }, [createPlayer]);
   useEffect(load, [load]);
-  useEffect(() => () => vm.dispose(), [vm]);
+  useDisposeOnUnmount(vm);
 
   const play = useCallback(
     async (at: number) => {

@@ -6,6 +6,7 @@ import { MyBackButtonLeading } from '../../widgets/button/MyBackButtonLeading';
 import { MySmartRefresh } from '../../widgets/controller/MySmartRefresh';
 import { RefreshController } from '../../widgets/controller/RefreshController';
 import { FaIcon } from '../../widgets/icon/FaIcon';
+import { useDisposeOnUnmount } from '../home/useDisposeOnUnmount';
 import { EmptyList, LoadFailed } from '../home/LoadFailed';
 import { Shimmer } from '../home/Shimmer';
 import { useLocaleLanguage, useRoutes, useStrings } from '../home/homeRoutes';
@@ -58,13 +59,7 @@ export function FlashcardScreen({ typeId }: { typeId: number }) {
     );
   }, [vm, typeId, loadOrRefresh]);
   useEffect(loadTabs, [loadTabs]);
-  useEffect(
-    () => () => {
-      vm.dispose();
-      controller.dispose();
-    },
-    [vm, controller],
-  );
+  useDisposeOnUnmount(vm, controller);
 
   const selectTab = (i: number) => {
     const id = tabBarData?.[i]?.typeId;

@@ -110,3 +110,19 @@ describe('FlashcardLearnViewModel', () => {
     expect(notified).toBe(true);
   });
 });
+
+describe('FlashcardViewModel, overlapping loads', () => {
+  it('switching tabs before the first answer keeps only the sets of the last tab', async () => {
+    const answers = new Map<number, (v: VideoModel[]) => void>();
+    const vm = new FlashcardViewModel({
+      fetchGenreChildren: async () => [],
+      fetchFlashcards: (tid) => new Promise((resolve) => answers.set(tid, resolve)),
+    });
+    const a = vm.getFlashcards(46, false);
+    const b = vm.getFlashcards(47, false);
+    answers.get(47)!([new VideoModel({ vodId: 470, vodPic: '' })]);
+    answers.get(46)!([new VideoModel({ vodId: 460, vodPic: '' })]);
+    await Promise.all([a, b]);
+    expect(vm.flashcards!.map((f) => f.vodId)).toEqual([470]);
+  });
+});

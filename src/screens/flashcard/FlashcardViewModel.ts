@@ -16,6 +16,8 @@ export class FlashcardViewModel extends ChangeNotifier {
   tabsFailed = false;
   /** Set when the last list load failed; cleared by the next one. */
   loadFailed = false;
+  /** Grows with every first-page load, so answers of an older one are dropped. */
+  private generation = 0;
 
   constructor(private readonly api: FlashcardListSource = VideoApi.instance) {
     super();
@@ -42,6 +44,8 @@ export class FlashcardViewModel extends ChangeNotifier {
    */
   async getFlashcards(typeId: number, isLoadMore: boolean): Promise<boolean> {
     const before = this.page;
+    if (!isLoadMore) this.generation++;
+    const generation = this.generation;
     if (isLoadMore) {
       this.page += 1;
     } else {
@@ -54,11 +58,14 @@ export class FlashcardViewModel extends ChangeNotifier {
     try {
       answer = await this.api.fetchFlashcards(typeId, this.page);
     } catch (e) {
+      if (generation !== this.generation) return false;
       this.page = before;
       this.loadFailed = true;
       this.notifyListeners();
       throw e;
     }
+    // Another sub-genre (or a refresh) was asked meanwhile: this answer is of no use.
+    if (generation !== this.generation) return false;
     this.loadFailed = false;
     this.flashcards = [...(this.flashcards ?? []), ...answer];
     if (answer.length === 0 && this.page > 0) {

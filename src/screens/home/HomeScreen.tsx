@@ -12,6 +12,7 @@ import { TopicTile } from './TopicTile';
 import { topicSizes } from './genreLayout';
 import { useGreeting, useStrings } from './homeRoutes';
 import { useListen } from '../../provider/useListen';
+import { useDisposeOnUnmount } from './useDisposeOnUnmount';
 import { useScreenWidth } from './useScreenWidth';
 import styles from './HomeScreen.module.css';
 
@@ -22,7 +23,7 @@ export function HomeScreen({ viewModel }: { viewModel?: HomeViewModel } = {}) {
     // Fetched once for the life of the tab: no reload on tab switch or pull.
     void vm.getHomeData();
   }, [vm]);
-  useEffect(() => () => vm.dispose(), [vm]);
+  useDisposeOnUnmount(vm);
 
   return (
     <div className={styles.screen} data-testid="home-screen">

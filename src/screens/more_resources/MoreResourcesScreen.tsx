@@ -5,6 +5,7 @@ import 'swiper/css';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { useListen } from '../../provider/useListen';
 import { MyBackButtonLeading } from '../../widgets/button/MyBackButtonLeading';
+import { useDisposeOnUnmount } from '../home/useDisposeOnUnmount';
 import { LoadFailed } from '../home/LoadFailed';
 import { Shimmer } from '../home/Shimmer';
 import { useLocaleLanguage } from '../home/homeRoutes';
@@ -35,7 +36,7 @@ export function MoreResourcesScreen({ title, typeId, typeTpl }: MoreResourcesScr
 
   const load = () => void vm.getTabBarData(typeId, typeTpl).catch(() => {});
   useEffect(load, [vm, typeId, typeTpl]);
-  useEffect(() => () => vm.dispose(), [vm]);
+  useDisposeOnUnmount(vm);
 
   // When the tabs arrive, start on the remembered tab.
   useEffect(() => {

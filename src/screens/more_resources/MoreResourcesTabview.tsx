@@ -3,6 +3,7 @@ import type { VideoModel } from '../../models/VideoModel';
 import { useListen } from '../../provider/useListen';
 import { MySmartRefresh } from '../../widgets/controller/MySmartRefresh';
 import { RefreshController } from '../../widgets/controller/RefreshController';
+import { useDisposeOnUnmount } from '../home/useDisposeOnUnmount';
 import { EmptyList, LoadFailed } from '../home/LoadFailed';
 import { useLocaleLanguage, useRoutes } from '../home/homeRoutes';
 import { useScreenWidth } from '../home/useScreenWidth';
@@ -60,13 +61,7 @@ export function MoreResourcesTabview({ typeId, typeTpl, typeTitle, typeName, cla
   useEffect(() => {
     void loadOrRefresh(false);
   }, [loadOrRefresh]);
-  useEffect(
-    () => () => {
-      vm.dispose();
-      controller.dispose();
-    },
-    [vm, controller],
-  );
+  useDisposeOnUnmount(vm, controller);
 
   const choose = (label: string) => {
     const entry = entries.find((e) => e.label === label);

@@ -11,6 +11,8 @@ export class MoreResourcesTabviewViewModel extends ChangeNotifier {
   page = 1;
   /** Set when the last load failed; cleared by the next one. */
   loadFailed = false;
+  /** Grows with every first-page load, so answers of an older one are dropped. */
+  private generation = 0;
 
   constructor(private readonly api: FilterVideoSource = VideoApi.instance) {
     super();
@@ -23,16 +25,21 @@ export class MoreResourcesTabviewViewModel extends ChangeNotifier {
    */
   async getVideoData(typeId: number, classValue: string | undefined, isLoadMore: boolean): Promise<boolean> {
     const before = this.page;
+    if (!isLoadMore) this.generation++;
+    const generation = this.generation;
     this.page = isLoadMore ? this.page + 1 : 1;
     let answer: VideoModel[];
     try {
       answer = await this.api.fetchVideoByType(typeId, classValue, this.page);
     } catch (e) {
+      if (generation !== this.generation) return false;
       this.page = before;
       this.loadFailed = true;
       this.notifyListeners();
       throw e;
     }
+    // Another class (or a refresh) was asked meanwhile: this answer is of no use.
+    if (generation !== this.generation) return false;
     this.loadFailed = false;
     // A refresh replaces the list only once its answer is in, so the grid keeps its cells
     // meanwhile, and keeps them when the refresh fails.

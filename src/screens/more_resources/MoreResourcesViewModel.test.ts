@@ -164,3 +164,18 @@ describe('tabs and filters', () => {
     expect(tabTitle(title, name)).toBe(shown);
   });
 });
+
+describe('MoreResourcesTabviewViewModel, overlapping loads', () => {
+  it('a class chosen before the previous answer arrived shows only its own resources', async () => {
+    const answers = new Map<string, (v: VideoModel[]) => void>();
+    const vm = new MoreResourcesTabviewViewModel({
+      fetchVideoByType: (_t, cls) => new Promise((resolve) => answers.set(cls ?? 'all', resolve)),
+    });
+    const all = vm.getVideoData(5, undefined, false);
+    const a = vm.getVideoData(5, 'A', false);
+    answers.get('A')!([v(1)]);
+    answers.get('all')!([v(2), v(3)]);
+    await Promise.all([all, a]);
+    expect(vm.resources!.map((r) => r.vodId)).toEqual([1]);
+  });
+});

@@ -1,0 +1,37 @@
+import { useState, type ReactNode } from 'react';
+import styles from './RootScreen.module.css';
+
+export interface LazyIndexedStackProps {
+  index: number;
+  /** One builder per page; a page is built the first time its index is shown. */
+  pages: readonly (() => ReactNode)[];
+}
+
+/**
+ * Shows the page at `index`. Pages are built on first show and then kept mounted (hidden,
+ * not unmounted), so their state and scroll position survive switching away.
+ */
+export function LazyIndexedStack({ index, pages }: LazyIndexedStackProps) {
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!built.has(index)) setBuilt(new Set([...built, index]));
+  return (
+    <div className={styles.stack}>
+      {pages.map((build, i) => {
+        if (!built.has(i) && i !== index) return null;
+        const shown = i === index;
+        return (
+          <div
+            key={i}
+            className={styles.stackPage}
+            data-tab-page={i}
+            data-shown={shown || undefined}
+            aria-hidden={!shown || undefined}
+            inert={!shown || undefined}
+          >
+            {build()}
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import { S } from '../../generated/l10n';
+import { useMaybeS } from '../../generated/useS';
+import { HomeScreen } from '../home/HomeScreen';
+import { LazyIndexedStack } from './LazyIndexedStack';
+import { LazyTab } from './LazyTab';
+import { MoltenBottomNavigationBar, type MoltenTab } from './MoltenBottomNavigationBar';
+import { rootTabLabels, usePageStatistics } from './rootServices';
+import styles from './RootScreen.module.css';
+
+const TAB_IMG = 'assets/img/home_tab';
+
+// Every tab but home is its own chunk, loaded on its first selection.
+const loadCourseStudy = () => import('../course_study/CourseStudyScreen').then((m) => ({ default: m.CourseStudyScreen }));
+
+function tabs(language: string): MoltenTab[] {
+  const labels = rootTabLabels(language);
+  return [
+    { icon: `${TAB_IMG}/home.png`, activeIcon: `${TAB_IMG}/home_active.png`, label: labels[0] },
+    { icon: `${TAB_IMG}/cap.png`, activeIcon: `${TAB_IMG}/cap_active.png`, label: labels[1] },
+    { icon: `${TAB_IMG}/champion.png`, activeIcon: `${TAB_IMG}/champion_active.png`, label: labels[2] },
+    { icon: `${TAB_IMG}/profile.png`, activeIcon: `${TAB_IMG}/profile_active.png`, label: labels[3] },
+  ];
+}
+
+/** A tab whose screen is not part of this build yet. */
+function EmptyTabPage() {
+  return <div className={styles.emptyPage} />;
+}
+
+export interface RootScreenProps {
+  /** The mini music bar, shown 20 from the right and 100 from the bottom while an album is loaded. */
+  musicBar?: ReactNode;
+}
+
+/** The app's home: the four tabs under the floating bar, and the mini music bar above them. */
+export function RootScreen({ musicBar }: RootScreenProps) {
+  const [index, setIndex] = useState(0);
+  const language = useLanguage();
+  usePageStatistics('RootPage');
+  const pages = useMemo(() => [() => <HomeScreen />, () => <LazyTab load={loadCourseStudy} />, () => <EmptyTabPage />, () => <EmptyTabPage />], []);
+  const tabList = useMemo(() => tabs(language), [language]);
+  return (
+    <div className={styles.root}>
+      <LazyIndexedStack index={index} pages={pages} />
+      <MoltenBottomNavigationBar tabs={tabList} selectedIndex={index} onTabSelected={setIndex} barColor="var(--surface-bright)" />
+      {musicBar ? <div className={styles.musicBar}>{musicBar}</div> : null}
+    </div>
+  );
+}
+
+function useLanguage(): string {
+  return (useMaybeS() ?? S.current).lan;
+}
