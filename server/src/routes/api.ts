@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Json } from '../catalogue';
 import type { Query, ServerContext } from '../context';
 import { intParam, param } from '../context';
+import type { Envelope } from '../envelope';
 import { PLAY_HEADER } from '../playTicket';
 
 export const API_PREFIX = '/api.php/piluapi.index';
@@ -17,29 +18,44 @@ export function apiRoutes(ctx: ServerContext) {
       return accounts.userOfToken(Array.isArray(h) ? h[0] : h);
     };
 
-    // Catalogue.
-    app.get('/index_video', async () => env.ok(catalogue.homeSections()));
-    app.get('/banner', async () => env.ok(catalogue.banners()));
+    // Catalogue. It does not change while the server runs, so answers are kept once encrypted.
+    const answers = new Map<string, Envelope>();
+    const cached = (key: string, make: () => Envelope): Envelope => {
+      let a = answers.get(key);
+      if (!a) {
+        a = make();
+        if (answers.size >= 2000) answers.clear();
+        answers.set(key, a);
+      }
+      return a;
+    };
+    app.get('/index_video', async () => cached('home', () => env.ok(catalogue.homeSections())));
+    app.get('/banner', async () => cached('banner', () => env.ok(catalogue.banners())));
     app.get('/filter_video', async (req) => {
       const tid = intParam(q(req), 'tid');
       if (tid === undefined) return env.refused('tid required');
-      const cls = param(q(req), 'class');
-      return env.ok(catalogue.filter(tid, cls || undefined, intParam(q(req), 'pg') ?? 1));
+      const cls = param(q(req), 'class') || undefined;
+      const pg = intParam(q(req), 'pg') ?? 1;
+      return cached(`filter:${tid}:${pg}:${cls ?? ''}`, () => env.ok(catalogue.filter(tid, cls, pg)));
     });
     app.get('/nav_children', async (req) => {
       const pid = intParam(q(req), 'pid');
       if (pid === undefined) return env.refused('pid required');
-      return env.ok(catalogue.children(pid));
+      return cached(`children:${pid}`, () => env.ok(catalogue.children(pid)));
     });
     app.get('/video_list', async (req) => {
       const tid = intParam(q(req), 'tid');
       if (tid === undefined) return env.refused('tid required');
-      return env.ok(catalogue.list(tid, intParam(q(req), 'pg') ?? 1));
+      const pg = intParam(q(req), 'pg') ?? 1;
+      return cached(`list:${tid}:${pg}`, () => env.ok(catalogue.list(tid, pg)));
     });
     app.get('/video_detail', async (req) => {
       const id = intParam(q(req), 'id');
-      const video = id === undefined ? undefined : catalogue.detail(id);
-      return video ? env.ok(video) : env.absent();
+      if (id === undefined) return env.absent();
+      return cached(`detail:${id}`, () => {
+        const video = catalogue.detail(id);
+        return video ? env.ok(video) : env.absent();
+      });
     });
 
     // Link resolution: an episode page of the resolver becomes a play address plus the header it needs.
