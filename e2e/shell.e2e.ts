@@ -40,7 +40,7 @@ const calls = (page: Page) => page.getByTestId('calls');
 
 test.describe('refresh list demo', () => {
   let outDir = '';
-  test.beforeAll(async ({}, info) => {
+  test.beforeAll(async ({ browserName: _browser }, info) => {
     test.setTimeout(120_000);
     outDir = await buildRefreshDemo(info.project.name);
   });

@@ -6,6 +6,7 @@ import { DioInstance } from './network/dio/DioInstance';
 import { Device } from './platform/device/Device';
 import { StatsClient } from './platform/stats/Stats';
 import { AppProviders } from './provider/AppProviders';
+import { RootScreen } from './screens/root/RootScreen';
 import { main, type StartupSteps } from './startup';
 import './styles/global.css';
 import { FontUtils } from './utils/FontUtils';
@@ -28,7 +29,7 @@ const steps: StartupSteps = {
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
         <AppProviders theme={theme} localization={localization} auth={auth}>
-          <MyApp />
+          <MyApp home={<RootScreen />} />
         </AppProviders>
       </StrictMode>,
     );
