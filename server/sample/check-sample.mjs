@@ -1,6 +1,8 @@
-// Opens every picture-book package with the app's ZIP reader and password and checks its layout:
-// plain top-level names, numbered pages, a narration per page, and a text.json whose pages and
-// word boxes fit the pictures.  Usage: node server/sample/check-zip.mjs
+// Checks the generated sample content the way the app reads it. Every picture-book package is opened
+// with the app's ZIP reader and password: plain top-level names, numbered pages, a narration per page,
+// a text.json whose word boxes fit the pictures. Subtitles and lyrics are parsed with the app's rules,
+// every book word and sentence must have its dictionary entry and translation, and the media stay
+// small.  Usage: node server/sample/check-sample.mjs
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,6 +24,16 @@ const jpegSize = (b) => {
 };
 
 let failed = 0;
+const fail = (what, problems) => {
+  console.log(`${what}: ${problems.length ? 'FAIL' : 'ok'}`);
+  for (const p of problems) console.log(`  - ${p}`);
+  failed += problems.length ? 1 : 0;
+};
+const checks = [];
+const strip = (w) => w.replace(/[,.”“?!]+/g, '');
+const dictionary = new Set(manifest.dictionary.map((d) => d.word));
+const translated = new Set(manifest.sentences.filter((s) => s.zh).map((s) => s.en));
+
 for (const book of manifest.books) {
   const file = path.join(HERE, 'media', book.package);
   const reader = new ZipReader(new BlobReader(new Blob([await fs.readFile(file)])), { password });
@@ -43,9 +55,11 @@ for (const book of manifest.books) {
   }
   for (const [n, page] of Object.entries(text)) {
     if (!sizes[n]) problems.push(`text.json page ${n} has no picture`);
+    for (const s of page.sentences ?? []) if (!translated.has(s)) problems.push(`no translation for "${s}"`);
     for (const [word, pts] of page.words ?? []) {
       const [[l, t], , [r, b]] = pts;
       if (!(l >= 0 && t >= 0 && r > l && b > t && r <= sizes[n].w && b <= sizes[n].h)) problems.push(`box of ${word} on page ${n} is off the picture`);
+      if (!dictionary.has(strip(word).toLowerCase())) problems.push(`no dictionary entry for ${word}`);
     }
   }
   const second = sizes[Object.keys(sizes).sort((a, b) => a - b)[1]];
@@ -62,9 +76,69 @@ for (const book of manifest.books) {
   }
   if (!refused) problems.push('opened with a wrong password');
   const words = Object.values(text).reduce((s, p) => s + (p.words?.length ?? 0), 0);
-  console.log(`${book.slug}: ${entries.length} entries (${pages.length} pages, ${words} word boxes, ${second.w}x${second.h}) ${problems.length ? 'FAIL' : 'ok'}`);
-  for (const p of problems) console.log(`  - ${p}`);
-  failed += problems.length ? 1 : 0;
+  checks.push(book.slug);
+  fail(`book ${book.slug} (${entries.length} entries, ${pages.length} pages, ${words} word boxes, ${second.w}x${second.h})`, problems);
 }
-console.log(`${manifest.books.length - failed} passed, ${failed} failed`);
+
+// Subtitles: the cue pattern of the player; every cue a Chinese line over an English line.
+const CUE =
+  /((\d{2}):(\d{2}):(\d{2}),(\d+)) +--> +((\d{2}):(\d{2}):(\d{2}),(\d{3})).*[\r\n]+\s*((?:(?!\r?\n\r?).)*(\r\n|\r|\n)(?:.*)*(\r\n|\r|\n)(?:.*))/gim;
+for (const v of manifest.videos) {
+  const problems = [];
+  if (v.episodes.length < 2) problems.push('fewer than two episodes');
+  for (const e of v.episodes) {
+    const srt = await fs.readFile(path.join(HERE, 'media', e.subtitle), 'utf8');
+    const cues = [...srt.matchAll(CUE)].map((m) => m[11].trim().split('\n'));
+    const blocks = srt.trim().split(/\n\n/).length;
+    if (cues.length !== blocks) problems.push(`${e.subtitle}: ${cues.length} of ${blocks} cues parse`);
+    for (const [zh, en] of cues) {
+      if (!/[\u4e00-\u9fff]/.test(zh) || !/^[A-Za-z]/.test(en ?? '')) problems.push(`${e.subtitle}: cue "${zh}" is not Chinese over English`);
+    }
+  }
+  checks.push(v.slug);
+  fail(`${v.kind} ${v.slug} (${v.episodes.length} episodes${v.episodes.some((e) => e.hls) ? ', HLS' : ''})`, problems);
+}
+
+// Lyrics: the music player's reading of each line (time from the first piece, text after "]").
+for (const a of manifest.albums) {
+  const problems = [];
+  if (a.tracks.length < 3) problems.push('fewer than three tracks');
+  for (const t of a.tracks) {
+    const lrc = new TextDecoder('utf-8', { fatal: true }).decode(await fs.readFile(path.join(HERE, 'media', t.lyric)));
+    const lines = lrc.split('\n').map((l) => l.split(']')).filter((p) => p.length >= 2 && p[1].trim() !== '' && p[1].length >= 3);
+    const times = lines.map((p) => Number(p[0].slice(1, 3)) * 60 + Number(p[0].slice(4, 6)));
+    if (lines.length < 2 || times.some((s) => !Number.isInteger(s) || s > t.durationSeconds)) problems.push(`${t.lyric}: bad lines or times`);
+  }
+  checks.push(a.slug);
+  fail(`album ${a.slug} (${a.tracks.length} tracks)`, problems);
+}
+
+for (const set of manifest.flashcardSets) {
+  const problems = [];
+  if (set.cards.length < 6) problems.push('fewer than six cards');
+  for (const c of set.cards) if (!dictionary.has(c.word)) problems.push(`no dictionary entry for ${c.word}`);
+  checks.push(set.slug);
+  fail(`flashcards ${set.slug} (${set.cards.length} cards)`, problems);
+}
+
+// Size: pictures small, everything under 25 MB.
+const sizeProblems = [];
+let total = 0;
+const walk = async (dir) => {
+  for (const e of await fs.readdir(dir, { withFileTypes: true })) {
+    const p = path.join(dir, e.name);
+    if (e.isDirectory()) await walk(p);
+    else {
+      const { size } = await fs.stat(p);
+      total += size;
+      if (/\.(jpg|png)$/.test(e.name) && size > 150 * 1024) sizeProblems.push(`${path.relative(HERE, p)} is ${Math.round(size / 1024)} KB`);
+    }
+  }
+};
+await walk(path.join(HERE, 'media'));
+if (total > 25 * 1024 * 1024) sizeProblems.push(`media total ${(total / 1048576).toFixed(1)} MB`);
+checks.push('sizes');
+fail(`media size (${(total / 1048576).toFixed(1)} MB)`, sizeProblems);
+
+console.log(`${checks.length - failed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);

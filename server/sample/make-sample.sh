@@ -28,5 +28,5 @@ cp /usr/share/fonts/truetype/dejavu/DejaVuSans.ttf server/sample/media/fonts/Seg
 cp /usr/share/doc/fonts-dejavu-core/copyright server/sample/media/fonts/SegoeUI.LICENSE.txt
 
 node server/sample/generate.mjs "$@"
-node server/sample/check-zip.mjs
+node server/sample/check-sample.mjs
 du -sh server/sample/media

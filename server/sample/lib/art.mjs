@@ -268,3 +268,13 @@ export const grassTufts = (w, y, n = 8) =>
     const x = ((i + 0.5) * w) / n + ((i * 37) % 23) - 11;
     return `<path d="M${x - 10} ${y} q4 -18 6 0 q4 -22 8 0 q4 -16 6 0" fill="none" stroke="#5aa94a" stroke-width="4" stroke-linecap="round"/>`;
   }).join('');
+
+export const blanket = (w = 360, h = 90) => {
+  let checks = '';
+  for (let i = 0; i < 8; i++) for (let j = 0; j < 2; j++) if ((i + j) % 2 === 0) checks += `<rect x="${-w / 2 + (i * w) / 8}" y="${-h + (j * h) / 2}" width="${w / 8}" height="${h / 2}" fill="#ff7b7b"/>`;
+  return `<rect x="${-w / 2}" y="${-h}" width="${w}" height="${h}" rx="10" fill="#fff"/>` + checks + `<rect x="${-w / 2}" y="${-h}" width="${w}" height="${h}" rx="10" fill="none" ${S3}/>`;
+};
+export const basket = () =>
+  `<path d="M-60 -70 q60 -90 120 0" fill="none" stroke="#b5793f" stroke-width="10" stroke-linecap="round"/>` +
+  `<path d="M-70 -70 h140 l-16 70 h-108 z" fill="#e0a458" ${S}/>` +
+  `<path d="M-64 -46 h128 M-58 -22 h116 M-30 -70 l6 70 M0 -70 v70 M30 -70 l-6 70" stroke="#b5793f" stroke-width="4"/>`;

@@ -44,6 +44,20 @@ export const books = [
       { scene: 'duckSwim', sentences: ['The water is cool.', 'Little Duck can swim!'] },
     ],
   },
+  {
+    slug: 'picnic-day',
+    title: { zh: '野餐日', en: 'Picnic Day' },
+    blurb: { zh: '咪咪和波波带着水果去野餐。', en: 'Mimi and Bobo take a basket of fruit on a picnic.' },
+    orientation: 'portrait',
+    pages: [
+      { scene: 'picnicTitle', sentences: ['Picnic Day'] },
+      { scene: 'picnicGo', sentences: ['Mimi and Bobo go on a picnic.'] },
+      { scene: 'picnicApple', sentences: ['Bobo eats a red apple.'] },
+      { scene: 'picnicBanana', sentences: ['Mimi likes the yellow banana.'] },
+      { scene: 'picnicShare', sentences: ['They share the grapes and the pears.'] },
+      { scene: 'picnicHappy', sentences: ['It is a happy day!'] },
+    ],
+  },
 ];
 
 /** Chinese of every book sentence. */
@@ -76,6 +90,12 @@ export const sentenceZh = {
   'Splash!': '扑通！',
   'The water is cool.': '池水凉凉的。',
   'Little Duck can swim!': '小鸭子会游泳啦！',
+  'Picnic Day': '野餐日',
+  'Mimi and Bobo go on a picnic.': '咪咪和波波去野餐。',
+  'Bobo eats a red apple.': '波波吃了一个红苹果。',
+  'Mimi likes the yellow banana.': '咪咪喜欢黄色的香蕉。',
+  'They share the grapes and the pears.': '他们一起分享葡萄和梨。',
+  'It is a happy day!': '真是开心的一天！',
 };
 
 /** Flashcard sets: one picture and one spoken word per card. */

@@ -198,6 +198,50 @@ export const pageScenes = {
   },
 };
 
+const picnicGround = (w, h) => {
+  const b = day(w, h);
+  return { defs: b.defs, back: b.rect + at(w * 0.84, h * 0.16, 0.6, A.sun()) + at(w * 0.22, h * 0.14, 0.5, A.cloud()) + A.ground(w, h * 0.6) + at(w * 0.1, h * 0.7, 0.9, A.tree()) };
+};
+Object.assign(pageScenes, {
+  picnicTitle(w, h) {
+    const g = picnicGround(w, h);
+    return { defs: g.defs, body: g.back + at(w * 0.5, h * 0.98, 1.5, A.blanket()) + at(w * 0.5, h * 0.9, 1.1, A.basket()) + at(w * 0.2, h * 0.96, 0.9, A.cat()) + at(w * 0.82, h * 0.96, 0.9, A.bear()) };
+  },
+  picnicGo(w, h) {
+    const g = picnicGround(w, h);
+    return {
+      defs: g.defs,
+      body: g.back + at(w * 0.6, h * 0.72, 0.5, A.flower('#ff7b8a')) + at(w * 0.92, h * 0.74, 0.45, A.flower('#ffd23f')) +
+        at(w * 0.38, h * 0.94, 1.1, A.cat({ tail: 20 })) + at(w * 0.66, h * 0.96, 1.1, A.bear()) + at(w * 0.8, h * 0.8, 0.7, A.basket()),
+    };
+  },
+  picnicApple(w, h) {
+    const g = picnicGround(w, h);
+    return { defs: g.defs, body: g.back + at(w * 0.5, h * 0.99, 1.6, A.blanket()) + at(w * 0.42, h * 0.95, 1.4, A.bear()) + at(w * 0.7, h * 0.82, 0.6, A.apple()) };
+  },
+  picnicBanana(w, h) {
+    const g = picnicGround(w, h);
+    return { defs: g.defs, body: g.back + at(w * 0.5, h * 0.99, 1.6, A.blanket()) + at(w * 0.4, h * 0.95, 1.4, A.cat({ arms: 'up' })) + at(w * 0.72, h * 0.84, 0.6, A.banana()) };
+  },
+  picnicShare(w, h) {
+    const g = picnicGround(w, h);
+    return {
+      defs: g.defs,
+      body: g.back + at(w * 0.5, h * 0.99, 1.7, A.blanket()) + at(w * 0.2, h * 0.96, 1, A.cat()) + at(w * 0.8, h * 0.96, 1, A.bear()) +
+        at(w * 0.42, h * 0.86, 0.45, A.grape()) + at(w * 0.58, h * 0.86, 0.4, A.pear()),
+    };
+  },
+  picnicHappy(w, h) {
+    const b = bg(w, h, '#ffb88a', '#ffe4c2', 'eve');
+    return {
+      defs: b.defs,
+      body: b.rect + at(w * 0.5, h * 0.62, 1, A.sun()) + A.ground(w, h * 0.6, '#8fcf70', '#7aba5e') +
+        at(w * 0.5, h * 0.99, 1.5, A.blanket()) + at(w * 0.34, h * 0.95, 1.2, A.cat({ closed: true, arms: 'up' })) +
+        at(w * 0.66, h * 0.95, 1.2, A.bear({ closed: true })) + at(w * 0.5, h * 0.86, 0.7, A.basket()),
+    };
+  },
+});
+
 /** Animated video scenes at time t. */
 export const videoScenes = {
   sunrise(w, h, t) {

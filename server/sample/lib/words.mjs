@@ -20,18 +20,22 @@ can | modal v. 能；会；可以 ; n. 罐头 | 小学,初中,高中 | can do=�
 cat | n. 猫 | 小学,初中 | little cat=小猫; cat food=猫粮
 closes | v. 关上；闭上（close 的第三人称单数） | 初中,高中 | close the door=关门; close your eyes=闭上眼睛
 cool | adj. 凉爽的；酷的 ; v. 使冷却 | 小学,初中,高中 | cool water=凉水; cool down=冷静下来
+day | n. 一天；白天；日子 | 小学,初中,高中 | happy day=快乐的一天; every day=每天
 dog | n. 狗 | 小学,初中 | pet dog=宠物狗; hot dog=热狗
 down | adv. 向下；在下面 ; prep. 沿着……往下 | 小学,初中,高中 | sit down=坐下; go down=下降
 duck | n. 鸭子；鸭肉 ; v. 迅速低头 | 小学,初中 | little duck=小鸭子; roast duck=烤鸭
 early | adj. 早的 ; adv. 早地；提早 | 小学,初中,高中 | get up early=早起; early morning=清晨
+eats | v. 吃（eat 的第三人称单数） | 小学,初中,高中 | eat an apple=吃苹果; eat up=吃光
 eyes | n. 眼睛（eye 的复数） | 小学,初中 | close your eyes=闭上眼睛; big eyes=大眼睛
 finds | v. 找到；发现（find 的第三人称单数） | 小学,初中,高中 | find out=查明; find a way=想办法
 fish | n. 鱼；鱼肉 ; v. 钓鱼 | 小学,初中 | goldfish=金鱼; go fishing=去钓鱼
 flowers | n. 花（flower 的复数） | 小学,初中 | wild flowers=野花; a bunch of flowers=一束花
 frog | n. 青蛙 | 小学,初中 | green frog=绿青蛙; frog prince=青蛙王子
-good | adj. 好的；乖的 ; n. 好处 | 小学,初中,高中 | good morning=早上好; good night=晚安
+go | v. 去；走 ; n. 尝试 | 小学,初中,高中 | go on a picnic=去野餐; go home=回家
 goes | v. 去；走（go 的第三人称单数） | 小学,初中,高中 | go home=回家; go down=落下
+good | adj. 好的；乖的 ; n. 好处 | 小学,初中,高中 | good morning=早上好; good night=晚安
 grape | n. 葡萄 | 小学,初中 | grape juice=葡萄汁; a bunch of grapes=一串葡萄
+grapes | n. 葡萄（grape 的复数） | 小学,初中 | green grapes=绿葡萄; a bunch of grapes=一串葡萄
 green | adj. 绿色的 ; n. 绿色 | 小学,初中,高中 | green light=绿灯; green tea=绿茶
 happy | adj. 快乐的；高兴的 | 小学,初中,高中 | happy birthday=生日快乐; happy new year=新年快乐
 has | v. 有；吃（have 的第三人称单数） | 小学,初中,高中 | has a ball=有一个球; has breakfast=吃早饭
@@ -42,16 +46,21 @@ his | pron. 他的 | 小学,初中,高中 | his eyes=他的眼睛; his book=他�
 hugs | v. 拥抱（hug 的第三人称单数） ; n. 拥抱（hug 的复数） | 初中,高中 | give a hug=拥抱一下; big hug=大大的拥抱
 into | prep. 进入；到……里 | 小学,初中,高中 | jump into=跳进; go into=进入
 is | v. 是（be 的第三人称单数） | 小学,初中,高中 | this is=这是; it is=它是
+it | pron. 它；这 | 小学,初中,高中 | it is=它是; make it=成功
 jumps | v. 跳（jump 的第三人称单数） | 小学,初中,高中 | jump into=跳进; jump rope=跳绳
 last | adj. 最后的；上一个 ; adv. 最后 | 小学,初中,高中 | at last=终于; last night=昨晚
+likes | v. 喜欢（like 的第三人称单数） ; n. 爱好（like 的复数） | 小学,初中,高中 | like to=喜欢做; likes and dislikes=好恶
 little | adj. 小的 ; adv. 很少 | 小学,初中,高中 | a little=一点; little star=小星星
 mimi | n. 咪咪（小猫的名字） |  | Mimi the cat=小猫咪咪
 mom | n. 妈妈 | 小学,初中 | mom and dad=爸爸妈妈; my mom=我的妈妈
 moon | n. 月亮 | 小学,初中,高中 | full moon=满月; the moon and stars=月亮和星星
 night | n. 夜晚；晚上 | 小学,初中,高中 | good night=晚安; at night=在夜里
+on | prep. 在……上；关于 ; adv. 向前；继续 | 小学,初中,高中 | go on=继续; on the table=在桌上
 orange | n. 橙子；橙色 ; adj. 橙色的 | 小学,初中 | orange juice=橙汁; orange sky=橙色的天空
 past | prep. 经过；越过 ; adj. 过去的 ; n. 过去 | 初中,高中,CET4 | walk past=走过; in the past=在过去
 pear | n. 梨 | 小学,初中 | pear tree=梨树; sweet pear=甜梨
+pears | n. 梨（pear 的复数） | 小学,初中 | fresh pears=新鲜的梨; pears and apples=梨和苹果
+picnic | n. 野餐 ; v. 去野餐 | 初中,高中 | go on a picnic=去野餐; picnic basket=野餐篮
 pink | adj. 粉红色的 ; n. 粉红色 | 小学,初中 | pink flower=粉色的花; light pink=浅粉色
 pond | n. 池塘 | 初中,高中 | fish pond=鱼塘; duck pond=鸭塘
 purple | adj. 紫色的 ; n. 紫色 | 小学,初中,高中 | purple grapes=紫葡萄; dark purple=深紫色
@@ -63,6 +72,7 @@ round | adj. 圆的 ; adv. 围绕 ; n. 一轮 | 小学,初中,高中 | round and
 run | v. 跑；奔跑 ; n. 跑步 | 小学,初中,高中 | run fast=跑得快; run away=逃跑
 say | v. 说；讲 | 小学,初中,高中 | say hello=问好; say goodbye=道别
 sees | v. 看见（see 的第三人称单数） | 小学,初中,高中 | see a film=看电影; see you=再见
+share | v. 分享；共用 ; n. 一份；股份 | 初中,高中,CET4 | share with=与……分享; share the food=分享食物
 she | pron. 她 | 小学,初中,高中 | she is=她是; she says=她说
 sky | n. 天空 | 小学,初中,高中 | blue sky=蓝天; night sky=夜空
 splash | v. 溅；泼 ; n. 溅水声；扑通声 | 初中,高中,CET4 | make a splash=引起轰动; splash water=泼水
@@ -72,6 +82,7 @@ sun | n. 太阳；阳光 | 小学,初中,高中 | the sun goes down=太阳落山
 swim | v. 游泳 ; n. 游泳 | 小学,初中,高中 | go for a swim=去游泳; swim fast=游得快
 takes | v. 拿；带；花费（take 的第三人称单数） | 小学,初中,高中 | take a bath=洗澡; take a walk=散步
 the | art. 这；那；这个 | 小学,初中,高中 | the sun=太阳; the moon=月亮
+they | pron. 他们；她们；它们 | 小学,初中,高中 | they are=他们是; they say=据说
 this | pron. 这；这个 ; adj. 这个的 | 小学,初中,高中 | this is=这是; this morning=今天早上
 three | num. 三 ; n. 三个 | 小学,初中 | three flowers=三朵花; three o'clock=三点钟
 to | prep. 到；向；给 | 小学,初中,高中 | go to school=去上学; read to=读给……听
