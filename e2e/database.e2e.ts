@@ -104,4 +104,25 @@ test.describe('local database in the browser', () => {
     expect(warnings.filter((w) => w.includes('was not a SQLite database'))).toHaveLength(1);
     await page.screenshot({ path: info.outputPath('after-broken-file.png'), fullPage: true });
   });
+
+  test('the app itself starts on a broken database file and prepares a fresh one', async ({ page }, info) => {
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning') warnings.push(m.text());
+    });
+    await serveDemo(page, outDir);
+    await open(page, 'plant');
+    await expect(page.getByTestId('status')).toHaveText('planted a broken database file');
+
+    await page.goto('/');
+    await expect(page.locator('#root > *').first()).toBeVisible();
+    await expect.poll(() => warnings.some((w) => w.includes('pilu_edu.db was not a SQLite database')), { timeout: 15_000 }).toBe(true);
+    await page.screenshot({ path: info.outputPath('app-after-broken-file.png') });
+
+    // Start-up created the five tables in the fresh file.
+    await open(page);
+    const snap = await snapshot(page);
+    expect(Object.keys(snap.tables)).toHaveLength(5);
+    expect(Object.values(snap.tables).every((rows) => rows.length === 0)).toBe(true);
+  });
 });
