@@ -1,5 +1,9 @@
 import { AppNavigator } from '../platform/navigator/AppNavigator';
 import { Device } from '../platform/device/Device';
+import { FlashcardModel } from '../models/FlashcardModel';
+import type { VideoModel } from '../models/VideoModel';
+import { flashcardLearnPage, flashcardPage } from '../screens/flashcard/pages';
+import { moreResourcesPage } from '../screens/more_resources/pages';
 
 /** A screen as the page stack takes it. */
 export type Screen = Parameters<AppNavigator['push']>[0];
@@ -44,5 +48,15 @@ export class NavigatorUtils {
     } finally {
       await Promise.all([Device.setSystemBarsVisible(true), Device.setOrientation('portrait')]);
     }
+  }
+
+  /** The flashcard sets of a genre when its template is exactly "flashcard", else the resource browser. */
+  nav2MoreResourceScreen(context: AppNavigator, typeId: number, typeTpl: string | undefined, title: string): Promise<unknown> {
+    return context.push(typeTpl === 'flashcard' ? flashcardPage(typeId) : moreResourcesPage(title, typeId, typeTpl));
+  }
+
+  /** Learns one flashcard set; the screen fetches its cards by id. */
+  nav2FlashcardLearnScreen(context: AppNavigator, video: VideoModel): Promise<unknown> {
+    return context.push(flashcardLearnPage(new FlashcardModel({ vodId: video.vodId, vodName: video.vodName })));
   }
 }

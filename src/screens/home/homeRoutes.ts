@@ -1,17 +1,15 @@
-import { createElement, useMemo } from 'react';
+import { useMemo } from 'react';
 import type { VideoModel } from '../../models/VideoModel';
-import { FlashcardModel } from '../../models/FlashcardModel';
 import { DioInstance } from '../../network/dio/DioInstance';
+import type { AppNavigator } from '../../platform/navigator/AppNavigator';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { useLocalization } from '../../provider/AppProviders';
 import { useListen } from '../../provider/useListen';
 import { useS } from '../../generated/useS';
 import type { S } from '../../generated/l10n';
 import { MyDateUtils } from '../../utils/MyDateUtils';
+import { NavigatorUtils } from '../../utils/NavigatorUtils';
 import { useScreenWidth } from './useScreenWidth';
-import { FlashcardLearnScreen } from '../flashcard/FlashcardLearnScreen';
-import { FlashcardScreen } from '../flashcard/FlashcardScreen';
-import { MoreResourcesScreen } from '../more_resources/MoreResourcesScreen';
 
 /** Where the catalogue's items lead. */
 export interface Routes {
@@ -24,29 +22,35 @@ export interface Routes {
   openExternal(url: string): void;
 }
 
+type VideoRoute = (context: AppNavigator, video: VideoModel) => unknown;
+
+/**
+ * A shared route that opens a resource, looked up by name: the player, reader and music
+ * screens join the app one by one, and until a route exists its items do nothing.
+ */
+function videoRoute(name: 'nav2PlayerScreen' | 'nav2BookScreen' | 'nav2MusicPlayerScreen'): VideoRoute | undefined {
+  const utils = NavigatorUtils.instance as unknown as Partial<Record<string, unknown>>;
+  const route = utils[name];
+  return typeof route === 'function' ? (route.bind(utils) as VideoRoute) : undefined;
+}
+
 export function useRoutes(): Routes {
   const navigator = useNavigator();
-  return useMemo<Routes>(
-    () => ({
-      player: () => {},
-      book: () => {},
-      music: () => {},
-      flashcardLearn: (video) =>
-        void navigator.push(
-          createElement(FlashcardLearnScreen, { flashcard: new FlashcardModel({ vodId: video.vodId, vodName: video.vodName }) }),
-        ),
-      more: (typeId, typeTpl, title) =>
-        void navigator.push(
-          typeTpl === 'flashcard'
-            ? createElement(FlashcardScreen, { typeId })
-            : createElement(MoreResourcesScreen, { title, typeId, typeTpl }),
-        ),
+  return useMemo<Routes>(() => {
+    const open = (name: Parameters<typeof videoRoute>[0]) => (video: VideoModel) => {
+      void videoRoute(name)?.(navigator, video);
+    };
+    return {
+      player: open('nav2PlayerScreen'),
+      book: open('nav2BookScreen'),
+      music: open('nav2MusicPlayerScreen'),
+      flashcardLearn: (video) => void NavigatorUtils.instance.nav2FlashcardLearnScreen(navigator, video),
+      more: (typeId, typeTpl, title) => void NavigatorUtils.instance.nav2MoreResourceScreen(navigator, typeId, typeTpl, title),
       openExternal: (url) => {
         window.open(url, '_blank', 'noopener,noreferrer');
       },
-    }),
-    [navigator],
-  );
+    };
+  }, [navigator]);
 }
 
 /** The interface's messages. */
