@@ -24,17 +24,18 @@ export class MemoryPreferenceStore implements PreferenceStore {
 
 /** `@capacitor/preferences`: SharedPreferences on Android, localStorage on the web. */
 class CapacitorPreferenceStore implements PreferenceStore {
-  private plugin = import('@capacitor/preferences').then((m) => m.Preferences);
+  // Boxed: the plugin proxy answers every property, `then` included, so it must never be awaited.
+  private box = import('@capacitor/preferences').then((m) => ({ plugin: m.Preferences }));
 
   async get(key: string): Promise<string | null> {
-    const { value } = await (await this.plugin).get({ key });
+    const { value } = await (await this.box).plugin.get({ key });
     return value;
   }
   async set(key: string, value: string): Promise<void> {
-    await (await this.plugin).set({ key, value });
+    await (await this.box).plugin.set({ key, value });
   }
   async remove(key: string): Promise<boolean> {
-    await (await this.plugin).remove({ key });
+    await (await this.box).plugin.remove({ key });
     return true;
   }
 }
