@@ -12,6 +12,9 @@ export function wordKey(text: string): string {
     .replace(/^[\s,.!?;:"“”‘’()]+|[\s,.!?;:"“”‘’()]+$/g, '');
 }
 
+const SPEAKER =
+  '<svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true"><path fill="currentColor" d="M3 9v6h4l5 5V4L7 9H3z"/><path fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" d="M15.5 8.5a5 5 0 0 1 0 7M18.5 5.5a9 9 0 0 1 0 13"/></svg>';
+
 export interface ResultPage {
   query: string;
   entry?: DictionaryEntry;
@@ -32,7 +35,7 @@ function wordSections(e: DictionaryEntry, voiceBase: string): string {
       <div class="phone_con">
         ${phones
           .filter(([, mark]) => mark)
-          .map(([label, mark, type]) => `<div class="per-phone"><span class="label">${label}</span><span class="phonetic">/${esc(mark)}/</span><a class="pronounce" href="${voice(type)}" data-voice="${voice(type)}" aria-label="${label}式发音">🔊</a></div>`)
+          .map(([label, mark, type]) => `<div class="per-phone"><span class="label">${label}</span><span class="phonetic">/${esc(mark)}/</span><a class="pronounce" href="${voice(type)}" data-voice="${voice(type)}" aria-label="${label}式发音">${SPEAKER}</a></div>`)
           .join('\n        ')}
       </div>
     </section>
@@ -101,8 +104,9 @@ export const DICT_CSS = `body{margin:0;font-family:system-ui,sans-serif;color:#2
 .search button{border:0;border-radius:16px;padding:6px 14px;background:#ff8b2d;color:#fff}
 .dict-container{max-width:720px;margin:0 auto;padding:16px}
 section{background:#fff;border-radius:12px;padding:12px 16px;margin-bottom:12px}
+section h2{margin:0 0 8px;font-size:18px}
 .word-head .title{font-size:32px;margin:0 0 8px}.add-wordbook{margin-left:12px;border:0;background:none;color:#1aa662;font-size:20px}
-.phone_con{display:flex;gap:24px}.per-phone{display:flex;gap:6px;align-items:center;color:#666}.pronounce{text-decoration:none}
+.phone_con{display:flex;gap:24px}.per-phone{display:flex;gap:6px;align-items:center;color:#666}.pronounce{display:inline-flex;color:#1aa662;text-decoration:none}
 ul.basic{list-style:none;padding:0;margin:0}.word-exp{padding:4px 0}.pos{color:#999;margin-right:8px}
 .exam_type{margin-top:8px}.exam_type-value{display:inline-block;margin-right:8px;padding:2px 8px;border-radius:10px;background:#dff8ec;color:#1aa662;font-size:12px}
 .web_trans ul{list-style:none;padding:0}.mcols-layout{display:flex;gap:12px;padding:4px 0}.col1{font-weight:bold}.col2 p{margin:0}
