@@ -351,7 +351,7 @@ async function makeCards() {
     const cover = path.join(dir, 'cover.jpg');
     const w = 408;
     const h = 600;
-    const trio = set.cards.slice(0, 3).map((c, i) => A.at(w * (0.28 + i * 0.22), h * (0.5 + (i % 2) * 0.14), 0.62, cardArt[c.word]())).join('');
+    const trio = set.cards.slice(0, 3).map((c, i) => A.at(w * (0.26 + i * 0.24), h * (0.5 + (i % 2) * 0.16), 0.78, cardArt[c.word]())).join('');
     await T.svgToJpg(
       A.svgDoc(w, h, `<rect width="${w}" height="${h}" fill="${cardBackgrounds[result.length % 6]}"/><circle cx="${w / 2}" cy="${h * 0.4}" r="${w * 0.42}" fill="#fff" opacity="0.6"/>` + trio),
       cover,

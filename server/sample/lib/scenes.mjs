@@ -384,7 +384,7 @@ export const genreScenes = {
 /** Flashcard pictures: one object on a soft background. */
 export const cardArt = {
   apple: () => A.apple(),
-  banana: () => A.banana(),
+  banana: () => `<g transform="translate(35 -10) rotate(-15 0 -90)">${A.banana()}</g>`,
   orange: () => A.orange(),
   grape: () => A.grape(),
   pear: () => A.pear(),
