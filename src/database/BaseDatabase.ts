@@ -198,24 +198,24 @@ export abstract class BaseDatabase {
     return n;
   }
 
-  /** Deletes the row of each id in one batch (not awaited). */
-  batchRemove(ids: readonly SqlArg[]): void {
+  /** Deletes the row of each id in one batch; resolves once it is started, not when it is done. */
+  async batchRemove(ids: readonly SqlArg[]): Promise<void> {
     const batch = this.db.batch();
     for (const id of ids) batch.delete(this.tableName, BaseDatabase.whereClause({ id }));
     BaseDatabase.invalidate();
     detach(`batch delete from ${this.tableName}`, batch.commit({ noResult: true }));
   }
 
-  /** Inserts the rows in one batch (not awaited). */
-  batchInsert(rows: readonly RowInput[]): void {
+  /** Inserts the rows in one batch; resolves once it is started. */
+  async batchInsert(rows: readonly RowInput[]): Promise<void> {
     const batch = this.db.batch();
     for (const row of rows) batch.insert(this.tableName, row);
     BaseDatabase.invalidate();
     detach(`batch insert into ${this.tableName}`, batch.commit({ noResult: true }));
   }
 
-  /** Starts deleting every row of the table (not awaited). */
-  truncate(): void {
+  /** Starts deleting every row of the table; resolves once it is started. */
+  async truncate(): Promise<void> {
     const db = this.db;
     BaseDatabase.invalidate();
     detach(`truncate ${this.tableName}`, db.delete(this.tableName));
