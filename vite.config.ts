@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { readSettings, settingsDefines } from './scripts/settings';
+import { readSettings, settingsDefines } from './scripts/settings.ts';
 
 export default defineConfig(({ mode }) => {
   const settings = readSettings(mode);

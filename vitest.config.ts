@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { readSettings, settingsDefines } from './scripts/settings';
+import { readSettings, settingsDefines } from './scripts/settings.ts';
 
 const define = settingsDefines(readSettings('test'));
 
