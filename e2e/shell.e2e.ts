@@ -166,3 +166,60 @@ test.describe('refresh list demo', () => {
     await expect(page.getByRole('status').filter({ hasText: 'Saved to the notebook' })).toBeVisible();
   });
 });
+
+test.describe('root screen', () => {
+  const tab = (page: Page, i: number) => page.getByRole('tab').nth(i);
+  const domeX = (page: Page) =>
+    page.getByTestId('molten-dome').evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).m41);
+
+  /** The course map's scrolling element inside its kept tab page. */
+  const courseScroller = (page: Page) =>
+    page.locator('[data-tab-page="1"]').evaluateHandle((root) => {
+      const all = [root, ...root.querySelectorAll('*')] as HTMLElement[];
+      return all.find((el) => el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowY)) ?? null;
+    });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`tabs build once and keep their place, the dome slides (${scheme})`, async ({ page }, info) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto('/');
+      await expect(page.getByRole('tablist')).toBeVisible();
+      await expect(page.locator('[data-tab-page]')).toHaveCount(1);
+      await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
+      const width = page.viewportSize()!.width;
+      const slot = (width - 40) / 4;
+      const dome = Math.min(100, slot) - 8;
+      const expectedLeft = (i: number) => i * slot + (slot - dome) / 2;
+      await expect.poll(() => domeX(page)).toBeCloseTo(expectedLeft(0), 0);
+      expect(await page.getByTestId('molten-dome').evaluate((el) => getComputedStyle(el).transitionDuration)).toBe('0.15s');
+      const bar = await page.getByRole('tablist').boundingBox();
+      expect(bar!.height).toBe(95);
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: info.outputPath(`root-${scheme}.png`) });
+
+      // The course map: built on first selection, the dome follows.
+      await tab(page, 1).click();
+      await expect(page.locator('[data-tab-page]')).toHaveCount(2);
+      await expect.poll(() => domeX(page)).toBeCloseTo(expectedLeft(1), 0);
+      await expect.poll(async () => (await courseScroller(page)).evaluate((el) => el !== null)).toBe(true);
+      const scroller = await courseScroller(page);
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: info.outputPath(`course-${scheme}.png`) });
+      await scroller.evaluate((el) => (el as HTMLElement).scrollBy(0, 400));
+      const y = await scroller.evaluate((el) => (el as HTMLElement).scrollTop);
+      expect(y).toBeGreaterThan(100);
+      await page.screenshot({ path: info.outputPath(`course-scrolled-${scheme}.png`) });
+
+      // Home and back: the same course page, at the same place.
+      await tab(page, 0).click();
+      await expect(page.locator('[data-tab-page="1"]')).toBeHidden();
+      await tab(page, 3).click();
+      await expect(page.locator('[data-tab-page]')).toHaveCount(3);
+      await expect.poll(() => domeX(page)).toBeCloseTo(expectedLeft(3), 0);
+      await tab(page, 1).click();
+      await expect(page.locator('[data-tab-page="1"]')).toBeVisible();
+      expect(await scroller.evaluate((el) => (el as HTMLElement).scrollTop)).toBe(y);
+      expect(await scroller.evaluate((el) => el.isConnected)).toBe(true);
+    });
+  }
+});
