@@ -38,11 +38,12 @@ function catmull(points, steps = 24) {
 const centre = catmull(knots);
 const polyline = (pts) => 'M' + pts.map(([x, y]) => `${f1(x)} ${f1(y)}`).join(' L');
 
-// Line box of each piece, in that piece's picture coordinates: [left, top, width, height].
+// Line box of each piece, in that piece's picture coordinates: [left, top, width, height];
+// the screen centres each box on the map.
 export const boxes = {
   path_begin: { w: 684, h: 2247, box: [118, 139, 448, 2108] },
   path_center: { w: 684, h: 2119, box: [125, 0, 434, 2119] },
-  path_end: { w: 684, h: 2252, box: [122, 0, 444, 2113] },
+  path_end: { w: 684, h: 2252, box: [120, 0, 444, 2113] },
 };
 const mapTo = ([bx, by, bw, bh]) => centre.map(([x, y]) => [bx + (x * bw) / LINE_W, by + (y * bh) / LINE_H]);
 
