@@ -10,7 +10,10 @@ function watchErrors(page: Page): string[] {
   // Start-up's own loads: the app's files, the fonts and the Server API (content pictures are the screens' business).
   page.on('response', (r) => {
     const u = new URL(r.url());
-    const own = u.origin === new URL(page.url() || r.url()).origin || u.pathname.startsWith('/123pan/fonts/') || u.pathname.startsWith('/api.php/');
+    const own =
+      u.origin === new URL(page.url() || r.url()).origin ||
+      u.pathname.startsWith('/123pan/fonts/') ||
+      u.pathname.startsWith('/api.php/');
     if (r.status() >= 400 && own) errors.push(`HTTP ${r.status()} ${r.url()}`);
   });
   page.on('pageerror', (e) => errors.push(e.message));
@@ -40,7 +43,9 @@ async function fontFiles(page: Page): Promise<Record<string, number>> {
     const root = await navigator.storage.getDirectory();
     const dir = await (await root.getDirectoryHandle('documents')).getDirectoryHandle('fonts');
     const out: Record<string, number> = {};
-    for await (const [name, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemFileHandle]> }).entries()) {
+    for await (const [name, handle] of (
+      dir as unknown as { entries(): AsyncIterable<[string, FileSystemFileHandle]> }
+    ).entries()) {
       out[name] = (await handle.getFile()).size;
     }
     return out;
@@ -56,8 +61,12 @@ test('boots in Chinese, downloads both fonts once and reuses them after a reload
   await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
   await expect.poll(() => loadedFamilies(page), { timeout: 15_000 }).toEqual(['JiangCheng', 'SegoeUI']);
 
-  expect(downloads.map((u) => new URL(u).pathname)).toEqual(['/123pan/fonts/JiangCheng.ttf', '/123pan/fonts/SegoeUI.ttf']);
-  for (const u of downloads) expect(new URL(u).searchParams.get('auth_key')).toMatch(/^\d+-[0-9a-f]{32}-\d+-[0-9a-f]{32}$/);
+  expect(downloads.map((u) => new URL(u).pathname)).toEqual([
+    '/123pan/fonts/JiangCheng.ttf',
+    '/123pan/fonts/SegoeUI.ttf',
+  ]);
+  for (const u of downloads)
+    expect(new URL(u).searchParams.get('auth_key')).toMatch(/^\d+-[0-9a-f]{32}-\d+-[0-9a-f]{32}$/);
   const files = await fontFiles(page);
   expect(Object.keys(files).sort()).toEqual(['JiangCheng.ttf', 'SegoeUI.ttf']);
   expect(Math.min(...Object.values(files))).toBeGreaterThan(1000);

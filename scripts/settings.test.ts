@@ -9,7 +9,12 @@ full.VITE_API_KEY = '0123456789abcdef';
 
 function root(values: Record<string, string>): string {
   const dir = mkdtempSync(join(tmpdir(), 'settings-'));
-  writeFileSync(join(dir, '.env.demo'), Object.entries(values).map(([k, v]) => `${k}=${v}`).join('\n'));
+  writeFileSync(
+    join(dir, '.env.demo'),
+    Object.entries(values)
+      .map(([k, v]) => `${k}=${v}`)
+      .join('\n'),
+  );
   return dir;
 }
 
@@ -26,12 +31,16 @@ describe('build settings', () => {
   it('names every missing setting', () => {
     clearEnv();
     const { VITE_PAN_KEY: _a, VITE_INVITE_URL: _b, ...rest } = full;
-    expect(() => readSettings('production', root(rest))).toThrow(/Missing build setting\(s\): VITE_PAN_KEY, VITE_INVITE_URL/);
+    expect(() => readSettings('production', root(rest))).toThrow(
+      /Missing build setting\(s\): VITE_PAN_KEY, VITE_INVITE_URL/,
+    );
   });
 
   it('refuses a cipher key that is not 16 bytes of UTF-8', () => {
     clearEnv();
-    expect(() => readSettings('production', root({ ...full, VITE_API_KEY: '密钥密钥密钥' }))).toThrow(/16 bytes/);
+    expect(() => readSettings('production', root({ ...full, VITE_API_KEY: '密钥密钥密钥' }))).toThrow(
+      /16 bytes/,
+    );
   });
 
   it('lets the environment override the demo values', () => {
@@ -46,7 +55,9 @@ describe('build settings', () => {
     expect(all).not.toContain(full.VITE_API_KEY);
     expect(all).not.toContain(full.VITE_PAN_KEY);
     expect(defines['import.meta.env.VITE_API_KEY']).toBe('undefined');
-    const [mask, data] = maskSecrets(full).api_key.split('.').map((b) => Buffer.from(b, 'base64'));
+    const [mask, data] = maskSecrets(full)
+      .api_key.split('.')
+      .map((b) => Buffer.from(b, 'base64'));
     expect(Buffer.from(data.map((x, i) => x ^ mask[i])).toString('utf8')).toBe(full.VITE_API_KEY);
   });
 });

@@ -15,7 +15,11 @@ function Greeting() {
 }
 
 function mount() {
-  const holders = { theme: new ThemeProvider(), localization: new LocalizationProvider(), auth: new AuthProvider('a') };
+  const holders = {
+    theme: new ThemeProvider(),
+    localization: new LocalizationProvider(),
+    auth: new AuthProvider('a'),
+  };
   render(
     <AppProviders {...holders}>
       <MyApp home={<Greeting />} />
@@ -51,7 +55,9 @@ describe('MyApp', () => {
     await act(() => theme.changeTheme('dark'));
     expect(document.documentElement.style.getPropertyValue('--background').toLowerCase()).toBe('#121212');
     await act(() => theme.changeTheme('light'));
-    expect(document.documentElement.style.getPropertyValue('--background').toLowerCase()).toMatch(/^#fff(fff)?$/);
+    expect(document.documentElement.style.getPropertyValue('--background').toLowerCase()).toMatch(
+      /^#fff(fff)?$/,
+    );
   });
 
   it('shows toasts from any code with their colours', () => {
@@ -59,7 +65,9 @@ describe('MyApp', () => {
     act(() => ToastUtils.showErrorMsg('请检查网络'));
     const t = screen.getByTestId('toast');
     expect(t.textContent).toBe('请检查网络');
-    expect((t.firstChild as HTMLElement).style.background.toLowerCase()).toMatch(/#f84e40|rgb\(248, 78, 64\)/);
+    expect((t.firstChild as HTMLElement).style.background.toLowerCase()).toMatch(
+      /#f84e40|rgb\(248, 78, 64\)/,
+    );
     act(() => ToastUtils.showSuccessMsg('ok'));
     expect(screen.getByTestId('toast').textContent).toBe('ok');
   });

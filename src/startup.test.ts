@@ -38,7 +38,9 @@ function recordingSteps() {
     randomAvatar: () => (log.push('avatar'), 'assets/img/avatar/smile.png'),
     runApp: (h) => {
       holders = h;
-      log.push(`run app (theme ${h.theme.themeMode}, locale ${h.localization.locale}, user ${h.auth.userInfo ? 'yes' : 'none'})`);
+      log.push(
+        `run app (theme ${h.theme.themeMode}, locale ${h.localization.locale}, user ${h.auth.userInfo ? 'yes' : 'none'})`,
+      );
     },
   };
   return { log, gates, steps, holders: () => holders };

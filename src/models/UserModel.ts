@@ -3,7 +3,8 @@ type Json = Record<string, unknown>;
 function int(json: Json, key: string): number | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`UserModel: "${key}" is not an integer`);
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    throw new TypeError(`UserModel: "${key}" is not an integer`);
   return v;
 }
 

@@ -10,7 +10,11 @@ class Progress extends ChangeNotifier {}
 
 describe('AppProviders', () => {
   it('offers the three holders and makes a lazy holder once, disposing it with the tree', () => {
-    const holders = { theme: new ThemeProvider(), localization: new LocalizationProvider(), auth: new AuthProvider('a') };
+    const holders = {
+      theme: new ThemeProvider(),
+      localization: new LocalizationProvider(),
+      auth: new AuthProvider('a'),
+    };
     let made = 0;
     const seen: unknown[] = [];
     function Probe() {

@@ -27,9 +27,21 @@ describe('AuthProvider.init', () => {
     ['nothing saved', undefined, { user: false }],
     ['a saved user that is not JSON', '{broken', { user: false }],
     ['a saved record that is not a user', '[1]', { user: false }],
-    ['VIP ended in the past', JSON.stringify({ user_id: 1, is_vip: true, user_end_time: nowS() - 10, auth_token: 't' }), { user: true, isVip: false, rewritten: true }],
-    ['VIP ending in the future', JSON.stringify({ user_id: 1, is_vip: true, user_end_time: nowS() + 999, auth_token: 't' }), { user: true, isVip: true, rewritten: false }],
-    ['no end time keeps the saved VIP', JSON.stringify({ user_id: 1, is_vip: true, auth_token: 't' }), { user: true, isVip: true, rewritten: false }],
+    [
+      'VIP ended in the past',
+      JSON.stringify({ user_id: 1, is_vip: true, user_end_time: nowS() - 10, auth_token: 't' }),
+      { user: true, isVip: false, rewritten: true },
+    ],
+    [
+      'VIP ending in the future',
+      JSON.stringify({ user_id: 1, is_vip: true, user_end_time: nowS() + 999, auth_token: 't' }),
+      { user: true, isVip: true, rewritten: false },
+    ],
+    [
+      'no end time keeps the saved VIP',
+      JSON.stringify({ user_id: 1, is_vip: true, auth_token: 't' }),
+      { user: true, isVip: true, rewritten: false },
+    ],
   ])('%s', async (_name, record, want) => {
     if (record !== undefined) prefs.values.set('key_userinfo', record);
     const auth = new AuthProvider('assets/img/avatar/sit.png');
@@ -43,7 +55,11 @@ describe('AuthProvider.init', () => {
   });
 
   it('starts with nobody when the store itself fails', async () => {
-    setPreferenceStore({ get: () => Promise.reject(new Error('io')), set: async () => {}, remove: async () => true });
+    setPreferenceStore({
+      get: () => Promise.reject(new Error('io')),
+      set: async () => {},
+      remove: async () => true,
+    });
     const auth = new AuthProvider('a');
     await auth.init();
     expect(auth.userInfo).toBeUndefined();
@@ -62,7 +78,12 @@ describe('AuthProvider changes', () => {
     await auth.setAvatar('assets/img/avatar/sad.png');
     await auth.updateInterests(new UserModel({ isVip: true, userEndTime: 123, userName: 'ignored' }));
     expect(notes()).toBe(3);
-    expect(saved()).toMatchObject({ avatar: 'assets/img/avatar/sad.png', is_vip: true, user_end_time: 123, user_name: null });
+    expect(saved()).toMatchObject({
+      avatar: 'assets/img/avatar/sad.png',
+      is_vip: true,
+      user_end_time: 123,
+      user_name: null,
+    });
   });
 
   it('ignores avatar and interest changes without a user', async () => {

@@ -16,6 +16,8 @@ export function useListen<T extends ChangeNotifier, V>(notifier: T, selector?: (
     },
     [notifier],
   );
-  const snapshot = useSyncExternalStore<unknown>(subscribe, () => (selector ? selector(notifier) : notifier.version));
+  const snapshot = useSyncExternalStore<unknown>(subscribe, () =>
+    selector ? selector(notifier) : notifier.version,
+  );
   return selector ? (snapshot as V) : notifier;
 }

@@ -42,12 +42,18 @@ beforeEach(async () => {
   });
 });
 
-const fonts = () => ({ JiangCheng: `${origin}/123pan/fonts/JiangCheng.ttf`, SegoeUI: `${origin}/123pan/fonts/SegoeUI.ttf` });
+const fonts = () => ({
+  JiangCheng: `${origin}/123pan/fonts/JiangCheng.ttf`,
+  SegoeUI: `${origin}/123pan/fonts/SegoeUI.ttf`,
+});
 
 describe('FontUtils', () => {
   it('downloads each font once into documents/fonts, signed, and reuses it at the next start', async () => {
     await new FontUtils(fonts()).initiaFont();
-    expect(hits.map((h) => h.split('?')[0])).toEqual(['/123pan/fonts/JiangCheng.ttf', '/123pan/fonts/SegoeUI.ttf']);
+    expect(hits.map((h) => h.split('?')[0])).toEqual([
+      '/123pan/fonts/JiangCheng.ttf',
+      '/123pan/fonts/SegoeUI.ttf',
+    ]);
     expect(hits.every((h) => /\?auth_key=\d+-[0-9a-f]{32}-\d+-[0-9a-f]{32}$/.test(h))).toBe(true);
     const fs = await fileStore();
     expect(await fs.list(`${await fs.documentsDir()}/fonts`)).toEqual(['JiangCheng.ttf', 'SegoeUI.ttf']);

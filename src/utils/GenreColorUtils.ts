@@ -18,6 +18,9 @@ export class GenreColorUtils {
   static readonly defaultColor = '#1B5E3E';
 
   getColor(englishName: string | undefined | null): string {
-    return (englishName != null && Object.hasOwn(colors, englishName) ? colors[englishName] : undefined) ?? GenreColorUtils.defaultColor;
+    return (
+      (englishName != null && Object.hasOwn(colors, englishName) ? colors[englishName] : undefined) ??
+      GenreColorUtils.defaultColor
+    );
   }
 }

@@ -10,8 +10,10 @@ export function Responsive({ mobile, tablet }: { mobile: ReactNode; tablet: Reac
 }
 
 /** In landscape: height below 800; otherwise width below 800. */
-Responsive.isMobile = (size: ScreenSize, orientation: Orientation = size.width > size.height ? 'landscape' : 'portrait'): boolean =>
-  orientation === 'landscape' ? size.height < 800 : size.width < 800;
+Responsive.isMobile = (
+  size: ScreenSize,
+  orientation: Orientation = size.width > size.height ? 'landscape' : 'portrait',
+): boolean => (orientation === 'landscape' ? size.height < 800 : size.width < 800);
 
 /** Width at least 800 and below 1200. */
 Responsive.isTablet2 = (size: ScreenSize): boolean => size.width >= 800 && size.width < 1200;

@@ -30,16 +30,23 @@ describe('SharedPrefsUtils', () => {
     expect(await SharedPrefsUtils.getObject()).toBeUndefined();
     const user = new UserModel({ userId: 3, userName: 'tom', isVip: true, authToken: 't', userEndTime: 100 });
     await SharedPrefsUtils.putObject(user);
-    expect(JSON.parse(store.values.get('key_userinfo')!)).toMatchObject({ user_id: 3, user_name: 'tom', avatar: null });
+    expect(JSON.parse(store.values.get('key_userinfo')!)).toMatchObject({
+      user_id: 3,
+      user_name: 'tom',
+      avatar: null,
+    });
     expect(await SharedPrefsUtils.getObject()).toEqual(user);
     store.values.set('key_userinfo', '');
     expect(await SharedPrefsUtils.getObject()).toBeUndefined();
   });
 
-  it.each(['{not json', '[1,2]', '"text"', '{"user_id":"3"}'])('fails on a broken saved user %s', async (text) => {
-    store.values.set('key_userinfo', text);
-    await expect(SharedPrefsUtils.getObject()).rejects.toThrow();
-  });
+  it.each(['{not json', '[1,2]', '"text"', '{"user_id":"3"}'])(
+    'fails on a broken saved user %s',
+    async (text) => {
+      store.values.set('key_userinfo', text);
+      await expect(SharedPrefsUtils.getObject()).rejects.toThrow();
+    },
+  );
 
   it('passes a store failure to the caller', async () => {
     setPreferenceStore({

@@ -21,7 +21,9 @@ describe('SignUtils.get123panSignUrl', () => {
     expect(p.timestamp - 3600).toBeGreaterThanOrEqual(before);
     expect(p.timestamp - 3600).toBeLessThanOrEqual(before + 1);
     expect(p.rand[12]).toBe('4');
-    expect(p.digest).toBe(nodeMd5(`/123pan/fonts/JiangCheng.ttf-${p.timestamp}-${p.rand}-${Env.panUid}-${Env.panKey}`));
+    expect(p.digest).toBe(
+      nodeMd5(`/123pan/fonts/JiangCheng.ttf-${p.timestamp}-${p.rand}-${Env.panUid}-${Env.panKey}`),
+    );
   });
 
   it('signs a percent-encoded path over its decoded text and keeps the link encoded', () => {

@@ -50,10 +50,12 @@ beforeEach(async () => {
   await dio.setBaseParam();
 });
 
-const json = (status: number, body: unknown, type = 'application/json'): Handler => (_q, res) => {
-  res.writeHead(status, { 'content-type': type });
-  res.end(typeof body === 'string' ? body : JSON.stringify(body));
-};
+const json =
+  (status: number, body: unknown, type = 'application/json'): Handler =>
+  (_q, res) => {
+    res.writeHead(status, { 'content-type': type });
+    res.end(typeof body === 'string' ? body : JSON.stringify(body));
+  };
 
 async function failure(p: Promise<unknown>): Promise<DioException> {
   try {
@@ -70,10 +72,16 @@ describe('request addresses', () => {
     handler = json(200, { code: 1 });
     dio.appUserToken = 'tok';
     await dio.get('/login', { param: { user_name: 'a b&c', pwd: 'x/y', page: 2, flag: null, last: 'ü' } });
-    expect(seen[0].url).toBe('/api.php/piluapi.index///login?user_name=a+b%26c&pwd=x%2Fy&page=2&flag&last=%C3%BC');
+    expect(seen[0].url).toBe(
+      '/api.php/piluapi.index///login?user_name=a+b%26c&pwd=x%2Fy&page=2&flag&last=%C3%BC',
+    );
     expect(seen[0].headers['app-user-token']).toBe('tok');
     await dio.post('vod_parse', { data: { url: 'u', parse_api: 'p' } });
-    expect(seen[1]).toMatchObject({ url: '/api.php/piluapi.index//vod_parse', method: 'POST', body: '{"url":"u","parse_api":"p"}' });
+    expect(seen[1]).toMatchObject({
+      url: '/api.php/piluapi.index//vod_parse',
+      method: 'POST',
+      body: '{"url":"u","parse_api":"p"}',
+    });
     expect(seen[1].headers['content-type']).toBe('application/json');
     dio.appUserToken = undefined;
     await dio.post('/favorite');
@@ -114,17 +122,41 @@ describe('the answer table', () => {
     ['code 1 with data', 200, { code: 1, msg: '', data: { a: 1 } }, 'application/json', { a: 1 }],
     ['code 1 with null data', 200, { code: 1, data: null }, 'application/json', true],
     ['code 200 without data', 200, { code: 200 }, 'application/json', true],
-    ['code 200 with encrypted array', 200, { code: 200, data: enc([1, { b: 'c' }]) }, 'application/json', [1, { b: 'c' }]],
-    ['code 200 with a plain text', 200, { code: 200, data: 'not a cipher' }, 'application/json', 'not a cipher'],
+    [
+      'code 200 with encrypted array',
+      200,
+      { code: 200, data: enc([1, { b: 'c' }]) },
+      'application/json',
+      [1, { b: 'c' }],
+    ],
+    [
+      'code 200 with a plain text',
+      200,
+      { code: 200, data: 'not a cipher' },
+      'application/json',
+      'not a cipher',
+    ],
     ['code 0 with data', 200, { code: 0, data: 5 }, 'application/json', 5],
     ['code 0 without data', 200, { code: 0 }, 'application/json', false],
     ['code 4', 200, { code: 4, data: 1 }, 'application/json', false],
     ['code 12', 200, { code: 12 }, 'application/json', false],
     ['code 404 with a list', 200, { code: 404, data: [1, 2] }, 'application/json', false],
-    ['code 7 unchanged', 200, { code: 7, msg: 'm', data: 'x' }, 'application/json', { code: 7, msg: 'm', data: 'x' }],
+    [
+      'code 7 unchanged',
+      200,
+      { code: 7, msg: 'm', data: 'x' },
+      'application/json',
+      { code: 7, msg: 'm', data: 'x' },
+    ],
     ['no code unchanged', 200, { list: ['a'] }, 'application/json', { list: ['a'] }],
     ['an envelope sent as text', 200, '{"code":1,"data":{"z":2}}', 'text/html', { z: 2 }],
-    ['a lower-case doctype page unchanged', 200, '<!doctype html><p>hi</p>', 'text/html', '<!doctype html><p>hi</p>'],
+    [
+      'a lower-case doctype page unchanged',
+      200,
+      '<!doctype html><p>hi</p>',
+      'text/html',
+      '<!doctype html><p>hi</p>',
+    ],
   ])('%s', async (_name, status, body, type, expected) => {
     handler = json(status, body, type);
     const r = await dio.get('/x');
@@ -177,7 +209,11 @@ describe('transport failures', () => {
   it.each<[string, Handler, string]>([
     ['404', json(404, 'nope', 'text/plain'), '请求的资源不存在'],
     ['500', json(500, '{"code":1}'), '请检查网络'],
-    ['no answer head in time', (_q, res) => setTimeout(() => json(200, { code: 1 })(_q, res, ''), 1500), '连接超时，请检查网络连接'],
+    [
+      'no answer head in time',
+      (_q, res) => setTimeout(() => json(200, { code: 1 })(_q, res, ''), 1500),
+      '连接超时，请检查网络连接',
+    ],
     [
       'a body that stops arriving',
       (_q, res) => {
@@ -226,7 +262,9 @@ describe('download', () => {
     const fs = await fileStore();
     const path = `${await fs.documentsDir()}/fonts/dl-test.ttf`;
     const progress: [number, number][] = [];
-    const r = await dio.download(`${origin}/123pan/f.ttf`, path, { onReceiveProgress: (a, b) => progress.push([a, b]) });
+    const r = await dio.download(`${origin}/123pan/f.ttf`, path, {
+      onReceiveProgress: (a, b) => progress.push([a, b]),
+    });
     expect(r.data).toBe(path);
     expect(await fs.readBytes(path)).toEqual(payload);
     expect(progress.at(-1)).toEqual([payload.length, payload.length]);

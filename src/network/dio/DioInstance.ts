@@ -101,7 +101,10 @@ export class DioInstance {
     return this.dio.request<T>({
       method: 'POST',
       url: withQuery(`${this.apiUrl}/${path}`, param),
-      headers: { ...this.tokenHeader(), ...(data !== undefined ? { 'content-type': 'application/json' } : {}) },
+      headers: {
+        ...this.tokenHeader(),
+        ...(data !== undefined ? { 'content-type': 'application/json' } : {}),
+      },
       body: data !== undefined ? JSON.stringify(data) : undefined,
       ...this.timeouts(),
       extra: { envelope: true },
@@ -110,7 +113,13 @@ export class DioInstance {
 
   /** GET of a full address with the user token, through the envelope handling. */
   getNoPrefix<T = unknown>(url: string): Promise<DioResponse<T>> {
-    return this.dio.request<T>({ method: 'GET', url, headers: this.tokenHeader(), ...this.timeouts(), extra: { envelope: true } });
+    return this.dio.request<T>({
+      method: 'GET',
+      url,
+      headers: this.tokenHeader(),
+      ...this.timeouts(),
+      extra: { envelope: true },
+    });
   }
 
   /** A page of an outside site as text, with a random browser identity. */
@@ -128,7 +137,14 @@ export class DioInstance {
 
   /** Raw bytes of a full address. */
   getStream(url: string, { signal }: { signal?: AbortSignal } = {}): Promise<DioResponse<Uint8Array>> {
-    return this.dio.request<Uint8Array>({ method: 'GET', url, responseType: 'bytes', ...this.timeouts(), extra: {}, signal });
+    return this.dio.request<Uint8Array>({
+      method: 'GET',
+      url,
+      responseType: 'bytes',
+      ...this.timeouts(),
+      extra: {},
+      signal,
+    });
   }
 
   /** Streams `url` into the file `path` (folders created); the answer's data is the path. */

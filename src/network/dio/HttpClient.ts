@@ -1,6 +1,18 @@
 import { fileStore, type FileWriter } from '../../platform/files/FileStore';
-import { httpTransport, TransportError, type HttpTransport, type TransportResponse } from '../../platform/http/HttpTransport';
-import { DioException, DioResponse, type DioExceptionType, type Interceptor, type ProgressCallback, type RequestOptions } from './DioTypes';
+import {
+  httpTransport,
+  TransportError,
+  type HttpTransport,
+  type TransportResponse,
+} from '../../platform/http/HttpTransport';
+import {
+  DioException,
+  DioResponse,
+  type DioExceptionType,
+  type Interceptor,
+  type ProgressCallback,
+  type RequestOptions,
+} from './DioTypes';
 
 export interface BaseOptions {
   method: string;
@@ -42,7 +54,12 @@ function isAbsolute(url: string): boolean {
  */
 export class HttpClient {
   readonly interceptors: Interceptor[] = [];
-  options: BaseOptions = { method: 'GET', connectTimeout: 20_000, sendTimeout: 20_000, receiveTimeout: 20_000 };
+  options: BaseOptions = {
+    method: 'GET',
+    connectTimeout: 20_000,
+    sendTimeout: 20_000,
+    receiveTimeout: 20_000,
+  };
 
   constructor(private transport: () => HttpTransport = httpTransport) {}
 
@@ -100,16 +117,31 @@ export class HttpClient {
   }
 
   private async fail(e: unknown, opts: RequestOptions): Promise<DioException> {
-    const err = e instanceof DioException ? e : new DioException({ requestOptions: opts, type: 'unknown', error: e, message: e instanceof Error ? e.message : String(e) });
+    const err =
+      e instanceof DioException
+        ? e
+        : new DioException({
+            requestOptions: opts,
+            type: 'unknown',
+            error: e,
+            message: e instanceof Error ? e.message : String(e),
+          });
     for (const i of this.interceptors) {
       if (i.onError) await i.onError(err);
     }
     return err;
   }
 
-  private async exchange(opts: RequestOptions, sink?: { path: string; onProgress?: ProgressCallback }): Promise<DioResponse> {
+  private async exchange(
+    opts: RequestOptions,
+    sink?: { path: string; onProgress?: ProgressCallback },
+  ): Promise<DioResponse> {
     if (!isAbsolute(opts.url)) {
-      throw new DioException({ requestOptions: opts, type: 'unknown', message: `No host specified in URI ${opts.url}` });
+      throw new DioException({
+        requestOptions: opts,
+        type: 'unknown',
+        message: `No host specified in URI ${opts.url}`,
+      });
     }
     const controller = new AbortController();
     const outer = opts.signal;
@@ -125,7 +157,10 @@ export class HttpClient {
     const failure = (e: unknown): DioException => {
       const reason: unknown = controller.signal.reason;
       if (controller.signal.aborted && reason instanceof Phase) {
-        const what = reason.type === 'cancel' ? 'The request was cancelled' : `${reason.type} after ${reason.type === 'receiveTimeout' ? opts.receiveTimeout : reason.type === 'sendTimeout' ? opts.sendTimeout : opts.connectTimeout} ms`;
+        const what =
+          reason.type === 'cancel'
+            ? 'The request was cancelled'
+            : `${reason.type} after ${reason.type === 'receiveTimeout' ? opts.receiveTimeout : reason.type === 'sendTimeout' ? opts.sendTimeout : opts.connectTimeout} ms`;
         return new DioException({ requestOptions: opts, type: reason.type, error: e, message: what });
       }
       if (e instanceof DioException) return e;
@@ -141,7 +176,12 @@ export class HttpClient {
         return new DioException({ requestOptions: opts, type: map[e.kind], error: e, message: e.message });
       }
       // A broken body stream (connection closed mid-answer) is a connection failure.
-      return new DioException({ requestOptions: opts, type: 'connectionError', error: e, message: e instanceof Error ? e.message : String(e) });
+      return new DioException({
+        requestOptions: opts,
+        type: 'connectionError',
+        error: e,
+        message: e instanceof Error ? e.message : String(e),
+      });
     };
 
     let writer: FileWriter | undefined;
@@ -186,7 +226,9 @@ export class HttpClient {
         writer = undefined;
       }
       const bytes = concat(chunks, received);
-      const data = sink ? sink.path : this.decode(bytes, head.headers['content-type'] ?? '', ok ? opts.responseType : 'json');
+      const data = sink
+        ? sink.path
+        : this.decode(bytes, head.headers['content-type'] ?? '', ok ? opts.responseType : 'json');
       const response = new DioResponse<unknown>(data, head.status, head.headers, opts, head.statusText);
       if (!ok) {
         throw new DioException({

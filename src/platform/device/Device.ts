@@ -54,7 +54,10 @@ export const Device = {
       return;
     }
     // Browsers lock only in full screen; elsewhere the page follows the device.
-    const so = typeof screen !== 'undefined' ? (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }) : undefined;
+    const so =
+      typeof screen !== 'undefined'
+        ? (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> })
+        : undefined;
     try {
       if (lock === 'any') so?.unlock?.();
       else await so?.lock?.(lock);

@@ -76,7 +76,7 @@ class NodeFileStore implements FileStore {
   }
 
   async readBlob(p: string, type?: string): Promise<Blob> {
-    return new Blob([await this.readBytes(p) as Uint8Array<ArrayBuffer>], type ? { type } : {});
+    return new Blob([(await this.readBytes(p)) as Uint8Array<ArrayBuffer>], type ? { type } : {});
   }
 
   async writeBytes(p: string, bytes: Uint8Array): Promise<void> {

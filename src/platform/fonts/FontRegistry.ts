@@ -18,7 +18,8 @@ const noteOnly: FontRegistrar = async (family) => {
 let registrar: FontRegistrar | undefined;
 
 export function registerFont(family: string, bytes: Uint8Array): Promise<void> {
-  registrar ??= typeof FontFace === 'function' && typeof document !== 'undefined' ? fontFaceRegistrar : noteOnly;
+  registrar ??=
+    typeof FontFace === 'function' && typeof document !== 'undefined' ? fontFaceRegistrar : noteOnly;
   return registrar(family, bytes);
 }
 

@@ -22,7 +22,8 @@ export interface TransportResponse {
   body: AsyncIterable<Uint8Array>;
 }
 
-export type TransportErrorKind = 'connection' | 'connectTimeout' | 'receiveTimeout' | 'certificate' | 'cancel' | 'unknown';
+export type TransportErrorKind =
+  'connection' | 'connectTimeout' | 'receiveTimeout' | 'certificate' | 'cancel' | 'unknown';
 
 export class TransportError extends Error {
   constructor(
@@ -71,12 +72,23 @@ export class FetchTransport implements HttpTransport {
     }
     let res: Response;
     try {
-      res = await fetch(req.url, { method: req.method, headers, body: req.body, signal: req.signal, redirect: 'follow' });
+      res = await fetch(req.url, {
+        method: req.method,
+        headers,
+        body: req.body,
+        signal: req.signal,
+        redirect: 'follow',
+      });
     } catch (e) {
       if (req.signal.aborted) throw e;
       throw new TransportError('connection', e instanceof Error ? e.message : String(e), e);
     }
-    return { status: res.status, statusText: res.statusText, headers: headersOf(res.headers), body: readStream(res.body) };
+    return {
+      status: res.status,
+      statusText: res.statusText,
+      headers: headersOf(res.headers),
+      body: readStream(res.body),
+    };
   }
 }
 
@@ -121,7 +133,12 @@ export class NativeTransport implements HttpTransport {
     }
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(res.headers ?? {})) headers[k.toLowerCase()] = String(v);
-    const body = typeof res.data === 'string' ? res.data : res.data === undefined || res.data === null ? '' : JSON.stringify(res.data);
+    const body =
+      typeof res.data === 'string'
+        ? res.data
+        : res.data === undefined || res.data === null
+          ? ''
+          : JSON.stringify(res.data);
     return { status: res.status, statusText: '', headers, body: once(new TextEncoder().encode(body)) };
   }
 }

@@ -10,7 +10,12 @@ describe('StatsClient', () => {
     c.onPageStart('RootPage');
     c.onPageEnd('RootPage');
     await c.flush();
-    expect(c.calls.map((x) => `${x.kind}:${x.value}`)).toEqual(['appKey:k', 'channel:pilu- Android', 'pageStart:RootPage', 'pageEnd:RootPage']);
+    expect(c.calls.map((x) => `${x.kind}:${x.value}`)).toEqual([
+      'appKey:k',
+      'channel:pilu- Android',
+      'pageStart:RootPage',
+      'pageEnd:RootPage',
+    ]);
     expect(posts).toEqual([]);
   });
 
@@ -26,6 +31,11 @@ describe('StatsClient', () => {
     fail = false;
     c.onPageStart('Home');
     await c.flush();
-    expect(posts).toEqual([['http://stats.test/collect', { appKey: 'k', channel: '', events: [expect.objectContaining({ kind: 'pageStart', value: 'Home' })] }]]);
+    expect(posts).toEqual([
+      [
+        'http://stats.test/collect',
+        { appKey: 'k', channel: '', events: [expect.objectContaining({ kind: 'pageStart', value: 'Home' })] },
+      ],
+    ]);
   });
 });

@@ -65,7 +65,10 @@ export class StatsClient {
     const batch = this.pending;
     this.pending = [];
     try {
-      await this.post(this.url, JSON.stringify({ appKey: this.appKey, channel: this.channel, events: batch }));
+      await this.post(
+        this.url,
+        JSON.stringify({ appKey: this.appKey, channel: this.channel, events: batch }),
+      );
     } catch {
       // Statistics are best effort.
     }
