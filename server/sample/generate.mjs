@@ -185,7 +185,11 @@ async function makeBooks() {
 
 // ---------- videos ----------
 const FPS = 12;
-const VIDEO_SECONDS = 9;
+const VIDEO_SECONDS = 15;
+const CUE_SLOT = 2.8;
+/** [start, end, Chinese, English] of each cue. */
+const timed = (cues) =>
+  cues.map(([zh, en], i) => [0.5 + i * CUE_SLOT, i === cues.length - 1 ? VIDEO_SECONDS - 0.4 : 0.5 + (i + 1) * CUE_SLOT - 0.2, zh, en]);
 const srtTime = (s) => {
   const ms = Math.round(s * 1000);
   const p = (n, l = 2) => String(n).padStart(l, '0');
@@ -199,7 +203,7 @@ async function soundtrack(cues, out, key) {
   for (let i = 0; i * 0.375 < VIDEO_SECONDS - 0.4; i++) T.tone(mix, T.noteFreq(arp[i % arp.length]), i * 0.375, 0.8, 0.05, 4);
   for (const [i, [start, , , en]] of cues.entries()) {
     const wav = path.join(WORK, 'wav', `${key}-cue${i}.wav`);
-    await T.speak(en, wav, { speed: 125 });
+    await T.speak(en, wav, { speed: 135 });
     const voice = await T.readWav(wav);
     if (voice.length / T.RATE > cues[i][1] - start + 0.3) throw new Error(`${key} cue ${i + 1} is spoken longer than it is shown`);
     T.mixInto(mix, voice, start + 0.1, 0.9);
@@ -223,7 +227,8 @@ async function makeVideos() {
         await T.svgToPng(A.svgDoc(640, 360, body, defs), path.join(frames, `${String(i).padStart(4, '0')}.png`));
       });
       const wav = path.join(WORK, 'wav', `${key}.wav`);
-      await soundtrack(ep.cues, wav, key);
+      const cues = timed(ep.cues);
+      await soundtrack(cues, wav, key);
       const dir = media('videos', v.slug);
       await T.ensureDir(dir);
       const mp4 = path.join(dir, `${n}.mp4`);
@@ -233,7 +238,7 @@ async function makeVideos() {
         '-c:a', 'aac', '-b:a', '48k', '-ac', '1', '-shortest', '-movflags', '+faststart', '-map_metadata', '-1', mp4,
       ]);
       const srt = path.join(dir, `${n}.srt`);
-      await fs.writeFile(srt, ep.cues.map(([s, e, zh, en], i) => `${i + 1}\n${srtTime(s)} --> ${srtTime(e)}\n${zh}\n${en}\n`).join('\n'));
+      await fs.writeFile(srt, cues.map(([s, e, zh, en], i) => `${i + 1}\n${srtTime(s)} --> ${srtTime(e)}\n${zh}\n${en}\n`).join('\n'));
       const pic = path.join(dir, `${n}.jpg`);
       await T.run('convert', [path.join(frames, `${String(FPS * 5).padStart(4, '0')}.png`), '-resize', '320x180', '-strip', '-quality', '80', pic]);
       await fs.copyFile(path.join(frames, `${String(FPS * 5).padStart(4, '0')}.png`), path.join(CHECK, `video-${key}.png`));
@@ -254,7 +259,7 @@ async function makeVideos() {
     }
     const cover = media('videos', v.slug, 'cover.jpg');
     const first = v.episodes[0].scene;
-    await makeCover(cover, 480, 640, coverScenes[v.slug] ?? ((w, h) => videoScenes[first](w, h, 5)), v.title.en, '#fff8e7');
+    await makeCover(cover, 480, 640, coverScenes[v.slug] ?? ((w, h) => videoScenes[first](w, h, 10)), v.title.en, '#fff8e7');
     result.push({ slug: v.slug, kind: v.kind, title: v.title, blurb: v.blurb, cover: rel(cover), episodes });
   }
   return result;

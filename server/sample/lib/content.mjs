@@ -139,8 +139,8 @@ export const flashcardSets = [
 ];
 
 /**
- * Videos. Each episode has a scene (animated in art.mjs) and cues: [start s, end s, Chinese, English].
- * The English line of each cue is also spoken in the sound track.
+ * Videos. Each episode has a scene (animated in scenes.mjs) and five cues [Chinese, English], shown
+ * one after the other in 3-second slots; the English line is also spoken in the sound track.
  */
 export const videos = [
   {
@@ -153,27 +153,33 @@ export const videos = [
         scene: 'sunrise',
         title: { zh: '第1集 你好，太阳', en: 'Episode 1: Hello, Sun' },
         cues: [
-          [0.5, 3.0, '太阳出来了。', 'The sun is up.'],
-          [3.2, 5.8, '早上好，太阳！', 'Good morning, Sun!'],
-          [6.0, 8.6, '咪咪想出去玩。', 'Mimi wants to play.'],
+          ['太阳出来了。', 'The sun is up.'],
+          ['早上好，太阳！', 'Good morning, Sun!'],
+          ['咪咪想出去玩。', 'Mimi wants to play.'],
+          ['她跳上跳下。', 'She jumps up and down.'],
+          ['真是晴朗的一天！', 'What a sunny day!'],
         ],
       },
       {
         scene: 'ballChase',
         title: { zh: '第2集 红皮球', en: 'Episode 2: The Red Ball' },
         cues: [
-          [0.5, 3.0, '看，一个红皮球！', 'Look, a red ball!'],
-          [3.2, 5.8, '皮球滚走了。', 'The ball rolls away.'],
-          [6.0, 8.6, '快追，咪咪！', 'Go, Mimi, go!'],
+          ['看，一个红皮球！', 'Look, a red ball!'],
+          ['皮球滚走了。', 'The ball rolls away.'],
+          ['快追，咪咪！', 'Go, Mimi, go!'],
+          ['咪咪跑呀跑。', 'Mimi runs and runs.'],
+          ['抓到了！真棒，咪咪！', 'Got it! Good job, Mimi!'],
         ],
       },
       {
         scene: 'rain',
         title: { zh: '第3集 下雨天', en: 'Episode 3: A Rainy Day' },
         cues: [
-          [0.5, 3.0, '下雨了。', 'It is raining.'],
-          [3.2, 5.8, '咪咪有一把伞。', 'Mimi has an umbrella.'],
-          [6.0, 8.6, '滴答，滴答，滴答。', 'Drip, drop, drip.'],
+          ['下雨了。', 'It is raining.'],
+          ['咪咪有一把伞。', 'Mimi has an umbrella.'],
+          ['滴答，滴答，滴答。', 'Drip, drop, drip.'],
+          ['现在雨停了。', 'Now the rain stops.'],
+          ['看，一道彩虹！', 'Look, a rainbow!'],
         ],
       },
     ],
@@ -188,18 +194,22 @@ export const videos = [
         scene: 'apples',
         title: { zh: '第1集 数苹果', en: 'Episode 1: Counting Apples' },
         cues: [
-          [0.5, 3.0, '一个苹果。', 'One apple.'],
-          [3.2, 5.8, '两个苹果。', 'Two apples.'],
-          [6.0, 8.6, '三个苹果！', 'Three apples!'],
+          ['一个苹果。', 'One apple.'],
+          ['两个苹果。', 'Two apples.'],
+          ['三个苹果。', 'Three apples.'],
+          ['四个苹果。', 'Four apples.'],
+          ['五个苹果！真好吃！', 'Five apples! Yum!'],
         ],
       },
       {
         scene: 'bedtime',
         title: { zh: '第2集 睡觉啦', en: 'Episode 2: Bedtime' },
         cues: [
-          [0.5, 3.0, '月亮升起来了。', 'The moon is up.'],
-          [3.2, 5.8, '星星眨眼睛。', 'The stars twinkle.'],
-          [6.0, 8.6, '晚安，波波。', 'Good night, Bobo.'],
+          ['月亮升起来了。', 'The moon is up.'],
+          ['星星眨眼睛。', 'The stars twinkle.'],
+          ['波波困了。', 'Bobo is sleepy.'],
+          ['晚安，波波。', 'Good night, Bobo.'],
+          ['做个好梦！', 'Sweet dreams!'],
         ],
       },
     ],
@@ -214,18 +224,22 @@ export const videos = [
         scene: 'fallingStar',
         title: { zh: '上集 掉下来的星星', en: 'Part 1: The Falling Star' },
         cues: [
-          [0.5, 3.0, '一颗星星掉下来了。', 'A star falls down.'],
-          [3.2, 5.8, '它落进了花园里。', 'It lands in the garden.'],
-          [6.0, 8.6, '你好，小星星！', 'Hello, little star!'],
+          ['一颗星星掉下来了。', 'A star falls down.'],
+          ['它落进了花园里。', 'It lands in the garden.'],
+          ['小鸭子来了。', 'Here comes Little Duck.'],
+          ['你好，小星星！', 'Hello, little star!'],
+          ['星星闪闪发光。', 'The star is shining.'],
         ],
       },
       {
         scene: 'starHome',
         title: { zh: '下集 回家', en: 'Part 2: Going Home' },
         cues: [
-          [0.5, 3.0, '小星星想回家。', 'The star wants to go home.'],
-          [3.2, 5.8, '飞呀，飞呀，飞上天。', 'Up, up, up it goes.'],
-          [6.0, 8.6, '再见，小星星！', 'Goodbye, little star!'],
+          ['小星星想回家。', 'The star wants to go home.'],
+          ['小鸭子拍拍翅膀。', 'Little Duck flaps her wings.'],
+          ['飞呀，飞呀，飞上天。', 'Up, up, up it goes.'],
+          ['星星回到了天上。', 'The star is home in the sky.'],
+          ['再见，小星星！', 'Goodbye, little star!'],
         ],
       },
     ],

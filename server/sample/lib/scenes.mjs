@@ -242,89 +242,107 @@ Object.assign(pageScenes, {
   },
 });
 
-/** Animated video scenes at time t. */
+const rainbow = (w, h, k) =>
+  ['#ff6b6b', '#ffa94d', '#ffd43b', '#69db7c', '#4dabf7', '#9775fa']
+    .map((c, i) => `<path d="M${w * 0.1 + i * 14} ${h * 0.75} A${w * 0.4 - i * 14} ${h * 0.55 - i * 14} 0 0 1 ${w * 0.9 - i * 14} ${h * 0.75}" fill="none" stroke="${c}" stroke-width="14" opacity="${k}"/>`)
+    .join('');
+const clamp01 = (x) => Math.max(0, Math.min(1, x));
+const zzz = (x, y, t) => `<text x="${x}" y="${y - (t % 2) * 8}" font-family="Quicksand" font-weight="bold" font-size="30" fill="#fff1a8" opacity="${0.5 + 0.5 * Math.sin(t * 3)}">z z z</text>`;
+
+/** Animated video scenes at time t (15 s; cues start at 0.5, 3.3, 6.1, 8.9 and 11.7 s). */
 export const videoScenes = {
   sunrise(w, h, t) {
     const b = day(w, h);
-    const sy = h * 0.7 - Math.min(t, 4) * h * 0.12;
-    const jump = Math.abs(Math.sin(t * 3)) * (t > 5.5 ? 40 : 0);
+    const sy = h * 0.7 - clamp01(t / 4) * h * 0.5;
+    const jump = t > 8.9 ? Math.abs(Math.sin(t * 3)) * 45 : 0;
     return {
       defs: b.defs,
       body: b.rect + at(w * 0.75, sy, 0.6, A.sun(true, t * 20)) + at(w * 0.2 + t * 8, h * 0.2, 0.45, A.cloud()) +
-        A.ground(w, h * 0.72) + A.grassTufts(w, h * 0.85) + at(w * 0.35, h * 0.95 - jump, 0.9, A.cat({ arms: t > 3 ? 'up' : 'down', tail: 10 * Math.sin(t * 4) })),
+        at(w * 0.9 - t * 5, h * 0.3, 0.3, A.cloud()) + A.ground(w, h * 0.72) + A.grassTufts(w, h * 0.85) +
+        at(w * 0.12, h * 0.92, 0.35, A.flower('#ff7b8a')) + at(w * 0.88, h * 0.93, 0.35, A.flower('#ffd23f')) +
+        at(w * 0.4, h * 0.95 - jump, 0.9, A.cat({ arms: t > 3.3 ? 'up' : 'down', tail: 10 * Math.sin(t * 4), closed: t > 11.7 && t % 1 < 0.3 })),
     };
   },
   ballChase(w, h, t) {
     const b = day(w, h);
-    const bx = w * 0.3 + Math.max(0, t - 3) * 55;
-    const cx = w * 0.2 + Math.max(0, t - 5.5) * 60;
+    const roll = clamp01((t - 3.3) / 5);
+    const bx = w * 0.35 + roll * w * 0.45;
+    const run = clamp01((t - 6.1) / 5.2);
+    const cx = w * 0.18 + run * w * 0.5;
+    const caught = t > 11.7;
     return {
       defs: b.defs,
-      body: b.rect + at(w * 0.85, h * 0.2, 0.45, A.sun()) + A.ground(w, h * 0.7) +
-        at(bx, h * 0.85 - Math.abs(Math.sin(t * 5)) * 30, 0.55, A.ball(t * 200)) +
-        (t > 5.5 ? at(cx, h * 0.96 - Math.abs(Math.sin(t * 8)) * 14, 0.8, A.cat({ tail: 20 * Math.sin(t * 6), arms: 'up' })) : at(w * 0.2, h * 0.96, 0.8, A.cat())),
+      body: b.rect + at(w * 0.85, h * 0.2, 0.45, A.sun()) + at(w * 0.3, h * 0.18, 0.4, A.cloud()) + A.ground(w, h * 0.7) + A.grassTufts(w, h * 0.9, 6) +
+        at(bx, h * 0.86 - (roll > 0 && roll < 1 ? Math.abs(Math.sin(t * 5)) * 30 : 0), 0.55, A.ball(roll * 900)) +
+        at(cx, h * 0.96 - (run > 0 && run < 1 ? Math.abs(Math.sin(t * 8)) * 14 : 0), 0.8, A.cat({ tail: 20 * Math.sin(t * 6), arms: caught ? 'up' : 'down' })),
     };
   },
   rain(w, h, t) {
-    const b = bg(w, h, '#9bb2c8', '#d5e2ee', 'grey');
-    const drops = Array.from({ length: 24 }, (_, i) => {
+    const clear = clamp01((t - 8.9) / 2);
+    const b = bg(w, h, clear > 0.5 ? '#9fdcff' : '#9bb2c8', clear > 0.5 ? '#e6f7ff' : '#d5e2ee', 'grey');
+    const drops = clear >= 1 ? '' : Array.from({ length: 24 }, (_, i) => {
       const x = ((i * 73) % 100) / 100 * w;
       const y = (((i * 41) % 100) / 100 * h + t * 260) % (h * 0.9);
       return at(x, y, 0.9, A.drop());
     }).join('');
     return {
       defs: b.defs,
-      body: b.rect + at(w * 0.25, h * 0.16, 0.6, A.cloud('#eef3f8')) + at(w * 0.7, h * 0.12, 0.7, A.cloud('#eef3f8')) +
+      body: b.rect + (t > 11.7 ? rainbow(w, h, clamp01((t - 11.7) / 1.5)) : '') + (clear > 0.5 ? at(w * 0.85, h * 0.2, 0.5, A.sun()) : '') +
+        at(w * 0.25 - clear * 200, h * 0.16, 0.6, A.cloud('#eef3f8')) + at(w * 0.7 + clear * 300, h * 0.12, 0.7, A.cloud('#eef3f8')) +
         A.ground(w, h * 0.74, '#8ccf6f', '#76ba5c') + drops +
-        (t > 3 ? at(w * 0.5, h * 0.72, 0.8, A.umbrella()) : '') +
-        at(w * 0.5, h * 0.96, 0.75, A.cat({ closed: t > 6 && Math.sin(t * 6) > 0 })),
+        (t > 3.3 && t < 10 ? at(w * 0.5, h * 0.72, 0.8, A.umbrella()) : '') +
+        at(w * 0.5, h * 0.96, 0.75, A.cat({ closed: t > 6.1 && t < 8.9 && Math.sin(t * 6) > 0, arms: t > 11.7 ? 'up' : 'down' })),
     };
   },
   apples(w, h, t) {
     const b = day(w, h);
-    const n = t < 3.2 ? 1 : t < 6 ? 2 : 3;
-    const apples = Array.from({ length: n }, (_, i) => at(w * (0.55 + i * 0.14), h * 0.62, 0.35 + (i === n - 1 ? 0.04 * Math.sin(t * 6) : 0), A.apple())).join('');
+    const n = Math.min(5, 1 + Math.floor(Math.max(0, t - 0.5) / 2.8));
+    const apples = Array.from({ length: n }, (_, i) => at(w * (0.5 + i * 0.085), h * 0.62, 0.28 + (i === n - 1 ? 0.03 * Math.sin(t * 6) : 0), A.apple())).join('');
     return {
       defs: b.defs,
-      body: b.rect + A.ground(w, h * 0.7) + at(w * 0.88, h * 0.8, 0.9, A.tree(true)) +
-        `<rect x="${w * 0.45}" y="${h * 0.62}" width="${w * 0.42}" height="16" rx="8" fill="#c48a5a" stroke="${A.INK}" stroke-width="4"/>` +
-        apples + at(w * 0.22, h * 0.96, 0.85, A.bear()) +
+      body: b.rect + A.ground(w, h * 0.7) + at(w * 0.92, h * 0.8, 0.9, A.tree(true)) +
+        `<rect x="${w * 0.45}" y="${h * 0.62}" width="${w * 0.46}" height="16" rx="8" fill="#c48a5a" stroke="${A.INK}" stroke-width="4"/>` +
+        apples + at(w * 0.22, h * 0.96 - (t > 11.7 ? Math.abs(Math.sin(t * 4)) * 20 : 0), 0.85, A.bear()) +
         `<text x="${w * 0.08}" y="${h * 0.22}" font-family="Quicksand" font-weight="bold" font-size="64" fill="#ff5a5a" stroke="#fff" stroke-width="3">${n}</text>`,
     };
   },
   bedtime(w, h, t) {
     const b = nightSky(w, h);
-    const my = h * 0.6 - Math.min(t, 3) * h * 0.12;
+    const my = h * 0.6 - clamp01(t / 3) * h * 0.36;
     return {
       defs: b.defs,
-      body: b.rect + (t > 3 ? stars(w, h, 16, t) : '') + at(w * 0.78, my, 0.7, A.moon()) +
+      body: b.rect + (t > 3.3 ? stars(w, h, 16, t) : '') + at(w * 0.78, my, 0.7, A.moon()) +
         `<rect x="0" y="${h * 0.8}" width="${w}" height="${h * 0.2}" fill="#2b2f5e"/>` +
-        at(w * 0.4, h * 0.95, 0.9, A.bed()) + at(w * 0.4 - 90, h * 0.95 - 82 * 0.9 + 150 * 0.45, 0.45, A.bear({ closed: t > 6, headOnly: true })) +
-        at(w * 0.4, h * 0.95, 0.9, A.bedCover()),
+        at(w * 0.4, h * 0.95, 0.9, A.bed()) +
+        at(w * 0.4 - 90, h * 0.95 - 82 * 0.9 + 150 * 0.45, 0.45, A.bear({ closed: t > 8.9 || (t > 6.1 && t % 1.2 < 0.5), headOnly: true })) +
+        at(w * 0.4, h * 0.95, 0.9, A.bedCover()) + (t > 11.7 ? zzz(w * 0.26, h * 0.52, t) : ''),
     };
   },
   fallingStar(w, h, t) {
     const b = nightSky(w, h);
-    const p = Math.min(t / 3, 1);
-    const sx = w * (0.85 - 0.35 * p);
-    const sy = h * (0.1 + 0.72 * p);
+    const p = clamp01(t / 3);
+    const sx = w * (0.85 - 0.3 * p);
+    const sy = h * (0.1 + 0.74 * p);
+    const dx = w * (-0.1 + 0.35 * clamp01((t - 6.1) / 2.5));
+    const glow = t > 11.7 ? `<circle cx="${sx}" cy="${sy}" r="${40 + 8 * Math.sin(t * 4)}" fill="#fff1a8" opacity="0.35"/>` : '';
     return {
       defs: b.defs,
       body: b.rect + stars(w, h, 12, t, 11) + A.ground(w, h * 0.78, '#3f6b5a', '#2f5548') +
         at(w * 0.12, h * 0.92, 0.9, A.flower('#ff9ec4', 80)) + at(w * 0.86, h * 0.92, 0.9, A.flower('#ffd23f', 60)) +
         (p < 1 ? `<path d="M${sx} ${sy} L${sx + 90} ${sy - 70}" stroke="#fff1a8" stroke-width="8" stroke-linecap="round" opacity="0.6"/>` : '') +
-        at(sx, sy, 0.6 + (p === 1 ? 0.05 * Math.sin(t * 5) : 0), A.star('#ffe066', p === 1)) +
-        (t > 5.5 ? at(w * 0.28, h * 0.95, 0.7, A.duck()) : ''),
+        glow + at(sx, sy, 0.6 + (p === 1 ? 0.05 * Math.sin(t * 5) : 0), A.star('#ffe066', p === 1)) +
+        (t > 6.1 ? at(dx, h * 0.95, 0.7, A.duck({ wing: t > 8.9 ? 15 * Math.sin(t * 6) : 0 })) : ''),
     };
   },
   starHome(w, h, t) {
     const b = nightSky(w, h);
-    const up = Math.max(0, t - 3) * h * 0.14;
+    const up = clamp01((t - 6.1) / 5);
     return {
       defs: b.defs,
       body: b.rect + stars(w, h, 14, t, 5) + at(w * 0.8, h * 0.22, 0.5, A.moon()) + A.ground(w, h * 0.78, '#3f6b5a', '#2f5548') +
-        at(w * 0.55, h * 0.72 - up, 0.55 + 0.05 * Math.sin(t * 5), A.star('#ffe066', true)) +
-        at(w * 0.3, h * 0.95, 0.75, A.duck({ wing: 15 * Math.sin(t * 6) })),
+        `<circle cx="${w * 0.55}" cy="${h * 0.72 - up * h * 0.55}" r="${34 + 6 * Math.sin(t * 4)}" fill="#ffe066" opacity="${0.25 + 0.25 * up}"/>` +
+        at(w * 0.55, h * 0.72 - up * h * 0.55, 0.55 - up * 0.15 + 0.05 * Math.sin(t * 5), A.star('#ffe066', true)) +
+        at(w * 0.3, h * 0.95, 0.75, A.duck({ wing: t > 3.3 ? 20 * Math.sin(t * 7) : 0 })),
     };
   },
 };
@@ -425,6 +443,6 @@ export const coverScenes = {
         at(w * 0.22, h * 0.98, 0.7, A.duck()) + at(w * 0.5, h * 0.98, 0.75, A.bear()) + at(w * 0.8, h * 0.98, 0.65, A.cat()),
     };
   },
-  'bobo-bear': (w, h) => videoScenes.apples(w, h, 8),
-  'star-garden': (w, h) => videoScenes.fallingStar(w, h, 8),
+  'bobo-bear': (w, h) => videoScenes.apples(w, h, 13),
+  'star-garden': (w, h) => videoScenes.fallingStar(w, h, 12),
 };
