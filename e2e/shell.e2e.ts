@@ -219,7 +219,7 @@ test.describe('root screen', () => {
       await tab(page, 1).click();
       await expect(page.locator('[data-tab-page="1"]')).toBeVisible();
       expect(await scroller.evaluate((el) => (el as HTMLElement).scrollTop)).toBe(y);
-      expect(await scroller.evaluate((el) => el.isConnected)).toBe(true);
+      expect(await scroller.evaluate((el) => el?.isConnected)).toBe(true);
     });
   }
 });

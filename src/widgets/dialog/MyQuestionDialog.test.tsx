@@ -4,7 +4,7 @@ import { Overlays } from '../../platform/overlays/Overlays';
 import { OverlayHost } from '../../platform/overlays/OverlayHost';
 import { MyQuestionDialog } from './MyQuestionDialog';
 
-function open() {
+async function open() {
   const overlays = new Overlays(null);
   const onConfirm = vi.fn();
   render(<OverlayHost overlays={overlays} />);
@@ -12,12 +12,13 @@ function open() {
   act(() => {
     sheet = overlays.showModalBottomSheet(() => <MyQuestionDialog title="Sign out?" content="You will lose all rights" onConfirm={onConfirm} />, { radius: 24 });
   });
+  await screen.findByText('Sign out?');
   return { overlays, onConfirm, sheet };
 }
 
 describe('MyQuestionDialog', () => {
   it('stays open on confirm and hands the caller its sheet', async () => {
-    const { overlays, onConfirm, sheet } = open();
+    const { overlays, onConfirm, sheet } = await open();
     expect(screen.getByText('Sign out?')).toBeTruthy();
     fireEvent.click(screen.getByText('Confirm'));
     expect(onConfirm).toHaveBeenCalledOnce();
@@ -31,7 +32,7 @@ describe('MyQuestionDialog', () => {
     ['cancel', () => screen.getByText('Cancel')],
     ['the cross', () => screen.getAllByRole('button', { name: 'Cancel' })[0]],
   ])('closes on %s without confirming', async (_, target) => {
-    const { overlays, onConfirm, sheet } = open();
+    const { overlays, onConfirm, sheet } = await open();
     act(() => fireEvent.click(target()));
     expect(onConfirm).not.toHaveBeenCalled();
     expect(overlays.entries[0].open).toBe(false);

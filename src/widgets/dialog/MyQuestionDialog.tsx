@@ -1,7 +1,7 @@
 import { useMaybeS } from '../../generated/useS';
 import { S } from '../../generated/l10n';
 import { Overlays, type OverlayHandle } from '../../platform/overlays/Overlays';
-import { useOverlayHandle } from '../../platform/overlays/OverlayHost';
+import { useOverlayHandle } from '../../platform/overlays/overlayContext';
 import { MyAppbarButton } from '../button/MyAppbarButton';
 import { MySuperellipeNickButton } from '../button/MySuperellipeNickButton';
 import { MySuperellipseNickButtonSecond } from '../button/MySuperellipseNickButtonSecond';
