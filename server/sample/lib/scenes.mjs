@@ -161,7 +161,7 @@ export const pageScenes = {
     return {
       defs: b.defs,
       body: b.rect + at(w * 0.5, h * 0.18, 0.5, A.cloud()) + A.ground(w, h * 0.66) +
-        at(w * 0.12, h * 0.78, 0.9, A.tree()) + at(w * 0.4, h * 0.95, 1.1, A.duck()) +
+        at(w * 0.12, h * 0.78, 0.9, A.tree()) + at(w * 0.4, h * 0.95, 1.1, A.duck(), true) +
         `<ellipse cx="${w * 0.72}" cy="${h * 0.93}" rx="90" ry="22" fill="#4caf50"/>` + at(w * 0.72, h * 0.93, 1.1, A.frog()),
     };
   },
@@ -246,6 +246,7 @@ const rainbow = (w, h, k) =>
   ['#ff6b6b', '#ffa94d', '#ffd43b', '#69db7c', '#4dabf7', '#9775fa']
     .map((c, i) => `<path d="M${w * 0.1 + i * 14} ${h * 0.75} A${w * 0.4 - i * 14} ${h * 0.55 - i * 14} 0 0 1 ${w * 0.9 - i * 14} ${h * 0.75}" fill="none" stroke="${c}" stroke-width="14" opacity="${k}"/>`)
     .join('');
+const GLOW = '<radialGradient id="glow"><stop offset="0" stop-color="#fff6b0" stop-opacity="0.9"/><stop offset="1" stop-color="#fff6b0" stop-opacity="0"/></radialGradient>';
 const clamp01 = (x) => Math.max(0, Math.min(1, x));
 const zzz = (x, y, t) => `<text x="${x}" y="${y - (t % 2) * 8}" font-family="Quicksand" font-weight="bold" font-size="30" fill="#fff1a8" opacity="${0.5 + 0.5 * Math.sin(t * 3)}">z z z</text>`;
 
@@ -324,25 +325,25 @@ export const videoScenes = {
     const sx = w * (0.85 - 0.3 * p);
     const sy = h * (0.1 + 0.74 * p);
     const dx = w * (-0.1 + 0.35 * clamp01((t - 6.1) / 2.5));
-    const glow = t > 11.7 ? `<circle cx="${sx}" cy="${sy}" r="${40 + 8 * Math.sin(t * 4)}" fill="#fff1a8" opacity="0.35"/>` : '';
+    const glow = t > 11.7 ? `<circle cx="${sx}" cy="${sy}" r="${60 + 10 * Math.sin(t * 4)}" fill="url(#glow)"/>` : '';
     return {
-      defs: b.defs,
+      defs: b.defs + GLOW,
       body: b.rect + stars(w, h, 12, t, 11) + A.ground(w, h * 0.78, '#3f6b5a', '#2f5548') +
         at(w * 0.12, h * 0.92, 0.9, A.flower('#ff9ec4', 80)) + at(w * 0.86, h * 0.92, 0.9, A.flower('#ffd23f', 60)) +
         (p < 1 ? `<path d="M${sx} ${sy} L${sx + 90} ${sy - 70}" stroke="#fff1a8" stroke-width="8" stroke-linecap="round" opacity="0.6"/>` : '') +
         glow + at(sx, sy, 0.6 + (p === 1 ? 0.05 * Math.sin(t * 5) : 0), A.star('#ffe066', p === 1)) +
-        (t > 6.1 ? at(dx, h * 0.95, 0.7, A.duck({ wing: t > 8.9 ? 15 * Math.sin(t * 6) : 0 })) : ''),
+        (t > 6.1 ? at(dx, h * 0.95, 0.7, A.duck({ wing: t > 8.9 ? 15 * Math.sin(t * 6) : 0 }), true) : ''),
     };
   },
   starHome(w, h, t) {
     const b = nightSky(w, h);
     const up = clamp01((t - 6.1) / 5);
     return {
-      defs: b.defs,
+      defs: b.defs + GLOW,
       body: b.rect + stars(w, h, 14, t, 5) + at(w * 0.8, h * 0.22, 0.5, A.moon()) + A.ground(w, h * 0.78, '#3f6b5a', '#2f5548') +
-        `<circle cx="${w * 0.55}" cy="${h * 0.72 - up * h * 0.55}" r="${34 + 6 * Math.sin(t * 4)}" fill="#ffe066" opacity="${0.25 + 0.25 * up}"/>` +
+        `<circle cx="${w * 0.55}" cy="${h * 0.72 - up * h * 0.55}" r="${50 + 8 * Math.sin(t * 4)}" fill="url(#glow)" opacity="${0.4 + 0.6 * up}"/>` +
         at(w * 0.55, h * 0.72 - up * h * 0.55, 0.55 - up * 0.15 + 0.05 * Math.sin(t * 5), A.star('#ffe066', true)) +
-        at(w * 0.3, h * 0.95, 0.75, A.duck({ wing: t > 3.3 ? 20 * Math.sin(t * 7) : 0 })),
+        at(w * 0.3, h * 0.95, 0.75, A.duck({ wing: t > 3.3 ? 20 * Math.sin(t * 7) : 0 }), true),
     };
   },
 };
