@@ -31,6 +31,7 @@ export function GenreTile() {
               }}
             >
               <Tile
+                typeId={entry.typeId}
                 picture={baseUrl + entry.picture}
                 label={label}
                 noPicture={baseUrl === ''}
@@ -45,6 +46,7 @@ export function GenreTile() {
 }
 
 export interface TileProps {
+  typeId: number;
   picture: string;
   label: string;
   onTap: () => void;
@@ -52,13 +54,13 @@ export interface TileProps {
   noPicture: boolean;
 }
 
-export function Tile({ picture, label, onTap, noPicture }: TileProps) {
+export function Tile({ typeId, picture, label, onTap, noPicture }: TileProps) {
   return (
     <div
       className={styles.tile}
       role="button"
       tabIndex={0}
-      data-genre={label}
+      data-genre={typeId}
       onClick={onTap}
       onKeyDown={(e) => e.key === 'Enter' && onTap()}
     >

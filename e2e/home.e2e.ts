@@ -1,0 +1,231 @@
+import { expect, test, type Page } from '@playwright/test';
+
+type Look = { lang?: 'zh' | 'en'; theme?: 'light' | 'dark' };
+
+/** Opens the app with the given saved language and theme, counting the audio it plays. */
+async function openApp(page: Page, { lang = 'zh', theme = 'light' }: Look = {}) {
+  await page.addInitScript(
+    ([l, t]) => {
+      if (sessionStorage.getItem('prefs-set')) return;
+      sessionStorage.setItem('prefs-set', '1');
+      localStorage.setItem('CapacitorStorage.key_locale', l);
+      localStorage.setItem('CapacitorStorage.key_theme_mode', t);
+      const w = window as unknown as { played: string[] };
+      w.played = [];
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        w.played.push(this.currentSrc || this.src);
+        return play.call(this);
+      };
+    },
+    [lang, theme],
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/home-shots/${test.info().project.name}-${name}.png` });
+
+/** Scrolls a list to its end and turns the wheel past it, which asks for the next page. */
+async function pullUp(page: Page, scroller: ReturnType<Page['locator']>) {
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 200);
+}
+
+const activeBanner = (page: Page) =>
+  page.locator('[data-testid="banner"] .swiper-slide-active').getAttribute('data-banner-index');
+
+test.describe('home tab', () => {
+  test('loads banners and sections, and the carousel advances after 10 s', async ({ page }) => {
+    await page.clock.install();
+    await openApp(page);
+    await expect(page.getByTestId('banner').locator('[data-banner-index]').first()).toBeVisible();
+    await expect(page.locator('[data-home-section]').first()).toBeVisible();
+    await expect(page.getByTestId('resource-skeleton')).toHaveCount(0);
+    expect(await page.locator('[data-section]').count()).toBeGreaterThan(2);
+    await expect(page.getByText('音乐排行榜')).toBeVisible();
+    const columns = test.info().project.name === 'tablet' ? '5' : '7';
+    await expect(page.getByTestId('genre-grid')).toHaveAttribute('data-columns', columns);
+    await shot(page, 'home-zh-light');
+
+    expect(await activeBanner(page)).toBe('0');
+    await page.clock.runFor(9_000);
+    expect(await activeBanner(page)).toBe('0');
+    await page.clock.runFor(1_500);
+    await expect.poll(() => activeBanner(page)).toBe('1');
+    // The next period starts once the 300 ms page change has ended.
+    await page.waitForTimeout(400);
+    await page.clock.runFor(10_100);
+    await expect.poll(() => activeBanner(page)).toBe('2');
+    await page.waitForTimeout(400);
+    // From the last banner it wraps to the first.
+    await page.clock.runFor(10_100);
+    await expect.poll(() => activeBanner(page)).toBe('0');
+  });
+
+  test('English and dark: greeting, titles and captions in English', async ({ page }) => {
+    await openApp(page, { lang: 'en', theme: 'dark' });
+    await expect(page.getByTestId('greeting')).toHaveText(/Good|It's time to rest!/);
+    await expect(page.getByRole('button', { name: 'more' }).first()).toBeVisible();
+    await expect(page.locator('[data-section]').getByText('Picture book', { exact: true })).toBeVisible();
+    await expect(page.getByText('Mimi and the Red Ball').first()).toBeVisible();
+    await expect(page.getByText('音乐排行榜')).toBeVisible();
+    await shot(page, 'home-en-dark');
+  });
+
+  test('the bell clears its dot and shows the announcements', async ({ page }) => {
+    await openApp(page);
+    const bell = page.getByRole('button', { name: '公告' });
+    await expect(bell.getByTestId('appbar-dot')).toBeVisible();
+    await bell.click();
+    await expect(page.getByTestId('announce-screen')).toBeVisible();
+    const cards = page.getByTestId('announce-card');
+    await expect(cards).toHaveCount(5);
+    await expect(cards.first()).toContainText('访问皮卢英语官网');
+    await expect(cards.first()).toContainText('链接');
+    await expect(cards.filter({ hasText: '系统维护通知' })).toContainText('通知');
+    await shot(page, 'announce-zh-light');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('announce-screen')).toHaveCount(0);
+    await expect(bell.getByTestId('appbar-dot')).toHaveCount(0);
+    // The count was stored: a fresh start shows no dot either.
+    await page.reload();
+    await expect(page.locator('[data-home-section]').first()).toBeVisible();
+    await expect(page.getByRole('button', { name: '公告' }).getByTestId('appbar-dot')).toHaveCount(0);
+  });
+
+  test('announcements in English and dark', async ({ page }) => {
+    await openApp(page, { lang: 'en', theme: 'dark' });
+    await page.getByRole('button', { name: 'Announcement' }).click();
+    await expect(page.getByTestId('announce-card')).toHaveCount(5);
+    await expect(page.getByRole('heading', { name: 'Announcement' })).toBeVisible();
+    await shot(page, 'announce-en-dark');
+  });
+
+  test('a server failure toasts, and the retry loads the home', async ({ page }) => {
+    await page.route('**/index_video*', (route) => route.abort('connectionrefused'));
+    await openApp(page);
+    await expect(page.getByTestId('toast').getByText('请检查网络')).toBeVisible();
+    const retry = page.getByRole('button', { name: '重试' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByTestId('resource-skeleton')).toHaveCount(0);
+    await shot(page, 'home-failed');
+    await page.unroute('**/index_video*');
+    await retry.click();
+    await expect(page.locator('[data-home-section]').first()).toBeVisible();
+    await expect(page.getByTestId('load-failed')).toHaveCount(0);
+  });
+});
+
+test.describe('resource browser', () => {
+  test('the genre grid opens the browser; a class filters; pulling up ends with no more data', async ({ page }) => {
+    await openApp(page);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/filter_video')) asked.push(new URL(r.url()).search);
+    });
+    await page.locator('[data-genre="3"]').click();
+    const screen = page.getByTestId('more-resources');
+    await expect(screen.getByRole('heading', { name: '绘本' })).toBeVisible();
+    const tabs = screen.getByRole('tab');
+    await expect(tabs).toHaveText(['分级阅读', '睡前故事']);
+    const first = screen.getByTestId('resource-tab').first();
+    await expect(first.locator('[data-cell="book"]')).toHaveCount(2);
+    const columns = test.info().project.name === 'tablet' ? '4' : '2';
+    await expect(first.locator('[data-columns]')).toHaveAttribute('data-columns', columns);
+    await shot(page, 'browser-zh-light');
+
+    const filter = first.getByTestId('class-filter');
+    await expect(filter.locator('option')).toHaveText(['全部', 'Level1', 'Level2', 'Level3']);
+    await filter.selectOption('Level2');
+    await expect(first.locator('[data-cell="book"]')).toHaveCount(1);
+    await expect(first.locator('[data-cell="book"]')).toContainText('小鸭子去池塘');
+    expect(asked.at(-1)).toContain('class=Level2');
+
+    await pullUp(page, first.getByTestId('refresh-footer').locator('..'));
+    await expect(first.getByText('没有更多数据了')).toBeVisible();
+    expect(asked.at(-1)).toContain('pg=2');
+
+    // The second tab loads its own page when first shown.
+    await tabs.nth(1).click();
+    const second = screen.getByTestId('resource-tab').nth(1);
+    await expect(second.locator('[data-cell="book"]')).toHaveCount(2);
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('the browser in English and dark', async ({ page }) => {
+    await openApp(page, { lang: 'en', theme: 'dark' });
+    await page.locator('[data-genre="4"]').click();
+    const screen = page.getByTestId('more-resources');
+    await expect(screen.getByRole('tab')).toHaveText(['Nursery rhymes', 'Action songs']);
+    await expect(screen.locator('[data-cell="video"]').first()).toContainText('共3首');
+    await expect(screen.locator('[data-cell="video"]').first()).toContainText('Morning Songs');
+    await shot(page, 'browser-en-dark');
+  });
+});
+
+test.describe('flashcards', () => {
+  test('the genre grid opens the set list; a set plays its cards and the sheet jumps to a card', async ({ page }) => {
+    await openApp(page);
+    await page.locator('[data-genre="45"]').click();
+    const list = page.getByTestId('flashcard-list');
+    await expect(list.getByRole('tab')).toHaveText(['动物', '日常']);
+    await expect(list.locator('[data-set]')).toHaveCount(2);
+    await expect(list.locator('[data-set]').first()).toContainText('6个单词');
+    await shot(page, 'flashcards-zh-light');
+
+    await list.getByRole('tab', { name: '日常' }).click();
+    await expect(list.locator('[data-set]')).toHaveCount(1);
+    await list.getByRole('tab', { name: '动物' }).click();
+    await expect(list.locator('[data-set]')).toHaveCount(2);
+
+    await list.locator('[data-set="4001"]').click();
+    const learn = page.getByTestId('flashcard-learn');
+    await expect(learn.getByRole('heading', { name: '水果' })).toBeVisible();
+    const progress = learn.getByTestId('progress-text');
+    await expect(progress).toHaveText('   1/6');
+    await expect(learn.getByRole('button', { name: 'prev' })).toHaveAttribute('aria-disabled', 'true');
+    await shot(page, 'learn-zh-light');
+
+    await learn.getByRole('button', { name: 'next' }).click();
+    await expect(progress).toHaveText('   2/6');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { played: string[] }).played.length)).toBe(1);
+    await expect(page.getByText('音频无法播放')).toHaveCount(0);
+
+    await learn.getByRole('button', { name: '全部闪卡' }).click();
+    const sheet = page.getByTestId('card-sheet');
+    await expect(sheet.locator('[data-card-index]')).toHaveCount(6);
+    await shot(page, 'card-sheet-zh-light');
+    await sheet.locator('[data-card-index="5"]').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(progress).toHaveText('   6/6');
+    await expect(learn.getByRole('button', { name: 'next' })).toHaveAttribute('aria-disabled', 'true');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { played: string[] }).played.length)).toBe(2);
+  });
+
+  test('flashcards in English and dark', async ({ page }) => {
+    await openApp(page, { lang: 'en', theme: 'dark' });
+    await page.locator('[data-genre="45"]').click();
+    const list = page.getByTestId('flashcard-list');
+    await expect(list.getByRole('heading', { name: 'Flashcard' })).toBeVisible();
+    await expect(list.locator('[data-set]')).toHaveCount(2);
+    await shot(page, 'flashcards-en-dark');
+    await list.locator('[data-set="4003"]').click();
+    await expect(page.getByTestId('progress-text')).toHaveText('   1/6');
+    await shot(page, 'learn-en-dark');
+  });
+
+  test('a failed set list offers a retry that loads it', async ({ page }) => {
+    await openApp(page);
+    await page.route('**/video_list*', (route) => route.abort('connectionrefused'));
+    await page.locator('[data-genre="45"]').click();
+    const list = page.getByTestId('flashcard-list');
+    await expect(page.getByTestId('toast').getByText('请检查网络')).toBeVisible();
+    await page.unroute('**/video_list*');
+    await list.getByRole('button', { name: '重试' }).click();
+    await expect(list.locator('[data-set]')).toHaveCount(2);
+  });
+});
