@@ -7,6 +7,8 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
+      '.tmp/**',
+      'coverage/**',
       'node_modules/**',
       'android/**',
       'test-results/**',
