@@ -86,8 +86,9 @@ async function layoutText(sentences, { x0, y0, w, h, size, color = A.INK }) {
 // ---------- pictures ----------
 async function makePictures() {
   const out = {};
+  await fs.rm(media('pictures'), { recursive: true, force: true });
   await T.pool(banners, async (b) => {
-    const { defs, body } = wideScenes[b.scene](1080, 460);
+    const { defs, body } = wideScenes[b.scene](1080, 460, b.title);
     const file = media('pictures', `${b.slug}.jpg`);
     await T.svgToJpg(A.svgDoc(1080, 460, body, defs), file, 80);
   });

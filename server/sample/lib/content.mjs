@@ -327,11 +327,8 @@ export const albums = [
   },
 ];
 
-export const banners = [
-  { slug: 'banner-cartoons', scene: 'bannerCartoons' },
-  { slug: 'banner-books', scene: 'bannerBooks' },
-  { slug: 'banner-songs', scene: 'bannerSongs' },
-];
+/** One banner per show, in the order of `videos` (the catalogue links banner i to video i). */
+export const banners = videos.map((v) => ({ slug: `banner-${v.slug}`, scene: `banner-${v.slug}`, title: v.title }));
 
 /** Decorative catalogue pictures: genre tiles and topic headers. */
 export const pictures = [

@@ -348,24 +348,37 @@ export const videoScenes = {
   },
 };
 
-const bannerText = (w, h, zh, en, color) =>
+const bannerText = (w, h, zh, en, color, enColor = color) =>
   `<text x="${w * 0.07}" y="${h * 0.45}" font-family="Noto Sans CJK SC" font-weight="bold" font-size="${h * 0.17}" fill="#fff" stroke="${color}" stroke-width="${h * 0.012}" paint-order="stroke">${zh}</text>` +
-  `<text x="${w * 0.07}" y="${h * 0.68}" font-family="Quicksand" font-weight="bold" font-size="${h * 0.12}" fill="${color}">${en}</text>`;
+  `<text x="${w * 0.07}" y="${h * 0.68}" font-family="Quicksand" font-weight="bold" font-size="${h * 0.12}" fill="${enColor}">${en}</text>`;
 
 /** Wide pictures: banners (w ≈ 2.35 h) and topic headers. */
 export const wideScenes = {
-  bannerCartoons(w, h) {
+  'banner-mimi-the-cat'(w, h, title) {
     const b = bg(w, h, '#ffcf6e', '#ffe9b8', 'b1');
-    return { defs: b.defs, body: b.rect + dots(w, h, '#fff') + at(w * 0.62, h * 0.98, 0.75, A.cat({ arms: 'up' })) + at(w * 0.85, h * 0.98, 0.7, A.bear()) + at(w * 0.75, h * 0.3, 0.7, A.star('#fff', true)) + bannerText(w, h, '看动画 学英语', 'Cartoons in English', '#e0782f') };
+    return {
+      defs: b.defs,
+      body: b.rect + dots(w, h, '#fff') + at(w * 0.9, h * 0.25, 0.55, A.sun()) + A.ground(w, h * 0.86, '#a8df86', '#92cf70') +
+        at(w * 0.66, h * 0.98, 0.78, A.cat({ arms: 'up' })) + at(w * 0.84, h * 0.92, 0.45, A.ball(20)) + bannerText(w, h, title.zh, title.en, '#e0782f'),
+    };
   },
-  bannerBooks(w, h) {
+  'banner-bobo-bear'(w, h, title) {
     const b = bg(w, h, '#a8e6cf', '#dcf7ea', 'b2');
-    return { defs: b.defs, body: b.rect + dots(w, h, '#fff') + at(w * 0.7, h * 0.85, 1.1, A.book('#ff7b8a')) + at(w * 0.9, h * 0.98, 0.6, A.duck()) + at(w * 0.52, h * 0.98, 0.55, A.rabbit()) + bannerText(w, h, '绘本点读', 'Tap a word, hear it', '#2e9a6a') };
+    return {
+      defs: b.defs,
+      body: b.rect + dots(w, h, '#fff') + A.ground(w, h * 0.86, '#a8df86', '#92cf70') + at(w * 0.88, h * 0.92, 0.75, A.tree(true)) +
+        at(w * 0.64, h * 0.98, 0.75, A.bear()) + at(w * 0.74, h * 0.9, 0.28, A.apple()) + bannerText(w, h, title.zh, title.en, '#2e9a6a'),
+    };
   },
-  bannerSongs(w, h) {
-    const b = bg(w, h, '#c7b8ff', '#ece6ff', 'b3');
-    const note = (x, y, s) => at(x, y, s, `<path d="M0 0 v-80 l40 -14 v80" fill="none" stroke="#fff" stroke-width="8"/><ellipse cx="-10" cy="0" rx="14" ry="10" fill="#fff"/><ellipse cx="30" cy="-14" rx="14" ry="10" fill="#fff"/>`);
-    return { defs: b.defs, body: b.rect + note(w * 0.58, h * 0.45, 0.8) + note(w * 0.92, h * 0.35, 0.6) + at(w * 0.75, h * 0.98, 0.75, A.duck({ wing: 20 })) + at(w * 0.52, h * 0.98, 0.45, A.bird()) + bannerText(w, h, '儿歌时间', 'Sing along', '#6a4fd0') };
+  'banner-star-garden'(w, h, title) {
+    const b = nightSky(w, h);
+    return {
+      defs: b.defs + GLOW,
+      body: b.rect + stars(w, h, 14, 0, 9) + A.ground(w, h * 0.86, '#3f6b5a', '#2f5548') +
+        `<circle cx="${w * 0.8}" cy="${h * 0.4}" r="90" fill="url(#glow)"/>` + at(w * 0.8, h * 0.4, 0.9, A.star('#ffe066', true)) +
+        at(w * 0.64, h * 0.98, 0.7, A.duck(), true) + at(w * 0.94, h * 0.96, 0.6, A.flower('#ff9ec4')) +
+        bannerText(w, h, title.zh, title.en, '#6a4fd0', '#ffe066'),
+    };
   },
   'topic-animals'(w, h) {
     const b = bg(w, h, '#b8f0c8', '#e6fbe9', 't1');
