@@ -15,12 +15,12 @@ const f1 = (n) => Math.round(n * 10) / 10;
 // ---- the road's centre line ----------------------------------------------
 // In the line picture's own space (448 × 2108, proportions 112 : 527). The screen stretches the
 // picture over each piece's line box, so the road of each piece is drawn through the same curve
-// mapped into that box, and the two always meet. The curve starts and ends at the same height
-// in the middle of the box, in the same direction, so that the pieces join exactly; it swings out
-// to the level buttons.
+// mapped into that box, and the two always meet. The curve starts and ends in the middle of the
+// box heading straight down, so that the pieces join exactly, and it bends gently enough that the
+// road's edges stay smooth; it swings out to the level buttons.
 const LINE_W = 448;
 const LINE_H = 2108;
-const knots = [[224, -80], [224, 0], [150, 200], [40, 330], [44, 460], [250, 720], [432, 985], [250, 1215], [14, 1365], [150, 1640], [294, 1905], [224, 2108], [224, 2188]];
+const knots = [[40, -64], [224, 0], [40, 330], [44, 460], [250, 720], [432, 985], [250, 1215], [14, 1365], [150, 1640], [294, 1905], [224, 2108], [294, 2300]];
 
 function catmull(points, steps = 24) {
   const res = [];
@@ -86,8 +86,18 @@ function scenery(road, w, h, seed, avoid = 110) {
   return s;
 }
 
-function road(pts) {
-  const d = polyline(pts);
+// The road runs on past the picture's edges along its end directions, so that where it is cut
+// by the edge the band is whole and meets the next piece's without a notch.
+function extended(pts, runOut) {
+  const run = ([x0, y0], [x1, y1]) => {
+    const len = Math.hypot(x1 - x0, y1 - y0) || 1;
+    return [x1 + ((x1 - x0) / len) * 120, y1 + ((y1 - y0) / len) * 120];
+  };
+  return [run(pts[1], pts[0]), ...pts, ...(runOut ? [run(pts[pts.length - 2], pts[pts.length - 1])] : [])];
+}
+
+function road(pts, runOut) {
+  const d = polyline(extended(pts, runOut));
   return `<path d="${d}" fill="none" stroke="#8FC25B" stroke-width="158" stroke-linecap="round" stroke-linejoin="round"/>
 <path d="${d}" fill="none" stroke="${L}" stroke-width="138" stroke-linecap="round" stroke-linejoin="round" stroke-opacity="0.55"/>
 <path d="${d}" fill="none" stroke="#F6DB98" stroke-width="128" stroke-linecap="round" stroke-linejoin="round"/>
@@ -109,12 +119,13 @@ function pebbles(pts, seed) {
   return s;
 }
 
-function piece(name, seed, extra = '') {
+// The last piece's road stops at the flag.
+function piece(name, seed, extra = '', runOut = true) {
   const { w, h, box } = boxes[name];
   const pts = mapTo(box);
   const body = `<rect width="${w}" height="${h}" fill="${GRASS}"/>
 ${scenery(pts, w, h, seed)}
-${road(pts)}
+${road(pts, runOut)}
 ${pebbles(pts, seed + 7)}
 ${extra}`;
   return svg(w, h, `<defs><clipPath id="c"><rect width="${w}" height="${h}"/></clipPath></defs><g clip-path="url(#c)">${body}</g>`);
@@ -139,7 +150,7 @@ const finish = `
 
 out('path_begin', piece('path_begin', 11));
 out('path_center', piece('path_center', 23));
-out('path_end', piece('path_end', 37, finish));
+out('path_end', piece('path_end', 37, finish, false));
 
 // The dashed centre line, drawn in its own 448 × 2108 space (rendered at proportions 112 : 527).
 out('path_line_center', svg(LINE_W, LINE_H,
