@@ -179,6 +179,29 @@ test.describe('root screen', () => {
       return all.find((el) => el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowY)) ?? null;
     });
 
+  test('follows the platform colour scheme, fading over 200 ms', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.goto('/');
+    await expect(page.getByRole('tablist')).toBeVisible();
+    const background = () => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--background').trim());
+    await expect.poll(background).toMatch(/^(#FFFFFF|rgb\(255, 255, 255\))$/i);
+    const during = page.evaluate(async () => {
+      const seen = new Set<string>();
+      const start = performance.now();
+      while (performance.now() - start < 500) {
+        seen.add(getComputedStyle(document.documentElement).getPropertyValue('--background').trim());
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      return [...seen];
+    });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    const seen = await during;
+    // Start, end, and colours in between: a fade, not a jump.
+    expect(seen.length).toBeGreaterThan(3);
+    await expect.poll(background).toMatch(/^(#121212|rgb\(18, 18, 18\))$/i);
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  });
+
   for (const scheme of ['light', 'dark'] as const) {
     test(`tabs build once and keep their place, the dome slides (${scheme})`, async ({ page }, info) => {
       await page.emulateMedia({ colorScheme: scheme });
@@ -220,6 +243,34 @@ test.describe('root screen', () => {
       await expect(page.locator('[data-tab-page="1"]')).toBeVisible();
       expect(await scroller.evaluate((el) => (el as HTMLElement).scrollTop)).toBe(y);
       expect(await scroller.evaluate((el) => el?.isConnected)).toBe(true);
+    });
+  }
+});
+
+test.describe('shared controls', () => {
+  let outDir = '';
+  test.beforeAll(async ({ browserName: _browser }, info) => {
+    test.setTimeout(120_000);
+    outDir = await buildRefreshDemo(`${info.project.name}-controls`);
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`every control in the ${theme} theme`, async ({ page }, info) => {
+      await openRefreshDemo(page, outDir, `?view=controls&theme=${theme}`);
+      await expect(page.getByTestId('gallery')).toBeVisible();
+      // Small circles keep their size but take taps over at least 44 × 44.
+      const announcement = page.getByRole('button', { name: 'Announcement' });
+      const box = (await announcement.boundingBox())!;
+      expect([box.width, box.height]).toEqual([32, 32]);
+      await page.mouse.click(box.x - 5, box.y - 5);
+      await expect(page.getByTestId('taps')).toHaveText('1');
+      // The chosen chip ignores taps; another becomes chosen.
+      await page.getByRole('radio', { name: 'Master' }).click();
+      await expect(page.getByRole('radio', { name: 'Master' })).toHaveAttribute('aria-checked', 'true');
+      const stretched = (await page.getByRole('button', { name: 'Log In' }).boundingBox())!;
+      expect(stretched.width).toBe(page.viewportSize()!.width - 32);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: info.outputPath(`controls-${theme}.png`), fullPage: true });
     });
   }
 });

@@ -12,6 +12,7 @@ import { MySmartRefresh } from '../../src/widgets/controller/MySmartRefresh';
 import { RefreshController } from '../../src/widgets/controller/RefreshController';
 import { MyBackButton } from '../../src/widgets/button/MyBackButton';
 import { showQuestionDialog } from '../../src/widgets/dialog/MyQuestionDialog';
+import { Gallery } from './Gallery';
 
 const params = new URLSearchParams(location.search);
 const lang = params.get('lang') ?? 'en';
@@ -96,7 +97,7 @@ function SecondPage() {
 
 createRoot(document.getElementById('root')!).render(
   <>
-    <NavigatorHost home={<RefreshDemo />} navigator={AppNavigator.root} />
+    <NavigatorHost home={params.get('view') === 'controls' ? <Gallery /> : <RefreshDemo />} navigator={AppNavigator.root} />
     <OverlayHost />
   </>,
 );
