@@ -1,4 +1,19 @@
+import { registerPlugin } from '@capacitor/core';
 import { isNativePlatform } from '../http/HttpTransport';
+
+/** The app's own Android plugin (android/app/src/main/java/com/eduapp/kids/SystemUiPlugin.java). */
+interface SystemUiPlugin {
+  setBarsVisible(options: { visible: boolean }): Promise<void>;
+  setNavigationBar(options: { color?: string; icons?: 'dark' | 'light' }): Promise<void>;
+  requestHighRefreshRate(): Promise<{ refreshRate: number }>;
+}
+
+let systemUi: { plugin: SystemUiPlugin } | undefined;
+/** Boxed: a plugin proxy answers `then` too and must never be awaited itself. */
+function nativeUi(): SystemUiPlugin {
+  systemUi ??= { plugin: registerPlugin<SystemUiPlugin>('SystemUi') };
+  return systemUi.plugin;
+}
 
 export type OrientationLock = 'portrait' | 'landscape' | 'any';
 
@@ -24,6 +39,10 @@ export const Device = {
    * the request is settled by measuring it (a few frames, at most 120 ms); yields frames per second.
    */
   async requestHighRefreshRate(): Promise<number> {
+    if (isNativePlatform()) {
+      refreshRate = Math.round((await nativeUi().requestHighRefreshRate()).refreshRate);
+      return refreshRate;
+    }
     if (typeof requestAnimationFrame !== 'function') return refreshRate;
     const measure = (async () => {
       const first = await nextFrame();
@@ -70,13 +89,11 @@ export const Device = {
     return orientation;
   },
 
-  /** Shows or hides the status and navigation bars (manual system-UI mode). */
+  /** Shows or hides the status and navigation bars together (manual system-UI mode). */
   async setSystemBarsVisible(visible: boolean): Promise<void> {
     systemBarsShown = visible;
     if (!isNativePlatform()) return;
-    const { StatusBar } = await import('@capacitor/status-bar');
-    if (visible) await StatusBar.show();
-    else await StatusBar.hide();
+    await nativeUi().setBarsVisible({ visible });
   },
 
   get systemBarsVisible(): boolean {
@@ -90,5 +107,8 @@ export const Device = {
     await StatusBar.setOverlaysWebView({ overlay: true });
     // Capacitor names the style after the background: a light style has dark icons.
     await StatusBar.setStyle({ style: style.statusBarIcons === 'dark' ? Style.Light : Style.Dark });
+    if (style.navigationBarColor || style.navigationBarIcons) {
+      await nativeUi().setNavigationBar({ color: style.navigationBarColor, icons: style.navigationBarIcons ?? 'dark' });
+    }
   },
 };
