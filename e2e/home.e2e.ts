@@ -24,8 +24,9 @@ async function openApp(page: Page, { lang = 'zh', theme = 'light' }: Look = {}) 
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/home-shots/${test.info().project.name}-${name}.png` });
+// Screenshots to look at; HOME_SHOTS puts them outside the shared results folder.
+const shotDir = process.env.HOME_SHOTS ?? 'test-results/home-shots';
+const shot = (page: Page, name: string) => page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
 
 /** Scrolls a list to its end and turns the wheel past it, which asks for the next page. */
 async function pullUp(page: Page, scroller: ReturnType<Page['locator']>) {
