@@ -12,17 +12,37 @@ const vite = join(dirname(require.resolve('vite/package.json')), 'bin', 'vite.js
 const outDir = process.env.EDUAPP_OUT || 'dist';
 const appPort = process.env.EDUAPP_PORT || '4173';
 const settings = { ...loadEnv('demo', root, ''), ...process.env };
-const serverOrigin = settings.SERVER_PORT ? `http://localhost:${settings.SERVER_PORT}` : settings.VITE_SERVER_ORIGIN || 'http://localhost:9999';
+const serverOrigin = settings.SERVER_PORT
+  ? `http://localhost:${settings.SERVER_PORT}`
+  : settings.VITE_SERVER_ORIGIN || 'http://localhost:9999';
 
-const build = spawnSync(process.execPath, [vite, 'build', '--outDir', outDir], { cwd: root, stdio: 'inherit' });
+const build = spawnSync(process.execPath, [vite, 'build', '--outDir', outDir], {
+  cwd: root,
+  stdio: 'inherit',
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const children = [
   spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { cwd: root, stdio: 'inherit' }),
-  spawn(process.execPath, [vite, 'preview', '--outDir', outDir, '--port', appPort, '--strictPort', '--bypass-lock', '--host', '127.0.0.1'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  }),
+  spawn(
+    process.execPath,
+    [
+      vite,
+      'preview',
+      '--outDir',
+      outDir,
+      '--port',
+      appPort,
+      '--strictPort',
+      '--bypass-lock',
+      '--host',
+      '127.0.0.1',
+    ],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  ),
 ];
 
 let stopping = false;
@@ -51,7 +71,9 @@ const appUrl = `http://localhost:${appPort}`;
 const deadline = Date.now() + 60_000;
 while (!stopping && Date.now() < deadline) {
   if ((await up(`${serverOrigin}/health`)) && (await up(`http://127.0.0.1:${appPort}`))) {
-    console.log(`\nEduApp is running: open ${appUrl} (demo content server on ${serverOrigin}). Ctrl+C stops both.\n`);
+    console.log(
+      `\nEduApp is running: open ${appUrl} (demo content server on ${serverOrigin}). Ctrl+C stops both.\n`,
+    );
     break;
   }
   await new Promise((r) => setTimeout(r, 300));

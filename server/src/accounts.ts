@@ -35,7 +35,9 @@ export interface RankLine {
 
 function usable(text: string | undefined, max: number): text is string {
   // eslint-disable-next-line no-control-regex
-  return typeof text === 'string' && text.length > 0 && text.length <= max && !/[\u0000-\u001f\u007f]/.test(text);
+  return (
+    typeof text === 'string' && text.length > 0 && text.length <= max && !/[\u0000-\u001f\u007f]/.test(text)
+  );
 }
 
 /** Accounts, login tokens and learned words. */
@@ -83,16 +85,18 @@ export class Accounts {
     const { token, hash } = newToken();
     const now = this.now();
     this.db.prepare('DELETE FROM user_token WHERE expires_at < ?').run(now);
-    this.db.prepare('INSERT INTO user_token (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(hash, u.user_id, now, now + TOKEN_LIFETIME);
+    this.db
+      .prepare('INSERT INTO user_token (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
+      .run(hash, u.user_id, now, now + TOKEN_LIFETIME);
     return this.record(u.user_id, token);
   }
 
   /** The user a token belongs to, while it is valid. */
   userOfToken(token: string | undefined): number | undefined {
     if (!token) return undefined;
-    const row = this.db.prepare('SELECT user_id FROM user_token WHERE token_hash = ? AND expires_at >= ?').get(tokenHash(token), this.now()) as
-      | { user_id: number }
-      | undefined;
+    const row = this.db
+      .prepare('SELECT user_id FROM user_token WHERE token_hash = ? AND expires_at >= ?')
+      .get(tokenHash(token), this.now()) as { user_id: number } | undefined;
     return row?.user_id;
   }
 
@@ -101,23 +105,42 @@ export class Accounts {
   }
 
   inviteCodes(): string[] {
-    return (this.db.prepare('SELECT code FROM invite_code ORDER BY rowid').all() as { code: string }[]).map((r) => r.code);
+    return (this.db.prepare('SELECT code FROM invite_code ORDER BY rowid').all() as { code: string }[]).map(
+      (r) => r.code,
+    );
   }
 
   /** Creates the account; false for a taken name, an unusable field or an unknown code. */
-  async register(name: string | undefined, password: string | undefined, nickname: string | undefined, code: string | undefined): Promise<boolean> {
+  async register(
+    name: string | undefined,
+    password: string | undefined,
+    nickname: string | undefined,
+    code: string | undefined,
+  ): Promise<boolean> {
     if (!usable(name, NAME_MAX) || !usable(password, PASSWORD_MAX)) return false;
     const nick = nickname && usable(nickname, NAME_MAX) ? nickname : name;
     const invite = code ?? '';
-    if (invite !== '' && !this.db.prepare('SELECT 1 FROM invite_code WHERE code = ?').get(invite)) return false;
+    if (invite !== '' && !this.db.prepare('SELECT 1 FROM invite_code WHERE code = ?').get(invite))
+      return false;
     if (this.byName(name)) return false;
     const hash = await hashPassword(password);
     const now = this.now();
     try {
       this.db
-        .prepare(`INSERT INTO user (user_name, user_nick_name, password_hash, security_key, share_code, invited_with, user_reg_time, user_end_time)
-          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`)
-        .run(name, nick, hash, randomBytes(16).toString('hex'), randomInt(100000, 1000000), invite, now, invite ? now + INVITED_VIP : now);
+        .prepare(
+          `INSERT INTO user (user_name, user_nick_name, password_hash, security_key, share_code, invited_with, user_reg_time, user_end_time)
+          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          name,
+          nick,
+          hash,
+          randomBytes(16).toString('hex'),
+          randomInt(100000, 1000000),
+          invite,
+          now,
+          invite ? now + INVITED_VIP : now,
+        );
     } catch (e) {
       // Two registrations of one name at once: the second loses on the unique index.
       if (e instanceof Error && 'code' in e && e.code === 'SQLITE_CONSTRAINT_UNIQUE') return false;
@@ -139,11 +162,17 @@ export class Accounts {
     return true;
   }
 
-  async changePassword(userId: number, oldPassword: string | undefined, newPassword: string | undefined): Promise<boolean> {
+  async changePassword(
+    userId: number,
+    oldPassword: string | undefined,
+    newPassword: string | undefined,
+  ): Promise<boolean> {
     if (!usable(oldPassword, PASSWORD_MAX) || !usable(newPassword, PASSWORD_MAX)) return false;
     const u = this.byId(userId);
     if (!u || !(await verifyPassword(oldPassword, u.password_hash))) return false;
-    this.db.prepare('UPDATE user SET password_hash = ? WHERE user_id = ?').run(await hashPassword(newPassword), userId);
+    this.db
+      .prepare('UPDATE user SET password_hash = ? WHERE user_id = ?')
+      .run(await hashPassword(newPassword), userId);
     return true;
   }
 
@@ -156,16 +185,20 @@ export class Accounts {
   /** Learners by number of learned words, most first. */
   wordRank(limit = 10): RankLine[] {
     return this.db
-      .prepare(`SELECT u.user_id, u.user_name, u.user_nick_name, COUNT(w.word) AS count FROM user u JOIN user_word w ON w.user_id = u.user_id
-        GROUP BY u.user_id ORDER BY count DESC, u.user_id LIMIT ?`)
+      .prepare(
+        `SELECT u.user_id, u.user_name, u.user_nick_name, COUNT(w.word) AS count FROM user u JOIN user_word w ON w.user_id = u.user_id
+        GROUP BY u.user_id ORDER BY count DESC, u.user_id LIMIT ?`,
+      )
       .all(limit) as RankLine[];
   }
 
   /** The user's 1-based place in the ranking, or undefined without any learned word. */
   place(userId: number): { rank: number; count: number } | undefined {
     const row = this.db
-      .prepare(`SELECT rank, count FROM (SELECT u.user_id, COUNT(w.word) AS count, ROW_NUMBER() OVER (ORDER BY COUNT(w.word) DESC, u.user_id) AS rank
-        FROM user u JOIN user_word w ON w.user_id = u.user_id GROUP BY u.user_id) WHERE user_id = ?`)
+      .prepare(
+        `SELECT rank, count FROM (SELECT u.user_id, COUNT(w.word) AS count, ROW_NUMBER() OVER (ORDER BY COUNT(w.word) DESC, u.user_id) AS rank
+        FROM user u JOIN user_word w ON w.user_id = u.user_id GROUP BY u.user_id) WHERE user_id = ?`,
+      )
       .get(userId) as { rank: number; count: number } | undefined;
     return row;
   }

@@ -38,7 +38,13 @@ export interface DemoServer {
 const APP_ORIGIN = /^(https?|capacitor):\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
 async function baseApp(logger: boolean): Promise<FastifyInstance> {
-  const app = Fastify({ logger, routerOptions: { ignoreDuplicateSlashes: true }, bodyLimit: 64 * 1024 });
+  // Closing ends open media streams too, so Ctrl+C never waits for a player.
+  const app = Fastify({
+    logger,
+    routerOptions: { ignoreDuplicateSlashes: true },
+    bodyLimit: 64 * 1024,
+    forceCloseConnections: true,
+  });
   await app.register(cors, {
     origin: (origin, cb) => cb(null, origin !== undefined && APP_ORIGIN.test(origin)),
     methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],

@@ -62,7 +62,9 @@ export class Catalogue {
     this.q = {
       topTypes: db.prepare('SELECT * FROM type WHERE type_pid = 0 ORDER BY type_sort'),
       children: db.prepare('SELECT * FROM type WHERE type_pid = ? ORDER BY type_sort'),
-      inGenre: db.prepare(`${VOD_SELECT} WHERE ${IN_GENRE} ORDER BY v.vod_sort, v.vod_id LIMIT @limit OFFSET @offset`),
+      inGenre: db.prepare(
+        `${VOD_SELECT} WHERE ${IN_GENRE} ORDER BY v.vod_sort, v.vod_id LIMIT @limit OFFSET @offset`,
+      ),
       inGenreClass: db.prepare(
         `${VOD_SELECT} WHERE ${IN_GENRE} AND instr(',' || v.vod_class || ',', ',' || @cls || ',') > 0 ORDER BY v.vod_sort, v.vod_id LIMIT @limit OFFSET @offset`,
       ),
@@ -70,7 +72,9 @@ export class Catalogue {
       banners: db.prepare(`${VOD_SELECT} JOIN banner b ON b.vod_id = v.vod_id ORDER BY b.sort`),
       bannerPics: db.prepare('SELECT pic FROM banner ORDER BY sort'),
       topics: db.prepare('SELECT * FROM topic WHERE section_type_id = ? ORDER BY topic_sort'),
-      topicVods: db.prepare(`${VOD_SELECT} JOIN topic_vod tv ON tv.vod_id = v.vod_id WHERE tv.topic_id = ? ORDER BY tv.sort LIMIT ${TOPIC_ITEMS}`),
+      topicVods: db.prepare(
+        `${VOD_SELECT} JOIN topic_vod tv ON tv.vod_id = v.vod_id WHERE tv.topic_id = ? ORDER BY tv.sort LIMIT ${TOPIC_ITEMS}`,
+      ),
       ranked: db.prepare(`${VOD_SELECT} WHERE ${IN_GENRE} ORDER BY
         CASE @by WHEN 'day' THEN v.vod_hits_day WHEN 'week' THEN v.vod_hits_week ELSE v.vod_hits_month END DESC, v.vod_id LIMIT 10`),
       arts: db.prepare('SELECT * FROM art ORDER BY art_time DESC, art_id DESC LIMIT ? OFFSET ?'),
@@ -84,7 +88,10 @@ export class Catalogue {
 
   /** Replaces the stored placeholders by the running server's addresses. */
   link(text: string): string {
-    return text.replaceAll(PAN, `${this.origins.api}/123pan`).replaceAll(API, this.origins.api).replaceAll(SITE, this.origins.site);
+    return text
+      .replaceAll(PAN, `${this.origins.api}/123pan`)
+      .replaceAll(API, this.origins.api)
+      .replaceAll(SITE, this.origins.site);
   }
 
   private genre(t: TypeRow): JsonObject {
@@ -133,14 +140,22 @@ export class Catalogue {
 
   private page(tid: number, cls: string | undefined, pg: number): JsonObject[] {
     const args = { tid, cls, limit: PAGE_SIZE, offset: (Math.max(1, pg) - 1) * PAGE_SIZE };
-    const rows = (cls ? this.q.inGenreClass.all(args) : this.q.inGenre.all({ tid, limit: args.limit, offset: args.offset })) as VodRow[];
+    const rows = (
+      cls
+        ? this.q.inGenreClass.all(args)
+        : this.q.inGenre.all({ tid, limit: args.limit, offset: args.offset })
+    ) as VodRow[];
     return rows.map((r) => this.resource(r));
   }
 
   homeSections(): JsonObject[] {
     return (this.q.topTypes.all() as TypeRow[]).map((t) => {
-      const vlist = (this.q.inGenre.all({ tid: t.type_id, limit: HOME_ITEMS, offset: 0 }) as VodRow[]).map((r) => this.resource(r));
-      const topics = (this.q.topics.all(t.type_id) as { topic_id: number; topic_name: string; topic_tpl: string }[]).map((tp) => ({
+      const vlist = (this.q.inGenre.all({ tid: t.type_id, limit: HOME_ITEMS, offset: 0 }) as VodRow[]).map(
+        (r) => this.resource(r),
+      );
+      const topics = (
+        this.q.topics.all(t.type_id) as { topic_id: number; topic_name: string; topic_tpl: string }[]
+      ).map((tp) => ({
         topic_id: tp.topic_id,
         topic_name: tp.topic_name,
         topic_tpl: tp.topic_tpl,
@@ -159,7 +174,11 @@ export class Catalogue {
   /** Featured videos; each carries its wide banner picture as the picture. */
   banners(): JsonObject[] {
     const pics = (this.q.bannerPics.all() as { pic: string }[]).map((p) => p.pic);
-    return (this.q.banners.all() as VodRow[]).map((r, i) => ({ ...this.resource(r), vod_pic: this.link(pics[i]), vod_pic_slide: this.link(pics[i]) }));
+    return (this.q.banners.all() as VodRow[]).map((r, i) => ({
+      ...this.resource(r),
+      vod_pic: this.link(pics[i]),
+      vod_pic_slide: this.link(pics[i]),
+    }));
   }
 
   filter(tid: number, cls: string | undefined, pg: number): JsonObject[] {
@@ -180,8 +199,20 @@ export class Catalogue {
   }
 
   announcements(page: number, size: number): JsonObject[] {
-    const rows = this.q.arts.all(size, page * size) as { art_id: number; art_name: string; art_blurb: string; art_time: number; art_tag: string }[];
-    return rows.map((a) => ({ art_id: a.art_id, art_name: a.art_name, art_blurb: a.art_blurb, art_time: a.art_time, art_tag: this.link(a.art_tag) }));
+    const rows = this.q.arts.all(size, page * size) as {
+      art_id: number;
+      art_name: string;
+      art_blurb: string;
+      art_time: number;
+      art_tag: string;
+    }[];
+    return rows.map((a) => ({
+      art_id: a.art_id,
+      art_name: a.art_name,
+      art_blurb: a.art_blurb,
+      art_time: a.art_time,
+      art_tag: this.link(a.art_tag),
+    }));
   }
 
   announcementCount(): number {

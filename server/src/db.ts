@@ -56,7 +56,18 @@ CREATE TABLE dict_word (word TEXT PRIMARY KEY, entry TEXT NOT NULL);
 CREATE TABLE dict_sentence (norm TEXT PRIMARY KEY, en TEXT NOT NULL, zh TEXT NOT NULL);
 `;
 
-const CATALOGUE_TABLES = ['topic_vod', 'topic', 'banner', 'vod', 'type', 'art', 'play_link', 'static_file', 'dict_word', 'dict_sentence'];
+const CATALOGUE_TABLES = [
+  'topic_vod',
+  'topic',
+  'banner',
+  'vod',
+  'type',
+  'art',
+  'play_link',
+  'static_file',
+  'dict_word',
+  'dict_sentence',
+];
 
 /** Account tables: kept across catalogue rebuilds. */
 const ACCOUNT_SCHEMA = `
@@ -108,7 +119,9 @@ export function getMeta(db: DB, key: string): string | undefined {
 }
 
 export function setMeta(db: DB, key: string, value: string): void {
-  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(key, value);
+  db.prepare(
+    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+  ).run(key, value);
 }
 
 /** Drops and recreates the catalogue tables (inside the caller's transaction). */

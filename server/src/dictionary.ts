@@ -1,7 +1,10 @@
 import type { DictionaryEntry } from '../sample/manifest';
 
 function esc(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 }
 
 /** Looked-up text as the dictionary keys it: punctuation around words and case do not matter. */
@@ -35,7 +38,10 @@ function wordSections(e: DictionaryEntry, voiceBase: string): string {
       <div class="phone_con">
         ${phones
           .filter(([, mark]) => mark)
-          .map(([label, mark, type]) => `<div class="per-phone"><span class="label">${label}</span><span class="phonetic">/${esc(mark)}/</span><a class="pronounce" href="${voice(type)}" data-voice="${voice(type)}" aria-label="${label}式发音">${SPEAKER}</a></div>`)
+          .map(
+            ([label, mark, type]) =>
+              `<div class="per-phone"><span class="label">${label}</span><span class="phonetic">/${esc(mark)}/</span><a class="pronounce" href="${voice(type)}" data-voice="${voice(type)}" aria-label="${label}式发音">${SPEAKER}</a></div>`,
+          )
           .join('\n        ')}
       </div>
     </section>
@@ -48,7 +54,10 @@ function wordSections(e: DictionaryEntry, voiceBase: string): string {
     ${
       e.web.length
         ? `<section class="web_trans"><h2>网络释义</h2><ul>${e.web
-            .map((w) => `<li class="mcols-layout"><div class="col1">${esc(w.phrase)}</div><div class="col2"><p>${esc(w.trans)}</p></div></li>`)
+            .map(
+              (w) =>
+                `<li class="mcols-layout"><div class="col1">${esc(w.phrase)}</div><div class="col2"><p>${esc(w.trans)}</p></div></li>`,
+            )
             .join('')}</ul></section>`
         : ''
     }`;

@@ -17,7 +17,9 @@ export class Envelopes {
   constructor(private readonly cipher: ResponseCipher) {}
 
   ok(data?: Json): Envelope {
-    return data === undefined ? { code: CODE_OK, msg: 'ok' } : { code: CODE_OK, msg: 'ok', data: this.cipher.encrypt(JSON.stringify(data)) };
+    return data === undefined
+      ? { code: CODE_OK, msg: 'ok' }
+      : { code: CODE_OK, msg: 'ok', data: this.cipher.encrypt(JSON.stringify(data)) };
   }
 
   /** true → success without data, false → refusal without data. */

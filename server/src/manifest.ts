@@ -39,12 +39,24 @@ export function loadManifest(sampleDir: string): LoadedManifest {
   const file = join(sampleDir, 'manifest.json');
   const text = readFileSync(file, 'utf8');
   const manifest = JSON.parse(text) as SampleManifest;
-  for (const key of ['videos', 'albums', 'books', 'flashcardSets', 'banners', 'dictionary', 'sentences'] as const) {
+  for (const key of [
+    'videos',
+    'albums',
+    'books',
+    'flashcardSets',
+    'banners',
+    'dictionary',
+    'sentences',
+  ] as const) {
     if (!Array.isArray(manifest[key])) throw new Error(`${file}: "${key}" must be an array`);
   }
-  if (typeof manifest.pictures !== 'object' || !manifest.fonts) throw new Error(`${file}: "pictures" and "fonts" are required`);
+  if (typeof manifest.pictures !== 'object' || !manifest.fonts)
+    throw new Error(`${file}: "pictures" and "fonts" are required`);
   const mediaDir = join(sampleDir, 'media');
   const missing = filesOf(manifest).filter((p) => !existsSync(join(mediaDir, p)));
-  if (missing.length > 0) throw new Error(`${file}: missing media file(s): ${missing.slice(0, 5).join(', ')}${missing.length > 5 ? ' …' : ''}`);
+  if (missing.length > 0)
+    throw new Error(
+      `${file}: missing media file(s): ${missing.slice(0, 5).join(', ')}${missing.length > 5 ? ' …' : ''}`,
+    );
   return { manifest, digest: createHash('sha256').update(text).digest('hex'), mediaDir };
 }

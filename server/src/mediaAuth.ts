@@ -12,7 +12,12 @@ export type AuthCheck = { ok: true } | { ok: false; reason: string };
  * the percent-decoded text "<path>-<timestamp>-<rand>-<uid>-<key>" and `path` is the link's path
  * as sent (still encoded).
  */
-export function checkAuthKey(rawPath: string, authKey: string | undefined, keys: SignKeys, nowSeconds: number): AuthCheck {
+export function checkAuthKey(
+  rawPath: string,
+  authKey: string | undefined,
+  keys: SignKeys,
+  nowSeconds: number,
+): AuthCheck {
   if (!authKey) return { ok: false, reason: 'missing auth_key' };
   const parts = authKey.split('-');
   if (parts.length !== 4) return { ok: false, reason: 'malformed auth_key' };
@@ -49,7 +54,8 @@ export function safeRelativePath(encodedPath: string): string | null {
   } catch {
     return null;
   }
-  if (decoded === '' || decoded.startsWith('/') || decoded.includes('\\') || decoded.includes('\0')) return null;
+  if (decoded === '' || decoded.startsWith('/') || decoded.includes('\\') || decoded.includes('\0'))
+    return null;
   if (/^[a-zA-Z]:/.test(decoded)) return null;
   const segments = decoded.split('/');
   if (segments.some((s) => s === '' || s === '.' || s === '..')) return null;

@@ -42,13 +42,53 @@ const GENRES: GenreSeed[] = [
   { id: 4, pid: 0, name: '儿歌', en: 'Music', tpl: 'music', title: '英文儿歌', classes: [] },
   { id: 45, pid: 0, name: '闪卡', en: 'Flashcard', tpl: 'flashcard', title: '单词闪卡', classes: [] },
   { id: 6, pid: 0, name: '电影', en: 'Movie', tpl: 'movie', title: '英文电影', classes: [] },
-  { id: 11, pid: 1, name: '字母启蒙', en: 'Alphabet', tpl: 'cartoon', title: '字母和单词', classes: ['字母', '单词'] },
+  {
+    id: 11,
+    pid: 1,
+    name: '字母启蒙',
+    en: 'Alphabet',
+    tpl: 'cartoon',
+    title: '字母和单词',
+    classes: ['字母', '单词'],
+  },
   { id: 12, pid: 1, name: '自然拼读', en: 'Phonics', tpl: 'cartoon', title: '', classes: [] },
-  { id: 13, pid: 2, name: '热门动画', en: 'Popular', tpl: 'cartoon', title: '大家都在看', classes: ['冒险', '友谊'] },
+  {
+    id: 13,
+    pid: 2,
+    name: '热门动画',
+    en: 'Popular',
+    tpl: 'cartoon',
+    title: '大家都在看',
+    classes: ['冒险', '友谊'],
+  },
   { id: 14, pid: 2, name: '经典动画', en: 'Classics', tpl: 'cartoon', title: '', classes: [] },
-  { id: 7, pid: 3, name: '分级阅读', en: 'Levelled reading', tpl: 'book', title: '分级阅读', classes: ['Level1', 'Level2', 'Level3'] },
-  { id: 8, pid: 3, name: '睡前故事', en: 'Bedtime stories', tpl: 'book', title: '', classes: ['动物', '自然'] },
-  { id: 9, pid: 4, name: '经典儿歌', en: 'Nursery rhymes', tpl: 'music', title: '经典儿歌', classes: ['动物', '数字'] },
+  {
+    id: 7,
+    pid: 3,
+    name: '分级阅读',
+    en: 'Levelled reading',
+    tpl: 'book',
+    title: '分级阅读',
+    classes: ['Level1', 'Level2', 'Level3'],
+  },
+  {
+    id: 8,
+    pid: 3,
+    name: '睡前故事',
+    en: 'Bedtime stories',
+    tpl: 'book',
+    title: '',
+    classes: ['动物', '自然'],
+  },
+  {
+    id: 9,
+    pid: 4,
+    name: '经典儿歌',
+    en: 'Nursery rhymes',
+    tpl: 'music',
+    title: '经典儿歌',
+    classes: ['动物', '数字'],
+  },
   { id: 10, pid: 4, name: '律动儿歌', en: 'Action songs', tpl: 'music', title: '', classes: [] },
   { id: 46, pid: 45, name: '动物', en: 'Animals', tpl: 'flashcard', title: '', classes: [] },
   { id: 47, pid: 45, name: '日常', en: 'Everyday', tpl: 'flashcard', title: '', classes: [] },
@@ -108,16 +148,34 @@ export function seedCatalogue(db: DB, m: SampleManifest): CatalogueIds {
     let pic: string | null = null;
     const tile = GENRE_TILE_PATHS[g.id];
     const key = (GENRE_PICTURE_KEYS[g.id] ?? []).find((k) => m.pictures[k]);
-    const fallback = g.tpl === 'book' ? m.books[0]?.cover : g.tpl === 'music' ? m.albums[0]?.cover : g.tpl === 'flashcard' ? m.flashcardSets[0]?.cover : m.videos[0]?.cover;
+    const fallback =
+      g.tpl === 'book'
+        ? m.books[0]?.cover
+        : g.tpl === 'music'
+          ? m.albums[0]?.cover
+          : g.tpl === 'flashcard'
+            ? m.flashcardSets[0]?.cover
+            : m.videos[0]?.cover;
     const media = key ? m.pictures[key] : fallback;
     if (tile && media) {
       insStatic.run(tile, media);
       pic = `${API}${tile}`;
     }
-    insType.run(g.id, g.pid, g.name, g.en, g.tpl, g.title, JSON.stringify({ class: g.classes.join(',') }), sort, pic);
+    insType.run(
+      g.id,
+      g.pid,
+      g.name,
+      g.en,
+      g.tpl,
+      g.title,
+      JSON.stringify({ class: g.classes.join(',') }),
+      sort,
+      pic,
+    );
   });
 
-  const insVod = db.prepare(`INSERT INTO vod (vod_id, type_id, vod_name, vod_en, vod_pic, vod_pic_slide, vod_blurb, vod_content, vod_total,
+  const insVod =
+    db.prepare(`INSERT INTO vod (vod_id, type_id, vod_name, vod_en, vod_pic, vod_pic_slide, vod_blurb, vod_content, vod_total,
     vod_play_url, vod_class, vod_score, vod_time, vod_time_add, vod_hits_day, vod_hits_week, vod_hits_month, vod_color, parse_api, vod_sort)
     VALUES (@id, @type, @name, @en, @pic, @slide, @blurb, @content, @total, @play, @cls, @score, @time, @time, @day, @week, @month, @color, @parse, @sort)`);
   const classOf = (typeId: number, i: number): string => {
@@ -184,7 +242,9 @@ export function seedCatalogue(db: DB, m: SampleManifest): CatalogueIds {
   m.albums.forEach((a, i) => {
     const id = 2001 + i;
     const type = pick([9, 10], i);
-    const items = a.tracks.map((t) => `${part(t.title.en || t.title.zh)}$${panLink(t.audio)}$${panLink(t.lyric)}`);
+    const items = a.tracks.map(
+      (t) => `${part(t.title.en || t.title.zh)}$${panLink(t.audio)}$${panLink(t.lyric)}`,
+    );
     insVod.run({
       id,
       type,
@@ -247,9 +307,12 @@ export function seedCatalogue(db: DB, m: SampleManifest): CatalogueIds {
   });
 
   const insBanner = db.prepare('INSERT INTO banner (vod_id, pic, sort) VALUES (?, ?, ?)');
-  if (ids.videos.length > 0) m.banners.forEach((pic, i) => insBanner.run(pick(ids.videos, i), panLink(pic), i));
+  if (ids.videos.length > 0)
+    m.banners.forEach((pic, i) => insBanner.run(pick(ids.videos, i), panLink(pic), i));
 
-  const insTopic = db.prepare('INSERT INTO topic (topic_id, section_type_id, topic_name, topic_tpl, topic_sort) VALUES (?, ?, ?, ?, ?)');
+  const insTopic = db.prepare(
+    'INSERT INTO topic (topic_id, section_type_id, topic_name, topic_tpl, topic_sort) VALUES (?, ?, ?, ?, ?)',
+  );
   const insTopicVod = db.prepare('INSERT INTO topic_vod (topic_id, vod_id, sort) VALUES (?, ?, ?)');
   const topic = (id: number, section: number, name: string, tpl: string, vods: number[]) => {
     if (vods.length === 0) return;
@@ -270,22 +333,54 @@ export function seedCatalogue(db: DB, m: SampleManifest): CatalogueIds {
 }
 
 function seedAnnouncements(db: DB, ids: CatalogueIds): void {
-  const ins = db.prepare('INSERT INTO art (art_id, art_name, art_blurb, art_time, art_tag) VALUES (?, ?, ?, ?, ?)');
+  const ins = db.prepare(
+    'INSERT INTO art (art_id, art_name, art_blurb, art_time, art_tag) VALUES (?, ?, ?, ?, ?)',
+  );
   const t = (days: number) => CATALOGUE_EPOCH + days * DAY;
   const arts: [string, string, number, string][] = [
     ['学习小贴士', '每天陪孩子读一本绘本、听两首儿歌，坚持一个月就能看到进步。', t(1), ''],
-    ['欢迎使用皮卢英语', '这里有英文动画、绘本、儿歌和单词闪卡，和孩子一起开始英语启蒙吧！', t(2), 'announce$welcome'],
-    ['新动画上线', '全新英文动画已上线，双语字幕帮助孩子边看边学。', t(10), ids.videos[0] ? `video$${ids.videos[0]}` : ''],
-    ['本周推荐儿歌', '跟着音乐一起唱，记住更多英文单词。', t(11), ids.albums[0] ? `music$${ids.albums[0]}` : ''],
-    ['新绘本：点读翻页', '点一点绘本里的单词就能听到发音，还能翻译整页句子。', t(12), ids.books[0] ? `book$${ids.books[0]}` : ''],
-    ['系统维护通知', '为了提供更稳定的服务，我们将在周日凌晨进行例行维护，届时部分功能可能短暂不可用。', t(13), 'announce$maintenance'],
+    [
+      '欢迎使用皮卢英语',
+      '这里有英文动画、绘本、儿歌和单词闪卡，和孩子一起开始英语启蒙吧！',
+      t(2),
+      'announce$welcome',
+    ],
+    [
+      '新动画上线',
+      '全新英文动画已上线，双语字幕帮助孩子边看边学。',
+      t(10),
+      ids.videos[0] ? `video$${ids.videos[0]}` : '',
+    ],
+    [
+      '本周推荐儿歌',
+      '跟着音乐一起唱，记住更多英文单词。',
+      t(11),
+      ids.albums[0] ? `music$${ids.albums[0]}` : '',
+    ],
+    [
+      '新绘本：点读翻页',
+      '点一点绘本里的单词就能听到发音，还能翻译整页句子。',
+      t(12),
+      ids.books[0] ? `book$${ids.books[0]}` : '',
+    ],
+    [
+      '系统维护通知',
+      '为了提供更稳定的服务，我们将在周日凌晨进行例行维护，届时部分功能可能短暂不可用。',
+      t(13),
+      'announce$maintenance',
+    ],
     ['访问皮卢英语官网', '在官网了解更多课程和使用技巧。', t(14), `url$${SITE}`],
   ];
   arts.forEach(([name, blurb, time, tag], i) => ins.run(i + 1, name, blurb, time, tag));
 }
 
 /** Seeds accounts once: two demo logins and a few learners for the word ranking. */
-export async function seedAccounts(db: DB, demoPassword: string, words: string[], now: number): Promise<void> {
+export async function seedAccounts(
+  db: DB,
+  demoPassword: string,
+  words: string[],
+  now: number,
+): Promise<void> {
   const count = (db.prepare('SELECT COUNT(*) AS n FROM user').get() as { n: number }).n;
   if (count > 0) return;
   const learners: [string, string, number, boolean, string][] = [
@@ -297,8 +392,11 @@ export async function seedAccounts(db: DB, demoPassword: string, words: string[]
     ['fox_kiki', '琪琪', 9, false, ''],
     ['cat_momo', '默默', 5, false, ''],
   ];
-  const hashes = await Promise.all(learners.map(([, , , , pw]) => hashPassword(pw || randomBytes(18).toString('base64url'))));
-  const insUser = db.prepare(`INSERT INTO user (user_name, user_nick_name, password_hash, security_key, share_code, user_points,
+  const hashes = await Promise.all(
+    learners.map(([, , , , pw]) => hashPassword(pw || randomBytes(18).toString('base64url'))),
+  );
+  const insUser =
+    db.prepare(`INSERT INTO user (user_name, user_nick_name, password_hash, security_key, share_code, user_points,
     user_type, user_reg_time, user_end_time) VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?)`);
   const insWord = db.prepare('INSERT INTO user_word (user_id, word, level, added_at) VALUES (?, ?, ?, ?)');
   const insCode = db.prepare('INSERT OR IGNORE INTO invite_code (code, note) VALUES (?, ?)');
@@ -306,10 +404,27 @@ export async function seedAccounts(db: DB, demoPassword: string, words: string[]
     learners.forEach(([name, nick, n, vip], i) => {
       const reg = now - (30 + i * 5) * DAY;
       const end = vip ? now + 5 * 365 * DAY : reg;
-      const id = Number(insUser.run(name, nick, hashes[i], randomBytes(16).toString('hex'), 100000 + i * 7919, n * 10, reg, end).lastInsertRowid);
-      for (let w = 0; w < Math.min(n, words.length); w++) insWord.run(id, words[(w + i * 3) % words.length], (w % 5) + 1, reg + w * DAY);
+      const id = Number(
+        insUser.run(
+          name,
+          nick,
+          hashes[i],
+          randomBytes(16).toString('hex'),
+          100000 + i * 7919,
+          n * 10,
+          reg,
+          end,
+        ).lastInsertRowid,
+      );
+      for (let w = 0; w < Math.min(n, words.length); w++)
+        insWord.run(id, words[(w + i * 3) % words.length], (w % 5) + 1, reg + w * DAY);
     });
-    for (const [code, note] of [['PILU2026', 'demo'], ['KIDS888', 'demo'], ['8866', 'numeric']]) insCode.run(code, note);
+    for (const [code, note] of [
+      ['PILU2026', 'demo'],
+      ['KIDS888', 'demo'],
+      ['8866', 'numeric'],
+    ])
+      insCode.run(code, note);
   })();
 }
 

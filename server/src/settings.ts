@@ -44,14 +44,16 @@ function portOf(origin: string | undefined, fallback: number): number {
 export function loadSettings(root: string, env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const file = join(root, '.env.demo');
   const fromFile = existsSync(file) ? parseEnv(readFileSync(file, 'utf8')) : {};
-  const get = (name: string): string | undefined => env[name] ?? (fromFile as Record<string, string | undefined>)[name];
+  const get = (name: string): string | undefined =>
+    env[name] ?? (fromFile as Record<string, string | undefined>)[name];
   const need = (name: string): string => {
     const v = get(name);
     if (!v) throw new Error(`Missing setting ${name} (see .env.demo)`);
     return v;
   };
   const apiKey = need('VITE_API_KEY');
-  if (Buffer.byteLength(apiKey, 'utf8') !== 16) throw new Error('VITE_API_KEY must be exactly 16 bytes of UTF-8');
+  if (Buffer.byteLength(apiKey, 'utf8') !== 16)
+    throw new Error('VITE_API_KEY must be exactly 16 bytes of UTF-8');
   const num = (name: string, fallback: number): number => {
     const v = get(name);
     const n = v === undefined || v === '' ? fallback : Number(v);

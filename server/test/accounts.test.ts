@@ -10,8 +10,10 @@ beforeAll(async () => {
 });
 afterAll(() => run.stop());
 
-const post = (endpoint: string, params: Record<string, string>, token?: string) => call(run, endpoint, { method: 'POST', query: q(params), token });
-const login = async (name: string, pw: string) => (await post('login', { user_name: name, password: pw })).data as Obj | undefined;
+const post = (endpoint: string, params: Record<string, string>, token?: string) =>
+  call(run, endpoint, { method: 'POST', query: q(params), token });
+const login = async (name: string, pw: string) =>
+  (await post('login', { user_name: name, password: pw })).data as Obj | undefined;
 
 describe('registration', () => {
   it.each([
@@ -41,7 +43,11 @@ describe('registration', () => {
   });
 
   it('one of two simultaneous registrations of a name wins', async () => {
-    const results = await Promise.all([1, 2, 3].map(() => post('register', { user_name: 'racer_kid', password: 'pw', nickname: 'r', code: '' })));
+    const results = await Promise.all(
+      [1, 2, 3].map(() =>
+        post('register', { user_name: 'racer_kid', password: 'pw', nickname: 'r', code: '' }),
+      ),
+    );
     expect(results.map((r) => r.code).sort()).toEqual([0, 0, 1]);
   });
 });
@@ -52,8 +58,20 @@ describe('login and the token', () => {
     const b = await login('demo_vip', password);
     expect(Object.keys(a ?? {}).sort()).toEqual(
       [
-        'user_id', 'security_key', 'auth_token', 'is_vip', 'avatar', 'share_code', 'user_name', 'user_nick_name',
-        'user_email', 'user_points', 'user_type', 'invite_count', 'user_reg_time', 'user_end_time',
+        'user_id',
+        'security_key',
+        'auth_token',
+        'is_vip',
+        'avatar',
+        'share_code',
+        'user_name',
+        'user_nick_name',
+        'user_email',
+        'user_points',
+        'user_type',
+        'invite_count',
+        'user_reg_time',
+        'user_end_time',
       ].sort(),
     );
     expect(a).toMatchObject({ user_name: 'demo_vip', is_vip: true });
@@ -76,18 +94,21 @@ describe('login and the token', () => {
     ['change_password', 'POST', 'old_password=a&new_password=b'],
     ['user_words', 'GET', 'level'],
     ['user_word_rank', 'GET', ''],
-  ] as const)('%s answers 99 without a token, with an unknown one, and with an expired one', async (endpoint, method, query) => {
-    const token = (await login('demo_vip', password))?.auth_token as string;
-    expect((await call(run, endpoint, { method, query })).code).toBe(99);
-    expect((await call(run, endpoint, { method, query, token: 'not-a-token' })).code).toBe(99);
-    expect((await call(run, endpoint, { method, query, token: token.slice(0, -1) })).code).toBe(99);
-    run.clock.offset = 91 * 86400;
-    try {
-      expect((await call(run, endpoint, { method, query, token })).code).toBe(99);
-    } finally {
-      run.clock.offset = 0;
-    }
-  });
+  ] as const)(
+    '%s answers 99 without a token, with an unknown one, and with an expired one',
+    async (endpoint, method, query) => {
+      const token = (await login('demo_vip', password))?.auth_token as string;
+      expect((await call(run, endpoint, { method, query })).code).toBe(99);
+      expect((await call(run, endpoint, { method, query, token: 'not-a-token' })).code).toBe(99);
+      expect((await call(run, endpoint, { method, query, token: token.slice(0, -1) })).code).toBe(99);
+      run.clock.offset = 91 * 86400;
+      try {
+        expect((await call(run, endpoint, { method, query, token })).code).toBe(99);
+      } finally {
+        run.clock.offset = 0;
+      }
+    },
+  );
 
   it('userInfo gives the current record of the token owner', async () => {
     const token = (await login('demo_kid', password))?.auth_token as string;
@@ -101,8 +122,12 @@ describe('passwords', () => {
   it('change needs the token and the current password; the login stays', async () => {
     await post('register', { user_name: 'changer01', password: 'first-pw', nickname: 'c', code: '' });
     const token = (await login('changer01', 'first-pw'))?.auth_token as string;
-    expect((await post('change_password', { old_password: 'wrong', new_password: 'second-pw' }, token)).code).toBe(0);
-    expect((await post('change_password', { old_password: 'first-pw', new_password: 'second-pw' }, token)).code).toBe(1);
+    expect(
+      (await post('change_password', { old_password: 'wrong', new_password: 'second-pw' }, token)).code,
+    ).toBe(0);
+    expect(
+      (await post('change_password', { old_password: 'first-pw', new_password: 'second-pw' }, token)).code,
+    ).toBe(1);
     expect(await login('changer01', 'first-pw')).toBeUndefined();
     expect(await login('changer01', 'second-pw')).toMatchObject({ user_name: 'changer01' });
     expect((await post('userInfo', {}, token)).code).toBe(1);
@@ -123,7 +148,10 @@ describe('passwords', () => {
     await post('register', { user_name: 'plainchk', password: 'visible-secret', nickname: 'p', code: '' });
     const token = (await login('plainchk', 'visible-secret'))?.auth_token as string;
     const db = run.server.context.db;
-    const dump = JSON.stringify([db.prepare('SELECT * FROM user').all(), db.prepare('SELECT * FROM user_token').all()]);
+    const dump = JSON.stringify([
+      db.prepare('SELECT * FROM user').all(),
+      db.prepare('SELECT * FROM user_token').all(),
+    ]);
     expect(dump).not.toContain('visible-secret');
     expect(dump).not.toContain(token);
   });
@@ -132,7 +160,10 @@ describe('passwords', () => {
 describe('learned words and the ranking', () => {
   it('gives the user its words with levels, all of them for a bare "level"', async () => {
     const token = (await login('demo_vip', password))?.auth_token as string;
-    const words = (await call(run, 'user_words', { query: 'level', token })).data as { word: string; level: number }[];
+    const words = (await call(run, 'user_words', { query: 'level', token })).data as {
+      word: string;
+      level: number;
+    }[];
     expect(words.length).toBeGreaterThan(0);
     expect(words.every((w) => typeof w.word === 'string' && Number.isInteger(w.level))).toBe(true);
     const level1 = (await call(run, 'user_words', { query: 'level=1', token })).data as { level: number }[];
@@ -142,7 +173,12 @@ describe('learned words and the ranking', () => {
   });
 
   it('ranks learners by word count; a learner without words has no place (code 0)', async () => {
-    const rank = (await call(run, 'word_rank')).data as { user_id: number; count: number; user_name: string; user_nick_name: string }[];
+    const rank = (await call(run, 'word_rank')).data as {
+      user_id: number;
+      count: number;
+      user_name: string;
+      user_nick_name: string;
+    }[];
     expect(rank.length).toBeGreaterThanOrEqual(3);
     expect(rank.map((r) => r.count)).toEqual([...rank.map((r) => r.count)].sort((a, b) => b - a));
     const vip = await login('demo_vip', password);

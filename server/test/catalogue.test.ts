@@ -23,9 +23,19 @@ describe('envelope and addresses', () => {
     const preflight = (origin: string) =>
       fetch(`${run.api}${PREFIX}//login`, {
         method: 'OPTIONS',
-        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'app-user-token,content-type' },
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'app-user-token,content-type',
+        },
       });
-    for (const origin of ['http://localhost:4173', 'http://127.0.0.1:5173', 'http://localhost:4310', 'http://localhost', 'capacitor://localhost']) {
+    for (const origin of [
+      'http://localhost:4173',
+      'http://127.0.0.1:5173',
+      'http://localhost:4310',
+      'http://localhost',
+      'capacitor://localhost',
+    ]) {
       const res = await preflight(origin);
       expect(res.headers.get('access-control-allow-origin'), origin).toBe(origin);
       expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('app-user-token');
@@ -69,7 +79,14 @@ describe('catalogue', () => {
   it('resources have the typed keys the app decodes, with media links on the store', async () => {
     const { data } = await call(run, 'video_detail', { query: 'id=1001' });
     const v = data as Obj;
-    expect(v).toMatchObject({ vod_id: 1001, vod_name: '小猫和帽子', vod_en: 'The Cat and the Hat', vod_total: 2, type_id: 11, type_tpl: 'cartoon' });
+    expect(v).toMatchObject({
+      vod_id: 1001,
+      vod_name: '小猫和帽子',
+      vod_en: 'The Cat and the Hat',
+      vod_total: 2,
+      type_id: 11,
+      type_tpl: 'cartoon',
+    });
     expect(typeof v.vod_score).toBe('string');
     expect(Number.isNaN(Number(v.vod_score))).toBe(false);
     expect(Number.isInteger(v.vod_time)).toBe(true);
@@ -107,13 +124,18 @@ describe('catalogue', () => {
   it('filters a parent genre across its children, by class, page by page', async () => {
     const all = (await call(run, 'filter_video', { query: 'tid=3&class&area&lang&year&pg=1' })).data as Obj[];
     expect(all.map((v) => v.vod_id)).toEqual([3001, 3002]);
-    const child = (await call(run, 'filter_video', { query: 'tid=7&class&area&lang&year&pg=1' })).data as Obj[];
+    const child = (await call(run, 'filter_video', { query: 'tid=7&class&area&lang&year&pg=1' }))
+      .data as Obj[];
     expect(child.map((v) => v.vod_id)).toEqual([3001]);
     const cls = all[0].vod_class as string;
-    const byClass = (await call(run, 'filter_video', { query: `tid=3&class=${encodeURIComponent(cls)}&area&lang&year&pg=1` })).data as Obj[];
+    const byClass = (
+      await call(run, 'filter_video', { query: `tid=3&class=${encodeURIComponent(cls)}&area&lang&year&pg=1` })
+    ).data as Obj[];
     expect(byClass.map((v) => v.vod_id)).toContain(3001);
     expect(byClass.every((v) => (v.vod_class as string).split(',').includes(cls))).toBe(true);
-    const noMatch = (await call(run, 'filter_video', { query: `tid=3&class=${encodeURIComponent("x' OR 1=1 --")}&pg=1` })).data;
+    const noMatch = (
+      await call(run, 'filter_video', { query: `tid=3&class=${encodeURIComponent("x' OR 1=1 --")}&pg=1` })
+    ).data;
     expect(noMatch).toEqual([]);
     const page2 = await call(run, 'filter_video', { query: 'tid=3&class&area&lang&year&pg=2' });
     expect([page2.code, page2.data]).toEqual([1, []]);
@@ -141,8 +163,12 @@ describe('catalogue', () => {
     expect(list).toHaveLength(5);
     const times = list.map((a) => a.art_time as number);
     expect([...times].sort((a, b) => b - a)).toEqual(times);
-    expect(new Set(list.map((a) => (a.art_tag as string).split('$')[0]))).toEqual(new Set(['url', 'video', 'music', 'book', 'announce']));
-    expect(list.find((a) => (a.art_tag as string).startsWith('url$'))?.art_tag).toBe(`url$${run.outside}/site/`);
+    expect(new Set(list.map((a) => (a.art_tag as string).split('$')[0]))).toEqual(
+      new Set(['url', 'video', 'music', 'book', 'announce']),
+    );
+    expect(list.find((a) => (a.art_tag as string).startsWith('url$'))?.art_tag).toBe(
+      `url$${run.outside}/site/`,
+    );
     const { data } = await call(run, 'message_count');
     expect((data as Obj).count).toBeGreaterThanOrEqual(6);
   });
@@ -157,7 +183,11 @@ describe('catalogue', () => {
 
 describe('vod_parse', () => {
   const parse = (url: string, parseApi: string) =>
-    call(run, 'vod_parse', { method: 'POST', slashes: '/', body: { url: encrypt(run.settings.apiKey, url), parse_api: parseApi } });
+    call(run, 'vod_parse', {
+      method: 'POST',
+      slashes: '/',
+      body: { url: encrypt(run.settings.apiKey, url), parse_api: parseApi },
+    });
 
   it('resolves an episode page into an address that plays only with the header given', async () => {
     const movie = (await call(run, 'video_detail', { query: 'id=1002' })).data as Obj;
@@ -177,7 +207,13 @@ describe('vod_parse', () => {
     // The segments next to the playlist go with the same header.
     const segment = await fetch(new URL('seg0.m4s', url), { headers: { [name]: value } });
     expect(segment.status).toBe(200);
-    expect((await fetch(new URL('seg0.m4s', url), { headers: { [name]: value.replace(/.$/, (c) => (c === 'A' ? 'B' : 'A')) } })).status).toBe(403);
+    expect(
+      (
+        await fetch(new URL('seg0.m4s', url), {
+          headers: { [name]: value.replace(/.$/, (c) => (c === 'A' ? 'B' : 'A')) },
+        })
+      ).status,
+    ).toBe(403);
   });
 
   it.each([
@@ -188,7 +224,13 @@ describe('vod_parse', () => {
     const movie = (await call(run, 'video_detail', { query: 'id=1002' })).data as Obj;
     const real = (movie.vod_play_url as string).split('$')[2];
     const url = link === 'WATCH' ? real : link;
-    const a = encrypted ? await parse(url, api) : await call(run, 'vod_parse', { method: 'POST', slashes: '/', body: { url: 'not base64!', parse_api: api } });
+    const a = encrypted
+      ? await parse(url, api)
+      : await call(run, 'vod_parse', {
+          method: 'POST',
+          slashes: '/',
+          body: { url: 'not base64!', parse_api: api },
+        });
     expect([a.code, a.hasData]).toEqual([0, false]);
   });
 

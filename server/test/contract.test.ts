@@ -129,14 +129,17 @@ describe('catalogue through VideoApi', () => {
 
 describe('signatures the media store refuses', () => {
   it.each([
-    ['expired', () => {
-      vi.useFakeTimers({ now: Date.now() - 3601_000, toFake: ['Date'] });
-      try {
-        return SignUtils.get123panSignUrl(`${run.api}/123pan/videos/ep1.mp4`);
-      } finally {
-        vi.useRealTimers();
-      }
-    }],
+    [
+      'expired',
+      () => {
+        vi.useFakeTimers({ now: Date.now() - 3601_000, toFake: ['Date'] });
+        try {
+          return SignUtils.get123panSignUrl(`${run.api}/123pan/videos/ep1.mp4`);
+        } finally {
+          vi.useRealTimers();
+        }
+      },
+    ],
     ['tampered', () => SignUtils.get123panSignUrl(`${run.api}/123pan/videos/ep1.mp4`).replace('ep1', 'ep2')],
   ])('a %s link fails with 403 and the transport toast', async (_, make) => {
     await expect(dio.getStream(make())).rejects.toThrow();
@@ -203,7 +206,9 @@ describe('announcements and the dictionary', () => {
   it('lists the newest five announcements and counts them all', async () => {
     const list = await announces.fetchAnnounces();
     expect(list).toHaveLength(5);
-    expect(new Set(list.map((a) => a.tagType))).toEqual(new Set(['url', 'video', 'music', 'book', 'announce']));
+    expect(new Set(list.map((a) => a.tagType))).toEqual(
+      new Set(['url', 'video', 'music', 'book', 'announce']),
+    );
     expect(await announces.fetchAnnounceNum()).toBeGreaterThanOrEqual(6);
   });
 

@@ -21,7 +21,10 @@ export interface Running {
 }
 
 /** A demo server on free loopback ports with the small fixture catalogue and its own database file. */
-export async function startServer(overrides: Partial<ServerSettings> = {}, dbFile?: string): Promise<Running> {
+export async function startServer(
+  overrides: Partial<ServerSettings> = {},
+  dbFile?: string,
+): Promise<Running> {
   const dir = mkdtempSync(join(tmpdir(), 'edu-server-'));
   const settings: ServerSettings = {
     ...loadSettings(ROOT),
@@ -33,7 +36,11 @@ export async function startServer(overrides: Partial<ServerSettings> = {}, dbFil
     ...overrides,
   };
   const clock = { offset: 0 };
-  const server = await createDemoServer({ settings, dbFile: dbFile ?? join(dir, 'demo.sqlite'), now: () => Math.floor(Date.now() / 1000) + clock.offset });
+  const server = await createDemoServer({
+    settings,
+    dbFile: dbFile ?? join(dir, 'demo.sqlite'),
+    now: () => Math.floor(Date.now() / 1000) + clock.offset,
+  });
   const { apiOrigin, outsideOrigin } = await server.start();
   return {
     server,
@@ -62,7 +69,11 @@ export function decrypt(key: string, base64: string): unknown {
 }
 
 /** The "?auth_key=…" query for a path exactly as it will be sent. */
-export function authQuery(rawPath: string, s: Pick<ServerSettings, 'panKey' | 'panUid'>, opts: { ts?: number; uid?: string; key?: string } = {}): string {
+export function authQuery(
+  rawPath: string,
+  s: Pick<ServerSettings, 'panKey' | 'panUid'>,
+  opts: { ts?: number; uid?: string; key?: string } = {},
+): string {
   const ts = opts.ts ?? Math.floor(Date.now() / 1000) + 3600;
   const rand = randomUUID().replaceAll('-', '');
   const uid = opts.uid ?? s.panUid;
@@ -72,7 +83,11 @@ export function authQuery(rawPath: string, s: Pick<ServerSettings, 'panKey' | 'p
   return `?auth_key=${ts}-${rand}-${uid}-${digest}`;
 }
 
-export function sign(link: string, s: Pick<ServerSettings, 'panKey' | 'panUid'>, opts: { ts?: number; uid?: string; key?: string } = {}): string {
+export function sign(
+  link: string,
+  s: Pick<ServerSettings, 'panKey' | 'panUid'>,
+  opts: { ts?: number; uid?: string; key?: string } = {},
+): string {
   return `${link}${authQuery(new URL(link).pathname, s, opts)}`;
 }
 
@@ -94,10 +109,20 @@ export async function call(
   const headers: Record<string, string> = {};
   if (opts.token !== undefined) headers['app-user-token'] = opts.token;
   if (opts.body !== undefined) headers['content-type'] = 'application/json';
-  const res = await fetch(url, { method: opts.method ?? 'GET', headers, body: opts.body === undefined ? undefined : JSON.stringify(opts.body) });
+  const res = await fetch(url, {
+    method: opts.method ?? 'GET',
+    headers,
+    body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
+  });
   const env = (await res.json()) as { code?: number; msg?: string; data?: string };
   const hasData = env.data !== undefined && env.data !== null;
-  return { status: res.status, code: env.code, msg: env.msg, data: hasData ? decrypt(run.settings.apiKey, env.data as string) : undefined, hasData };
+  return {
+    status: res.status,
+    code: env.code,
+    msg: env.msg,
+    data: hasData ? decrypt(run.settings.apiKey, env.data as string) : undefined,
+    hasData,
+  };
 }
 
 export const q = (params: Record<string, string | number>): string =>

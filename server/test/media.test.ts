@@ -30,7 +30,9 @@ describe('signed downloads', () => {
   });
 
   it('answers byte ranges for players', async () => {
-    const res = await fetch(sign(store('videos/ep1.mp4'), run.settings), { headers: { range: 'bytes=100-199' } });
+    const res = await fetch(sign(store('videos/ep1.mp4'), run.settings), {
+      headers: { range: 'bytes=100-199' },
+    });
     expect(res.status).toBe(206);
     expect(res.headers.get('content-range')).toBe('bytes 100-199/4096');
     const body = new Uint8Array(await res.arrayBuffer());
@@ -44,7 +46,10 @@ describe('signed downloads', () => {
     ['another account', (u: string) => sign(u, run.settings, { uid: '42' })],
     ['another signing key', (u: string) => sign(u, run.settings, { key: 'not-the-key' })],
     ['a tampered digest', (u: string) => sign(u, run.settings).replace(/.$/, (c) => (c === '0' ? '1' : '0'))],
-    ['a signature of another file', (u: string) => sign(u.replace('ep1', 'ep2'), run.settings).replace('ep2', 'ep1')],
+    [
+      'a signature of another file',
+      (u: string) => sign(u.replace('ep1', 'ep2'), run.settings).replace('ep2', 'ep1'),
+    ],
   ])('refuses %s with 403', async (_, make) => {
     const res = await fetch(make(store('videos/ep1.mp4')));
     expect(res.status).toBe(403);
@@ -89,7 +94,10 @@ describe('auth_key check', () => {
   it('accepts what the signer makes until its hour is over', () => {
     const link = signLink('http://h/123pan/a%20b/c.mp4', keys, now, 'f'.repeat(32));
     expect(checkAuthKey('/123pan/a%20b/c.mp4', keyOf(link), keys, now + 3600)).toEqual({ ok: true });
-    expect(checkAuthKey('/123pan/a%20b/c.mp4', keyOf(link), keys, now + 3601)).toEqual({ ok: false, reason: 'expired' });
+    expect(checkAuthKey('/123pan/a%20b/c.mp4', keyOf(link), keys, now + 3601)).toEqual({
+      ok: false,
+      reason: 'expired',
+    });
   });
 
   it.each([

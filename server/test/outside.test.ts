@@ -19,7 +19,8 @@ async function page(text: string): Promise<{ html: string; doc: Document }> {
   return { html, doc };
 }
 
-const texts = (doc: Document, selector: string) => [...doc.querySelectorAll(selector)].map((e) => e.textContent ?? '');
+const texts = (doc: Document, selector: string) =>
+  [...doc.querySelectorAll(selector)].map((e) => e.textContent ?? '');
 
 describe('dictionary pages', () => {
   it('a known word: headword, both accents in page order, meanings, exam tags, web phrases', async () => {
@@ -28,12 +29,18 @@ describe('dictionary pages', () => {
     expect(doc.querySelector('head title')).not.toBeNull();
     expect(doc.querySelector('script[src]')).not.toBeNull();
     expect(doc.querySelector('.word-head .title')?.firstChild?.textContent).toBe('cat');
-    const phones = [...doc.querySelectorAll('.phone_con .per-phone')].map((p) => [p.children[0].textContent, p.children[1].textContent]);
+    const phones = [...doc.querySelectorAll('.phone_con .per-phone')].map((p) => [
+      p.children[0].textContent,
+      p.children[1].textContent,
+    ]);
     expect(phones).toEqual([
       ['英', '/kæt/'],
       ['美', '/kæt/'],
     ]);
-    const meanings = [...doc.querySelectorAll('ul.basic li.word-exp')].map((li) => [li.querySelector('.pos')?.textContent, li.querySelector('.trans')?.textContent]);
+    const meanings = [...doc.querySelectorAll('ul.basic li.word-exp')].map((li) => [
+      li.querySelector('.pos')?.textContent,
+      li.querySelector('.trans')?.textContent,
+    ]);
     expect(meanings).toEqual([
       ['n.', '猫'],
       ['v.', '（俚）呕吐'],
@@ -100,12 +107,18 @@ describe('voices', () => {
 
 describe('mirrors and website', () => {
   it('both mirrors publish the same update manifest with a newer build', async () => {
-    const [a, b] = (await Promise.all(['mirror-a', 'mirror-b'].map(async (m) => (await fetch(`${run.outside}/${m}/update.json`)).json()))) as {
+    const [a, b] = (await Promise.all(
+      ['mirror-a', 'mirror-b'].map(async (m) => (await fetch(`${run.outside}/${m}/update.json`)).json()),
+    )) as {
       version_code: string;
       info: string[];
     }[];
     expect(a).toEqual(b);
-    expect(a).toMatchObject({ version: expect.any(String), version_code: expect.stringMatching(/^\d+$/), android_address: expect.stringContaining('.apk') });
+    expect(a).toMatchObject({
+      version: expect.any(String),
+      version_code: expect.stringMatching(/^\d+$/),
+      android_address: expect.stringContaining('.apk'),
+    });
     expect(Number(a.version_code)).toBeGreaterThan(1);
     expect(a.info.length).toBeGreaterThan(0);
   });
@@ -122,7 +135,9 @@ describe('mirrors and website', () => {
   });
 
   it('serves the page assets and answers CORS for the app', async () => {
-    const res = await fetch(`${run.outside}/static/dict.js`, { headers: { origin: 'http://localhost:4173' } });
+    const res = await fetch(`${run.outside}/static/dict.js`, {
+      headers: { origin: 'http://localhost:4173' },
+    });
     expect(res.status).toBe(200);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:4173');
   });

@@ -20,7 +20,10 @@ describe('seeding', () => {
     const sampleDir = copyFixture();
     const dbFile = join(sampleDir, 'demo.sqlite');
     let run = await startServer({ sampleDir }, dbFile);
-    await call(run, 'register', { method: 'POST', query: q({ user_name: 'keeper01', password: 'pw-1', nickname: 'k', code: '' }) });
+    await call(run, 'register', {
+      method: 'POST',
+      query: q({ user_name: 'keeper01', password: 'pw-1', nickname: 'k', code: '' }),
+    });
     expect((await call(run, 'video_detail', { query: 'id=3002' })).code).toBe(1);
     await run.stop();
 
@@ -32,7 +35,10 @@ describe('seeding', () => {
     try {
       expect((await call(run, 'video_detail', { query: 'id=3002' })).code).toBe(4);
       expect((await call(run, 'video_detail', { query: 'id=3001' })).code).toBe(1);
-      const login = await call(run, 'login', { method: 'POST', query: q({ user_name: 'keeper01', password: 'pw-1' }) });
+      const login = await call(run, 'login', {
+        method: 'POST',
+        query: q({ user_name: 'keeper01', password: 'pw-1' }),
+      });
       expect(login.code).toBe(1);
     } finally {
       await run.stop();

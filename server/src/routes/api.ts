@@ -61,7 +61,8 @@ export function apiRoutes(ctx: ServerContext) {
     // Link resolution: an episode page of the resolver becomes a play address plus the header it needs.
     app.post('/vod_parse', async (req) => {
       const body = (req.body ?? {}) as { url?: unknown; parse_api?: unknown };
-      if (typeof body.url !== 'string' || typeof body.parse_api !== 'string') return env.refused('url and parse_api required');
+      if (typeof body.url !== 'string' || typeof body.parse_api !== 'string')
+        return env.refused('url and parse_api required');
       let link: URL;
       try {
         link = new URL(ctx.cipher.decrypt(body.url));
@@ -84,20 +85,35 @@ export function apiRoutes(ctx: ServerContext) {
     });
     app.post('/register', async (req) => {
       const r = q(req);
-      const done = await accounts.register(param(r, 'user_name'), param(r, 'password'), param(r, 'nickname'), param(r, 'code'));
+      const done = await accounts.register(
+        param(r, 'user_name'),
+        param(r, 'password'),
+        param(r, 'nickname'),
+        param(r, 'code'),
+      );
       return env.bool(done, 'registration refused');
     });
-    app.post('/is_exist', async (req) => env.bool(accounts.exists(param(q(req), 'user_name')), 'no such account'));
-    app.post('/reset_password', async (req) => env.bool(await accounts.resetPassword(param(q(req), 'name'), param(q(req), 'password'))));
+    app.post('/is_exist', async (req) =>
+      env.bool(accounts.exists(param(q(req), 'user_name')), 'no such account'),
+    );
+    app.post('/reset_password', async (req) =>
+      env.bool(await accounts.resetPassword(param(q(req), 'name'), param(q(req), 'password'))),
+    );
 
     // Endpoints of the logged-in user: a missing or unknown token is answered with 99.
-    const withUser = (handler: (userId: number, req: FastifyRequest) => Promise<unknown> | unknown) => async (req: FastifyRequest) => {
-      const userId = tokenUser(req);
-      return userId === undefined ? env.needLogin() : handler(userId, req);
-    };
+    const withUser =
+      (handler: (userId: number, req: FastifyRequest) => Promise<unknown> | unknown) =>
+      async (req: FastifyRequest) => {
+        const userId = tokenUser(req);
+        return userId === undefined ? env.needLogin() : handler(userId, req);
+      };
     app.post(
       '/change_password',
-      withUser(async (userId, req) => env.bool(await accounts.changePassword(userId, param(q(req), 'old_password'), param(q(req), 'new_password')))),
+      withUser(async (userId, req) =>
+        env.bool(
+          await accounts.changePassword(userId, param(q(req), 'old_password'), param(q(req), 'new_password')),
+        ),
+      ),
     );
     app.post(
       '/userInfo',

@@ -7,7 +7,16 @@ import { PLAY_HEADER } from '../playTicket';
 const STORE_PREFIX = '/123pan/';
 const PLAY_PREFIX = '/vod-play/';
 
-send.mime.define({ 'application/vnd.apple.mpegurl': ['m3u8'], 'video/mp2t': ['ts'], 'video/iso.segment': ['m4s'], 'application/x-subrip': ['srt'], 'text/plain': ['lrc'] }, true);
+send.mime.define(
+  {
+    'application/vnd.apple.mpegurl': ['m3u8'],
+    'video/mp2t': ['ts'],
+    'video/iso.segment': ['m4s'],
+    'application/x-subrip': ['srt'],
+    'text/plain': ['lrc'],
+  },
+  true,
+);
 
 /** Path and query of the request exactly as sent (the signature covers the encoded path). */
 function splitUrl(url: string): { path: string; query: string } {
@@ -16,14 +25,27 @@ function splitUrl(url: string): { path: string; query: string } {
 }
 
 /** Serves one file of a folder with ranges and its content type. */
-export async function sendMedia(req: FastifyRequest, reply: FastifyReply, root: string, relPath: string): Promise<FastifyReply> {
+export async function sendMedia(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  root: string,
+  relPath: string,
+): Promise<FastifyReply> {
   const encoded = '/' + relPath.split('/').map(encodeURIComponent).join('/');
-  const { statusCode, headers, stream } = await send(req.raw, encoded, { root, dotfiles: 'deny', index: false, cacheControl: false });
+  const { statusCode, headers, stream } = await send(req.raw, encoded, {
+    root,
+    dotfiles: 'deny',
+    index: false,
+    cacheControl: false,
+  });
   if (statusCode === 200 || statusCode === 206 || statusCode === 304 || statusCode === 416) {
     return reply.code(statusCode).headers(headers).send(stream);
   }
   stream.destroy();
-  return reply.code(statusCode === 403 ? 403 : 404).type('text/plain').send(statusCode === 403 ? 'forbidden' : 'not found');
+  return reply
+    .code(statusCode === 403 ? 403 : 404)
+    .type('text/plain')
+    .send(statusCode === 403 ? 'forbidden' : 'not found');
 }
 
 export function mediaRoutes(ctx: ServerContext) {
@@ -46,7 +68,8 @@ export function mediaRoutes(ctx: ServerContext) {
       const rel = path.startsWith(PLAY_PREFIX) ? safeRelativePath(path.slice(PLAY_PREFIX.length)) : null;
       if (!rel) return reply.code(403).type('text/plain').send('forbidden: bad path');
       const h = req.headers[PLAY_HEADER];
-      if (!ctx.tickets.valid(Array.isArray(h) ? h[0] : h, rel, ctx.now())) return reply.code(403).type('text/plain').send('forbidden: play header');
+      if (!ctx.tickets.valid(Array.isArray(h) ? h[0] : h, rel, ctx.now()))
+        return reply.code(403).type('text/plain').send('forbidden: play header');
       return sendMedia(req, reply, ctx.mediaDir, rel);
     };
     app.get('/vod-play/*', play);

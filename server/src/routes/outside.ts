@@ -48,7 +48,12 @@ export function outsideRoutes(ctx: ServerContext) {
       const word = param(req.query as Query, 'word') ?? '';
       const sentence = word.trim() ? ctx.catalogue.sentence(normalizeSentence(word)) : undefined;
       const entry = word.trim() && !/\s/.test(word.trim()) ? entryOf(word) : undefined;
-      const html = resultPage({ query: word, entry, sentence, voiceBase: `${ctx.origins.outside}/dictvoice?type=` });
+      const html = resultPage({
+        query: word,
+        entry,
+        sentence,
+        voiceBase: `${ctx.origins.outside}/dictvoice?type=`,
+      });
       return reply.type('text/html; charset=utf-8').send(html);
     });
 
@@ -57,15 +62,20 @@ export function outsideRoutes(ctx: ServerContext) {
       const q = req.query as Query;
       const entry = entryOf(param(q, 'audio') ?? '');
       const type = param(q, 'type');
-      if (!entry || (type !== '0' && type !== '1')) return reply.code(404).type('text/plain').send('no voice');
+      if (!entry || (type !== '0' && type !== '1'))
+        return reply.code(404).type('text/plain').send('no voice');
       return sendMedia(req, reply, ctx.mediaDir, type === '1' ? entry.voices.us : entry.voices.uk);
     });
 
     app.get('/static/dict.css', async (_req, reply) => reply.type('text/css; charset=utf-8').send(DICT_CSS));
-    app.get('/static/dict.js', async (_req, reply) => reply.type('text/javascript; charset=utf-8').send(DICT_JS));
+    app.get('/static/dict.js', async (_req, reply) =>
+      reply.type('text/javascript; charset=utf-8').send(DICT_JS),
+    );
 
     for (const mirror of ['mirror-a', 'mirror-b']) {
-      app.get(`/${mirror}/update.json`, async (_req, reply) => reply.type('application/json; charset=utf-8').send(JSON.stringify(updateManifest(ctx))));
+      app.get(`/${mirror}/update.json`, async (_req, reply) =>
+        reply.type('application/json; charset=utf-8').send(JSON.stringify(updateManifest(ctx))),
+      );
     }
     app.get('/mirror-a/invite.json', async (_req, reply) => {
       // Codes that are all digits are published as numbers, as a hand-kept file would have them.
@@ -76,7 +86,10 @@ export function outsideRoutes(ctx: ServerContext) {
     app.get('/site/', async (_req, reply) => reply.type('text/html; charset=utf-8').send(SITE_PAGE(ctx)));
     app.get('/site', async (_req, reply) => reply.redirect('/site/'));
     app.get('/site/releases/*', async (_req, reply) =>
-      reply.code(404).type('text/plain; charset=utf-8').send('The demo system publishes no installation package.'),
+      reply
+        .code(404)
+        .type('text/plain; charset=utf-8')
+        .send('The demo system publishes no installation package.'),
     );
   };
 }

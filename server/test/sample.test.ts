@@ -1,0 +1,156 @@
+import { BlobReader, TextWriter, ZipReader } from '@zip.js/zip.js';
+import { Window } from 'happy-dom';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { SampleManifest } from '../sample/manifest';
+import { call, encrypt, ROOT, sign, startServer, type Running } from './harness';
+
+// The committed sample content as the server hands it out: every link it gives must be served.
+const SAMPLE = join(ROOT, 'server', 'sample');
+const manifest = JSON.parse(readFileSync(join(SAMPLE, 'manifest.json'), 'utf8')) as SampleManifest;
+type Obj = Record<string, unknown>;
+let run: Running;
+beforeAll(async () => {
+  run = await startServer({ sampleDir: SAMPLE });
+});
+afterAll(() => run.stop());
+
+async function allResources(): Promise<Obj[]> {
+  const ids = new Set<number>();
+  for (const genre of [1, 2, 3, 4, 6]) {
+    for (let pg = 1; ; pg++) {
+      const page = (await call(run, 'filter_video', { query: `tid=${genre}&class&area&lang&year&pg=${pg}` }))
+        .data as Obj[];
+      if (page.length === 0) break;
+      page.forEach((v) => ids.add(v.vod_id as number));
+    }
+  }
+  for (const s of (await call(run, 'video_list', { query: 'tid=45&pg=1' })).data as Obj[])
+    ids.add(s.vod_id as number);
+  return Promise.all(
+    [...ids].map(async (id) => (await call(run, 'video_detail', { query: `id=${id}` })).data as Obj),
+  );
+}
+
+describe('the sample catalogue', () => {
+  it('holds every kind of resource the home grid offers', async () => {
+    const all = await allResources();
+    const count = (tpl: string) => all.filter((v) => v.type_tpl === tpl).length;
+    expect(count('book')).toBe(manifest.books.length);
+    expect(count('music')).toBe(manifest.albums.length);
+    expect(count('flashcard')).toBe(manifest.flashcardSets.length);
+    expect(count('cartoon') + count('movie')).toBe(manifest.videos.length);
+    expect(all.filter((v) => v.vod_url_with_player)).toHaveLength(1);
+  });
+
+  it('serves every link it hands out, and the resolver plays its film', async () => {
+    const all = await allResources();
+    const links = new Set<string>();
+    let parsed: string | undefined;
+    for (const v of all) {
+      links.add(v.vod_pic as string);
+      for (const item of (v.vod_play_url as string).split('#')) {
+        for (const part of item.split('$')) {
+          if (part.includes('/123pan/')) links.add(part);
+          else if (part.includes('/watch/')) parsed ??= part;
+        }
+      }
+    }
+    for (const b of (await call(run, 'banner')).data as Obj[]) links.add(b.vod_pic as string);
+    const failed: string[] = [];
+    await Promise.all(
+      [...links].map(async (link) => {
+        const res = await fetch(sign(link, run.settings), { method: 'HEAD' });
+        if (res.status !== 200) failed.push(`${res.status} ${link}`);
+      }),
+    );
+    expect(failed).toEqual([]);
+    expect(links.size).toBeGreaterThan(20);
+
+    const film = await call(run, 'vod_parse', {
+      method: 'POST',
+      slashes: '/',
+      body: { url: encrypt(run.settings.apiKey, parsed ?? ''), parse_api: 'pilu' },
+    });
+    const { url, header } = film.data as { url: string; header: string };
+    const [name, value] = [header.slice(0, header.indexOf(':')), header.slice(header.indexOf(':') + 1)];
+    const playlist = await (await fetch(url, { headers: { [name]: value } })).text();
+    const parts = playlist
+      .split('\n')
+      .filter((l) => l && !l.startsWith('#'))
+      .concat([...playlist.matchAll(/URI="([^"]+)"/g)].map((m) => m[1]));
+    expect(parts.length).toBeGreaterThan(0);
+    for (const p of parts) {
+      const res = await fetch(new URL(p, url), { headers: { [name]: value } });
+      await res.arrayBuffer();
+      expect(res.status, p).toBe(200);
+    }
+  });
+
+  it('the genre grid pictures are there', async () => {
+    for (const path of [
+      '10253ec5ae57bbf62fa4df516134909e',
+      '7900a83850731bd6373cd9cd3f6014cb',
+      '1c3fe94aba5009ee021fb8c1eb80c569',
+      'c532245c9eff013535e60f26e18f1af8',
+      '0db52ffe125e7047f1e6dc1a578bde93',
+    ]) {
+      const res = await fetch(`${run.api}/upload/type/20240922-1/${path}.png`);
+      expect(res.status, path).toBe(200);
+      expect(res.headers.get('content-type')).toMatch(/^image\//);
+    }
+  });
+});
+
+describe('the sample books against the dictionary stand-in', () => {
+  const window = new Window();
+  const parse = async (text: string) =>
+    new window.DOMParser().parseFromString(
+      await (await fetch(`${run.outside}/result?word=${encodeURIComponent(text)}&lang=en`)).text(),
+      'text/html',
+    );
+
+  it('every word and sentence of every package has its page', async () => {
+    const missingWords = new Set<string>();
+    const missingSentences: string[] = [];
+    for (const book of manifest.books) {
+      const res = await fetch(sign(`${run.api}/123pan/${book.package}`, run.settings));
+      const zip = new ZipReader(new BlobReader(await res.blob()), { password: run.settings.zipPwd });
+      const text = (await zip.getEntries()).find((e) => e.filename === 'text.json');
+      const pages = JSON.parse((await text?.getData?.(new TextWriter())) || '{}') as Record<
+        string,
+        { words?: [string, number[][]][]; sentences?: string[] }
+      >;
+      await zip.close();
+      for (const page of Object.values(pages)) {
+        for (const [word] of page.words ?? []) {
+          const doc = await parse(word.replace(/[,.”“?!]+/g, ''));
+          if (!doc.querySelector('.word-head .title')) missingWords.add(word);
+        }
+        for (const s of page.sentences ?? []) {
+          const doc = await parse(s);
+          if (!doc.querySelector('.fanyi p.trans-content')?.textContent) missingSentences.push(s);
+        }
+      }
+    }
+    expect([...missingWords]).toEqual([]);
+    expect(missingSentences).toEqual([]);
+  });
+
+  it('every flashcard word has its page and both voices', async () => {
+    for (const card of manifest.flashcardSets.flatMap((s) => s.cards)) {
+      const doc = await parse(card.word);
+      expect(doc.querySelector('.word-head .title')?.firstChild?.textContent, card.word).toBe(
+        card.word.toLowerCase(),
+      );
+      for (const type of [0, 1]) {
+        expect(
+          (await fetch(`${run.outside}/dictvoice?type=${type}&audio=${encodeURIComponent(card.word)}`))
+            .status,
+          card.word,
+        ).toBe(200);
+      }
+    }
+  });
+});
