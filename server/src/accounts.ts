@@ -33,11 +33,14 @@ export interface RankLine {
   count: number;
 }
 
+/** A name or password: present, not too long, no control characters. */
 function usable(text: string | undefined, max: number): text is string {
-  // eslint-disable-next-line no-control-regex
-  return (
-    typeof text === 'string' && text.length > 0 && text.length <= max && !/[\u0000-\u001f\u007f]/.test(text)
-  );
+  if (typeof text !== 'string' || text.length === 0 || text.length > max) return false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x20 || c === 0x7f) return false;
+  }
+  return true;
 }
 
 /** Accounts, login tokens and learned words. */

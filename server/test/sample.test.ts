@@ -118,7 +118,9 @@ describe('the sample books against the dictionary stand-in', () => {
       const res = await fetch(sign(`${run.api}/123pan/${book.package}`, run.settings));
       const zip = new ZipReader(new BlobReader(await res.blob()), { password: run.settings.zipPwd });
       const text = (await zip.getEntries()).find((e) => e.filename === 'text.json');
-      const pages = JSON.parse((await text?.getData?.(new TextWriter())) || '{}') as Record<
+      expect(text && !text.directory, book.slug).toBe(true);
+      const body = text && !text.directory ? await text.getData(new TextWriter()) : '';
+      const pages = JSON.parse(body || '{}') as Record<
         string,
         { words?: [string, number[][]][]; sentences?: string[] }
       >;
