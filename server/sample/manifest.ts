@@ -96,7 +96,7 @@ export interface DictionaryEntry {
   exams: string[];
   /** A few web phrases with Chinese glosses; may be empty. */
   web: { phrase: string; trans: string }[];
-  /** Voices: MP3 files of the word, UK (type 1) and US (type 0). */
+  /** Voices: MP3 files of the word, UK (served as type 0) and US (type 1). */
   voices: { uk: string; us: string };
 }
 
