@@ -37,10 +37,19 @@ export interface DemoServer {
 /** The app's origins: any local port (dev server, preview, journeys) and the Android/iOS shells. */
 const APP_ORIGIN = /^(https?|capacitor):\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
+/** Passwords travel in the query (the app's protocol); logs never show them, nor signatures. */
+export function redactUrl(url: string): string {
+  return url.replace(/([?&](?:password|old_password|new_password|auth_key)=)[^&]*/g, '$1***');
+}
+
 async function baseApp(logger: boolean): Promise<FastifyInstance> {
   // Closing ends open media streams too, so Ctrl+C never waits for a player.
   const app = Fastify({
-    logger,
+    logger: logger && {
+      serializers: {
+        req: (req: { method: string; url: string }) => ({ method: req.method, url: redactUrl(req.url) }),
+      },
+    },
     routerOptions: { ignoreDuplicateSlashes: true },
     bodyLimit: 64 * 1024,
     forceCloseConnections: true,

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { redactUrl } from '../src/app';
 import { call, encrypt, PREFIX, sign, startServer, type Running } from './harness';
 
 type Obj = Record<string, unknown>;
@@ -42,6 +43,33 @@ describe('envelope and addresses', () => {
     }
     const foreign = await preflight('http://evil.example');
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('lets the player send its play header and ranges to resolved addresses', async () => {
+    const res = await fetch(`${run.api}/vod-play/videos/hls-ep1/index.m3u8`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:4173',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'x-pilu-play,range',
+      },
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:4173');
+    expect(res.headers.get('access-control-allow-headers')).toContain('x-pilu-play');
+  });
+
+  it.each([
+    [
+      '/api.php/piluapi.index///login?user_name=amy&password=s3cret',
+      '/api.php/piluapi.index///login?user_name=amy&password=***',
+    ],
+    [
+      '/x//change_password?old_password=a&new_password=b',
+      '/x//change_password?old_password=***&new_password=***',
+    ],
+    ['/123pan/a.mp4?auth_key=1-2-3-4', '/123pan/a.mp4?auth_key=***'],
+  ])('logs %s as %s', (url, logged) => {
+    expect(redactUrl(url)).toBe(logged);
   });
 
   it('health check', async () => {
