@@ -155,6 +155,14 @@ test.describe('resource browser', () => {
     const second = screen.getByTestId('resource-tab').nth(1);
     await expect(second.locator('[data-cell="book"]')).toHaveCount(2);
     await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await shot(page, 'browser-second-tab');
+    // Back on the first tab: its filter and grid are as they were, without a reload.
+    const before = asked.length;
+    await tabs.nth(0).click();
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+    await expect(filter).toHaveValue('Level2');
+    await expect(first.locator('[data-cell="book"]')).toHaveCount(1);
+    expect(asked.length).toBe(before);
   });
 
   test('the browser in English and dark', async ({ page }) => {
@@ -217,6 +225,24 @@ test.describe('flashcards', () => {
     await list.locator('[data-set="4003"]').click();
     await expect(page.getByTestId('progress-text')).toHaveText('   1/6');
     await shot(page, 'learn-en-dark');
+  });
+
+  test('a card whose sound cannot be fetched toasts and stays current', async ({ page }) => {
+    await openApp(page);
+    await page.route('**/cards/fruits/banana.mp3*', (route) => route.abort('connectionrefused'));
+    await page.locator('[data-genre="45"]').click();
+    await page.getByTestId('flashcard-list').locator('[data-set="4001"]').click();
+    const learn = page.getByTestId('flashcard-learn');
+    await expect(learn.getByTestId('progress-text')).toHaveText('   1/6');
+    await learn.getByRole('button', { name: 'next' }).click();
+    await expect(page.getByTestId('toast').getByText('音频无法播放')).toBeVisible();
+    await expect(learn.getByTestId('progress-text')).toHaveText('   2/6');
+    // The next card plays again.
+    await learn.getByRole('button', { name: 'next' }).click();
+    await expect(learn.getByTestId('progress-text')).toHaveText('   3/6');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { played: string[] }).played.some((u) => u.includes('orange.mp3'))))
+      .toBe(true);
   });
 
   test('a failed set list offers a retry that loads it', async ({ page }) => {
