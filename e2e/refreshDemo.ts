@@ -9,8 +9,18 @@ const BASE = '/__refresh-demo/';
  * Builds the journey-only demo page (e2e/refresh-demo) once per output folder and serves it
  * under the app's origin, so it shares the app's storage and settings but never its build.
  */
-export async function buildRefreshDemo(name: string): Promise<string> {
-  const outDir = path.resolve('.tmp', `refresh-demo-${name}`);
+const builds = new Map<string, Promise<string>>();
+
+export function buildRefreshDemo(name: string): Promise<string> {
+  let done = builds.get(name);
+  if (!done) {
+    done = buildOnce(path.resolve('.tmp', `refresh-demo-${name}`));
+    builds.set(name, done);
+  }
+  return done;
+}
+
+async function buildOnce(outDir: string): Promise<string> {
   await build({
     configFile: path.resolve('vite.config.ts'),
     root: path.resolve('e2e/refresh-demo'),

@@ -251,7 +251,7 @@ test.describe('shared controls', () => {
   let outDir = '';
   test.beforeAll(async ({ browserName: _browser }, info) => {
     test.setTimeout(120_000);
-    outDir = await buildRefreshDemo(`${info.project.name}-controls`);
+    outDir = await buildRefreshDemo(info.project.name);
   });
 
   for (const theme of ['light', 'dark'] as const) {

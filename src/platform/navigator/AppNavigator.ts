@@ -43,7 +43,7 @@ export class AppNavigator {
   private readonly listeners = new Set<Listener>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly back: BackDispatcher | null = null) {
+  constructor(readonly back: BackDispatcher | null = null) {
     back?.setBase({ active: () => this.canPop(), handle: () => this.pop() });
   }
 

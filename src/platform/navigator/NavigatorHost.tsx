@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { AppNavigator, type PageEntry } from './AppNavigator';
+import { BackDispatcher } from './BackDispatcher';
 import { installSystemBack } from './SystemBack';
 import styles from './navigator.module.css';
 
@@ -21,6 +22,29 @@ export function useNavigator(): AppNavigator {
 /** The page this view belongs to, and whether it is on top. */
 export function usePage(): PageInfo {
   return useContext(PageContext);
+}
+
+/**
+ * Lets a page take the back press first while `enabled` and while it is the top page (a
+ * player leaving its full-screen view before the page closes). `handler` returns false to
+ * let the press go on to the page stack.
+ */
+export function useBackHandler(handler: () => boolean, enabled = true): void {
+  const { isTop } = usePage();
+  const dispatcher = useNavigator().back ?? BackDispatcher.instance;
+  const latest = useRef({ handler, live: enabled && isTop });
+  useLayoutEffect(() => {
+    latest.current = { handler, live: enabled && isTop };
+    dispatcher.changed();
+  });
+  useEffect(
+    () =>
+      dispatcher.register({
+        active: () => latest.current.live,
+        handle: () => latest.current.handler(),
+      }),
+    [dispatcher],
+  );
 }
 
 export interface NavigatorHostProps {
