@@ -89,6 +89,12 @@ test.describe('home tab', () => {
     await expect(cards.first()).toContainText('链接');
     await expect(cards.filter({ hasText: '系统维护通知' })).toContainText('通知');
     await shot(page, 'announce-zh-light');
+    // A link card opens the web page outside the app.
+    const popup = page.waitForEvent('popup');
+    await cards.first().click();
+    expect((await popup).url()).toContain('/site/');
+    await (await popup).close();
+    await expect(page.getByTestId('announce-screen')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('announce-screen')).toHaveCount(0);
     await expect(bell.getByTestId('appbar-dot')).toHaveCount(0);
