@@ -150,6 +150,26 @@ test.describe('refresh list demo', () => {
     await page.evaluate(() => history.back());
     await expect(page.getByText('Sheet body')).toHaveCount(0);
 
+    // A sheet that is not dismissible ignores taps outside and drags, but not the back button.
+    await page.getByRole('button', { name: 'locked' }).click();
+    const locked = page.getByText('Locked body');
+    await expect(locked).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.mouse.click(20, 200);
+    const sheetBox = (await locked.boundingBox())!;
+    await mouseDrag(page, sheetBox.x + 40, sheetBox.y + 10, sheetBox.y + 400);
+    await page.waitForTimeout(600);
+    await expect(locked).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(locked).toHaveCount(0);
+
+    // A plain sheet closes on a tap outside.
+    await page.getByRole('button', { name: 'sheet' }).click();
+    await expect(page.getByText('Sheet body')).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.mouse.click(20, 100);
+    await expect(page.getByText('Sheet body')).toHaveCount(0);
+
     // At the root there is nothing left to close: the demo stays in place.
     await expect(page.getByTestId('items')).toBeVisible();
     const url = page.url();

@@ -36,6 +36,14 @@ function RefreshDemo() {
         <button type="button" onClick={() => Overlays.instance.showModalBottomSheet(() => <div style={{ padding: 24, height: 240 }}>Sheet body</div>, { radius: 24, label: 'Demo sheet' })}>
           sheet
         </button>
+        <button
+          type="button"
+          onClick={() =>
+            Overlays.instance.showModalBottomSheet(() => <div style={{ padding: 24, height: 200 }}>Locked body</div>, { radius: 12, dismissible: false, enableDrag: false, label: 'Locked sheet' })
+          }
+        >
+          locked
+        </button>
         <button type="button" onClick={() => Overlays.instance.showEndDrawer(() => <div style={{ padding: 24 }}>Drawer body</div>, { label: 'Demo drawer' })}>drawer</button>
         <button type="button" onClick={() => void navigator.push(<SecondPage />)}>page</button>
         <button type="button" onClick={() => showQuestionDialog({ title: 'Sign out?', content: 'You will lose all rights after logging out!', onConfirm: (sheet) => sheet?.close() })}>
