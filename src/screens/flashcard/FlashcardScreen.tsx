@@ -14,8 +14,8 @@ import { FlashcardViewModel } from './FlashcardViewModel';
 import styles from './FlashcardScreen.module.css';
 
 /** The flashcard sets of one genre, by sub-genre, in a paged two-column grid. */
-export function FlashcardScreen({ typeId }: { typeId: number }) {
-  const [vm] = useState(() => new FlashcardViewModel());
+export function FlashcardScreen({ typeId, viewModel }: { typeId: number; viewModel?: FlashcardViewModel }) {
+  const [vm] = useState(() => viewModel ?? new FlashcardViewModel());
   const [controller] = useState(() => new RefreshController());
   const navigator = useNavigator();
   const s = useStrings();
