@@ -87,7 +87,7 @@ export async function createDemoServer(opts: DemoServerOptions): Promise<DemoSer
   const context: ServerContext = {
     settings,
     db,
-    catalogue: new Catalogue(db, origins),
+    catalogue: new Catalogue(db),
     accounts: new Accounts(db, now),
     cipher,
     envelopes: new Envelopes(cipher),

@@ -11,6 +11,17 @@ export interface Origins {
   site: string;
 }
 
+/**
+ * Fills the link placeholders of an answer's JSON text. Origins are plain "scheme://host:port"
+ * texts (no quotes or backslashes), so the JSON stays valid.
+ */
+export function expandLinks(json: string, origins: Origins): string {
+  return json
+    .replaceAll(PAN, `${origins.api}/123pan`)
+    .replaceAll(API, origins.api)
+    .replaceAll(SITE, origins.site);
+}
+
 export const PAGE_SIZE = 12;
 const HOME_ITEMS = 10;
 const TOPIC_ITEMS = 5;
@@ -51,14 +62,11 @@ const VOD_SELECT = `SELECT v.*, t.type_pid, t.type_name, t.type_en, t.type_tpl, 
   FROM vod v JOIN type t ON t.type_id = v.type_id`;
 const IN_GENRE = 'v.type_id IN (SELECT type_id FROM type WHERE type_id = @tid OR type_pid = @tid)';
 
-/** Read side of the catalogue, answering in the records' JSON shapes. */
+/** Read side of the catalogue, answering in the records' JSON shapes (links still as placeholders). */
 export class Catalogue {
   private readonly q: Record<string, Statement>;
 
-  constructor(
-    db: DB,
-    private readonly origins: Origins,
-  ) {
+  constructor(db: DB) {
     this.q = {
       topTypes: db.prepare('SELECT * FROM type WHERE type_pid = 0 ORDER BY type_sort'),
       children: db.prepare('SELECT * FROM type WHERE type_pid = ? ORDER BY type_sort'),
@@ -86,14 +94,6 @@ export class Catalogue {
     };
   }
 
-  /** Replaces the stored placeholders by the running server's addresses. */
-  link(text: string): string {
-    return text
-      .replaceAll(PAN, `${this.origins.api}/123pan`)
-      .replaceAll(API, this.origins.api)
-      .replaceAll(SITE, this.origins.site);
-  }
-
   private genre(t: TypeRow): JsonObject {
     const g: JsonObject = {
       type_id: t.type_id,
@@ -104,7 +104,7 @@ export class Catalogue {
       type_title: t.type_title,
       type_extend: t.type_extend,
     };
-    if (t.type_pic) g.type_pic = this.link(t.type_pic);
+    if (t.type_pic) g.type_pic = t.type_pic;
     return g;
   }
 
@@ -117,8 +117,8 @@ export class Catalogue {
       vod_id: v.vod_id,
       vod_name: v.vod_name,
       vod_en: v.vod_en,
-      vod_pic: this.link(v.vod_pic),
-      vod_pic_slide: this.link(v.vod_pic_slide),
+      vod_pic: v.vod_pic,
+      vod_pic_slide: v.vod_pic_slide,
       vod_blurb: v.vod_blurb,
       vod_content: v.vod_content,
       vod_total: v.vod_total,
@@ -133,7 +133,7 @@ export class Catalogue {
       permission: 'public',
       ...this.genre(v),
     };
-    if (detail) r.vod_play_url = this.link(v.vod_play_url);
+    if (detail) r.vod_play_url = v.vod_play_url;
     if (v.parse_api) r.vod_url_with_player = [{ parse_api: v.parse_api, player: 'hls' }];
     return r;
   }
@@ -176,8 +176,8 @@ export class Catalogue {
     const pics = (this.q.bannerPics.all() as { pic: string }[]).map((p) => p.pic);
     return (this.q.banners.all() as VodRow[]).map((r, i) => ({
       ...this.resource(r),
-      vod_pic: this.link(pics[i]),
-      vod_pic_slide: this.link(pics[i]),
+      vod_pic: pics[i],
+      vod_pic_slide: pics[i],
     }));
   }
 
@@ -211,7 +211,7 @@ export class Catalogue {
       art_name: a.art_name,
       art_blurb: a.art_blurb,
       art_time: a.art_time,
-      art_tag: this.link(a.art_tag),
+      art_tag: a.art_tag,
     }));
   }
 

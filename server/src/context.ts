@@ -34,3 +34,11 @@ export function intParam(q: Query, name: string): number | undefined {
   if (v === undefined || !/^-?\d{1,9}$/.test(v.trim())) return undefined;
   return Number(v.trim());
 }
+
+const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** The origin the request reached this server at, when its Host is a plain host name and port. */
+export function requestOrigin(req: { headers: { host?: string } }, fallback: string): string {
+  const host = req.headers.host;
+  return host && host.length <= 100 && HOST.test(host) ? `http://${host}` : fallback;
+}

@@ -22,6 +22,11 @@ export class Envelopes {
       : { code: CODE_OK, msg: 'ok', data: this.cipher.encrypt(JSON.stringify(data)) };
   }
 
+  /** Success with a payload already written as JSON text. */
+  okJson(json: string): Envelope {
+    return { code: CODE_OK, msg: 'ok', data: this.cipher.encrypt(json) };
+  }
+
   /** true → success without data, false → refusal without data. */
   bool(value: boolean, refusal = 'refused'): Envelope {
     return value ? this.ok() : this.refused(refusal);

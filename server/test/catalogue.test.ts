@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { redactUrl } from '../src/app';
-import { call, encrypt, PREFIX, sign, startServer, type Running } from './harness';
+import { call, decrypt, encrypt, PREFIX, sign, startServer, type Running } from './harness';
 
 type Obj = Record<string, unknown>;
 let run: Running;
@@ -70,6 +70,29 @@ describe('envelope and addresses', () => {
     ['/123pan/a.mp4?auth_key=1-2-3-4', '/123pan/a.mp4?auth_key=***'],
   ])('logs %s as %s', (url, logged) => {
     expect(redactUrl(url)).toBe(logged);
+  });
+
+  it.each([
+    ['10.0.2.2:9999', 'http://10.0.2.2:9999'],
+    ['192.168.1.20:9999', 'http://192.168.1.20:9999'],
+    ['bad"host', ''],
+  ])('links follow the address the app reached the server at (Host %s)', async (host, origin) => {
+    const { request } = await import('node:http');
+    const url = new URL(`${run.api}${PREFIX}//video_detail?id=1001`);
+    const body = await new Promise<string>((resolve, reject) => {
+      const req = request(
+        { host: url.hostname, port: url.port, path: `${url.pathname}${url.search}`, headers: { host } },
+        (res) => {
+          let text = '';
+          res.on('data', (c: Buffer) => (text += c.toString()));
+          res.on('end', () => resolve(text));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+    const video = decrypt(run.settings.apiKey, (JSON.parse(body) as { data: string }).data) as Obj;
+    expect(video.vod_pic).toBe(`${origin || run.api}/123pan/covers/cover.png`);
   });
 
   it('health check', async () => {

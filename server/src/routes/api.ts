@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Json } from '../catalogue';
+import { expandLinks, type Json } from '../catalogue';
 import type { Query, ServerContext } from '../context';
-import { intParam, param } from '../context';
+import { intParam, param, requestOrigin } from '../context';
 import type { Envelope } from '../envelope';
 import { PLAY_HEADER } from '../playTicket';
 
@@ -18,44 +18,48 @@ export function apiRoutes(ctx: ServerContext) {
       return accounts.userOfToken(Array.isArray(h) ? h[0] : h);
     };
 
-    // Catalogue. It does not change while the server runs, so answers are kept once encrypted.
+    // Catalogue. It does not change while the server runs, so answers are kept once encrypted, per
+    // origin: links point at the address the app reached the server at (an emulator's 10.0.2.2…).
     const answers = new Map<string, Envelope>();
-    const cached = (key: string, make: () => Envelope): Envelope => {
-      let a = answers.get(key);
+    const answer = (req: FastifyRequest, key: string, make: () => Json | undefined): Envelope => {
+      const api = requestOrigin(req, ctx.origins.api);
+      const cacheKey = `${api}|${key}`;
+      let a = answers.get(cacheKey);
       if (!a) {
-        a = make();
+        const data = make();
+        a =
+          data === undefined
+            ? env.absent()
+            : env.okJson(expandLinks(JSON.stringify(data), { api, site: ctx.origins.site }));
         if (answers.size >= 2000) answers.clear();
-        answers.set(key, a);
+        answers.set(cacheKey, a);
       }
       return a;
     };
-    app.get('/index_video', async () => cached('home', () => env.ok(catalogue.homeSections())));
-    app.get('/banner', async () => cached('banner', () => env.ok(catalogue.banners())));
+    app.get('/index_video', async (req) => answer(req, 'home', () => catalogue.homeSections()));
+    app.get('/banner', async (req) => answer(req, 'banner', () => catalogue.banners()));
     app.get('/filter_video', async (req) => {
       const tid = intParam(q(req), 'tid');
       if (tid === undefined) return env.refused('tid required');
       const cls = param(q(req), 'class') || undefined;
       const pg = intParam(q(req), 'pg') ?? 1;
-      return cached(`filter:${tid}:${pg}:${cls ?? ''}`, () => env.ok(catalogue.filter(tid, cls, pg)));
+      return answer(req, `filter:${tid}:${pg}:${cls ?? ''}`, () => catalogue.filter(tid, cls, pg));
     });
     app.get('/nav_children', async (req) => {
       const pid = intParam(q(req), 'pid');
       if (pid === undefined) return env.refused('pid required');
-      return cached(`children:${pid}`, () => env.ok(catalogue.children(pid)));
+      return answer(req, `children:${pid}`, () => catalogue.children(pid));
     });
     app.get('/video_list', async (req) => {
       const tid = intParam(q(req), 'tid');
       if (tid === undefined) return env.refused('tid required');
       const pg = intParam(q(req), 'pg') ?? 1;
-      return cached(`list:${tid}:${pg}`, () => env.ok(catalogue.list(tid, pg)));
+      return answer(req, `list:${tid}:${pg}`, () => catalogue.list(tid, pg));
     });
     app.get('/video_detail', async (req) => {
       const id = intParam(q(req), 'id');
       if (id === undefined) return env.absent();
-      return cached(`detail:${id}`, () => {
-        const video = catalogue.detail(id);
-        return video ? env.ok(video) : env.absent();
-      });
+      return answer(req, `detail:${id}`, () => catalogue.detail(id));
     });
 
     // Link resolution: an episode page of the resolver becomes a play address plus the header it needs.
@@ -73,7 +77,7 @@ export function apiRoutes(ctx: ServerContext) {
       if (!media) return env.refused('unknown link');
       const encoded = media.split('/').map(encodeURIComponent).join('/');
       return env.ok({
-        url: `${ctx.origins.api}/vod-play/${encoded}`,
+        url: `${requestOrigin(req, ctx.origins.api)}/vod-play/${encoded}`,
         header: `${PLAY_HEADER}:${ctx.tickets.issue(media, ctx.now())}`,
       });
     });
@@ -142,7 +146,7 @@ export function apiRoutes(ctx: ServerContext) {
     app.get('/message_list', async (req) => {
       const page = Math.max(0, intParam(q(req), 'page') ?? 0);
       const size = Math.min(50, Math.max(1, intParam(q(req), 'size') ?? 5));
-      return env.ok(catalogue.announcements(page, size));
+      return answer(req, `arts:${page}:${size}`, () => catalogue.announcements(page, size));
     });
     app.get('/message_count', async () => env.ok({ count: catalogue.announcementCount() }));
   };
