@@ -34,6 +34,7 @@ function SnackBar({ entry, overlays }: { entry: OverlayEntry; overlays: Overlays
   return (
     <div
       className={[styles.snack, entry.open ? '' : styles.snackOut].join(' ')}
+      style={{ background: entry.snack?.backgroundColor, color: entry.snack?.textColor }}
       role="status"
       aria-live="polite"
       onAnimationEnd={() => {

@@ -42,8 +42,10 @@ describe('Overlays', () => {
     vi.advanceTimersByTime(1000);
     await expect(first.closed).resolves.toBe('timeout');
     expect(overlays.currentSnack()?.content).toBe('two');
-    second.close('dismiss');
+    const third = overlays.showSnackBar('three');
+    overlays.clearSnackBars();
     await expect(second.closed).resolves.toBe('dismiss');
+    await expect(third.closed).resolves.toBe('dismiss');
     expect(overlays.currentSnack()).toBeUndefined();
   });
 });

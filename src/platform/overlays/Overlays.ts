@@ -37,6 +37,9 @@ export interface SnackBarOptions {
   /** How long the bar stays, in ms (4000 by default). */
   duration?: number;
   action?: SnackBarAction;
+  /** Bar colour (dark grey by default) and text colour (white by default). */
+  backgroundColor?: string;
+  textColor?: string;
 }
 
 /** Why a snack bar went away. */
@@ -125,6 +128,11 @@ export class Overlays {
     const before = this.items.length;
     this.items = this.items.filter((e) => e.id !== id || e.open);
     if (this.items.length !== before) this.changed();
+  }
+
+  /** Removes the snack bar on screen and every one waiting. */
+  clearSnackBars(): void {
+    for (const e of [...this.items]) if (e.kind === 'snack' && e.open) e.handle.close('dismiss');
   }
 
   /** Closes everything at once (a restart of the navigation). */
