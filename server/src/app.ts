@@ -60,6 +60,17 @@ async function baseApp(logger: boolean): Promise<FastifyInstance> {
     exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length', 'Content-Type'],
     maxAge: 600,
   });
+  // Some HTTP stacks label an empty POST as JSON; that is no body, not a malformed one.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('malformed JSON body'), { statusCode: 400 }), undefined);
+    }
+  });
   app.get('/health', async (_req, reply) => reply.type('text/plain').send('ok'));
   return app;
 }

@@ -80,6 +80,14 @@ describe('login and the token', () => {
     expect(await login('demo_kid', password)).toMatchObject({ is_vip: false });
   });
 
+  it('takes an empty POST labelled as JSON like one without a body', async () => {
+    const res = await fetch(`${run.api}/api.php/piluapi.index///login?${q({ user_name: 'demo_kid', password })}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(((await res.json()) as { code: number }).code).toBe(1);
+  });
+
   it.each([
     ['a wrong password', 'demo_vip', 'wrong'],
     ['an unknown user', 'nobody_here', password],
