@@ -222,6 +222,19 @@ test.describe('root screen', () => {
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   });
 
+  test('a tab whose code fails to load offers a retry', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('tablist')).toBeVisible();
+    await page.route('**/bundle/CourseStudyScreen-*.js', (route) => route.abort());
+    await tab(page, 1).click();
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
+    await page.unroute('**/bundle/CourseStudyScreen-*.js');
+    await retry.click();
+    await expect(retry).toHaveCount(0);
+    await expect.poll(async () => (await courseScroller(page)).evaluate((el) => el !== null)).toBe(true);
+  });
+
   for (const scheme of ['light', 'dark'] as const) {
     test(`tabs build once and keep their place, the dome slides (${scheme})`, async ({ page }, info) => {
       await page.emulateMedia({ colorScheme: scheme });
