@@ -26,7 +26,8 @@ async function openApp(page: Page, { lang = 'zh', theme = 'light' }: Look = {}) 
 
 // Screenshots to look at; HOME_SHOTS puts them outside the shared results folder.
 const shotDir = process.env.HOME_SHOTS ?? 'test-results/home-shots';
-const shot = (page: Page, name: string) => page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
 
 /** Scrolls a list to its end and turns the wheel past it, which asks for the next page. */
 async function pullUp(page: Page, scroller: ReturnType<Page['locator']>) {
@@ -128,7 +129,9 @@ test.describe('home tab', () => {
 });
 
 test.describe('resource browser', () => {
-  test('the genre grid opens the browser; a class filters; pulling up ends with no more data', async ({ page }) => {
+  test('the genre grid opens the browser; a class filters; pulling up ends with no more data', async ({
+    page,
+  }) => {
     await openApp(page);
     const asked: string[] = [];
     page.on('request', (r) => {
@@ -183,7 +186,9 @@ test.describe('resource browser', () => {
 });
 
 test.describe('flashcards', () => {
-  test('the genre grid opens the set list; a set plays its cards and the sheet jumps to a card', async ({ page }) => {
+  test('the genre grid opens the set list; a set plays its cards and the sheet jumps to a card', async ({
+    page,
+  }) => {
     await openApp(page);
     await page.locator('[data-genre="45"]').click();
     const list = page.getByTestId('flashcard-list');
@@ -207,7 +212,9 @@ test.describe('flashcards', () => {
 
     await learn.getByRole('button', { name: 'next' }).click();
     await expect(progress).toHaveText('   2/6');
-    await expect.poll(() => page.evaluate(() => (window as unknown as { played: string[] }).played.length)).toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { played: string[] }).played.length))
+      .toBe(1);
     await expect(page.getByText('音频无法播放')).toHaveCount(0);
 
     await learn.getByRole('button', { name: '全部闪卡' }).click();
@@ -218,7 +225,9 @@ test.describe('flashcards', () => {
     await expect(sheet).toHaveCount(0);
     await expect(progress).toHaveText('   6/6');
     await expect(learn.getByRole('button', { name: 'next' })).toHaveAttribute('aria-disabled', 'true');
-    await expect.poll(() => page.evaluate(() => (window as unknown as { played: string[] }).played.length)).toBe(2);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { played: string[] }).played.length))
+      .toBe(2);
   });
 
   test('flashcards in English and dark', async ({ page }) => {
@@ -247,7 +256,11 @@ test.describe('flashcards', () => {
     await learn.getByRole('button', { name: 'next' }).click();
     await expect(learn.getByTestId('progress-text')).toHaveText('   3/6');
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { played: string[] }).played.some((u) => u.includes('orange.mp3'))))
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { played: string[] }).played.some((u) => u.includes('orange.mp3')),
+        ),
+      )
       .toBe(true);
   });
 

@@ -40,9 +40,20 @@ describe('AnnounceCard.cardTap', () => {
 describe('AnnounceScreen', () => {
   it('shows the answer in order with labels and UTC dates', async () => {
     const list = [
-      new AnnounceModel({ artName: 'New songs', artBlurb: 'Ten new songs', artTime: 1709679600, tagType: 'music', tagValue: '4' }),
+      new AnnounceModel({
+        artName: 'New songs',
+        artBlurb: 'Ten new songs',
+        artTime: 1709679600,
+        tagType: 'music',
+        tagValue: '4',
+      }),
       // 07:30 on 5 March in Beijing is 23:30 on 4 March in UTC: the UTC date is shown.
-      new AnnounceModel({ artName: 'Notice', artTime: Date.UTC(2024, 2, 4, 23, 30) / 1000, tagType: 'announce', tagValue: 'x' }),
+      new AnnounceModel({
+        artName: 'Notice',
+        artTime: Date.UTC(2024, 2, 4, 23, 30) / 1000,
+        tagType: 'announce',
+        tagValue: 'x',
+      }),
       new AnnounceModel({ artName: 'No tag' }),
     ];
     const vm = new AnnounceViewModel({ fetchAnnounces: async () => list });

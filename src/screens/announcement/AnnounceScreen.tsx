@@ -32,11 +32,13 @@ export function AnnounceScreen({ viewModel }: { viewModel?: AnnounceViewModel } 
         <span className={styles.balance} />
       </header>
       <div className={styles.body}>
-        {announces
-          ? announces.slice(0, 5).map((a, i) => <AnnounceCard key={i} model={a} />)
-          : failed
-            ? <LoadFailed onRetry={() => void vm.getAnnounces().catch(() => {})} />
-            : Array.from({ length: 4 }, (_, i) => <AnnounceCardSkeleton key={i} />)}
+        {announces ? (
+          announces.slice(0, 5).map((a, i) => <AnnounceCard key={i} model={a} />)
+        ) : failed ? (
+          <LoadFailed onRetry={() => void vm.getAnnounces().catch(() => {})} />
+        ) : (
+          Array.from({ length: 4 }, (_, i) => <AnnounceCardSkeleton key={i} />)
+        )}
       </div>
     </div>
   );

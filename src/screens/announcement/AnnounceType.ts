@@ -2,8 +2,7 @@ import type { AnnounceModel } from '../../models/AnnounceModel';
 
 /** Where a tapped announcement leads. */
 export type AnnounceTarget =
-  | { kind: 'url'; url: string }
-  | { kind: 'video' | 'music' | 'book'; vodId: number };
+  { kind: 'url'; url: string } | { kind: 'video' | 'music' | 'book'; vodId: number };
 
 export class AnnounceType {
   private static _ins: AnnounceType | undefined;

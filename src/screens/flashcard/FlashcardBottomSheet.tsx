@@ -29,7 +29,13 @@ export function FlashcardBottomSheet({ cards, onClose, onPick }: FlashcardBottom
             data-card-index={i}
             onClick={() => onPick(i)}
           >
-            <Picture src={card.img} width="100%" height="100%" align="bottom" style={{ background: '#FFF5DC', boxShadow: 'none' }} />
+            <Picture
+              src={card.img}
+              width="100%"
+              height="100%"
+              align="bottom"
+              style={{ background: '#FFF5DC', boxShadow: 'none' }}
+            />
           </button>
         ))}
       </div>

@@ -28,7 +28,9 @@ function fakePlayer(failOn?: string) {
 const set = new FlashcardModel({
   vodId: 9,
   vodName: 'Fruit',
-  cards: [1, 2, 3, 4, 5].map((i) => new CardItem(`http://localhost:9999/c/${i}.png`, `http://localhost:9999/a/${i}.mp3`)),
+  cards: [1, 2, 3, 4, 5].map(
+    (i) => new CardItem(`http://localhost:9999/c/${i}.png`, `http://localhost:9999/a/${i}.mp3`),
+  ),
 });
 
 async function open(failOn?: string) {
@@ -36,7 +38,11 @@ async function open(failOn?: string) {
   const vm = new FlashcardLearnViewModel({ fetchFlashcardById: async () => set });
   renderScreen(
     <>
-      <FlashcardLearnScreen flashcard={new FlashcardModel({ vodId: 9, vodName: 'Fruit' })} viewModel={vm} createPlayer={() => player} />
+      <FlashcardLearnScreen
+        flashcard={new FlashcardModel({ vodId: 9, vodName: 'Fruit' })}
+        viewModel={vm}
+        createPlayer={() => player}
+      />
       <OverlayHost />
     </>,
   );

@@ -83,7 +83,9 @@ export function FlashcardLearnScreen({ flashcard, createPlayer, viewModel }: Fla
   const openSheet = () => {
     if (!set) return;
     const sheet = Overlays.instance.showModalBottomSheet<number>(
-      (handle) => <FlashcardBottomSheet cards={cards} onClose={() => handle.close()} onPick={(i) => handle.close(i)} />,
+      (handle) => (
+        <FlashcardBottomSheet cards={cards} onClose={() => handle.close()} onPick={(i) => handle.close(i)} />
+      ),
       { radius: 24, label: '全部闪卡' },
     );
     void sheet.closed.then((picked) => {
@@ -114,7 +116,14 @@ export function FlashcardLearnScreen({ flashcard, createPlayer, viewModel }: Fla
                 <FaIcon icon={0xf49e} size={36} color="var(--inverse-primary, #646a69)" />
               </div>
             ) : (
-              <Picture src={card.img} width={w} height={h} align="bottom" className={styles.card} alt={`${index + 1}`} />
+              <Picture
+                src={card.img}
+                width={w}
+                height={h}
+                align="bottom"
+                className={styles.card}
+                alt={`${index + 1}`}
+              />
             )
           ) : failed ? (
             <div className={styles.noCards} style={{ width: w, height: h }}>
@@ -126,16 +135,38 @@ export function FlashcardLearnScreen({ flashcard, createPlayer, viewModel }: Fla
           <div className={styles.flex} />
           <div className={styles.progress} style={{ width: w }}>
             <div className={styles.track}>
-              <div className={styles.fill} style={{ width: `${fraction * 100}%` }} data-testid="progress-fill" />
+              <div
+                className={styles.fill}
+                style={{ width: `${fraction * 100}%` }}
+                data-testid="progress-fill"
+              />
             </div>
             <div className={styles.count} data-testid="progress-text">
               {text}
             </div>
           </div>
           <div className={styles.actions} style={{ width: w }}>
-            <ActionImage src="assets/img/flashcard/prev.png" size={46} label="prev" enabled={hasPrev} onTap={() => go(index - 1)} />
-            <ActionImage src="assets/img/flashcard/play.png" size={68} label="play" enabled onTap={() => void play(index)} />
-            <ActionImage src="assets/img/flashcard/next.png" size={46} label="next" enabled={hasNext} onTap={() => go(index + 1)} />
+            <ActionImage
+              src="assets/img/flashcard/prev.png"
+              size={46}
+              label="prev"
+              enabled={hasPrev}
+              onTap={() => go(index - 1)}
+            />
+            <ActionImage
+              src="assets/img/flashcard/play.png"
+              size={68}
+              label="play"
+              enabled
+              onTap={() => void play(index)}
+            />
+            <ActionImage
+              src="assets/img/flashcard/next.png"
+              size={46}
+              label="next"
+              enabled={hasNext}
+              onTap={() => go(index + 1)}
+            />
           </div>
           <div className={styles.flex} />
         </div>
@@ -144,7 +175,13 @@ export function FlashcardLearnScreen({ flashcard, createPlayer, viewModel }: Fla
   );
 }
 
-function ActionImage(props: { src: string; size: number; label: string; enabled: boolean; onTap: () => void }) {
+function ActionImage(props: {
+  src: string;
+  size: number;
+  label: string;
+  enabled: boolean;
+  onTap: () => void;
+}) {
   const { src, size, label, enabled, onTap } = props;
   return (
     <button

@@ -15,7 +15,10 @@ describe('FlashcardScreen', () => {
   it('an empty sub-genre shows its empty state; another tab lists its sets', async () => {
     const asked: Array<[number, number]> = [];
     const vm = new FlashcardViewModel({
-      fetchGenreChildren: async () => [new GenreModel({ typeId: 46, typeName: '动物' }), new GenreModel({ typeId: 47, typeName: '日常' })],
+      fetchGenreChildren: async () => [
+        new GenreModel({ typeId: 46, typeName: '动物' }),
+        new GenreModel({ typeId: 47, typeName: '日常' }),
+      ],
       fetchFlashcards: async (tid, pg) => {
         asked.push([tid, pg]);
         return pg === 1 ? sets[tid] : [];
@@ -27,7 +30,10 @@ describe('FlashcardScreen', () => {
     expect(screen.getByText('6个单词')).toBeTruthy();
     // Tapping the selected tab again loads nothing.
     await act(async () => fireEvent.click(screen.getByRole('tab', { name: '日常' })));
-    expect(asked).toEqual([[46, 1], [47, 1]]);
+    expect(asked).toEqual([
+      [46, 1],
+      [47, 1],
+    ]);
   });
 
   it('a failed first page offers a retry', async () => {

@@ -35,7 +35,10 @@ describe('FlashcardViewModel', () => {
   });
 
   it('sub-genres come in server order', async () => {
-    const s = { ...server(0), fetchGenreChildren: async () => [new GenreModel({ typeId: 47 }), new GenreModel({ typeId: 46 })] };
+    const s = {
+      ...server(0),
+      fetchGenreChildren: async () => [new GenreModel({ typeId: 47 }), new GenreModel({ typeId: 46 })],
+    };
     const vm = new FlashcardViewModel(s);
     await vm.getTabBarData(45);
     expect(vm.tabBarData!.map((g) => g.typeId)).toEqual([47, 46]);
@@ -52,7 +55,12 @@ describe('FlashcardViewModel', () => {
     expect(await vm.getFlashcards(46, false)).toBe(true);
     expect(vm.page).toBe(1);
     expect(vm.flashcards!.map((f) => f.vodId)).toEqual([1, 2]);
-    expect(s.asked).toEqual([[46, 1], [46, 2], [46, 3], [46, 1]]);
+    expect(s.asked).toEqual([
+      [46, 1],
+      [46, 2],
+      [46, 3],
+      [46, 1],
+    ]);
   });
 
   it('a first page returns the grid to its placeholders until the answer arrives', async () => {

@@ -4,7 +4,9 @@ import styles from '../home/LazyPage.module.css';
 
 // The flashcard screens load with their first opening.
 const FlashcardScreen = lazy(() => import('./FlashcardScreen').then((m) => ({ default: m.FlashcardScreen })));
-const FlashcardLearnScreen = lazy(() => import('./FlashcardLearnScreen').then((m) => ({ default: m.FlashcardLearnScreen })));
+const FlashcardLearnScreen = lazy(() =>
+  import('./FlashcardLearnScreen').then((m) => ({ default: m.FlashcardLearnScreen })),
+);
 
 /** The page of a genre's flashcard sets. */
 export function flashcardPage(typeId: number): ReactElement {

@@ -17,7 +17,12 @@ export function GenreTile() {
   const columns = tablet ? 5 : 7;
   return (
     <div className={styles.wrap}>
-      <div className={styles.grid} style={{ ['--cols' as string]: columns }} data-testid="genre-grid" data-columns={columns}>
+      <div
+        className={styles.grid}
+        style={{ ['--cols' as string]: columns }}
+        data-testid="genre-grid"
+        data-columns={columns}
+      >
         {genreEntries.map((entry, i) => {
           const place = tablet ? { col: i, row: 0, across: 1, down: 1 } : phonePlacement[i];
           const label = s[entry.labelKey] || entry.labelEn;

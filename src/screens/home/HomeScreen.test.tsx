@@ -19,7 +19,13 @@ function deferred<T>() {
 }
 
 const v = (vodId: number, vodName = `名${vodId}`, vodEn = `Name${vodId}`) =>
-  new VideoModel({ vodId, vodName, vodEn, vodPic: `http://localhost:9999/p/${vodId}.png`, vodBlurb: `blurb ${vodId}` });
+  new VideoModel({
+    vodId,
+    vodName,
+    vodEn,
+    vodPic: `http://localhost:9999/p/${vodId}.png`,
+    vodBlurb: `blurb ${vodId}`,
+  });
 
 function sources() {
   const banner = deferred<VideoModel[]>();
@@ -73,11 +79,19 @@ describe('HomeScreen', () => {
       genre: new GenreModel({ typeId: 4, typeName: '儿歌', typeEn: 'Songs', typeTpl: 'music' }),
       vlist: [],
       ranks: [[v(30), v(31)], [v(32)], [v(33)]],
-      topics: [new TopicModel({ topicName: 'Shelf', topicTpl: 'book', vlist: [1, 2, 3, 4, 5].map((i) => v(40 + i)) })],
+      topics: [
+        new TopicModel({
+          topicName: 'Shelf',
+          topicTpl: 'book',
+          vlist: [1, 2, 3, 4, 5].map((i) => v(40 + i)),
+        }),
+      ],
     });
     await act(async () => home.resolve([noRanks, emptyStrip]));
     expect(screen.queryAllByTestId('resource-skeleton')).toHaveLength(0);
-    const [first, second] = [0, 1].map((i) => container.querySelector(`[data-home-section="${i}"]`) as HTMLElement);
+    const [first, second] = [0, 1].map(
+      (i) => container.querySelector(`[data-home-section="${i}"]`) as HTMLElement,
+    );
     // First section: its strip of cartoons and a video topic, no ranking.
     expect(within(first).getByText('Cartoon')).toBeTruthy();
     expect(first.querySelectorAll('[data-item="cartoon"]')).toHaveLength(2);
@@ -89,7 +103,9 @@ describe('HomeScreen', () => {
     // Second section: no strip, but the ranking (titled in Chinese) and a book topic of five covers.
     expect(second.querySelector('[data-section]')).toBeNull();
     expect(within(second).getByText('音乐排行榜')).toBeTruthy();
-    expect([...second.querySelectorAll('[data-rank-card]')].map((e) => e.getAttribute('data-rank-card'))).toEqual(['日榜', '周榜', '月榜']);
+    expect(
+      [...second.querySelectorAll('[data-rank-card]')].map((e) => e.getAttribute('data-rank-card')),
+    ).toEqual(['日榜', '周榜', '月榜']);
     expect(second.querySelectorAll('[data-topic="book"] [data-book-cover]')).toHaveLength(5);
   });
 

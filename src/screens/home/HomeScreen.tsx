@@ -66,7 +66,11 @@ function BannerPart({ vm }: { vm: HomeViewModel }) {
   const W = useScreenWidth();
   return (
     <>
-      {failed ? <div className={styles.bannerGap} style={{ height: W * 0.5 }} /> : <MyBannerSwiper banners={banners} />}
+      {failed ? (
+        <div className={styles.bannerGap} style={{ height: W * 0.5 }} />
+      ) : (
+        <MyBannerSwiper banners={banners} />
+      )}
       {/* Rebuilt with the banners: by then the server address is settled and its pictures show. */}
       <GenreTile />
     </>

@@ -49,16 +49,19 @@ describe('HomeViewModel.getHomeData', () => {
     ['setBaseParam', ['setBaseParam'], false, false],
     ['fetchBanner', ['setBaseParam', 'fetchBanner'], false, false],
     ['fetchHomeData', ['setBaseParam', 'fetchBanner', 'fetchHomeData'], true, false],
-  ])('a failure at %s ends the sequence there and offers a retry', async (failAt, expected, hasBanners, hasTiles) => {
-    const { sources, calls } = fakeSources({ failAt, stored: 0, server: 7 });
-    const vm = new HomeViewModel(sources);
-    await vm.getHomeData();
-    expect(calls).toEqual(expected);
-    expect(vm.banners !== undefined).toBe(hasBanners);
-    expect(vm.homeTiles !== undefined).toBe(hasTiles);
-    expect(vm.announceDot).toBe(false);
-    expect(vm.loadFailed).toBe(true);
-  });
+  ])(
+    'a failure at %s ends the sequence there and offers a retry',
+    async (failAt, expected, hasBanners, hasTiles) => {
+      const { sources, calls } = fakeSources({ failAt, stored: 0, server: 7 });
+      const vm = new HomeViewModel(sources);
+      await vm.getHomeData();
+      expect(calls).toEqual(expected);
+      expect(vm.banners !== undefined).toBe(hasBanners);
+      expect(vm.homeTiles !== undefined).toBe(hasTiles);
+      expect(vm.announceDot).toBe(false);
+      expect(vm.loadFailed).toBe(true);
+    },
+  );
 
   it('a retry after a failure runs the whole sequence and clears the failure', async () => {
     const fake = fakeSources({ failAt: 'fetchHomeData', stored: 0, server: 0 });

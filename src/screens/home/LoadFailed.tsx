@@ -13,7 +13,11 @@ export function loadFailedTexts(lan: string): { message: string; retry: string; 
 export function LoadFailed({ onRetry, compact }: { onRetry: () => void; compact?: boolean }) {
   const t = loadFailedTexts(useLan());
   return (
-    <div className={[styles.panel, compact ? styles.compact : ''].join(' ')} role="alert" data-testid="load-failed">
+    <div
+      className={[styles.panel, compact ? styles.compact : ''].join(' ')}
+      role="alert"
+      data-testid="load-failed"
+    >
       <FaIcon icon={0xf06a} size={compact ? 20 : 28} color="var(--error, #f84e40)" />
       <span className={styles.message}>{t.message}</span>
       <button type="button" className={styles.retry} onClick={onRetry}>

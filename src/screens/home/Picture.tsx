@@ -21,7 +21,10 @@ export function Picture({ src, width, height, align = 'center', className, style
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const url = src ?? '';
   return (
-    <div className={[styles.pictureBox, className].filter(Boolean).join(' ')} style={{ width, height, ...style }}>
+    <div
+      className={[styles.pictureBox, className].filter(Boolean).join(' ')}
+      style={{ width, height, ...style }}
+    >
       {url !== '' && (
         <img
           key={url}

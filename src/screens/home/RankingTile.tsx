@@ -1,4 +1,5 @@
 import type { VideoModel } from '../../models/VideoModel';
+import { FaIcon } from '../../widgets/icon/FaIcon';
 import { Cover } from './Cover';
 import { useRoutes } from './homeRoutes';
 import { useScreenWidth } from './useScreenWidth';
@@ -32,7 +33,13 @@ export function RankingTileData({ ranks, title }: { ranks: VideoModel[][]; title
       <div className={tiles.strip}>
         {/* Day, week and month; a missing list shows an empty card. */}
         {cards.map((card, i) => (
-          <RankingItem key={card.label} list={ranks[i] ?? []} colour={card.colour} label={card.label} width={0.6 * w} />
+          <RankingItem
+            key={card.label}
+            list={ranks[i] ?? []}
+            colour={card.colour}
+            label={card.label}
+            width={0.6 * w}
+          />
         ))}
       </div>
     </section>
@@ -59,7 +66,7 @@ export function RankingItem({ list, colour, label, width }: RankingItemProps) {
           aria-label={label}
           onClick={() => list[0] && routes.music(list[0])}
         >
-          {'\uf144'}
+          <FaIcon icon={0xf144} size={22} color="currentColor" />
         </button>
       </div>
       {list.map((video, i) => (

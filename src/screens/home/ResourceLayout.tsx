@@ -40,17 +40,59 @@ function ResourceItem({ video, shape, kind }: { video: VideoModel; shape: ItemSh
   );
 }
 
-const movie: ItemShape = { width: 120, height: 160, align: 'top', titleWidth: 115, open: (r, v) => r.player(v) };
-const cartoon: ItemShape = { width: 160, height: 90, align: 'center', titleWidth: 155, open: (r, v) => r.player(v) };
-const book: ItemShape = { width: 120, height: 138, align: 'center', titleWidth: 115, titleIndent: 5, book: true, open: (r, v) => r.book(v) };
-const music: ItemShape = { width: 120, height: 120, align: 'center', titleWidth: 115, open: (r, v) => r.music(v) };
-const flashcard: ItemShape = { width: 120, height: 168, align: 'bottom', titleWidth: 120, open: (r, v) => r.flashcardLearn(v) };
+const movie: ItemShape = {
+  width: 120,
+  height: 160,
+  align: 'top',
+  titleWidth: 115,
+  open: (r, v) => r.player(v),
+};
+const cartoon: ItemShape = {
+  width: 160,
+  height: 90,
+  align: 'center',
+  titleWidth: 155,
+  open: (r, v) => r.player(v),
+};
+const book: ItemShape = {
+  width: 120,
+  height: 138,
+  align: 'center',
+  titleWidth: 115,
+  titleIndent: 5,
+  book: true,
+  open: (r, v) => r.book(v),
+};
+const music: ItemShape = {
+  width: 120,
+  height: 120,
+  align: 'center',
+  titleWidth: 115,
+  open: (r, v) => r.music(v),
+};
+const flashcard: ItemShape = {
+  width: 120,
+  height: 168,
+  align: 'bottom',
+  titleWidth: 120,
+  open: (r, v) => r.flashcardLearn(v),
+};
 
-export const MovieItem = ({ video }: { video: VideoModel }) => <ResourceItem video={video} shape={movie} kind="movie" />;
-export const CartoonItem = ({ video }: { video: VideoModel }) => <ResourceItem video={video} shape={cartoon} kind="cartoon" />;
-export const BookItem = ({ video }: { video: VideoModel }) => <ResourceItem video={video} shape={book} kind="book" />;
-export const MusicItem = ({ video }: { video: VideoModel }) => <ResourceItem video={video} shape={music} kind="music" />;
-export const FlashcardItem = ({ video }: { video: VideoModel }) => <ResourceItem video={video} shape={flashcard} kind="flashcard" />;
+export const MovieItem = ({ video }: { video: VideoModel }) => (
+  <ResourceItem video={video} shape={movie} kind="movie" />
+);
+export const CartoonItem = ({ video }: { video: VideoModel }) => (
+  <ResourceItem video={video} shape={cartoon} kind="cartoon" />
+);
+export const BookItem = ({ video }: { video: VideoModel }) => (
+  <ResourceItem video={video} shape={book} kind="book" />
+);
+export const MusicItem = ({ video }: { video: VideoModel }) => (
+  <ResourceItem video={video} shape={music} kind="music" />
+);
+export const FlashcardItem = ({ video }: { video: VideoModel }) => (
+  <ResourceItem video={video} shape={flashcard} kind="flashcard" />
+);
 
 /** Chooses the home item of a resource by its section's template. */
 export class ResourceLayout {

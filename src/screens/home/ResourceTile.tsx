@@ -31,7 +31,9 @@ export function ResourceTileData({ model }: { model: HomeModel }) {
         </button>
       </div>
       <div className={styles.strip}>
-        {vlist.map((video, i) => ResourceLayout.instance.getLayout(genre.typeTpl, video, `${video.vodId ?? ''}-${i}`))}
+        {vlist.map((video, i) =>
+          ResourceLayout.instance.getLayout(genre.typeTpl, video, `${video.vodId ?? ''}-${i}`),
+        )}
       </div>
     </section>
   );

@@ -32,7 +32,15 @@ export function TopicTileSkeleton() {
   );
 }
 
-function Tap({ video, open, children }: { video?: VideoModel; open: (v: VideoModel) => void; children: ReactNode }) {
+function Tap({
+  video,
+  open,
+  children,
+}: {
+  video?: VideoModel;
+  open: (v: VideoModel) => void;
+  children: ReactNode;
+}) {
   return (
     <div
       className={tiles.tappable}
@@ -61,14 +69,18 @@ export function TopicTileData({ topic }: { topic: TopicModel }) {
         <Cover url={first?.vodPic} width={full} height={full / 2.2} />
       </Tap>
       <div className={styles.row}>
-        {[second, third].map((v, i) => (
-          <Tap key={i} video={v} open={open}>
-            <Cover url={v?.vodPic} width={w} height={w / 1.75} />
-            <div className={tiles.caption} style={{ width: w - 5 }}>
-              {v?.vodName ?? ''}
-            </div>
-          </Tap>
-        ))}
+        {[second, third].map((v, i) =>
+          v === undefined ? (
+            <div key={i} style={{ width: w }} />
+          ) : (
+            <Tap key={i} video={v} open={open}>
+              <Cover url={v?.vodPic} width={w} height={w / 1.75} />
+              <div className={tiles.caption} style={{ width: w - 5 }}>
+                {v?.vodName ?? ''}
+              </div>
+            </Tap>
+          ),
+        )}
       </div>
     </section>
   );
@@ -79,11 +91,15 @@ export function TopicTileDataBook({ topic, x, y }: { topic: TopicModel; x: numbe
   const routes = useRoutes();
   const items = topic.vlist;
   const open = (v: VideoModel) => routes.book(v);
-  const small = (v: VideoModel | undefined, i: number) => (
-    <Tap key={i} video={v} open={open}>
-      <BookCover url={v?.vodPic} width={x / 2} height={y} />
-    </Tap>
-  );
+  // A topic with fewer books keeps the shelf's shape with empty places.
+  const small = (v: VideoModel | undefined, i: number) =>
+    v ? (
+      <Tap key={i} video={v} open={open}>
+        <BookCover url={v.vodPic} width={x / 2} height={y} />
+      </Tap>
+    ) : (
+      <div key={i} style={{ width: x / 2, height: y }} />
+    );
   return (
     <section className={styles.block} data-topic="book">
       <div className={styles.title}>{topic.topicName ?? ''}</div>

@@ -28,7 +28,9 @@ type VideoRoute = (context: AppNavigator, video: VideoModel) => unknown;
  * A shared route that opens a resource, looked up by name: the player, reader and music
  * screens join the app one by one, and until a route exists its items do nothing.
  */
-function videoRoute(name: 'nav2PlayerScreen' | 'nav2BookScreen' | 'nav2MusicPlayerScreen'): VideoRoute | undefined {
+function videoRoute(
+  name: 'nav2PlayerScreen' | 'nav2BookScreen' | 'nav2MusicPlayerScreen',
+): VideoRoute | undefined {
   const utils = NavigatorUtils.instance as unknown as Partial<Record<string, unknown>>;
   const route = utils[name];
   return typeof route === 'function' ? (route.bind(utils) as VideoRoute) : undefined;
@@ -45,7 +47,8 @@ export function useRoutes(): Routes {
       book: open('nav2BookScreen'),
       music: open('nav2MusicPlayerScreen'),
       flashcardLearn: (video) => void NavigatorUtils.instance.nav2FlashcardLearnScreen(navigator, video),
-      more: (typeId, typeTpl, title) => void NavigatorUtils.instance.nav2MoreResourceScreen(navigator, typeId, typeTpl, title),
+      more: (typeId, typeTpl, title) =>
+        void NavigatorUtils.instance.nav2MoreResourceScreen(navigator, typeId, typeTpl, title),
       openExternal: (url) => {
         window.open(url, '_blank', 'noopener,noreferrer');
       },

@@ -22,14 +22,18 @@ describe('ResourceTile', () => {
     ['Music', 'book'],
     [undefined, 'book'],
   ])('a section of template %s shows %s items', (typeTpl, item) => {
-    const { container } = renderScreen(<ResourceTile model={section({ typeId: 1, typeName: '类', typeTpl })} />);
+    const { container } = renderScreen(
+      <ResourceTile model={section({ typeId: 1, typeName: '类', typeTpl })} />,
+    );
     const items = [...container.querySelectorAll('[data-item]')].map((e) => e.getAttribute('data-item'));
     expect(items).toEqual([item, item]);
   });
 
   it('shows the title of the interface language and "more" opens the browser', () => {
     const { navigator } = renderScreen(
-      <ResourceTile model={section({ typeId: 2, typeName: '动画', typeEn: 'Cartoon', typeTpl: 'cartoon' })} />,
+      <ResourceTile
+        model={section({ typeId: 2, typeName: '动画', typeEn: 'Cartoon', typeTpl: 'cartoon' })}
+      />,
       'en',
     );
     expect(screen.getByText('Cartoon')).toBeTruthy();

@@ -15,7 +15,14 @@ export interface CellProps {
 export function BookAutoItem({ video, onTap }: CellProps) {
   const lan = useLan();
   return (
-    <div className={styles.cell} role="button" tabIndex={0} data-cell="book" onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()}>
+    <div
+      className={styles.cell}
+      role="button"
+      tabIndex={0}
+      data-cell="book"
+      onClick={onTap}
+      onKeyDown={(e) => e.key === 'Enter' && onTap()}
+    >
       <div className={styles.cellPicture}>
         <BookCover url={video.vodPic} width="100%" height="100%" />
       </div>
@@ -27,7 +34,14 @@ export function BookAutoItem({ video, onTap }: CellProps) {
 export function VideoAutoItem({ video, onTap, template }: CellProps & { template: string | undefined }) {
   const lan = useLan();
   return (
-    <div className={styles.cell} role="button" tabIndex={0} data-cell="video" onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()}>
+    <div
+      className={styles.cell}
+      role="button"
+      tabIndex={0}
+      data-cell="video"
+      onClick={onTap}
+      onKeyDown={(e) => e.key === 'Enter' && onTap()}
+    >
       <div className={styles.cellPicture}>
         <Picture src={video.vodPic} width="100%" height="100%" />
         {template === 'music' && (
@@ -72,7 +86,12 @@ export class MoreResourceItemLayout {
     return moreResourceRatio(template);
   }
 
-  getLayout(template: string | undefined, video: VideoModel, onTap: () => void, key?: string | number): ReactElement {
+  getLayout(
+    template: string | undefined,
+    video: VideoModel,
+    onTap: () => void,
+    key?: string | number,
+  ): ReactElement {
     if (template === 'book') return <BookAutoItem key={key} video={video} onTap={onTap} />;
     return <VideoAutoItem key={key} video={video} onTap={onTap} template={template} />;
   }

@@ -25,7 +25,14 @@ export interface MoreResourcesTabviewProps {
 }
 
 /** One sub-genre: its class filter and the paged grid of its resources. */
-export function MoreResourcesTabview({ typeId, typeTpl, typeTitle, typeName, classes, onItemTap }: MoreResourcesTabviewProps) {
+export function MoreResourcesTabview({
+  typeId,
+  typeTpl,
+  typeTitle,
+  typeName,
+  classes,
+  onItemTap,
+}: MoreResourcesTabviewProps) {
   const [vm] = useState(() => new MoreResourcesTabviewViewModel());
   const [controller] = useState(() => new RefreshController());
   const [entries] = useState<FilterEntry[]>(() => filterEntries(classes));
@@ -113,7 +120,10 @@ export function MoreResourcesTabview({ typeId, typeTpl, typeTitle, typeName, cla
         ) : (
           <div
             className={styles.grid}
-            style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, ['--ratio' as string]: layout.getRatio(typeTpl) }}
+            style={{
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              ['--ratio' as string]: layout.getRatio(typeTpl),
+            }}
             data-columns={columns}
           >
             {resources

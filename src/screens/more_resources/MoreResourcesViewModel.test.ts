@@ -27,7 +27,9 @@ describe('MoreResourcesViewModel.getTabBarData', () => {
   });
 
   it('a failed request leaves the tabs absent and marks the failure', async () => {
-    const vm = new MoreResourcesViewModel({ fetchGenreChildren: async () => Promise.reject(new Error('down')) });
+    const vm = new MoreResourcesViewModel({
+      fetchGenreChildren: async () => Promise.reject(new Error('down')),
+    });
     await expect(vm.getTabBarData(3, 'book')).rejects.toThrow('down');
     expect(vm.tabBarData).toBeUndefined();
     expect(vm.loadFailed).toBe(true);
@@ -97,19 +99,22 @@ describe('MoreResourcesTabviewViewModel.getVideoData', () => {
   it.each([
     ['load more', true, 2],
     ['refresh', false, 1],
-  ])('a failed %s keeps what was shown and asks the same page next time', async (_n, isLoadMore, retryPage) => {
-    const server = pagedServer(6);
-    const vm = new MoreResourcesTabviewViewModel(server);
-    await vm.getVideoData(5, undefined, false);
-    server.failOnce();
-    await expect(vm.getVideoData(5, undefined, isLoadMore)).rejects.toThrow('offline');
-    expect(vm.loadFailed).toBe(true);
-    expect(vm.page).toBe(1);
-    expect(vm.resources!.map((r) => r.vodId)).toEqual([1, 2]);
-    await vm.getVideoData(5, undefined, isLoadMore);
-    expect(server.asked.at(-1)![2]).toBe(retryPage);
-    expect(vm.loadFailed).toBe(false);
-  });
+  ])(
+    'a failed %s keeps what was shown and asks the same page next time',
+    async (_n, isLoadMore, retryPage) => {
+      const server = pagedServer(6);
+      const vm = new MoreResourcesTabviewViewModel(server);
+      await vm.getVideoData(5, undefined, false);
+      server.failOnce();
+      await expect(vm.getVideoData(5, undefined, isLoadMore)).rejects.toThrow('offline');
+      expect(vm.loadFailed).toBe(true);
+      expect(vm.page).toBe(1);
+      expect(vm.resources!.map((r) => r.vodId)).toEqual([1, 2]);
+      await vm.getVideoData(5, undefined, isLoadMore);
+      expect(server.asked.at(-1)![2]).toBe(retryPage);
+      expect(vm.loadFailed).toBe(false);
+    },
+  );
 });
 
 describe('MoreResourceItemLayout', () => {
@@ -150,7 +155,14 @@ describe('tabs and filters', () => {
 
   it.each([
     [[], []],
-    [['A', 'B'], [['全部', undefined], ['A', 'A'], ['B', 'B']]],
+    [
+      ['A', 'B'],
+      [
+        ['全部', undefined],
+        ['A', 'A'],
+        ['B', 'B'],
+      ],
+    ],
   ])('classes %j give the filter %j', (classes, entries) => {
     expect(filterEntries(classes).map((e) => [e.label, e.value])).toEqual(entries);
   });

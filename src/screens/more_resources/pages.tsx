@@ -2,7 +2,9 @@ import { lazy, Suspense, type ReactElement } from 'react';
 import styles from '../home/LazyPage.module.css';
 
 // The browser loads with its first opening.
-const MoreResourcesScreen = lazy(() => import('./MoreResourcesScreen').then((m) => ({ default: m.MoreResourcesScreen })));
+const MoreResourcesScreen = lazy(() =>
+  import('./MoreResourcesScreen').then((m) => ({ default: m.MoreResourcesScreen })),
+);
 
 /** The browser page of one genre. */
 export function moreResourcesPage(title: string, typeId: number, typeTpl: string | undefined): ReactElement {

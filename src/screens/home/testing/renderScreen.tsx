@@ -16,7 +16,11 @@ export function renderScreen(screen: ReactElement, lang: 'zh' | 'en' = 'zh') {
   const s = S.load(lang === 'zh' ? new Locale('zh', 'CN') : new Locale('en'));
   const navigator = new AppNavigator();
   const view = render(
-    <AppProviders theme={new ThemeProvider()} localization={localization} auth={new AuthProvider('assets/img/avatar/happy.png')}>
+    <AppProviders
+      theme={new ThemeProvider()}
+      localization={localization}
+      auth={new AuthProvider('assets/img/avatar/happy.png')}
+    >
       <SScope s={s}>
         <NavigatorHost home={screen} navigator={navigator} systemBack={false} />
       </SScope>
