@@ -4,6 +4,7 @@ import { GenreModel } from '../../models/GenreModel';
 import { HomeModel } from '../../models/HomeModel';
 import { TopicModel } from '../../models/TopicModel';
 import { VideoModel } from '../../models/VideoModel';
+import { MyDateUtils } from '../../utils/MyDateUtils';
 import { HomeScreen } from './HomeScreen';
 import { HomeViewModel, type HomeSources } from './HomeViewModel';
 import { renderScreen } from './testing/renderScreen';
@@ -107,6 +108,19 @@ describe('HomeScreen', () => {
       [...second.querySelectorAll('[data-rank-card]')].map((e) => e.getAttribute('data-rank-card')),
     ).toEqual(['日榜', '周榜', '月榜']);
     expect(second.querySelectorAll('[data-topic="book"] [data-book-cover]')).toHaveLength(5);
+  });
+
+  it('the header is built again only when the dot changes, not with the banners or sections', async () => {
+    const { s, banner, home } = sources();
+    const hello = vi.spyOn(MyDateUtils.instance, 'getHello');
+    renderScreen(<HomeScreen viewModel={new HomeViewModel(s)} />, 'en');
+    const before = hello.mock.calls.length;
+    await act(async () => banner.resolve([v(1)]));
+    await act(async () => home.resolve([]));
+    // The stored count (5) differs from the server's (3): the dot appears, the header rebuilds.
+    expect(hello.mock.calls.length).toBe(before + 1);
+    expect(screen.getByTestId('appbar-dot')).toBeTruthy();
+    hello.mockRestore();
   });
 
   it('a failed load offers a retry that loads again', async () => {
