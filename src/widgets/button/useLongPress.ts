@@ -11,10 +11,11 @@ export interface LongPressHandlers {
 }
 
 /**
- * Calls `onLongPress` after a press held for 500 ms and `onRelease` when that press ends.
+ * Calls `onLongPress` after a press held for 500 ms, then `onRelease` when that press is let go
+ * on the control or `onCancel` when it slides off or is taken over by scrolling.
  * `consumed()` tells a click handler that the click closes a long press and is not a tap.
  */
-export function useLongPress(onLongPress: () => void, onRelease?: () => void): { handlers: LongPressHandlers; consumed: () => boolean } {
+export function useLongPress(onLongPress: () => void, onRelease?: () => void, onCancel?: () => void): { handlers: LongPressHandlers; consumed: () => boolean } {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const fired = useRef(false);
   const justFired = useRef(false);
@@ -31,6 +32,7 @@ export function useLongPress(onLongPress: () => void, onRelease?: () => void): {
       // The click that follows this pointer-up belongs to the long press.
       setTimeout(() => (justFired.current = false), 0);
       if (released) onRelease?.();
+      else onCancel?.();
     }
   };
   const handlers: LongPressHandlers = {

@@ -37,6 +37,7 @@ export function MyListTileOutline({ icon, title, onTap, endingType, ending }: My
       flash();
       onTap();
     },
+    () => setLit(false),
   );
   const tap = () => {
     flash();

@@ -33,6 +33,13 @@ describe('MyListTileOutline', () => {
     fireEvent.pointerUp(tile);
     fireEvent.click(tile);
     expect(onTap).toHaveBeenCalledTimes(1);
+
+    // A long press that slides off neither taps nor stays lit.
+    fireEvent.pointerDown(tile, { button: 0 });
+    act(() => vi.advanceTimersByTime(600));
+    fireEvent.pointerLeave(tile);
+    expect(tile.hasAttribute('data-lit')).toBe(false);
+    expect(onTap).toHaveBeenCalledTimes(1);
     vi.useRealTimers();
   });
 
