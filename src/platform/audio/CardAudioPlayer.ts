@@ -8,6 +8,8 @@ export interface CardPlayer {
   dispose(): void;
 }
 
+const LOAD_TIMEOUT_MS = 20_000;
+
 export class CardAudioPlayer implements CardPlayer {
   private audio: HTMLAudioElement | undefined = new Audio();
   private pending: (() => void) | undefined;
@@ -18,7 +20,10 @@ export class CardAudioPlayer implements CardPlayer {
     this.pending?.();
     audio.pause();
     return new Promise<void>((resolve, reject) => {
+      // A source that neither plays nor fails within the app's request time-out counts as failed.
+      const timer = setTimeout(() => done(new Error('audio load timed out')), LOAD_TIMEOUT_MS);
       const done = (error?: Error) => {
+        clearTimeout(timer);
         audio.removeEventListener('canplay', onReady);
         audio.removeEventListener('error', onError);
         this.pending = undefined;
