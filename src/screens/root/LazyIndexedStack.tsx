@@ -5,13 +5,15 @@ export interface LazyIndexedStackProps {
   index: number;
   /** One builder per page; a page is built the first time its index is shown. */
   pages: readonly (() => ReactNode)[];
+  /** Names of the pages, for screen readers. */
+  labels?: readonly string[];
 }
 
 /**
  * Shows the page at `index`. Pages are built on first show and then kept mounted (hidden,
  * not unmounted), so their state and scroll position survive switching away.
  */
-export function LazyIndexedStack({ index, pages }: LazyIndexedStackProps) {
+export function LazyIndexedStack({ index, pages, labels }: LazyIndexedStackProps) {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!built.has(index)) setBuilt(new Set([...built, index]));
   return (
@@ -23,6 +25,8 @@ export function LazyIndexedStack({ index, pages }: LazyIndexedStackProps) {
           <div
             key={i}
             className={styles.stackPage}
+            role="tabpanel"
+            aria-label={labels?.[i]}
             data-tab-page={i}
             data-shown={shown || undefined}
             aria-hidden={!shown || undefined}

@@ -42,7 +42,7 @@ export function RootScreen({ musicBar }: RootScreenProps) {
   const tabList = useMemo(() => tabs(language), [language]);
   return (
     <div className={styles.root}>
-      <LazyIndexedStack index={index} pages={pages} />
+      <LazyIndexedStack index={index} pages={pages} labels={tabList.map((t) => t.label)} />
       <MoltenBottomNavigationBar tabs={tabList} selectedIndex={index} onTabSelected={setIndex} barColor="var(--surface-bright)" />
       {musicBar ? <div className={styles.musicBar}>{musicBar}</div> : null}
     </div>
