@@ -81,10 +81,13 @@ describe('login and the token', () => {
   });
 
   it('takes an empty POST labelled as JSON like one without a body', async () => {
-    const res = await fetch(`${run.api}/api.php/piluapi.index///login?${q({ user_name: 'demo_kid', password })}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-    });
+    const res = await fetch(
+      `${run.api}/api.php/piluapi.index///login?${q({ user_name: 'demo_kid', password })}`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+      },
+    );
     expect(((await res.json()) as { code: number }).code).toBe(1);
   });
 
