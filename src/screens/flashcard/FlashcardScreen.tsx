@@ -126,6 +126,11 @@ export function FlashcardScreen({ typeId, viewModel }: { typeId: number; viewMod
   );
 }
 
+/** A link as a CSS url() value, its quotes and backslashes escaped. */
+function cssUrl(link: string): string {
+  return `url("${link.replace(/["\\\n]/g, (c) => (c === '\n' ? '' : `\\${c}`))}")`;
+}
+
 /** A set's card in the list, or an empty placeholder card. */
 export function FlashcardItem({ set }: { set?: VideoModel }) {
   if (!set) return <FlashcardItemSkeleton />;
@@ -145,7 +150,7 @@ export function FlashcardItemData({ set }: { set: VideoModel }) {
       role="button"
       tabIndex={0}
       data-set={set.vodId}
-      style={{ backgroundImage: set.vodPic ? `url("${encodeURI(set.vodPic)}")` : undefined }}
+      style={{ backgroundImage: set.vodPic ? cssUrl(set.vodPic) : undefined }}
       onClick={open}
       onKeyDown={(e) => e.key === 'Enter' && open()}
     >
