@@ -10,7 +10,7 @@ export const API = '{api}';
 export const SITE = '{site}';
 
 /** Bumped when the catalogue built from the same manifest changes shape. */
-const SEED_VERSION = '4';
+const SEED_VERSION = '5';
 /** Catalogue dates are fixed so that a rebuilt catalogue reads the same. */
 const CATALOGUE_EPOCH = 1767225600; // 2026-01-01T00:00:00Z
 const DAY = 86400;
@@ -31,50 +31,69 @@ interface GenreSeed {
   en: string;
   tpl: string;
   title: string;
+  classes: string[];
 }
 
-/**
- * Top-level genres in home order, then their sub-genres. Sub-genres are named by level or
- * popularity so they fit any content; their classes come from what they hold (see `topicOf`).
- * Flashcard sub-genres are made per set.
- */
+/** Top-level genres in home order, then their sub-genres. */
 const GENRES: GenreSeed[] = [
-  { id: 1, pid: 0, name: '启蒙', en: 'Enlightenment', tpl: 'cartoon', title: '英语启蒙' },
-  { id: 2, pid: 0, name: '动画', en: 'Cartoon', tpl: 'cartoon', title: '英文动画' },
-  { id: 3, pid: 0, name: '绘本', en: 'Picture book', tpl: 'book', title: '英文绘本' },
-  { id: 4, pid: 0, name: '儿歌', en: 'Music', tpl: 'music', title: '英文儿歌' },
-  { id: 45, pid: 0, name: '闪卡', en: 'Flashcard', tpl: 'flashcard', title: '单词闪卡' },
-  { id: 6, pid: 0, name: '电影', en: 'Movie', tpl: 'movie', title: '英文电影' },
-  { id: 11, pid: 1, name: '入门', en: 'Beginner', tpl: 'cartoon', title: '英语启蒙·入门' },
-  { id: 12, pid: 1, name: '进阶', en: 'Advanced', tpl: 'cartoon', title: '' },
-  { id: 13, pid: 2, name: '热门', en: 'Popular', tpl: 'cartoon', title: '大家都在看' },
-  { id: 14, pid: 2, name: '经典', en: 'Classics', tpl: 'cartoon', title: '' },
-  { id: 7, pid: 3, name: '入门绘本', en: 'Beginner books', tpl: 'book', title: '第一本英文绘本' },
-  { id: 8, pid: 3, name: '进阶绘本', en: 'Advanced books', tpl: 'book', title: '' },
-  { id: 9, pid: 4, name: '热门儿歌', en: 'Popular songs', tpl: 'music', title: '大家都在听' },
-  { id: 10, pid: 4, name: '经典儿歌', en: 'Classic songs', tpl: 'music', title: '' },
-  { id: 15, pid: 6, name: '动画电影', en: 'Animated films', tpl: 'movie', title: '' },
+  { id: 1, pid: 0, name: '启蒙', en: 'Enlightenment', tpl: 'cartoon', title: '英语启蒙', classes: [] },
+  { id: 2, pid: 0, name: '动画', en: 'Cartoon', tpl: 'cartoon', title: '英文动画', classes: [] },
+  { id: 3, pid: 0, name: '绘本', en: 'Picture book', tpl: 'book', title: '英文绘本', classes: [] },
+  { id: 4, pid: 0, name: '儿歌', en: 'Music', tpl: 'music', title: '英文儿歌', classes: [] },
+  { id: 45, pid: 0, name: '闪卡', en: 'Flashcard', tpl: 'flashcard', title: '单词闪卡', classes: [] },
+  { id: 6, pid: 0, name: '电影', en: 'Movie', tpl: 'movie', title: '英文电影', classes: [] },
+  {
+    id: 11,
+    pid: 1,
+    name: '字母启蒙',
+    en: 'Alphabet',
+    tpl: 'cartoon',
+    title: '字母和单词',
+    classes: ['字母', '单词'],
+  },
+  { id: 12, pid: 1, name: '自然拼读', en: 'Phonics', tpl: 'cartoon', title: '', classes: [] },
+  {
+    id: 13,
+    pid: 2,
+    name: '热门动画',
+    en: 'Popular',
+    tpl: 'cartoon',
+    title: '大家都在看',
+    classes: ['冒险', '友谊'],
+  },
+  { id: 14, pid: 2, name: '经典动画', en: 'Classics', tpl: 'cartoon', title: '', classes: [] },
+  {
+    id: 7,
+    pid: 3,
+    name: '分级阅读',
+    en: 'Levelled reading',
+    tpl: 'book',
+    title: '分级阅读',
+    classes: ['Level1', 'Level2', 'Level3'],
+  },
+  {
+    id: 8,
+    pid: 3,
+    name: '睡前故事',
+    en: 'Bedtime stories',
+    tpl: 'book',
+    title: '',
+    classes: ['动物', '自然'],
+  },
+  {
+    id: 9,
+    pid: 4,
+    name: '经典儿歌',
+    en: 'Nursery rhymes',
+    tpl: 'music',
+    title: '经典儿歌',
+    classes: ['动物', '数字'],
+  },
+  { id: 10, pid: 4, name: '律动儿歌', en: 'Action songs', tpl: 'music', title: '', classes: [] },
+  { id: 46, pid: 45, name: '动物', en: 'Animals', tpl: 'flashcard', title: '', classes: [] },
+  { id: 47, pid: 45, name: '日常', en: 'Everyday', tpl: 'flashcard', title: '', classes: [] },
+  { id: 15, pid: 6, name: '动画电影', en: 'Animated films', tpl: 'movie', title: '', classes: ['冒险'] },
 ];
-
-/** First flashcard sub-genre id; set i gets FLASHCARD_CHILD + i. */
-const FLASHCARD_CHILD = 46;
-
-// Animals come last: they turn up in nearly every children's story.
-const TOPICS: [RegExp, string][] = [
-  [/number|count|colou?r|abc|letter|alphabet|shape|数字|颜色|字母/i, '认知'],
-  [/sun|rain|garden|flower|tree|pond|nature|weather|picnic|花园|花|树|雨|太阳|池塘/i, '自然'],
-  [/night|moon|star|sleep|bed|dream|晚安|月亮|星星/i, '睡前'],
-  [/animal|cat|dog|duck|bear|frog|bird|fish|pig|rabbit|lion|zoo|farm|动物|猫|狗|鸭|熊/i, '动物'],
-];
-
-/** The class of a resource: from its titles, else from its description, else "生活". */
-export function topicOf(titles: string[], description: string): string {
-  for (const text of [titles.join(' '), description]) {
-    const found = TOPICS.find(([re]) => re.test(text));
-    if (found) return found[1];
-  }
-  return '生活';
-}
 
 const GENRE_PICTURE_KEYS: Record<number, string[]> = {
   1: ['genre-enlightenment', 'genre-movie', 'genre-cartoon'],
@@ -117,24 +136,14 @@ export interface CatalogueIds {
 /** Builds every catalogue table from the manifest; accounts are left alone. */
 export function seedCatalogue(db: DB, m: SampleManifest): CatalogueIds {
   resetCatalogue(db);
+  const genreById = new Map(GENRES.map((g) => [g.id, g]));
   const hasMovies = m.videos.some((v) => v.kind === 'movie');
 
   const insType = db.prepare(
     'INSERT INTO type (type_id, type_pid, type_name, type_en, type_tpl, type_title, type_extend, type_sort, type_pic) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
   const insStatic = db.prepare('INSERT INTO static_file (url_path, media_path) VALUES (?, ?)');
-  const genres: GenreSeed[] = [
-    ...GENRES,
-    ...m.flashcardSets.map((set, i) => ({
-      id: FLASHCARD_CHILD + i,
-      pid: 45,
-      name: set.title.zh,
-      en: set.title.en,
-      tpl: 'flashcard',
-      title: '',
-    })),
-  ];
-  genres.forEach((g, sort) => {
+  GENRES.forEach((g, sort) => {
     if (!hasMovies && (g.id === 6 || g.pid === 6)) return;
     let pic: string | null = null;
     const tile = GENRE_TILE_PATHS[g.id];
@@ -152,13 +161,27 @@ export function seedCatalogue(db: DB, m: SampleManifest): CatalogueIds {
       insStatic.run(tile, media);
       pic = `${API}${tile}`;
     }
-    insType.run(g.id, g.pid, g.name, g.en, g.tpl, g.title, JSON.stringify({ class: '' }), sort, pic);
+    insType.run(
+      g.id,
+      g.pid,
+      g.name,
+      g.en,
+      g.tpl,
+      g.title,
+      JSON.stringify({ class: g.classes.join(',') }),
+      sort,
+      pic,
+    );
   });
 
   const insVod =
     db.prepare(`INSERT INTO vod (vod_id, type_id, vod_name, vod_en, vod_pic, vod_pic_slide, vod_blurb, vod_content, vod_total,
     vod_play_url, vod_class, vod_score, vod_time, vod_time_add, vod_hits_day, vod_hits_week, vod_hits_month, vod_color, parse_api, vod_sort)
     VALUES (@id, @type, @name, @en, @pic, @slide, @blurb, @content, @total, @play, @cls, @score, @time, @time, @day, @week, @month, @color, @parse, @sort)`);
+  const classOf = (typeId: number, i: number): string => {
+    const cls = genreById.get(typeId)?.classes ?? [];
+    return cls.length ? pick(cls, i) : '';
+  };
   const colors = ['#FFB74D', '#81C784', '#64B5F6', '#F06292', '#BA68C8', '#4DB6AC'];
   const base = (i: number, offset: number) => ({
     score: (7.6 + ((i * 7 + offset) % 24) / 10).toFixed(1),
@@ -207,7 +230,7 @@ export function seedCatalogue(db: DB, m: SampleManifest): CatalogueIds {
       content: `${v.blurb.zh}\n${v.blurb.en}`,
       total: v.episodes.length,
       play: items.join('#'),
-      cls: topicOf([v.title.en, v.title.zh], v.blurb.en),
+      cls: classOf(type, i),
       parse: parsed ? 'pilu' : null,
       sort: i,
       ...base(i, 0),
@@ -232,7 +255,7 @@ export function seedCatalogue(db: DB, m: SampleManifest): CatalogueIds {
       content: `${a.blurb.zh}\n${a.blurb.en}`,
       total: a.tracks.length,
       play: items.join('#'),
-      cls: topicOf([a.title.en, a.title.zh], a.blurb.en),
+      cls: classOf(type, i),
       parse: null,
       sort: i,
       ...base(i, 1),
@@ -253,7 +276,7 @@ export function seedCatalogue(db: DB, m: SampleManifest): CatalogueIds {
       content: `${b.blurb.zh}\n${b.blurb.en}`,
       total: b.pages.length,
       play: panLink(b.package),
-      cls: topicOf([b.title.en, b.title.zh], b.blurb.en),
+      cls: classOf(type, i >> 1),
       parse: null,
       sort: i,
       ...base(i, 2),
@@ -263,7 +286,7 @@ export function seedCatalogue(db: DB, m: SampleManifest): CatalogueIds {
 
   m.flashcardSets.forEach((s, i) => {
     const id = 4001 + i;
-    const type = FLASHCARD_CHILD + i;
+    const type = pick([46, 47], i);
     const items = s.cards.map((c) => `${part(c.word)}$${panLink(c.picture)}$${panLink(c.audio)}`);
     insVod.run({
       id,
@@ -282,15 +305,6 @@ export function seedCatalogue(db: DB, m: SampleManifest): CatalogueIds {
     });
     ids.sets.push(id);
   });
-
-  // A sub-genre offers the classes of what it holds, in catalogue order.
-  const classes = db.prepare(
-    `SELECT type_id, group_concat(vod_class, ',') AS cls FROM (SELECT DISTINCT type_id, vod_class FROM vod WHERE vod_class != '' ORDER BY vod_sort, vod_id) GROUP BY type_id`,
-  );
-  const setClasses = db.prepare('UPDATE type SET type_extend = ? WHERE type_id = ? AND type_pid != 0');
-  for (const row of classes.all() as { type_id: number; cls: string }[]) {
-    setClasses.run(JSON.stringify({ class: row.cls }), row.type_id);
-  }
 
   const insBanner = db.prepare('INSERT INTO banner (vod_id, pic, sort) VALUES (?, ?, ?)');
   if (ids.videos.length > 0)

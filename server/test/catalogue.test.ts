@@ -195,13 +195,10 @@ describe('catalogue', () => {
   it('lists sub-genres with their classes, and flashcard sets', async () => {
     const kids = (await call(run, 'nav_children', { query: 'pid=3' })).data as Obj[];
     expect(kids.map((k) => k.type_id)).toEqual([7, 8]);
-    expect(kids.map((k) => JSON.parse(k.type_extend as string).class)).toEqual(['动物', '睡前']);
+    expect(JSON.parse(kids[0].type_extend as string).class).toBe('Level1,Level2,Level3');
     expect((await call(run, 'nav_children', { query: 'pid=7' })).data).toEqual([]);
     const sets = (await call(run, 'video_list', { query: 'tid=45&pg=1' })).data as Obj[];
     expect(sets.map((s) => s.vod_id)).toEqual([4001]);
-    // Each flashcard set has a sub-genre of its own, named after it.
-    const setKids = (await call(run, 'nav_children', { query: 'pid=45' })).data as Obj[];
-    expect(setKids.map((k) => [k.type_id, k.type_name, k.type_en])).toEqual([[46, '宠物', 'Pets']]);
     expect((await call(run, 'video_list', { query: 'tid=45&pg=2' })).data).toEqual([]);
   });
 

@@ -71,11 +71,11 @@ describe('catalogue through VideoApi', () => {
 
     const kids = await video.fetchGenreChildren(3);
     expect(kids.map((g) => [g.typeId, g.classes])).toEqual([
-      [7, ['动物']],
-      [8, ['睡前']],
+      [7, ['Level1', 'Level2', 'Level3']],
+      [8, ['动物', '自然']],
     ]);
-    const bedtime = await video.fetchVideoByType(3, '睡前', 1);
-    expect(bedtime.map((v) => v.vodId)).toEqual([3002]);
+    const levelled = await video.fetchVideoByType(3, 'Level1', 1);
+    expect(levelled.map((v) => v.vodId)).toEqual([3001]);
     expect(await video.fetchVideoByType(3, undefined, 2)).toEqual([]);
     const sets = await video.fetchFlashcards(45, 1);
     expect(sets.map((s) => s.vodId)).toEqual([4001]);
