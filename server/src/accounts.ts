@@ -26,12 +26,12 @@ interface UserRow {
   user_end_time: number;
 }
 
-export interface RankLine {
+export type RankLine = {
   user_id: number;
   user_name: string;
   user_nick_name: string;
   count: number;
-}
+};
 
 /** A name or password: present, not too long, no control characters. */
 function usable(text: string | undefined, max: number): text is string {

@@ -131,7 +131,7 @@ export function apiRoutes(ctx: ServerContext) {
       '/user_words',
       withUser((userId, req) => {
         const level = intParam(q(req), 'level');
-        return env.ok(accounts.words(userId, level) as unknown as Json);
+        return env.ok(accounts.words(userId, level));
       }),
     );
     app.get(
@@ -142,7 +142,7 @@ export function apiRoutes(ctx: ServerContext) {
       }),
     );
 
-    app.get('/word_rank', async () => env.ok(accounts.wordRank() as unknown as Json));
+    app.get('/word_rank', async () => env.ok(accounts.wordRank()));
     app.get('/message_list', async (req) => {
       const page = Math.max(0, intParam(q(req), 'page') ?? 0);
       const size = Math.min(50, Math.max(1, intParam(q(req), 'size') ?? 5));
