@@ -64,7 +64,7 @@ export class HttpClient {
   constructor(private transport: () => HttpTransport = httpTransport) {}
 
   /** Fills the defaults of a request from the base options. */
-  options4(init: Partial<RequestOptions> & { url: string }): RequestOptions {
+  resolveOptions(init: Partial<RequestOptions> & { url: string }): RequestOptions {
     const headers = { ...(init.headers ?? {}) };
     if (init.body !== undefined && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) {
       headers['content-type'] = 'application/json';
@@ -84,7 +84,7 @@ export class HttpClient {
   }
 
   async request<T = unknown>(init: Partial<RequestOptions> & { url: string }): Promise<DioResponse<T>> {
-    const opts = this.options4(init);
+    const opts = this.resolveOptions(init);
     let response: DioResponse;
     try {
       response = await this.exchange(opts);
@@ -103,7 +103,7 @@ export class HttpClient {
     path: string,
     init: Partial<RequestOptions> & { onReceiveProgress?: ProgressCallback } = {},
   ): Promise<DioResponse<string>> {
-    const opts = this.options4({ ...init, url, method: 'GET', responseType: 'bytes' });
+    const opts = this.resolveOptions({ ...init, url, method: 'GET', responseType: 'bytes' });
     let response: DioResponse;
     try {
       response = await this.exchange(opts, { path, onProgress: init.onReceiveProgress });
