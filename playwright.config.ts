@@ -31,7 +31,8 @@ export default defineConfig({
     {
       command: 'npm run server',
       url: 'http://localhost:9999/health',
-      reuseExistingServer: !process.env.CI,
+      // Its ports are fixed (the build bakes them in): a demo server already running is used as is.
+      reuseExistingServer: true,
       timeout: 120_000,
     },
     {
