@@ -89,3 +89,21 @@ test('starts in English when the saved language is "en"', async ({ page }, info)
   await page.screenshot({ path: info.outputPath('boot-en.png') });
   expect(errors).toEqual([]);
 });
+
+test('a font download that fails leaves the app running with a toast; the next start fetches it', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  await page.route('**/123pan/fonts/JiangCheng.ttf*', (route) => route.abort('connectionrefused'));
+  await page.goto('/');
+  await expect(page.getByTestId('toast')).toHaveText('请检查网络');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('font-failed.png') });
+  // The first font failing ends the font step: the second is not loaded either.
+  expect(await loadedFamilies(page)).toEqual([]);
+
+  await page.unroute('**/123pan/fonts/JiangCheng.ttf*');
+  await page.reload();
+  await expect.poll(() => loadedFamilies(page), { timeout: 15_000 }).toEqual(['JiangCheng', 'SegoeUI']);
+  expect(errors).toEqual([]);
+});

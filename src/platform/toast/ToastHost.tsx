@@ -23,7 +23,8 @@ export function ToastHost() {
         position: 'fixed',
         left: 0,
         right: 0,
-        bottom: 'calc(64px + env(safe-area-inset-bottom, 0px))',
+        // Clear of the floating tab bar at the bottom of the root screen.
+        bottom: 'calc(128px + env(safe-area-inset-bottom, 0px))',
         display: 'flex',
         justifyContent: 'center',
         pointerEvents: 'none',
