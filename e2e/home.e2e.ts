@@ -105,6 +105,18 @@ test.describe('home tab', () => {
     await expect(page.getByRole('button', { name: '公告' }).getByTestId('appbar-dot')).toHaveCount(0);
   });
 
+  test('a failed announcement list offers a retry', async ({ page }) => {
+    await openApp(page);
+    await page.route('**/message_list*', (route) => route.abort('connectionrefused'));
+    await page.getByRole('button', { name: '公告' }).click();
+    const screen = page.getByTestId('announce-screen');
+    await expect(screen.getByTestId('load-failed')).toBeVisible();
+    await expect(screen.getByTestId('announce-skeleton')).toHaveCount(0);
+    await page.unroute('**/message_list*');
+    await screen.getByRole('button', { name: '重试' }).click();
+    await expect(screen.getByTestId('announce-card')).toHaveCount(5);
+  });
+
   test('announcements in English and dark', async ({ page }) => {
     await openApp(page, { lang: 'en', theme: 'dark' });
     await page.getByRole('button', { name: 'Announcement' }).click();
@@ -172,6 +184,24 @@ test.describe('resource browser', () => {
     await expect(filter).toHaveValue('Level2');
     await expect(first.locator('[data-cell="book"]')).toHaveCount(1);
     expect(asked.length).toBe(before);
+  });
+
+  test('failed sub-genre and page requests offer retries that load them', async ({ page }) => {
+    await openApp(page);
+    await page.route('**/nav_children*', (route) => route.abort('connectionrefused'));
+    await page.locator('[data-genre="2"]').click();
+    const screen = page.getByTestId('more-resources');
+    await expect(page.getByTestId('toast').getByText('请检查网络')).toBeVisible();
+    await page.unroute('**/nav_children*');
+    await page.route('**/filter_video*', (route) => route.abort('connectionrefused'));
+    await screen.getByRole('button', { name: '重试' }).click();
+    await expect(screen.getByRole('tab')).toHaveText(['热门动画', '经典动画']);
+    const first = screen.getByTestId('resource-tab').first();
+    await expect(first.getByTestId('load-failed')).toBeVisible();
+    await page.unroute('**/filter_video*');
+    await first.getByRole('button', { name: '重试' }).click();
+    await expect(first.locator('[data-cell="video"]')).toHaveCount(1);
+    await expect(first.locator('[data-cell="video"]')).toContainText('波波熊');
   });
 
   test('the browser in English and dark', async ({ page }) => {
