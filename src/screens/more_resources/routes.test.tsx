@@ -1,0 +1,28 @@
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { VideoModel } from '../../models/VideoModel';
+import { NavigatorUtils } from '../../utils/NavigatorUtils';
+import { renderScreen } from '../home/testing/renderScreen';
+
+describe('catalogue routes', () => {
+  it.each([
+    ['flashcard', 'flashcard-list'],
+    ['Flashcard', 'more-resources'],
+    [undefined, 'more-resources'],
+    ['book', 'more-resources'],
+  ])('nav2MoreResourceScreen with template %s opens %s', async (typeTpl, testId) => {
+    const { navigator } = renderScreen(<div />);
+    await act(
+      async () => void NavigatorUtils.instance.nav2MoreResourceScreen(navigator, 45, typeTpl, 'Title'),
+    );
+    expect(await screen.findByTestId(testId)).toBeTruthy();
+  });
+
+  it('nav2FlashcardLearnScreen opens the set by its name before its cards arrive', async () => {
+    const { navigator } = renderScreen(<div />);
+    const set = new VideoModel({ vodId: 4001, vodName: '水果', vodPic: '' });
+    await act(async () => void NavigatorUtils.instance.nav2FlashcardLearnScreen(navigator, set));
+    const learn = await screen.findByTestId('flashcard-learn');
+    expect(learn.querySelector('h1')!.textContent).toBe('水果');
+  });
+});
