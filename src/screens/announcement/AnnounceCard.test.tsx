@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AnnounceModel } from '../../models/AnnounceModel';
-import type { Routes } from '../home/homeRoutes';
+import type { Routes } from '../home/catalogueHooks';
 import { renderScreen } from '../home/testing/renderScreen';
 import { AnnounceScreen } from './AnnounceScreen';
 import { AnnounceViewModel } from './AnnounceViewModel';

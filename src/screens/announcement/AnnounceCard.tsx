@@ -1,6 +1,6 @@
 import type { AnnounceModel } from '../../models/AnnounceModel';
 import { FaIcon } from '../../widgets/icon/FaIcon';
-import { formatDate, useRoutes, type Routes } from '../home/homeRoutes';
+import { formatDate, useRoutes, type Routes } from '../home/catalogueHooks';
 import { AnnounceType } from './AnnounceType';
 import styles from './AnnounceScreen.module.css';
 import { VideoModel } from '../../models/VideoModel';

@@ -4,7 +4,7 @@ import { useListen } from '../../provider/useListen';
 import { MyBackButtonLeading } from '../../widgets/button/MyBackButtonLeading';
 import { useDisposeOnUnmount } from '../home/useDisposeOnUnmount';
 import { LoadFailed } from '../home/LoadFailed';
-import { useStrings } from '../home/homeRoutes';
+import { useStrings } from '../home/catalogueHooks';
 import { AnnounceCard } from './AnnounceCard';
 import { AnnounceCardSkeleton } from './AnnounceCardSkeleton';
 import { AnnounceViewModel } from './AnnounceViewModel';

@@ -9,7 +9,7 @@ import { FaIcon } from '../../widgets/icon/FaIcon';
 import { useDisposeOnUnmount } from '../home/useDisposeOnUnmount';
 import { EmptyList, LoadFailed } from '../home/LoadFailed';
 import { Shimmer } from '../home/Shimmer';
-import { useLocaleLanguage, useRoutes, useStrings } from '../home/homeRoutes';
+import { useLocaleLanguage, useRoutes, useStrings } from '../home/catalogueHooks';
 import { FlashcardViewModel } from './FlashcardViewModel';
 import styles from './FlashcardScreen.module.css';
 

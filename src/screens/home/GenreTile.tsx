@@ -1,6 +1,6 @@
 import { Picture } from './Picture';
 import { genreEntries, placeStaggered } from './genreLayout';
-import { useBaseUrl, useIsTabletWidth, useRoutes, useStrings } from './homeRoutes';
+import { useBaseUrl, useIsTabletWidth, useRoutes, useStrings } from './catalogueHooks';
 import styles from './GenreTile.module.css';
 
 const phonePlacement = placeStaggered(7, genreEntries);

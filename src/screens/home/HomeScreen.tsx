@@ -10,7 +10,7 @@ import { RankingTile } from './RankingTile';
 import { ResourceTile } from './ResourceTile';
 import { TopicTile } from './TopicTile';
 import { topicSizes } from './genreLayout';
-import { useGreeting, useStrings } from './homeRoutes';
+import { useGreeting, useStrings } from './catalogueHooks';
 import { useListen } from '../../provider/useListen';
 import { useDisposeOnUnmount } from './useDisposeOnUnmount';
 import { useScreenWidth } from './useScreenWidth';

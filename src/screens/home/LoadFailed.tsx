@@ -1,5 +1,5 @@
 import { FaIcon } from '../../widgets/icon/FaIcon';
-import { useLan } from './homeRoutes';
+import { useLan } from './catalogueHooks';
 import styles from './LoadFailed.module.css';
 
 /** Bilingual texts of the retry panel. */

@@ -4,7 +4,7 @@ import 'swiper/css';
 import type { VideoModel } from '../../models/VideoModel';
 import { Picture } from './Picture';
 import { Shimmer } from './Shimmer';
-import { useRoutes } from './homeRoutes';
+import { useRoutes } from './catalogueHooks';
 import { useScreenWidth } from './useScreenWidth';
 import styles from './MyBannerSwiper.module.css';
 

@@ -1,7 +1,7 @@
 import type { VideoModel } from '../../models/VideoModel';
 import { FaIcon } from '../../widgets/icon/FaIcon';
 import { Cover } from './Cover';
-import { useRoutes } from './homeRoutes';
+import { useRoutes } from './catalogueHooks';
 import { useScreenWidth } from './useScreenWidth';
 import styles from './RankingTile.module.css';
 import tiles from './tiles.module.css';

@@ -3,7 +3,7 @@ import type { VideoModel } from '../../models/VideoModel';
 import { ResourceType } from '../../models/ResourceType';
 import { BookCover } from './BookCover';
 import { Picture, type PictureAlign } from './Picture';
-import { localizedTitle, useLan, useRoutes, type Routes } from './homeRoutes';
+import { localizedTitle, useLan, useRoutes, type Routes } from './catalogueHooks';
 import styles from './tiles.module.css';
 
 interface ItemShape {

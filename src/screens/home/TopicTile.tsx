@@ -4,7 +4,7 @@ import type { VideoModel } from '../../models/VideoModel';
 import { BookCover } from './BookCover';
 import { Cover } from './Cover';
 import { Shimmer } from './Shimmer';
-import { useRoutes } from './homeRoutes';
+import { useRoutes } from './catalogueHooks';
 import { useScreenWidth } from './useScreenWidth';
 import styles from './TopicTile.module.css';
 import tiles from './tiles.module.css';

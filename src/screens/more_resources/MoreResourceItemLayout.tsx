@@ -3,7 +3,7 @@ import type { VideoModel } from '../../models/VideoModel';
 import { BookCover } from '../home/BookCover';
 import { Picture } from '../home/Picture';
 import { Shimmer } from '../home/Shimmer';
-import { localizedTitle, useLan } from '../home/homeRoutes';
+import { localizedTitle, useLan } from '../home/catalogueHooks';
 import { moreResourceRatio } from './moreResourceGrid';
 import styles from './MoreResourcesScreen.module.css';
 

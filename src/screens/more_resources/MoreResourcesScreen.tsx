@@ -8,7 +8,7 @@ import { MyBackButtonLeading } from '../../widgets/button/MyBackButtonLeading';
 import { useDisposeOnUnmount } from '../home/useDisposeOnUnmount';
 import { LoadFailed } from '../home/LoadFailed';
 import { Shimmer } from '../home/Shimmer';
-import { useLocaleLanguage } from '../home/homeRoutes';
+import { useLocaleLanguage } from '../home/catalogueHooks';
 import { MoreResourcesTabview } from './MoreResourcesTabview';
 import { MoreResourcesViewModel } from './MoreResourcesViewModel';
 import { tabIndexFor } from './tabIndex';

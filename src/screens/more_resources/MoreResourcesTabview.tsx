@@ -5,7 +5,7 @@ import { MySmartRefresh } from '../../widgets/controller/MySmartRefresh';
 import { RefreshController } from '../../widgets/controller/RefreshController';
 import { useDisposeOnUnmount } from '../home/useDisposeOnUnmount';
 import { EmptyList, LoadFailed } from '../home/LoadFailed';
-import { useLocaleLanguage, useRoutes } from '../home/homeRoutes';
+import { useLocaleLanguage, useRoutes } from '../home/catalogueHooks';
 import { useScreenWidth } from '../home/useScreenWidth';
 import { MoreResourceItemLayout } from './MoreResourceItemLayout';
 import { MoreResourcesTabviewViewModel } from './MoreResourcesTabviewViewModel';
