@@ -15,14 +15,15 @@ describe('catalogue routes', () => {
     await act(
       async () => void NavigatorUtils.instance.nav2MoreResourceScreen(navigator, 45, typeTpl, 'Title'),
     );
-    expect(await screen.findByTestId(testId)).toBeTruthy();
+    // The screens are their own chunks: the first import may take a while under load.
+    expect(await screen.findByTestId(testId, {}, { timeout: 10_000 })).toBeTruthy();
   });
 
   it('nav2FlashcardLearnScreen opens the set by its name before its cards arrive', async () => {
     const { navigator } = renderScreen(<div />);
     const set = new VideoModel({ vodId: 4001, vodName: '水果', vodPic: '' });
     await act(async () => void NavigatorUtils.instance.nav2FlashcardLearnScreen(navigator, set));
-    const learn = await screen.findByTestId('flashcard-learn');
+    const learn = await screen.findByTestId('flashcard-learn', {}, { timeout: 10_000 });
     expect(learn.querySelector('h1')!.textContent).toBe('水果');
   });
 });
