@@ -202,6 +202,12 @@ test.describe('resource browser', () => {
     await first.getByRole('button', { name: '重试' }).click();
     await expect(first.locator('[data-cell="video"]')).toHaveCount(1);
     await expect(first.locator('[data-cell="video"]')).toContainText('波波熊');
+    await expect(first.getByTestId('class-filter').locator('option')).toHaveText(['全部', '冒险', '友谊']);
+    // A sub-genre without classes has no filter, and an empty one shows its empty state.
+    await screen.getByRole('tab', { name: '经典动画' }).click();
+    const second = screen.getByTestId('resource-tab').nth(1);
+    await expect(second.getByTestId('empty-list')).toBeVisible();
+    await expect(second.getByTestId('class-filter')).toHaveCount(0);
   });
 
   test('the browser in English and dark', async ({ page }) => {
