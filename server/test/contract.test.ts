@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VersionModel } from '../../src/models/VersionModel';
 import { DioInstance } from '../../src/network/dio/DioInstance';
 import { AnnounceApi } from '../../src/network/api/AnnounceApi';
 import { TranlateApi } from '../../src/network/api/TranlateApi';
@@ -199,6 +200,24 @@ describe('accounts through UserApi and WordApi', () => {
     await expect(callIt()).rejects.toThrow('需要登录');
     expect(prefs.values.has('key_userinfo')).toBe(false);
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('outside files', () => {
+  it('both update mirrors decode as a newer version with change notes and a package link', async () => {
+    for (const mirror of ['mirror-a', 'mirror-b']) {
+      const version = VersionModel.fromJson((await dio.getNoPrefix(`${run.outside}/${mirror}/update.json`)).data);
+      expect(Number(version.versionCode)).toBeGreaterThan(1);
+      expect(version.info.length).toBeGreaterThan(0);
+      expect(version.androidAddress).toMatch(/\.apk$/);
+    }
+  });
+
+  it('the fonts download from the store with a signed link', async () => {
+    const path = join(files, 'fonts', 'JiangCheng.ttf');
+    await dio.download(SignUtils.get123panSignUrl(`${run.api}/123pan/fonts/JiangCheng.ttf`), path);
+    const store = await createNodeFileStore(files);
+    expect(await store.size(path)).toBeGreaterThan(0);
   });
 });
 
