@@ -400,7 +400,9 @@ export async function seedAccounts(
     user_type, user_reg_time, user_end_time) VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?)`);
   const insWord = db.prepare('INSERT INTO user_word (user_id, word, level, added_at) VALUES (?, ?, ?, ?)');
   const insCode = db.prepare('INSERT OR IGNORE INTO invite_code (code, note) VALUES (?, ?)');
+  // Another server starting on the same file may have seeded meanwhile: check again under the lock.
   db.transaction(() => {
+    if ((db.prepare('SELECT COUNT(*) AS n FROM user').get() as { n: number }).n > 0) return;
     learners.forEach(([name, nick, n, vip], i) => {
       const reg = now - (30 + i * 5) * DAY;
       const end = vip ? now + 5 * 365 * DAY : reg;
@@ -425,16 +427,19 @@ export async function seedAccounts(
       ['8866', 'numeric'],
     ])
       insCode.run(code, note);
-  })();
+  }).immediate();
 }
 
 /** Rebuilds the catalogue when the manifest (or this builder) changed since the last start. */
 export function ensureCatalogue(db: DB, m: SampleManifest, digest: string): boolean {
   const stamp = `${SEED_VERSION}:${digest}`;
   if (getMeta(db, 'catalogue') === stamp) return false;
-  db.transaction(() => {
-    seedCatalogue(db, m);
-    setMeta(db, 'catalogue', stamp);
-  })();
-  return true;
+  return db
+    .transaction(() => {
+      if (getMeta(db, 'catalogue') === stamp) return false;
+      seedCatalogue(db, m);
+      setMeta(db, 'catalogue', stamp);
+      return true;
+    })
+    .immediate();
 }

@@ -45,6 +45,19 @@ describe('seeding', () => {
     }
   });
 
+  it('two servers starting on one new database seed it once', async () => {
+    const dbFile = join(copyFixture(), 'shared.sqlite');
+    const runs = await Promise.all([startServer({}, dbFile), startServer({}, dbFile)]);
+    try {
+      const db = runs[0].server.context.db;
+      const names = db.prepare('SELECT user_name FROM user').all() as { user_name: string }[];
+      expect(names.filter((u) => u.user_name === 'demo_vip')).toHaveLength(1);
+      for (const run of runs) expect((await call(run, 'video_detail', { query: 'id=1001' })).code).toBe(1);
+    } finally {
+      await Promise.all(runs.map((r) => r.stop()));
+    }
+  });
+
   it('names the missing files of a manifest', () => {
     const sampleDir = copyFixture();
     rmSync(join(sampleDir, 'media', 'books', 'duck.zip'));
