@@ -44,9 +44,10 @@ describe('AuthProvider.init', () => {
     ],
   ])('%s', async (_name, record, want) => {
     if (record !== undefined) prefs.values.set('key_userinfo', record);
-    const auth = new AuthProvider('assets/img/avatar/sit.png');
+    const [auth, notes] = counting(new AuthProvider('assets/img/avatar/sit.png'));
     await auth.init();
     expect(auth.userInfo !== undefined).toBe(want.user);
+    expect(notes()).toBe(want.user ? 1 : 0);
     expect(DioInstance.instan.appUserToken).toBe(want.user ? 't' : undefined);
     if (want.user) {
       expect(auth.userInfo?.isVip).toBe(want.isVip);
@@ -146,9 +147,11 @@ describe('LocalizationProvider', () => {
     ['fr', 'en'],
   ])('key_locale %s starts %s', async (saved, name) => {
     if (saved !== undefined) prefs.values.set('key_locale', saved);
-    const l = new LocalizationProvider();
+    const [l, notes] = counting(new LocalizationProvider());
     await l.init();
     expect(l.locale.toString()).toBe(name);
+    // Views listen to this holder alone: a loaded language that differs must reach them.
+    expect(notes()).toBe(name === 'zh_CN' ? 0 : 1);
   });
 
   it('saves the language code only', async () => {
