@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AnnounceModel } from '../../models/AnnounceModel';
-import type { Routes } from '../home/catalogueHooks';
-import { renderScreen } from '../home/testing/renderScreen';
+import type { Routes } from '../../widgets/hooks/catalogueHooks';
+import { renderScreen } from '../../test/renderScreen';
 import { AnnounceScreen } from './AnnounceScreen';
 import { AnnounceViewModel } from './AnnounceViewModel';
 import { cardTap } from './AnnounceCard';

@@ -1,16 +1,23 @@
 import type { AnnounceModel } from '../../models/AnnounceModel';
 import { FaIcon } from '../../widgets/icon/FaIcon';
-import { formatDate, useRoutes, type Routes } from '../home/catalogueHooks';
+import { openExternal } from '../../platform/web/openExternal';
+import { MyDateUtils } from '../../utils/MyDateUtils';
+import { useRoutes, type Routes } from '../../widgets/hooks/catalogueHooks';
 import { AnnounceType } from './AnnounceType';
 import styles from './AnnounceScreen.module.css';
 import { VideoModel } from '../../models/VideoModel';
 
+/** UTC year-month-day of an epoch-seconds time; empty when absent. */
+function formatDate(seconds: number | undefined): string {
+  return MyDateUtils.instance.getTime(seconds);
+}
+
 /** Opens what a card points at: a web page outside the app, or a video, album or picture book. */
-export function cardTap(model: AnnounceModel, routes: Routes, openExternal: (url: string) => void): void {
+export function cardTap(model: AnnounceModel, routes: Routes, openUrl: (url: string) => void): void {
   const target = AnnounceType.ins.getTarget(model);
   if (!target) return;
   if (target.kind === 'url') {
-    openExternal(target.url);
+    openUrl(target.url);
     return;
   }
   const video = new VideoModel({ vodId: target.vodId });
@@ -23,7 +30,7 @@ export function AnnounceCard({ model }: { model: AnnounceModel }) {
   const routes = useRoutes();
   const tappable = AnnounceType.ins.getTarget(model) !== undefined;
   const label = AnnounceType.ins.getLabel(model.tagType);
-  const onTap = () => cardTap(model, routes, routes.openExternal);
+  const onTap = () => cardTap(model, routes, openExternal);
   return (
     <div
       className={[styles.card, tappable ? styles.tappable : ''].join(' ')}

@@ -1,4 +1,4 @@
-import { Shimmer } from '../home/Shimmer';
+import { Shimmer } from '../../widgets/loading/Shimmer';
 import styles from './AnnounceScreen.module.css';
 
 /** The loading placeholder of a card: title, two text lines, chip and date. */

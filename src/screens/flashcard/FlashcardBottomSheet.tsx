@@ -1,6 +1,6 @@
 import type { CardItem } from '../../models/CardItem';
 import { MyAppbarButton } from '../../widgets/button/MyAppbarButton';
-import { Picture } from '../home/Picture';
+import { Picture } from '../../widgets/image/Picture';
 import styles from './FlashcardLearnScreen.module.css';
 
 export interface FlashcardBottomSheetProps {

@@ -5,7 +5,7 @@ import { FlashcardModel } from '../../models/FlashcardModel';
 import { onToast } from '../../platform/toast/toasts';
 import { OverlayHost } from '../../platform/overlays/OverlayHost';
 import type { CardPlayer } from '../../platform/audio/CardAudioPlayer';
-import { renderScreen } from '../home/testing/renderScreen';
+import { renderScreen } from '../../test/renderScreen';
 import { AUDIO_FAILED, FlashcardLearnScreen } from './FlashcardLearnScreen';
 import { FlashcardLearnViewModel } from './FlashcardLearnViewModel';
 

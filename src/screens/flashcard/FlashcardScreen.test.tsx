@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { GenreModel } from '../../models/GenreModel';
 import { VideoModel } from '../../models/VideoModel';
-import { renderScreen } from '../home/testing/renderScreen';
+import { renderScreen } from '../../test/renderScreen';
 import { FlashcardScreen } from './FlashcardScreen';
 import { FlashcardViewModel } from './FlashcardViewModel';
 

@@ -6,10 +6,10 @@ import { MyBackButtonLeading } from '../../widgets/button/MyBackButtonLeading';
 import { MySmartRefresh } from '../../widgets/controller/MySmartRefresh';
 import { RefreshController } from '../../widgets/controller/RefreshController';
 import { FaIcon } from '../../widgets/icon/FaIcon';
-import { useDisposeOnUnmount } from '../home/useDisposeOnUnmount';
-import { EmptyList, LoadFailed } from '../home/LoadFailed';
-import { Shimmer } from '../home/Shimmer';
-import { useLocaleLanguage, useRoutes, useStrings } from '../home/catalogueHooks';
+import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
+import { EmptyList, LoadFailed } from '../../widgets/loading/LoadFailed';
+import { Shimmer } from '../../widgets/loading/Shimmer';
+import { useLocaleLanguage, useRoutes, useStrings } from '../../widgets/hooks/catalogueHooks';
 import { FlashcardViewModel } from './FlashcardViewModel';
 import styles from './FlashcardScreen.module.css';
 

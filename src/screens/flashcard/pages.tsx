@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import type { FlashcardModel } from '../../models/FlashcardModel';
-import styles from '../home/LazyPage.module.css';
+import styles from '../../widgets/loading/LazyPage.module.css';
 
 // The flashcard screens load with their first opening.
 const FlashcardScreen = lazy(() => import('./FlashcardScreen').then((m) => ({ default: m.FlashcardScreen })));

@@ -1,4 +1,4 @@
-import { Picture, type PictureAlign } from './Picture';
+import { Picture, type PictureAlign } from '../../widgets/image/Picture';
 
 export interface CoverProps {
   url: string | undefined;

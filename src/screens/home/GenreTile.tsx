@@ -1,6 +1,7 @@
-import { Picture } from './Picture';
+import { Picture } from '../../widgets/image/Picture';
 import { genreEntries, placeStaggered } from './genreLayout';
-import { useBaseUrl, useIsTabletWidth, useRoutes, useStrings } from './catalogueHooks';
+import { useRoutes, useStrings } from '../../widgets/hooks/catalogueHooks';
+import { useBaseUrl, useIsTabletWidth } from './catalogueHooks';
 import styles from './GenreTile.module.css';
 
 const phonePlacement = placeStaggered(7, genreEntries);

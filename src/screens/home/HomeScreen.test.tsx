@@ -7,7 +7,7 @@ import { VideoModel } from '../../models/VideoModel';
 import { MyDateUtils } from '../../utils/MyDateUtils';
 import { HomeScreen } from './HomeScreen';
 import { HomeViewModel, type HomeSources } from './HomeViewModel';
-import { renderScreen } from './testing/renderScreen';
+import { renderScreen } from '../../test/renderScreen';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

@@ -4,16 +4,17 @@ import { MyAppbarButton } from '../../widgets/button/MyAppbarButton';
 import { AnnounceScreen } from '../announcement/AnnounceScreen';
 import { GenreTile } from './GenreTile';
 import { HomeViewModel } from './HomeViewModel';
-import { LoadFailed } from './LoadFailed';
+import { LoadFailed } from '../../widgets/loading/LoadFailed';
 import { MyBannerSwiper } from './MyBannerSwiper';
 import { RankingTile } from './RankingTile';
 import { ResourceTile } from './ResourceTile';
 import { TopicTile } from './TopicTile';
 import { topicSizes } from './genreLayout';
-import { useGreeting, useStrings } from './catalogueHooks';
+import { useStrings } from '../../widgets/hooks/catalogueHooks';
+import { useGreeting } from './catalogueHooks';
 import { useListen } from '../../provider/useListen';
-import { useDisposeOnUnmount } from './useDisposeOnUnmount';
-import { useScreenWidth } from './useScreenWidth';
+import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
+import { useScreenWidth } from '../../widgets/hooks/useScreenWidth';
 import styles from './HomeScreen.module.css';
 
 /** The home tab: greeting and bell, featured carousel, genre grid and the catalogue sections. */

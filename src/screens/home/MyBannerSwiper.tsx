@@ -2,10 +2,10 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import 'swiper/css';
 import type { VideoModel } from '../../models/VideoModel';
-import { Picture } from './Picture';
-import { Shimmer } from './Shimmer';
-import { useRoutes } from './catalogueHooks';
-import { useScreenWidth } from './useScreenWidth';
+import { Picture } from '../../widgets/image/Picture';
+import { Shimmer } from '../../widgets/loading/Shimmer';
+import { useRoutes } from '../../widgets/hooks/catalogueHooks';
+import { useScreenWidth } from '../../widgets/hooks/useScreenWidth';
 import styles from './MyBannerSwiper.module.css';
 
 /** Period of the carousel's autoplay, in ms. */

@@ -1,8 +1,8 @@
 import type { VideoModel } from '../../models/VideoModel';
 import { FaIcon } from '../../widgets/icon/FaIcon';
 import { Cover } from './Cover';
-import { useRoutes } from './catalogueHooks';
-import { useScreenWidth } from './useScreenWidth';
+import { useRoutes } from '../../widgets/hooks/catalogueHooks';
+import { useScreenWidth } from '../../widgets/hooks/useScreenWidth';
 import styles from './RankingTile.module.css';
 import tiles from './tiles.module.css';
 

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import type { VideoModel } from '../../models/VideoModel';
 import { ResourceType } from '../../models/ResourceType';
-import { BookCover } from './BookCover';
-import { Picture, type PictureAlign } from './Picture';
-import { localizedTitle, useLan, useRoutes, type Routes } from './catalogueHooks';
+import { BookCover } from '../../widgets/cover/BookCover';
+import { Picture, type PictureAlign } from '../../widgets/image/Picture';
+import { localizedTitle, useLan, useRoutes, type Routes } from '../../widgets/hooks/catalogueHooks';
 import styles from './tiles.module.css';
 
 interface ItemShape {

@@ -1,7 +1,7 @@
 import type { HomeModel } from '../../models/HomeModel';
 import { ResourceLayout } from './ResourceLayout';
 import { ResourceTileSkeleton } from './ResourceTileSkeleton';
-import { useLan, useLocaleLanguage, useRoutes, useStrings } from './catalogueHooks';
+import { useLan, useLocaleLanguage, useRoutes, useStrings } from '../../widgets/hooks/catalogueHooks';
 import styles from './tiles.module.css';
 
 /** A catalogue section's resource strip: its skeleton while absent, nothing when it has no resources. */

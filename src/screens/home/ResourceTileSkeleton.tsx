@@ -1,4 +1,4 @@
-import { Shimmer } from './Shimmer';
+import { Shimmer } from '../../widgets/loading/Shimmer';
 import styles from './tiles.module.css';
 
 /** The loading placeholder of a catalogue section: a title bar and five items. */

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import type { TopicModel } from '../../models/TopicModel';
 import type { VideoModel } from '../../models/VideoModel';
-import { BookCover } from './BookCover';
+import { BookCover } from '../../widgets/cover/BookCover';
 import { Cover } from './Cover';
-import { Shimmer } from './Shimmer';
-import { useRoutes } from './catalogueHooks';
-import { useScreenWidth } from './useScreenWidth';
+import { Shimmer } from '../../widgets/loading/Shimmer';
+import { useRoutes } from '../../widgets/hooks/catalogueHooks';
+import { useScreenWidth } from '../../widgets/hooks/useScreenWidth';
 import styles from './TopicTile.module.css';
 import tiles from './tiles.module.css';
 

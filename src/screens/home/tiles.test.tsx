@@ -5,7 +5,7 @@ import { HomeModel } from '../../models/HomeModel';
 import { VideoModel } from '../../models/VideoModel';
 import { MyBannerSwiper } from './MyBannerSwiper';
 import { ResourceTile } from './ResourceTile';
-import { renderScreen } from './testing/renderScreen';
+import { renderScreen } from '../../test/renderScreen';
 
 const v = (vodId: number) => new VideoModel({ vodId, vodName: `名${vodId}`, vodEn: `N${vodId}`, vodPic: '' });
 const section = (genre: ConstructorParameters<typeof GenreModel>[0]) =>

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import type { VideoModel } from '../../models/VideoModel';
-import { BookCover } from '../home/BookCover';
-import { Picture } from '../home/Picture';
-import { Shimmer } from '../home/Shimmer';
-import { localizedTitle, useLan } from '../home/catalogueHooks';
+import { BookCover } from '../../widgets/cover/BookCover';
+import { Picture } from '../../widgets/image/Picture';
+import { Shimmer } from '../../widgets/loading/Shimmer';
+import { localizedTitle, useLan } from '../../widgets/hooks/catalogueHooks';
 import { moreResourceRatio } from './moreResourceGrid';
 import styles from './MoreResourcesScreen.module.css';
 

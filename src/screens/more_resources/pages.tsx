@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ReactElement } from 'react';
-import styles from '../home/LazyPage.module.css';
+import styles from '../../widgets/loading/LazyPage.module.css';
 
 // The browser loads with its first opening.
 const MoreResourcesScreen = lazy(() =>

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { VideoModel } from '../../models/VideoModel';
 import { NavigatorUtils } from '../../utils/NavigatorUtils';
-import { renderScreen } from '../home/testing/renderScreen';
+import { renderScreen } from '../../test/renderScreen';
 
 describe('catalogue routes', () => {
   it.each([

@@ -1,13 +1,13 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { Locale, S } from '../../../generated/l10n';
-import { SScope } from '../../../generated/useS';
-import { AppNavigator } from '../../../platform/navigator/AppNavigator';
-import { NavigatorHost } from '../../../platform/navigator/NavigatorHost';
-import { AppProviders } from '../../../provider/AppProviders';
-import { AuthProvider } from '../../../provider/AuthProvider';
-import { CHINESE, ENGLISH, LocalizationProvider } from '../../../provider/LocalizationProvider';
-import { ThemeProvider } from '../../../themes/ThemeProvider';
+import { Locale, S } from '../generated/l10n';
+import { SScope } from '../generated/useS';
+import { AppNavigator } from '../platform/navigator/AppNavigator';
+import { NavigatorHost } from '../platform/navigator/NavigatorHost';
+import { AppProviders } from '../provider/AppProviders';
+import { AuthProvider } from '../provider/AuthProvider';
+import { CHINESE, ENGLISH, LocalizationProvider } from '../provider/LocalizationProvider';
+import { ThemeProvider } from '../themes/ThemeProvider';
 
 /** Renders a screen as the app would: holders, messages and a page stack of its own. */
 export function renderScreen(screen: ReactElement, lang: 'zh' | 'en' = 'zh') {

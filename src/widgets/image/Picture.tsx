@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import styles from './tiles.module.css';
+import styles from './Picture.module.css';
 
 export type PictureAlign = 'center' | 'top' | 'bottom';
 

@@ -1,5 +1,5 @@
-import { Picture } from './Picture';
-import styles from './tiles.module.css';
+import { Picture } from '../image/Picture';
+import styles from './BookCover.module.css';
 
 export interface BookCoverProps {
   url: string | undefined;
@@ -11,7 +11,7 @@ export interface BookCoverProps {
 export function BookCover({ url, width, height }: BookCoverProps) {
   return (
     <div className={styles.bookCover} style={{ width, height }} data-book-cover>
-      <Picture src={url} />
+      <Picture src={url} className={styles.picture} />
       <div className={styles.spine} />
       <div className={styles.shade} />
     </div>

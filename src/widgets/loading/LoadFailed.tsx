@@ -1,5 +1,5 @@
-import { FaIcon } from '../../widgets/icon/FaIcon';
-import { useLan } from './catalogueHooks';
+import { FaIcon } from '../icon/FaIcon';
+import { useLan } from '../hooks/catalogueHooks';
 import styles from './LoadFailed.module.css';
 
 /** Bilingual texts of the retry panel. */
