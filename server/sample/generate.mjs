@@ -452,6 +452,21 @@ async function main() {
   if (want('music')) manifest.albums = await makeMusic();
   if (want('cards')) manifest.flashcardSets = await makeCards();
   if (want('dictionary')) manifest.dictionary = await makeDictionary();
+  // Shelves come from the texts, so moving a resource needs no media run.
+  const shelve = (list = [], sources) =>
+    list.map((item) => {
+      const src = sources.find((x) => x.slug === item.slug);
+      const out = { ...item };
+      delete out.shelf;
+      delete out.classes;
+      if (src?.shelf) out.shelf = src.shelf;
+      if (src?.classes?.length) out.classes = src.classes;
+      return out;
+    });
+  manifest.videos = shelve(manifest.videos, videos);
+  manifest.albums = shelve(manifest.albums, albums);
+  manifest.books = shelve(manifest.books, books);
+  manifest.flashcardSets = shelve(manifest.flashcardSets, flashcardSets);
   manifest.fonts = { JiangCheng: 'fonts/JiangCheng.ttf', SegoeUI: 'fonts/SegoeUI.ttf' };
   manifest.sentences = sentenceList();
   const order = ['videos', 'albums', 'books', 'flashcardSets', 'banners', 'pictures', 'fonts', 'dictionary', 'sentences'];

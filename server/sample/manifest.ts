@@ -12,6 +12,14 @@ export interface LocalizedTitle {
   en: string;
 }
 
+/** Where the catalogue shelves a resource; absent fields leave the choice to the server. */
+export interface Shelved {
+  /** Key of the sub-genre that holds it. */
+  shelf?: string;
+  /** Classes it is filed under in that sub-genre. */
+  classes?: string[];
+}
+
 export interface SampleEpisode {
   title: LocalizedTitle;
   /** MP4 (H.264/AAC), a few seconds long. */
@@ -25,7 +33,7 @@ export interface SampleEpisode {
   durationSeconds: number;
 }
 
-export interface SampleVideo {
+export interface SampleVideo extends Shelved {
   slug: string;
   kind: 'cartoon' | 'movie';
   title: LocalizedTitle;
@@ -43,7 +51,7 @@ export interface SampleTrack {
   durationSeconds: number;
 }
 
-export interface SampleAlbum {
+export interface SampleAlbum extends Shelved {
   slug: string;
   title: LocalizedTitle;
   blurb: LocalizedTitle;
@@ -58,7 +66,7 @@ export interface SampleBookPage {
   sentences: string[];
 }
 
-export interface SampleBook {
+export interface SampleBook extends Shelved {
   slug: string;
   title: LocalizedTitle;
   blurb: LocalizedTitle;
@@ -79,7 +87,7 @@ export interface SampleCard {
   audio: string;
 }
 
-export interface SampleFlashcardSet {
+export interface SampleFlashcardSet extends Shelved {
   slug: string;
   title: LocalizedTitle;
   cover: string;

@@ -4,6 +4,8 @@
 export const books = [
   {
     slug: 'mimi-red-ball',
+    shelf: 'levelled-reading',
+    classes: ['Level1'],
     title: { zh: '咪咪和红皮球', en: 'Mimi and the Red Ball' },
     blurb: { zh: '小猫咪咪追着红皮球跑下山坡。', en: 'A little cat chases her red ball down the hill.' },
     orientation: 'portrait',
@@ -18,6 +20,8 @@ export const books = [
   },
   {
     slug: 'good-night-bobo',
+    shelf: 'everyday-stories',
+    classes: ['睡前'],
     title: { zh: '晚安，波波', en: 'Good Night, Bobo' },
     blurb: { zh: '小熊波波洗澡、听故事，然后甜甜地睡着了。', en: 'Bobo the bear has a bath, hears a story and falls asleep.' },
     orientation: 'portrait',
@@ -32,6 +36,8 @@ export const books = [
   },
   {
     slug: 'little-duck-pond',
+    shelf: 'levelled-reading',
+    classes: ['Level2'],
     title: { zh: '小鸭子去池塘', en: 'Little Duck Goes to the Pond' },
     blurb: { zh: '小鸭子一早出门，路上遇见青蛙和黄色的小花。', en: 'Little Duck meets a frog and three flowers on her way to swim.' },
     orientation: 'landscape',
@@ -46,6 +52,8 @@ export const books = [
   },
   {
     slug: 'picnic-day',
+    shelf: 'everyday-stories',
+    classes: ['户外'],
     title: { zh: '野餐日', en: 'Picnic Day' },
     blurb: { zh: '咪咪和波波带着水果去野餐。', en: 'Mimi and Bobo take a basket of fruit on a picnic.' },
     orientation: 'portrait',
@@ -98,10 +106,16 @@ export const sentenceZh = {
   'It is a happy day!': '真是开心的一天！',
 };
 
+/**
+ * Where each resource is shelved: `shelf` names the sub-genre of the catalogue that holds it and
+ * `classes` the classes it is filed under there (see GENRES in server/src/seed.ts).
+ */
+
 /** Flashcard sets: one picture and one spoken word per card. */
 export const flashcardSets = [
   {
     slug: 'fruits',
+    shelf: 'everyday-words',
     title: { zh: '水果', en: 'Fruits' },
     cards: [
       { word: 'apple', zh: '苹果' },
@@ -114,6 +128,7 @@ export const flashcardSets = [
   },
   {
     slug: 'animals',
+    shelf: 'animals-nature',
     title: { zh: '动物', en: 'Animals' },
     cards: [
       { word: 'cat', zh: '猫' },
@@ -126,6 +141,7 @@ export const flashcardSets = [
   },
   {
     slug: 'colours',
+    shelf: 'everyday-words',
     title: { zh: '颜色', en: 'Colours' },
     cards: [
       { word: 'red', zh: '红色' },
@@ -134,6 +150,123 @@ export const flashcardSets = [
       { word: 'yellow', zh: '黄色' },
       { word: 'pink', zh: '粉色' },
       { word: 'purple', zh: '紫色' },
+    ],
+  },
+  {
+    slug: 'numbers',
+    shelf: 'everyday-words',
+    title: { zh: '数字', en: 'Numbers' },
+    cards: [
+      { word: 'one', zh: '一' },
+      { word: 'two', zh: '二' },
+      { word: 'three', zh: '三' },
+      { word: 'four', zh: '四' },
+      { word: 'five', zh: '五' },
+      { word: 'six', zh: '六' },
+    ],
+  },
+  {
+    slug: 'shapes',
+    shelf: 'everyday-words',
+    title: { zh: '形状', en: 'Shapes' },
+    cards: [
+      { word: 'circle', zh: '圆形' },
+      { word: 'square', zh: '正方形' },
+      { word: 'triangle', zh: '三角形' },
+      { word: 'heart', zh: '心形' },
+      { word: 'oval', zh: '椭圆形' },
+      { word: 'rectangle', zh: '长方形' },
+    ],
+  },
+  {
+    slug: 'food',
+    shelf: 'everyday-words',
+    title: { zh: '食物', en: 'Food' },
+    cards: [
+      { word: 'bread', zh: '面包' },
+      { word: 'egg', zh: '鸡蛋' },
+      { word: 'milk', zh: '牛奶' },
+      { word: 'rice', zh: '米饭' },
+      { word: 'cake', zh: '蛋糕' },
+      { word: 'juice', zh: '果汁' },
+    ],
+  },
+  {
+    slug: 'toys',
+    shelf: 'everyday-words',
+    title: { zh: '玩具', en: 'Toys' },
+    cards: [
+      { word: 'ball', zh: '球' },
+      { word: 'kite', zh: '风筝' },
+      { word: 'doll', zh: '娃娃' },
+      { word: 'blocks', zh: '积木' },
+      { word: 'drum', zh: '鼓' },
+      { word: 'robot', zh: '机器人' },
+    ],
+  },
+  {
+    slug: 'body',
+    shelf: 'everyday-words',
+    title: { zh: '身体', en: 'My Body' },
+    cards: [
+      { word: 'eye', zh: '眼睛' },
+      { word: 'ear', zh: '耳朵' },
+      { word: 'nose', zh: '鼻子' },
+      { word: 'mouth', zh: '嘴巴' },
+      { word: 'hand', zh: '手' },
+      { word: 'foot', zh: '脚' },
+    ],
+  },
+  {
+    slug: 'clothes',
+    shelf: 'everyday-words',
+    title: { zh: '衣服', en: 'Clothes' },
+    cards: [
+      { word: 'hat', zh: '帽子' },
+      { word: 'shirt', zh: '衬衫' },
+      { word: 'dress', zh: '连衣裙' },
+      { word: 'socks', zh: '袜子' },
+      { word: 'shoes', zh: '鞋子' },
+      { word: 'coat', zh: '外套' },
+    ],
+  },
+  {
+    slug: 'vehicles',
+    shelf: 'everyday-words',
+    title: { zh: '交通工具', en: 'Vehicles' },
+    cards: [
+      { word: 'car', zh: '小汽车' },
+      { word: 'bus', zh: '公共汽车' },
+      { word: 'bike', zh: '自行车' },
+      { word: 'train', zh: '火车' },
+      { word: 'boat', zh: '小船' },
+      { word: 'plane', zh: '飞机' },
+    ],
+  },
+  {
+    slug: 'weather',
+    shelf: 'animals-nature',
+    title: { zh: '天气', en: 'Weather' },
+    cards: [
+      { word: 'sunny', zh: '晴朗的' },
+      { word: 'rainy', zh: '下雨的' },
+      { word: 'cloudy', zh: '多云的' },
+      { word: 'snowy', zh: '下雪的' },
+      { word: 'windy', zh: '刮风的' },
+      { word: 'rainbow', zh: '彩虹' },
+    ],
+  },
+  {
+    slug: 'nature',
+    shelf: 'animals-nature',
+    title: { zh: '大自然', en: 'Nature' },
+    cards: [
+      { word: 'tree', zh: '树' },
+      { word: 'flower', zh: '花' },
+      { word: 'moon', zh: '月亮' },
+      { word: 'star', zh: '星星' },
+      { word: 'leaf', zh: '树叶' },
+      { word: 'mountain', zh: '山' },
     ],
   },
 ];
@@ -146,6 +279,8 @@ export const videos = [
   {
     slug: 'mimi-the-cat',
     kind: 'cartoon',
+    shelf: 'everyday-english',
+    classes: ['天气', '游戏'],
     title: { zh: '小猫咪咪', en: 'Mimi the Cat' },
     blurb: { zh: '好奇的小猫咪咪每天都有新发现。', en: 'A curious little cat finds something new every day.' },
     episodes: [
@@ -187,6 +322,8 @@ export const videos = [
   {
     slug: 'bobo-bear',
     kind: 'cartoon',
+    shelf: 'popular-cartoons',
+    classes: ['数数', '睡前'],
     title: { zh: '波波熊', en: 'Bobo Bear' },
     blurb: { zh: '和小熊波波一起数数、唱歌、睡觉。', en: 'Count, sing and sleep with Bobo the bear.' },
     episodes: [
@@ -217,6 +354,8 @@ export const videos = [
   {
     slug: 'star-garden',
     kind: 'movie',
+    shelf: 'animated-films',
+    classes: ['冒险'],
     title: { zh: '星星花园', en: 'The Star Garden' },
     blurb: { zh: '一颗小星星掉进了花园，小鸭子帮它回家。', en: 'A little star falls into a garden and Little Duck helps it home.' },
     episodes: [
@@ -247,12 +386,15 @@ export const videos = [
 ];
 
 /**
- * Albums. Every song is four phrases of four seconds after a two-second intro (tempo 120, 8 beats a
- * phrase). Notes: "C5:1" = pitch and length in beats, "R:1" a rest. `bass` gives one root a bar.
+ * Albums. A song is phrases of four seconds after a two-second intro (tempo 120, 8 beats a phrase):
+ * four phrases for the first albums, two for the short ones after them. Notes: "C5:1" = pitch and
+ * length in beats, "R:1" a rest. `bass` gives one root a bar.
  */
 export const albums = [
   {
     slug: 'morning-songs',
+    shelf: 'nursery-rhymes',
+    classes: ['生活'],
     title: { zh: '早安儿歌', en: 'Morning Songs' },
     blurb: { zh: '起床、刷牙、去公园，唱着歌开始新的一天。', en: 'Wake up, brush your teeth and go out: songs for the morning.' },
     tracks: [
@@ -290,6 +432,8 @@ export const albums = [
   },
   {
     slug: 'animal-songs',
+    shelf: 'nursery-rhymes',
+    classes: ['动物'],
     title: { zh: '动物儿歌', en: 'Animal Songs' },
     blurb: { zh: '小鸭、小猫和大熊，和动物朋友一起唱。', en: 'Sing along with a duck, a cat and a big brown bear.' },
     tracks: [
@@ -322,6 +466,269 @@ export const albums = [
           { text: 'Big brown bear rubs his tum!', notes: 'D4:1 E4:1 C4:1 B3:1 A3:2 R:2' },
         ],
         bass: 'A2 A2 D3 E3 A2 C3 E3 A2',
+      },
+    ],
+  },
+  {
+    slug: 'counting-songs',
+    shelf: 'nursery-rhymes',
+    classes: ['认知'],
+    title: { zh: '数数儿歌', en: 'Counting Songs' },
+    blurb: { zh: '一、二、三，跟着儿歌学数数。', en: 'One, two, three: count along with the songs.' },
+    tracks: [
+      {
+        title: { zh: '一二三', en: 'One, Two, Three' },
+        phrases: [
+          { text: 'One, two, three, clap with me,', notes: 'C5:1 D5:1 E5:2 E5:1 D5:1 C5:2' },
+          { text: 'Four, five, six, count the sticks!', notes: 'G4:1 A4:1 B4:1 C5:1 D5:1 B4:1 C5:2' },
+        ],
+        bass: 'C3 G2 G2 C3',
+      },
+      {
+        title: { zh: '五颗小星星', en: 'Five Little Stars' },
+        phrases: [
+          { text: 'Five little stars up in the sky,', notes: 'E5:1 E5:1 G5:1 E5:1 D5:1 C5:1 D5:2' },
+          { text: 'Count them all and wave bye-bye!', notes: 'C5:1 D5:1 E5:1 F5:1 G5:1 E5:1 C5:2' },
+        ],
+        bass: 'C3 G2 F2 C3',
+      },
+      {
+        title: { zh: '十根手指', en: 'Ten Little Fingers' },
+        phrases: [
+          { text: 'Ten little fingers, wiggle them so,', notes: 'G4:1 C5:1 C5:1 D5:1 E5:1 D5:1 C5:2' },
+          { text: 'Count them all and off we go!', notes: 'A4:1 B4:1 C5:1 E5:1 D5:2 C5:2' },
+        ],
+        bass: 'C3 F2 G2 C3',
+      },
+    ],
+  },
+  {
+    slug: 'colour-songs',
+    shelf: 'nursery-rhymes',
+    classes: ['认知'],
+    title: { zh: '颜色儿歌', en: 'Colour Songs' },
+    blurb: { zh: '红的、黄的、蓝的，唱出彩虹的颜色。', en: 'Red, yellow and blue: sing the colours of the rainbow.' },
+    tracks: [
+      {
+        title: { zh: '红和黄', en: 'Red and Yellow' },
+        phrases: [
+          { text: 'Red like an apple, yellow like the sun,', notes: 'F4:1 A4:1 C5:1 A4:1 Bb4:1 A4:1 G4:2' },
+          { text: 'Colours, colours, fun for everyone!', notes: 'A4:1 G4:1 F4:1 G4:1 A4:1 G4:1 F4:2' },
+        ],
+        bass: 'F2 C3 C3 F2',
+      },
+      {
+        title: { zh: '蓝天绿草', en: 'Blue Sky, Green Grass' },
+        phrases: [
+          { text: 'Blue is the sky and green is the grass,', notes: 'D5:1 B4:1 G4:1 B4:1 D5:1 E5:1 D5:2' },
+          { text: 'Look at the colours as we pass!', notes: 'C5:1 B4:1 A4:1 B4:1 G4:2 R:2' },
+        ],
+        bass: 'G2 D3 D3 G2',
+      },
+      {
+        title: { zh: '彩虹歌', en: 'The Rainbow Song' },
+        phrases: [
+          { text: 'Red, orange, yellow, green and blue,', notes: 'C5:1 E5:1 G5:1 E5:1 C5:1 E5:1 G5:2' },
+          { text: 'A rainbow says hello to you!', notes: 'A5:1 G5:1 F5:1 D5:1 C5:2 R:2' },
+        ],
+        bass: 'C3 C3 G2 C3',
+      },
+    ],
+  },
+  {
+    slug: 'bedtime-songs',
+    shelf: 'nursery-rhymes',
+    classes: ['生活'],
+    title: { zh: '晚安儿歌', en: 'Bedtime Songs' },
+    blurb: { zh: '月亮升起来，轻轻唱一首晚安曲。', en: 'The moon is up: soft songs to fall asleep to.' },
+    tracks: [
+      {
+        title: { zh: '嘘，小熊', en: 'Hush, Little Bear' },
+        phrases: [
+          { text: 'Hush, little bear, the moon is bright,', notes: 'E4:2 G4:1 E4:1 D4:1 C4:1 D4:2' },
+          { text: 'Close your eyes and sleep tonight.', notes: 'E4:1 G4:1 A4:1 G4:1 C4:2 R:2' },
+        ],
+        bass: 'C3 G2 F2 C3',
+      },
+      {
+        title: { zh: '星星眨眼', en: 'Twinkling Night' },
+        phrases: [
+          { text: 'Little stars are shining high,', notes: 'G4:1 G4:1 A4:1 B4:1 C5:2 G4:2' },
+          { text: 'Singing softly in the sky.', notes: 'A4:1 G4:1 F4:1 D4:1 C4:2 R:2' },
+        ],
+        bass: 'C3 C3 G2 C3',
+      },
+      {
+        title: { zh: '晚安歌', en: 'The Good Night Song' },
+        phrases: [
+          { text: 'Good night, good night, the day is done,', notes: 'C5:2 A4:2 F4:1 G4:1 A4:2' },
+          { text: 'Sleep well, sleep well, everyone.', notes: 'G4:2 E4:2 C4:1 E4:1 F4:2' },
+        ],
+        bass: 'F2 F2 C3 F2',
+      },
+    ],
+  },
+  {
+    slug: 'weather-songs',
+    shelf: 'nursery-rhymes',
+    classes: ['认知'],
+    title: { zh: '天气儿歌', en: 'Weather Songs' },
+    blurb: { zh: '下雨、刮风、飘雪花，唱一唱每天的天气。', en: 'Rain, wind and snow: a song for every kind of weather.' },
+    tracks: [
+      {
+        title: { zh: '下雨啦', en: 'Pitter Patter' },
+        phrases: [
+          { text: 'Pitter, patter, rain comes down,', notes: 'E5:1 D5:1 E5:1 D5:1 C5:1 D5:1 E5:2' },
+          { text: 'Puddles, puddles all around!', notes: 'G5:1 E5:1 D5:1 E5:1 C5:2 R:2' },
+        ],
+        bass: 'C3 G2 G2 C3',
+      },
+      {
+        title: { zh: '风先生', en: 'Mister Wind' },
+        phrases: [
+          { text: 'Whoosh goes the wind across the hill,', notes: 'A4:2 C5:1 E5:1 D5:1 C5:1 B4:2' },
+          { text: 'The leaves all dance, they can not keep still.', notes: 'C5:1 B4:1 A4:1 G#4:1 A4:2 R:2' },
+        ],
+        bass: 'A2 E3 E3 A2',
+      },
+      {
+        title: { zh: '雪花', en: 'Snowflakes' },
+        phrases: [
+          { text: 'Snowflakes falling, soft and white,', notes: 'G5:1 E5:1 G5:1 E5:1 F5:1 D5:1 E5:2' },
+          { text: 'Dancing in the winter light.', notes: 'D5:1 E5:1 F5:1 D5:1 C5:2 R:2' },
+        ],
+        bass: 'C3 F2 G2 C3',
+      },
+    ],
+  },
+  {
+    slug: 'vehicle-songs',
+    shelf: 'nursery-rhymes',
+    classes: ['生活'],
+    title: { zh: '交通儿歌', en: 'On the Move' },
+    blurb: { zh: '坐上公共汽车、小火车和小船出发吧！', en: 'Hop on the bus, the train and the little boat!' },
+    tracks: [
+      {
+        title: { zh: '公共汽车', en: 'The Little Bus' },
+        phrases: [
+          { text: 'The little bus goes beep, beep, beep,', notes: 'C5:1 C5:1 C5:1 G4:1 E5:1 E5:1 E5:2' },
+          { text: 'Round and round its wheels will keep.', notes: 'D5:1 E5:1 F5:1 D5:1 C5:2 R:2' },
+        ],
+        bass: 'C3 C3 G2 C3',
+      },
+      {
+        title: { zh: '小火车', en: 'Choo Choo Train' },
+        phrases: [
+          { text: 'Choo, choo, the train is on its way,', notes: 'G4:2 G4:2 A4:1 B4:1 C5:2' },
+          { text: 'Chugging down the track all day!', notes: 'D5:1 C5:1 B4:1 D5:1 C5:2 R:2' },
+        ],
+        bass: 'C3 F2 G2 C3',
+      },
+      {
+        title: { zh: '小小船', en: 'Row, Little Boat' },
+        phrases: [
+          { text: 'Row, row, my little boat,', notes: 'D5:2 B4:1 G4:1 A4:1 B4:1 A4:2' },
+          { text: 'Over the water, see it float!', notes: 'B4:1 C5:1 D5:1 A4:1 G4:2 R:2' },
+        ],
+        bass: 'G2 D3 D3 G2',
+      },
+    ],
+  },
+  {
+    slug: 'food-songs',
+    shelf: 'nursery-rhymes',
+    classes: ['生活'],
+    title: { zh: '美食儿歌', en: 'Yummy Songs' },
+    blurb: { zh: '面包、蛋糕和水果，好吃的都在歌里。', en: 'Bread, cake and fruit: the yummiest songs.' },
+    tracks: [
+      {
+        title: { zh: '早餐时间', en: 'Breakfast Time' },
+        phrases: [
+          { text: 'Bread and milk and a big red apple,', notes: 'F5:1 E5:1 D5:1 C5:1 D5:1 E5:1 F5:2' },
+          { text: 'Yummy breakfast, eat it up!', notes: 'G5:1 F5:1 E5:1 D5:1 C5:2 R:2' },
+        ],
+        bass: 'F2 C3 G2 C3',
+      },
+      {
+        title: { zh: '生日蛋糕', en: 'Birthday Cake' },
+        phrases: [
+          { text: 'A birthday cake with candles bright,', notes: 'C5:1 E5:1 G5:1 E5:1 A5:1 G5:1 E5:2' },
+          { text: 'Make a wish, blow out the light!', notes: 'F5:1 E5:1 D5:1 B4:1 C5:2 R:2' },
+        ],
+        bass: 'C3 F2 G2 C3',
+      },
+      {
+        title: { zh: '多汁的水果', en: 'Juicy Fruit' },
+        phrases: [
+          { text: 'Pears and grapes and oranges too,', notes: 'A4:1 A4:1 B4:1 C#5:1 D5:1 C#5:1 B4:2' },
+          { text: 'Juicy fruit for me and you!', notes: 'A4:1 B4:1 G4:1 E4:1 D4:2 R:2' },
+        ],
+        bass: 'D3 A2 A2 D3',
+      },
+    ],
+  },
+  {
+    slug: 'toy-songs',
+    shelf: 'nursery-rhymes',
+    classes: ['生活'],
+    title: { zh: '玩具儿歌', en: 'Toy Box Songs' },
+    blurb: { zh: '风筝、积木和泰迪熊，和玩具一起唱。', en: 'A kite, some blocks and a teddy bear sing along.' },
+    tracks: [
+      {
+        title: { zh: '我的红风筝', en: 'My Red Kite' },
+        phrases: [
+          { text: 'Up goes my kite, so red and high,', notes: 'E5:1 G5:1 A5:1 G5:1 E5:1 D5:1 C5:2' },
+          { text: 'Dancing with the birds in the sky!', notes: 'D5:1 E5:1 D5:1 B4:1 C5:2 R:2' },
+        ],
+        bass: 'C3 F2 G2 C3',
+      },
+      {
+        title: { zh: '搭积木', en: 'Building Blocks' },
+        phrases: [
+          { text: 'One block, two blocks, build it high,', notes: 'C4:1 E4:1 G4:1 C5:1 B4:1 G4:1 A4:2' },
+          { text: 'Wobble, wobble, bump, oh my!', notes: 'G4:1 F4:1 E4:1 D4:1 C4:2 R:2' },
+        ],
+        bass: 'C3 F2 G2 C3',
+      },
+      {
+        title: { zh: '泰迪和我', en: 'Teddy and Me' },
+        phrases: [
+          { text: 'My teddy bear and me,', notes: 'A4:1 F4:1 A4:1 C5:2 A4:1 G4:2' },
+          { text: 'We play all day, as happy as can be!', notes: 'Bb4:1 A4:1 G4:1 E4:1 F4:2 R:2' },
+        ],
+        bass: 'F2 C3 C3 F2',
+      },
+    ],
+  },
+  {
+    slug: 'body-songs',
+    shelf: 'action-songs',
+    title: { zh: '身体律动', en: 'Move Your Body' },
+    blurb: { zh: '拍拍手、跺跺脚，跟着音乐动起来！', en: 'Clap your hands and stamp your feet: songs to move to.' },
+    tracks: [
+      {
+        title: { zh: '拍拍手', en: 'Clap Your Hands' },
+        phrases: [
+          { text: 'Clap, clap, clap your hands,', notes: 'C5:1 C5:1 C5:2 G4:1 A4:1 G4:2' },
+          { text: 'Stamp, stamp, stamp your feet!', notes: 'E5:1 E5:1 E5:2 D5:1 B4:1 C5:2' },
+        ],
+        bass: 'C3 G2 G2 C3',
+      },
+      {
+        title: { zh: '头和脚', en: 'Head and Toes' },
+        phrases: [
+          { text: 'Touch your head and touch your nose,', notes: 'G4:1 C5:1 E5:1 C5:1 G4:1 C5:1 E5:2' },
+          { text: 'Touch your knees and touch your toes!', notes: 'F5:1 D5:1 B4:1 D5:1 C5:2 R:2' },
+        ],
+        bass: 'C3 C3 G2 C3',
+      },
+      {
+        title: { zh: '跳一跳转一转', en: 'Jump and Turn' },
+        phrases: [
+          { text: 'Jump up high and turn around,', notes: 'D5:1 D5:1 G5:2 F#5:1 E5:1 D5:2' },
+          { text: 'Then sit down without a sound.', notes: 'C5:1 B4:1 A4:1 F#4:1 G4:2 R:2' },
+        ],
+        bass: 'G2 D3 D3 G2',
       },
     ],
   },

@@ -433,11 +433,69 @@ export const cardArt = {
   yellow: () => A.paintPot('#ffd23f'),
   pink: () => A.paintPot('#ff8fc0'),
   purple: () => A.paintPot('#9b59d0'),
+  ...Object.fromEntries(['one', 'two', 'three', 'four', 'five', 'six'].map((w, i) => [w, () => A.counting(i + 1)])),
+  circle: () => A.shape('circle', '#ff7b8a'),
+  square: () => A.shape('square', '#59b7ff'),
+  triangle: () => A.shape('triangle', '#7ccf5a'),
+  heart: () => A.shape('heart', '#ff5a7a'),
+  oval: () => A.shape('oval', '#ffd23f'),
+  rectangle: () => A.shape('rectangle', '#b48cff'),
+  bread: () => A.bread(),
+  egg: () => A.egg(),
+  milk: () => A.milk(),
+  rice: () => A.rice(),
+  cake: () => A.cake(),
+  juice: () => A.juice(),
+  ball: () => at(0, -60, 1.5, A.ball(20)),
+  kite: () => A.kite(),
+  doll: () => A.doll(),
+  blocks: () => A.blocks(),
+  drum: () => A.drum(),
+  robot: () => A.robot(),
+  eye: () => A.eye(),
+  ear: () => A.ear(),
+  nose: () => A.nose(),
+  mouth: () => A.mouth(),
+  hand: () => at(0, 0, 0.75, A.hand()),
+  foot: () => A.foot(),
+  hat: () => A.hat(),
+  shirt: () => A.shirt(),
+  dress: () => A.dress(),
+  socks: () => A.socks(),
+  shoes: () => at(0, 0, 0.9, A.shoes()),
+  coat: () => A.coat(),
+  car: () => A.car(),
+  bus: () => A.bus(),
+  bike: () => at(0, 0, 0.9, A.bike()),
+  train: () => A.train(),
+  boat: () => at(0, 0, 0.9, A.boat()),
+  plane: () => at(0, 0, 0.85, A.plane()),
+  sunny: () => at(0, -110, 1.1, A.sun()),
+  rainy: () => at(0, -130, 1, A.cloud('#dfe7f2')) + [[-60, -40], [0, -20], [60, -40], [-30, 10], [30, 10]].map(([x, y]) => at(x, y, 2, A.drop())).join(''),
+  cloudy: () => at(50, -160, 0.8, A.cloud('#f4f7fb')) + at(-20, -70, 1.1, A.cloud('#dfe7f2')),
+  snowy: () => at(0, -150, 1, A.cloud('#f4f7fb')) + [[-70, -50], [0, -20], [70, -50]].map(([x, y]) => at(x, y, 1, A.snowflake())).join(''),
+  windy: () => at(0, 0, 0.9, A.wind()),
+  rainbow: () => at(0, -40, 1.1, A.arcs()) + at(-120, -30, 0.45, A.cloud()) + at(120, -30, 0.45, A.cloud()),
+  tree: () => at(0, 0, 1.1, A.tree(true)),
+  flower: () => at(-60, 0, 1.5, A.flower('#ff7b8a', 90)) + at(60, 0, 1.2, A.flower('#ffd23f', 70)),
+  moon: () => at(0, -110, 1.5, A.moon()) + at(90, -190, 0.5, A.star()),
+  star: () => at(0, -110, 2.6, A.star('#ffe066', true)),
+  leaf: () => A.leaf(),
+  mountain: () => A.mountain(),
 };
 export const cardBackgrounds = ['#fff1c9', '#e3f6ff', '#ffe3ec', '#e6f9e0', '#efe6ff', '#fff0e0'];
 
 const note = (x, y, s, color = '#fff') =>
   at(x, y, s, `<path d="M0 0 v-80 l40 -14 v80" fill="none" stroke="${color}" stroke-width="8"/><ellipse cx="-10" cy="0" rx="14" ry="10" fill="${color}"/><ellipse cx="30" cy="-14" rx="14" ry="10" fill="${color}"/>`);
+
+/** An album cover: a soft sky, a few notes, a floor and the album's own drawing in front. */
+const songCover = (top, bottom, noteColor, front) => (w, h) => {
+  const b = bg(w, h, top, bottom, 'cs');
+  return {
+    defs: b.defs,
+    body: b.rect + note(w * 0.16, h * 0.3, 0.6, noteColor) + note(w * 0.5, h * 0.18, 0.45, noteColor) + A.ground(w, h * 0.82) + front(w, h),
+  };
+};
 
 /** Covers drawn for one show or album (other covers reuse a frame of the first episode). */
 export const coverScenes = {
@@ -457,6 +515,14 @@ export const coverScenes = {
         at(w * 0.22, h * 0.98, 0.7, A.duck()) + at(w * 0.5, h * 0.98, 0.75, A.bear()) + at(w * 0.8, h * 0.98, 0.65, A.cat()),
     };
   },
+  'counting-songs': songCover('#ffe08a', '#fff6da', '#ff9f43', (w, h) => at(w * 0.3, h * 0.98, 0.8, A.bear()) + at(w * 0.72, h * 0.62, 0.55, A.counting(3))),
+  'colour-songs': songCover('#c9f0ff', '#f0fbff', '#9b59d0', (w, h) => at(w * 0.5, h * 0.74, 1.3, A.arcs()) + at(w * 0.3, h * 0.98, 0.55, A.paintPot('#ff4d4d')) + at(w * 0.7, h * 0.98, 0.55, A.paintPot('#3d8bff'))),
+  'bedtime-songs': songCover('#27306b', '#4b4f9a', '#fff1a8', (w, h) => at(w * 0.75, h * 0.3, 0.9, A.moon()) + at(w * 0.2, h * 0.2, 0.5, A.star()) + at(w * 0.4, h * 0.98, 0.95, A.bear({ closed: true, pyjamas: true }))),
+  'weather-songs': songCover('#b9d4ee', '#eef5fb', '#3d9be9', (w, h) => at(w * 0.32, h * 0.3, 0.8, A.cloud('#f4f7fb')) + at(w * 0.64, h * 0.74, 1.25, A.umbrella()) + [0.2, 0.4, 0.55].map((x, i) => at(w * x, h * (0.5 + i * 0.1), 2, A.drop())).join('')),
+  'vehicle-songs': songCover('#bfe9ff', '#eaf8ff', '#ff7b8a', (w, h) => at(w * 0.5, h * 0.92, 1.1, A.bus()) + at(w * 0.75, h * 0.3, 0.5, A.sun())),
+  'food-songs': songCover('#ffe3ec', '#fff5f8', '#ff7b8a', (w, h) => at(w * 0.33, h * 0.95, 1, A.cake()) + at(w * 0.72, h * 0.95, 0.8, A.juice())),
+  'toy-songs': songCover('#e6f9e0', '#f7fff4', '#4caf50', (w, h) => at(w * 0.7, h * 0.62, 0.9, A.kite()) + at(w * 0.3, h * 0.98, 0.85, A.blocks())),
+  'body-songs': songCover('#efe6ff', '#faf6ff', '#9b59d0', (w, h) => at(w * 0.35, h * 0.98, 0.95, A.cat({ arms: 'up' })) + at(w * 0.72, h * 0.98, 0.8, A.rabbit())),
   'bobo-bear': (w, h) => videoScenes.apples(w, h, 13),
   'star-garden': (w, h) => videoScenes.fallingStar(w, h, 12),
 };
