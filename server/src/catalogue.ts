@@ -22,7 +22,8 @@ export function expandLinks(json: string, origins: Origins): string {
     .replaceAll(SITE, origins.site);
 }
 
-export const PAGE_SIZE = 12;
+/** Resources a list page holds: two rows of a tablet grid, four of a phone grid. */
+export const PAGE_SIZE = 8;
 const HOME_ITEMS = 10;
 const TOPIC_ITEMS = 5;
 

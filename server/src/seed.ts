@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { SampleManifest } from '../sample/manifest';
+import type { SampleManifest, Shelved } from '../sample/manifest';
 import type { DB } from './db';
 import { getMeta, resetCatalogue, setMeta } from './db';
 import { hashPassword } from './passwords';
@@ -10,7 +10,7 @@ export const API = '{api}';
 export const SITE = '{site}';
 
 /** Bumped when the catalogue built from the same manifest changes shape. */
-const SEED_VERSION = '5';
+const SEED_VERSION = '6';
 /** Catalogue dates are fixed so that a rebuilt catalogue reads the same. */
 const CATALOGUE_EPOCH = 1767225600; // 2026-01-01T00:00:00Z
 const DAY = 86400;
@@ -32,6 +32,8 @@ interface GenreSeed {
   tpl: string;
   title: string;
   classes: string[];
+  /** Key the sample content names to be shelved here. */
+  shelf?: string;
 }
 
 /** Top-level genres in home order, then their sub-genres. */
@@ -45,13 +47,23 @@ const GENRES: GenreSeed[] = [
   {
     id: 11,
     pid: 1,
-    name: '字母启蒙',
-    en: 'Alphabet',
+    name: '日常英语',
+    en: 'Everyday English',
     tpl: 'cartoon',
-    title: '字母和单词',
-    classes: ['字母', '单词'],
+    title: '每天学一句',
+    classes: ['天气', '游戏'],
+    shelf: 'everyday-english',
   },
-  { id: 12, pid: 1, name: '自然拼读', en: 'Phonics', tpl: 'cartoon', title: '', classes: [] },
+  {
+    id: 12,
+    pid: 1,
+    name: '自然拼读',
+    en: 'Phonics',
+    tpl: 'cartoon',
+    title: '',
+    classes: [],
+    shelf: 'phonics',
+  },
   {
     id: 13,
     pid: 2,
@@ -59,9 +71,19 @@ const GENRES: GenreSeed[] = [
     en: 'Popular',
     tpl: 'cartoon',
     title: '大家都在看',
-    classes: ['冒险', '友谊'],
+    classes: ['数数', '睡前'],
+    shelf: 'popular-cartoons',
   },
-  { id: 14, pid: 2, name: '经典动画', en: 'Classics', tpl: 'cartoon', title: '', classes: [] },
+  {
+    id: 14,
+    pid: 2,
+    name: '经典动画',
+    en: 'Classics',
+    tpl: 'cartoon',
+    title: '',
+    classes: [],
+    shelf: 'classic-cartoons',
+  },
   {
     id: 7,
     pid: 3,
@@ -70,15 +92,17 @@ const GENRES: GenreSeed[] = [
     tpl: 'book',
     title: '分级阅读',
     classes: ['Level1', 'Level2', 'Level3'],
+    shelf: 'levelled-reading',
   },
   {
     id: 8,
     pid: 3,
-    name: '睡前故事',
-    en: 'Bedtime stories',
+    name: '生活故事',
+    en: 'Everyday stories',
     tpl: 'book',
     title: '',
-    classes: ['动物', '自然'],
+    classes: ['睡前', '户外'],
+    shelf: 'everyday-stories',
   },
   {
     id: 9,
@@ -87,12 +111,49 @@ const GENRES: GenreSeed[] = [
     en: 'Nursery rhymes',
     tpl: 'music',
     title: '经典儿歌',
-    classes: ['动物', '数字'],
+    classes: ['生活', '认知', '动物'],
+    shelf: 'nursery-rhymes',
   },
-  { id: 10, pid: 4, name: '律动儿歌', en: 'Action songs', tpl: 'music', title: '', classes: [] },
-  { id: 46, pid: 45, name: '动物', en: 'Animals', tpl: 'flashcard', title: '', classes: [] },
-  { id: 47, pid: 45, name: '日常', en: 'Everyday', tpl: 'flashcard', title: '', classes: [] },
-  { id: 15, pid: 6, name: '动画电影', en: 'Animated films', tpl: 'movie', title: '', classes: ['冒险'] },
+  {
+    id: 10,
+    pid: 4,
+    name: '律动儿歌',
+    en: 'Action songs',
+    tpl: 'music',
+    title: '',
+    classes: [],
+    shelf: 'action-songs',
+  },
+  {
+    id: 46,
+    pid: 45,
+    name: '日常词汇',
+    en: 'Everyday words',
+    tpl: 'flashcard',
+    title: '',
+    classes: [],
+    shelf: 'everyday-words',
+  },
+  {
+    id: 47,
+    pid: 45,
+    name: '动物与自然',
+    en: 'Animals and nature',
+    tpl: 'flashcard',
+    title: '',
+    classes: [],
+    shelf: 'animals-nature',
+  },
+  {
+    id: 15,
+    pid: 6,
+    name: '动画电影',
+    en: 'Animated films',
+    tpl: 'movie',
+    title: '',
+    classes: ['冒险'],
+    shelf: 'animated-films',
+  },
 ];
 
 const GENRE_PICTURE_KEYS: Record<number, string[]> = {
@@ -178,9 +239,15 @@ export function seedCatalogue(db: DB, m: SampleManifest): CatalogueIds {
     db.prepare(`INSERT INTO vod (vod_id, type_id, vod_name, vod_en, vod_pic, vod_pic_slide, vod_blurb, vod_content, vod_total,
     vod_play_url, vod_class, vod_score, vod_time, vod_time_add, vod_hits_day, vod_hits_week, vod_hits_month, vod_color, parse_api, vod_sort)
     VALUES (@id, @type, @name, @en, @pic, @slide, @blurb, @content, @total, @play, @cls, @score, @time, @time, @day, @week, @month, @color, @parse, @sort)`);
-  const classOf = (typeId: number, i: number): string => {
+  /** The sub-genre a resource names, when it is one of `choices`; else the i-th of them in turn. */
+  const shelfOf = (item: Shelved, choices: number[], i: number): number =>
+    choices.find((id) => item.shelf && genreById.get(id)?.shelf === item.shelf) ?? pick(choices, i);
+  /** The classes a resource names that its sub-genre offers; else the i-th class in turn. */
+  const classOf = (item: Shelved, typeId: number, i: number): string => {
     const cls = genreById.get(typeId)?.classes ?? [];
-    return cls.length ? pick(cls, i) : '';
+    const named = (item.classes ?? []).filter((c) => cls.includes(c));
+    if (named.length) return named.join(',');
+    return cls.length && !item.classes ? pick(cls, i) : '';
   };
   const colors = ['#FFB74D', '#81C784', '#64B5F6', '#F06292', '#BA68C8', '#4DB6AC'];
   const base = (i: number, offset: number) => ({
@@ -207,7 +274,7 @@ export function seedCatalogue(db: DB, m: SampleManifest): CatalogueIds {
   let cartoons = 0;
   m.videos.forEach((v, i) => {
     const id = 1001 + i;
-    const type = v.kind === 'movie' ? 15 : pick(cartoonTypes, cartoons++);
+    const type = v.kind === 'movie' ? shelfOf(v, [15], i) : shelfOf(v, cartoonTypes, cartoons++);
     const parsed = i === parseIndex;
     const items = v.episodes.map((e, n) => {
       const name = part(bilingual(e.title.zh, e.title.en));
@@ -230,7 +297,7 @@ export function seedCatalogue(db: DB, m: SampleManifest): CatalogueIds {
       content: `${v.blurb.zh}\n${v.blurb.en}`,
       total: v.episodes.length,
       play: items.join('#'),
-      cls: classOf(type, i),
+      cls: classOf(v, type, i),
       parse: parsed ? 'pilu' : null,
       sort: i,
       ...base(i, 0),
@@ -241,7 +308,7 @@ export function seedCatalogue(db: DB, m: SampleManifest): CatalogueIds {
 
   m.albums.forEach((a, i) => {
     const id = 2001 + i;
-    const type = pick([9, 10], i);
+    const type = shelfOf(a, [9, 10], i);
     const items = a.tracks.map(
       (t) => `${part(t.title.en || t.title.zh)}$${panLink(t.audio)}$${panLink(t.lyric)}`,
     );
@@ -255,7 +322,7 @@ export function seedCatalogue(db: DB, m: SampleManifest): CatalogueIds {
       content: `${a.blurb.zh}\n${a.blurb.en}`,
       total: a.tracks.length,
       play: items.join('#'),
-      cls: classOf(type, i),
+      cls: classOf(a, type, i),
       parse: null,
       sort: i,
       ...base(i, 1),
@@ -265,7 +332,7 @@ export function seedCatalogue(db: DB, m: SampleManifest): CatalogueIds {
 
   m.books.forEach((b, i) => {
     const id = 3001 + i;
-    const type = pick([7, 8], i);
+    const type = shelfOf(b, [7, 8], i);
     insVod.run({
       id,
       type,
@@ -276,7 +343,7 @@ export function seedCatalogue(db: DB, m: SampleManifest): CatalogueIds {
       content: `${b.blurb.zh}\n${b.blurb.en}`,
       total: b.pages.length,
       play: panLink(b.package),
-      cls: classOf(type, i >> 1),
+      cls: classOf(b, type, i >> 1),
       parse: null,
       sort: i,
       ...base(i, 2),
@@ -286,7 +353,7 @@ export function seedCatalogue(db: DB, m: SampleManifest): CatalogueIds {
 
   m.flashcardSets.forEach((s, i) => {
     const id = 4001 + i;
-    const type = pick([46, 47], i);
+    const type = shelfOf(s, [46, 47], i);
     const items = s.cards.map((c) => `${part(c.word)}$${panLink(c.picture)}$${panLink(c.audio)}`);
     insVod.run({
       id,

@@ -73,7 +73,7 @@ describe('catalogue through VideoApi', () => {
     const kids = await video.fetchGenreChildren(3);
     expect(kids.map((g) => [g.typeId, g.classes])).toEqual([
       [7, ['Level1', 'Level2', 'Level3']],
-      [8, ['动物', '自然']],
+      [8, ['睡前', '户外']],
     ]);
     const levelled = await video.fetchVideoByType(3, 'Level1', 1);
     expect(levelled.map((v) => v.vodId)).toEqual([3001]);

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SampleManifest } from '../sample/manifest';
+import { PAGE_SIZE } from '../src/catalogue';
 import { call, encrypt, ROOT, sign, startServer, type Running } from './harness';
 
 // The committed sample content as the server hands it out: every link it gives must be served.
@@ -26,8 +27,11 @@ async function allResources(): Promise<Obj[]> {
       page.forEach((v) => ids.add(v.vod_id as number));
     }
   }
-  for (const s of (await call(run, 'video_list', { query: 'tid=45&pg=1' })).data as Obj[])
-    ids.add(s.vod_id as number);
+  for (let pg = 1; ; pg++) {
+    const page = (await call(run, 'video_list', { query: `tid=45&pg=${pg}` })).data as Obj[];
+    if (page.length === 0) break;
+    page.forEach((s) => ids.add(s.vod_id as number));
+  }
   return Promise.all(
     [...ids].map(async (id) => (await call(run, 'video_detail', { query: `id=${id}` })).data as Obj),
   );
@@ -42,6 +46,30 @@ describe('the sample catalogue', () => {
     expect(count('flashcard')).toBe(manifest.flashcardSets.length);
     expect(count('cartoon') + count('movie')).toBe(manifest.videos.length);
     expect(all.filter((v) => v.vod_url_with_player)).toHaveLength(1);
+  });
+
+  it('a flashcard and a music sub-genre each fill more than one page', async () => {
+    for (const [pid, path] of [
+      [45, 'video_list'],
+      [4, 'filter_video'],
+    ] as const) {
+      const kids = (await call(run, 'nav_children', { query: `pid=${pid}` })).data as Obj[];
+      const sizes = await Promise.all(
+        kids.map(async (k) => {
+          const query = (pg: number) =>
+            path === 'video_list'
+              ? `tid=${k.type_id}&pg=${pg}`
+              : `tid=${k.type_id}&class&area&lang&year&pg=${pg}`;
+          const first = (await call(run, path, { query: query(1) })).data as Obj[];
+          const second = (await call(run, path, { query: query(2) })).data as Obj[];
+          return [first.length, second.length];
+        }),
+      );
+      expect(
+        sizes.some(([a, b]) => a === PAGE_SIZE && b > 0),
+        `genre ${pid}`,
+      ).toBe(true);
+    }
   });
 
   it('serves every link it hands out, and the resolver plays its film', async () => {

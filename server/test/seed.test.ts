@@ -45,6 +45,35 @@ describe('seeding', () => {
     }
   });
 
+  it('shelves resources where the content names, and pages a full sub-genre', async () => {
+    const sampleDir = copyFixture();
+    const file = join(sampleDir, 'manifest.json');
+    const manifest = JSON.parse(readFileSync(file, 'utf8'));
+    const set = manifest.flashcardSets[0];
+    manifest.flashcardSets = Array.from({ length: 10 }, (_, i) => ({
+      ...set,
+      slug: `set-${i}`,
+      shelf: i === 4 ? 'animals-nature' : 'everyday-words',
+    }));
+    manifest.books[0] = { ...manifest.books[0], shelf: 'everyday-stories', classes: ['户外', '没有的类'] };
+    writeFileSync(file, JSON.stringify(manifest));
+    const run = await startServer({ sampleDir }, join(sampleDir, 'demo.sqlite'));
+    const ids = async (path: string, query: string) =>
+      ((await call(run, path, { query })).data as { vod_id: number }[]).map((v) => v.vod_id);
+    try {
+      expect(await ids('video_list', 'tid=46&pg=1')).toEqual([
+        4001, 4002, 4003, 4004, 4006, 4007, 4008, 4009,
+      ]);
+      expect(await ids('video_list', 'tid=46&pg=2')).toEqual([4010]);
+      expect(await ids('video_list', 'tid=46&pg=3')).toEqual([]);
+      expect(await ids('video_list', 'tid=47&pg=1')).toEqual([4005]);
+      const book = (await call(run, 'video_detail', { query: 'id=3001' })).data as Record<string, unknown>;
+      expect([book.type_id, book.vod_class]).toEqual([8, '户外']);
+    } finally {
+      await run.stop();
+    }
+  });
+
   it('two servers starting on one new database seed it once', async () => {
     const dbFile = join(copyFixture(), 'shared.sqlite');
     const runs = await Promise.all([startServer({}, dbFile), startServer({}, dbFile)]);
