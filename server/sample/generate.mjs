@@ -357,7 +357,16 @@ async function makeCards() {
     const cover = path.join(dir, 'cover.jpg');
     const w = 408;
     const h = 600;
-    const trio = set.cards.slice(0, 3).map((c, i) => A.at(w * (0.26 + i * 0.24), h * (0.5 + (i % 2) * 0.16), 0.78, cardArt[c.word]())).join('');
+    // Three cards' drawings in a triangle, small enough that wide ones do not cover each other.
+    const spots = [
+      [0.5, 0.44],
+      [0.27, 0.74],
+      [0.73, 0.74],
+    ];
+    const trio = set.cards
+      .slice(0, 3)
+      .map((c, i) => A.at(w * spots[i][0], h * spots[i][1], 0.6, cardArt[c.word]()))
+      .join('');
     await T.svgToJpg(
       A.svgDoc(w, h, `<rect width="${w}" height="${h}" fill="${cardBackgrounds[result.length % 6]}"/><circle cx="${w / 2}" cy="${h * 0.4}" r="${w * 0.42}" fill="#fff" opacity="0.6"/>` + trio),
       cover,
