@@ -153,7 +153,7 @@ test.describe('resource browser', () => {
     const screen = page.getByTestId('more-resources');
     await expect(screen.getByRole('heading', { name: '绘本' })).toBeVisible();
     const tabs = screen.getByRole('tab');
-    await expect(tabs).toHaveText(['分级阅读', '睡前故事']);
+    await expect(tabs).toHaveText(['分级阅读', '生活故事']);
     const first = screen.getByTestId('resource-tab').first();
     await expect(first.locator('[data-cell="book"]')).toHaveCount(2);
     const columns = test.info().project.name === 'tablet' ? '4' : '2';
@@ -202,12 +202,42 @@ test.describe('resource browser', () => {
     await first.getByRole('button', { name: '重试' }).click();
     await expect(first.locator('[data-cell="video"]')).toHaveCount(1);
     await expect(first.locator('[data-cell="video"]')).toContainText('波波熊');
-    await expect(first.getByTestId('class-filter').locator('option')).toHaveText(['全部', '冒险', '友谊']);
+    await expect(first.getByTestId('class-filter').locator('option')).toHaveText(['全部', '数数', '睡前']);
     // A sub-genre without classes has no filter, and an empty one shows its empty state.
     await screen.getByRole('tab', { name: '经典动画' }).click();
     const second = screen.getByTestId('resource-tab').nth(1);
     await expect(second.getByTestId('empty-list')).toBeVisible();
     await expect(second.getByTestId('class-filter')).toHaveCount(0);
+  });
+
+  test('pulling up loads the second page of a full sub-genre, then reports no more data', async ({ page }) => {
+    await openApp(page);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/filter_video')) asked.push(new URL(r.url()).search);
+    });
+    await page.locator('[data-genre="4"]').click();
+    const screen = page.getByTestId('more-resources');
+    await expect(screen.getByRole('tab')).toHaveText(['经典儿歌', '律动儿歌']);
+    const first = screen.getByTestId('resource-tab').first();
+    const cells = first.locator('[data-cell="video"]');
+    await expect(cells).toHaveCount(8);
+    await expect(first.getByTestId('class-filter').locator('option')).toHaveText(['全部', '生活', '认知', '动物']);
+    const footer = first.getByTestId('refresh-footer');
+
+    await pullUp(page, footer.locator('..'));
+    await expect(cells).toHaveCount(9);
+    await expect(cells.nth(8)).toContainText('玩具儿歌');
+    expect(asked.at(-1)).toContain('pg=2');
+    await expect(footer).not.toHaveAttribute('data-status', 'loading');
+    await expect(first.getByText('没有更多数据了')).toHaveCount(0);
+    await shot(page, 'browser-music-page-2');
+
+    await pullUp(page, footer.locator('..'));
+    await expect(first.getByText('没有更多数据了')).toBeVisible();
+    expect(asked.at(-1)).toContain('pg=3');
+    await expect(cells).toHaveCount(9);
+    await shot(page, 'browser-music-no-more');
   });
 
   test('the browser in English and dark', async ({ page }) => {
@@ -228,15 +258,15 @@ test.describe('flashcards', () => {
     await openApp(page);
     await page.locator('[data-genre="45"]').click();
     const list = page.getByTestId('flashcard-list');
-    await expect(list.getByRole('tab')).toHaveText(['动物', '日常']);
-    await expect(list.locator('[data-set]')).toHaveCount(2);
+    await expect(list.getByRole('tab')).toHaveText(['日常词汇', '动物与自然']);
+    await expect(list.locator('[data-set]')).toHaveCount(8);
     await expect(list.locator('[data-set]').first()).toContainText('6个单词');
     await shot(page, 'flashcards-zh-light');
 
-    await list.getByRole('tab', { name: '日常' }).click();
-    await expect(list.locator('[data-set]')).toHaveCount(1);
-    await list.getByRole('tab', { name: '动物' }).click();
-    await expect(list.locator('[data-set]')).toHaveCount(2);
+    await list.getByRole('tab', { name: '动物与自然' }).click();
+    await expect(list.locator('[data-set]')).toHaveCount(3);
+    await list.getByRole('tab', { name: '日常词汇' }).click();
+    await expect(list.locator('[data-set]')).toHaveCount(8);
 
     await list.locator('[data-set="4001"]').click();
     const learn = page.getByTestId('flashcard-learn');
@@ -266,12 +296,38 @@ test.describe('flashcards', () => {
       .toBe(2);
   });
 
+  test('pulling up the set list loads its second page, then reports no more data', async ({ page }) => {
+    await openApp(page);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/video_list')) asked.push(new URL(r.url()).search);
+    });
+    await page.locator('[data-genre="45"]').click();
+    const list = page.getByTestId('flashcard-list');
+    const sets = list.locator('[data-set]');
+    await expect(sets).toHaveCount(8);
+    const footer = list.getByTestId('refresh-footer');
+
+    await pullUp(page, footer.locator('..'));
+    await expect(sets).toHaveCount(9);
+    await expect(sets.nth(8)).toContainText('交通工具');
+    expect(asked.at(-1)).toContain('pg=2');
+    await expect(list.getByText('没有更多数据了')).toHaveCount(0);
+    await shot(page, 'flashcards-page-2');
+
+    await pullUp(page, footer.locator('..'));
+    await expect(list.getByText('没有更多数据了')).toBeVisible();
+    expect(asked.at(-1)).toContain('pg=3');
+    await expect(sets).toHaveCount(9);
+    await shot(page, 'flashcards-no-more');
+  });
+
   test('flashcards in English and dark', async ({ page }) => {
     await openApp(page, { lang: 'en', theme: 'dark' });
     await page.locator('[data-genre="45"]').click();
     const list = page.getByTestId('flashcard-list');
     await expect(list.getByRole('heading', { name: 'Flashcard' })).toBeVisible();
-    await expect(list.locator('[data-set]')).toHaveCount(2);
+    await expect(list.locator('[data-set]')).toHaveCount(8);
     await shot(page, 'flashcards-en-dark');
     await list.locator('[data-set="4003"]').click();
     await expect(page.getByTestId('progress-text')).toHaveText('   1/6');
@@ -308,6 +364,6 @@ test.describe('flashcards', () => {
     await expect(page.getByTestId('toast').getByText('请检查网络')).toBeVisible();
     await page.unroute('**/video_list*');
     await list.getByRole('button', { name: '重试' }).click();
-    await expect(list.locator('[data-set]')).toHaveCount(2);
+    await expect(list.locator('[data-set]')).toHaveCount(8);
   });
 });
