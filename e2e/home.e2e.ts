@@ -45,14 +45,9 @@ test.describe('home tab', () => {
     await page.clock.install();
     await openApp(page);
     await expect(page.getByTestId('banner').locator('[data-banner-index]').first()).toBeVisible();
-    await expect(page.locator('[data-home-section]').first()).toBeVisible();
-    await expect(page.getByTestId('resource-skeleton')).toHaveCount(0);
-    expect(await page.locator('[data-section]').count()).toBeGreaterThan(2);
-    await expect(page.getByText('音乐排行榜')).toBeVisible();
-    const columns = test.info().project.name === 'tablet' ? '5' : '7';
-    await expect(page.getByTestId('genre-grid')).toHaveAttribute('data-columns', columns);
-    await shot(page, 'home-zh-light');
-
+    // The page's clock stops as soon as the carousel shows, so a slow load of the rest of the home
+    // cannot eat into its period; it runs on after the carousel checks.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
     expect(await activeBanner(page)).toBe('0');
     await page.clock.runFor(9_000);
     expect(await activeBanner(page)).toBe('0');
@@ -66,6 +61,15 @@ test.describe('home tab', () => {
     // From the last banner it wraps to the first.
     await page.clock.runFor(10_100);
     await expect.poll(() => activeBanner(page)).toBe('0');
+    await page.clock.resume();
+
+    await expect(page.locator('[data-home-section]').first()).toBeVisible();
+    await expect(page.getByTestId('resource-skeleton')).toHaveCount(0);
+    expect(await page.locator('[data-section]').count()).toBeGreaterThan(2);
+    await expect(page.getByText('音乐排行榜')).toBeVisible();
+    const columns = test.info().project.name === 'tablet' ? '5' : '7';
+    await expect(page.getByTestId('genre-grid')).toHaveAttribute('data-columns', columns);
+    await shot(page, 'home-zh-light');
   });
 
   test('English and dark: greeting, titles and captions in English', async ({ page }) => {
