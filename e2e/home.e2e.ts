@@ -324,6 +324,14 @@ test.describe('flashcards', () => {
     expect(asked.at(-1)).toContain('pg=3');
     await expect(sets).toHaveCount(9);
     await shot(page, 'flashcards-no-more');
+
+    // A set of the second page opens like any other.
+    await sets.nth(8).click();
+    const learn = page.getByTestId('flashcard-learn');
+    await expect(learn.getByRole('heading', { name: '交通工具' })).toBeVisible();
+    await expect(learn.getByTestId('progress-text')).toHaveText('   1/6');
+    await expect(learn.locator('img[src*="cards/vehicles/car.jpg"]')).toBeVisible();
+    await shot(page, 'learn-second-page-set');
   });
 
   test('flashcards in English and dark', async ({ page }) => {
