@@ -6,7 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as A from './lib/art.mjs';
 import { albums, banners, books, flashcardSets, pictures, sentenceZh, videos } from './lib/content.mjs';
-import { cardArt, cardBackgrounds, coverScenes, genreScenes, pageScenes, videoScenes, wideScenes } from './lib/scenes.mjs';
+import { BANNER_SIZE, cardArt, cardBackgrounds, coverScenes, genreScenes, genreSizes, pageScenes, videoScenes, wideScenes } from './lib/scenes.mjs';
 import * as T from './lib/tools.mjs';
 import { wordList } from './lib/words.mjs';
 
@@ -88,14 +88,17 @@ async function makePictures() {
   const out = {};
   await fs.rm(media('pictures'), { recursive: true, force: true });
   await T.pool(banners, async (b) => {
-    const { defs, body } = wideScenes[b.scene](1080, 460, b.title);
+    const [w, h] = BANNER_SIZE;
+    const { defs, body } = wideScenes[b.scene](w, h, b.title);
     const file = media('pictures', `${b.slug}.jpg`);
-    await T.svgToJpg(A.svgDoc(1080, 460, body, defs), file, 80);
+    await T.svgToJpg(A.svgDoc(w, h, body, defs), file, 80);
   });
   await T.pool(pictures, async (key) => {
     if (genreScenes[key]) {
       const file = media('pictures', `${key}.png`);
-      await T.svgToPng(A.svgDoc(256, 256, genreScenes[key]()), file);
+      const [w, h] = genreSizes[key] ?? [256, 256];
+      const scene = genreScenes[key](w, h);
+      await T.svgToPng(typeof scene === 'string' ? A.svgDoc(w, h, scene) : A.svgDoc(w, h, scene.body, scene.defs), file);
       await T.optimisePng(file);
       out[key] = rel(file);
     } else {

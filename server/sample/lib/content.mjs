@@ -740,6 +740,7 @@ export const banners = videos.map((v) => ({ slug: `banner-${v.slug}`, scene: `ba
 /** Decorative catalogue pictures: genre tiles and topic headers. */
 export const pictures = [
   'genre-cartoon',
+  'genre-enlightenment',
   'genre-movie',
   'genre-book',
   'genre-music',

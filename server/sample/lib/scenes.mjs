@@ -348,36 +348,48 @@ export const videoScenes = {
   },
 };
 
+// Banner boxes are (W − 40) × W / 2: about 1.8 : 1 on a phone, 1.9 : 1 on a tablet. The pictures are
+// drawn at 1.85 : 1 and keep text and characters inside an inset safe area, so cover-fit never cuts them.
+export const BANNER_SIZE = [1080, 584];
 const bannerText = (w, h, zh, en, color, enColor = color) =>
-  `<text x="${w * 0.07}" y="${h * 0.45}" font-family="Noto Sans CJK SC" font-weight="bold" font-size="${h * 0.17}" fill="#fff" stroke="${color}" stroke-width="${h * 0.012}" paint-order="stroke">${zh}</text>` +
-  `<text x="${w * 0.07}" y="${h * 0.68}" font-family="Quicksand" font-weight="bold" font-size="${h * 0.12}" fill="${enColor}">${en}</text>`;
+  `<text x="${w * 0.08}" y="${h * 0.44}" font-family="Noto Sans CJK SC" font-weight="bold" font-size="${h * 0.16}" fill="#fff" stroke="${color}" stroke-width="${h * 0.014}" stroke-linejoin="round" paint-order="stroke">${zh}</text>` +
+  `<text x="${w * 0.082}" y="${h * 0.62}" font-family="Quicksand" font-weight="bold" font-size="${h * 0.095}" fill="${enColor}">${en}</text>`;
+/** A rounded "play" badge under the title. */
+const playBadge = (w, h, color) =>
+  `<g transform="translate(${w * 0.08} ${h * 0.69})"><rect width="${h * 0.3}" height="${h * 0.12}" rx="${h * 0.06}" fill="${color}"/>` +
+  `<path d="M${h * 0.105} ${h * 0.032} l${h * 0.07} ${h * 0.028} l${-h * 0.07} ${h * 0.028} z" fill="#fff" stroke="#fff" stroke-width="${h * 0.012}" stroke-linejoin="round"/></g>`;
 
-/** Wide pictures: banners (w ≈ 2.35 h) and topic headers. */
+/** Wide pictures: banners and topic headers. */
 export const wideScenes = {
   'banner-mimi-the-cat'(w, h, title) {
     const b = bg(w, h, '#ffcf6e', '#ffe9b8', 'b1');
     return {
       defs: b.defs,
-      body: b.rect + dots(w, h, '#fff') + at(w * 0.9, h * 0.25, 0.55, A.sun()) + A.ground(w, h * 0.86, '#a8df86', '#92cf70') +
-        at(w * 0.66, h * 0.98, 0.78, A.cat({ arms: 'up' })) + at(w * 0.84, h * 0.92, 0.45, A.ball(20)) + bannerText(w, h, title.zh, title.en, '#e0782f'),
+      body: b.rect + dots(w, h * 0.8, '#fff') + at(w * 0.88, h * 0.22, 0.62, A.sun()) + at(w * 0.56, h * 0.16, 0.5, A.cloud()) +
+        A.ground(w, h * 0.8, '#a8df86', '#92cf70') + A.grassTufts(w, h * 0.94, 10) +
+        at(w * 0.69, h * 0.9, 1.05, A.cat({ arms: 'up' })) + at(w * 0.86, h * 0.86, 0.55, A.ball(20)) +
+        at(w * 0.93, h * 0.9, 0.5, A.flower('#ff7b8a')) + bannerText(w, h, title.zh, title.en, '#e0782f') + playBadge(w, h, '#e0782f'),
     };
   },
   'banner-bobo-bear'(w, h, title) {
     const b = bg(w, h, '#a8e6cf', '#dcf7ea', 'b2');
     return {
       defs: b.defs,
-      body: b.rect + dots(w, h, '#fff') + A.ground(w, h * 0.86, '#a8df86', '#92cf70') + at(w * 0.88, h * 0.92, 0.75, A.tree(true)) +
-        at(w * 0.64, h * 0.98, 0.75, A.bear()) + at(w * 0.74, h * 0.9, 0.28, A.apple()) + bannerText(w, h, title.zh, title.en, '#2e9a6a'),
+      body: b.rect + dots(w, h * 0.8, '#fff') + at(w * 0.5, h * 0.17, 0.45, A.cloud()) + A.ground(w, h * 0.8, '#a8df86', '#92cf70') +
+        at(w * 0.87, h * 0.9, 0.95, A.tree(true)) + A.grassTufts(w, h * 0.94, 10) +
+        at(w * 0.65, h * 0.9, 1.02, A.bear()) + at(w * 0.76, h * 0.86, 0.36, A.apple()) +
+        bannerText(w, h, title.zh, title.en, '#2e9a6a') + playBadge(w, h, '#2e9a6a'),
     };
   },
   'banner-star-garden'(w, h, title) {
     const b = nightSky(w, h);
     return {
       defs: b.defs + GLOW,
-      body: b.rect + stars(w, h, 14, 0, 9) + A.ground(w, h * 0.86, '#3f6b5a', '#2f5548') +
-        `<circle cx="${w * 0.8}" cy="${h * 0.4}" r="90" fill="url(#glow)"/>` + at(w * 0.8, h * 0.4, 0.9, A.star('#ffe066', true)) +
-        at(w * 0.64, h * 0.98, 0.7, A.duck(), true) + at(w * 0.94, h * 0.96, 0.6, A.flower('#ff9ec4')) +
-        bannerText(w, h, title.zh, title.en, '#6a4fd0', '#ffe066'),
+      body: b.rect + stars(w, h, 16, 0, 9) + at(w * 0.62, h * 0.2, 0.55, A.moon()) + A.ground(w, h * 0.8, '#3f6b5a', '#2f5548') +
+        `<circle cx="${w * 0.84}" cy="${h * 0.36}" r="${h * 0.2}" fill="url(#glow)"/>` + at(w * 0.84, h * 0.36, 1.05, A.star('#ffe066', true)) +
+        at(w * 0.68, h * 0.9, 0.95, A.duck(), true) + at(w * 0.9, h * 0.9, 0.75, A.flower('#ff9ec4')) +
+        at(w * 0.55, h * 0.92, 0.55, A.flower('#ffd23f', 50)) +
+        bannerText(w, h, title.zh, title.en, '#6a4fd0', '#ffe066') + playBadge(w, h, '#6a4fd0'),
     };
   },
   'topic-animals'(w, h) {
@@ -398,19 +410,81 @@ export const wideScenes = {
   },
 };
 
-/** Square genre tiles, transparent background. */
+const note = (x, y, s, color = '#fff') =>
+  at(x, y, s, `<path d="M0 0 v-80 l40 -14 v80" fill="none" stroke="${color}" stroke-width="8"/><ellipse cx="-10" cy="0" rx="14" ry="10" fill="${color}"/><ellipse cx="30" cy="-14" rx="14" ry="10" fill="${color}"/>`);
+
+// Genre grid cells are 2×2 squares (picture books, flashcards), 3×2 (enlightenment, cartoons) and
+// 4×2 (music) on a phone, all 1×1 on a tablet. Each picture is drawn at its phone aspect; the subject
+// sits in the upper right of the centre square, which is what a square tablet cell shows, and the
+// bottom left stays plain colour for the white label.
+const GENRE_H = 400;
+const cellAspect = (across) => {
+  const col = (393 - 40 - 6 * 10) / 7;
+  return (across * col + (across - 1) * 10) / (2 * col + 10);
+};
+export const genreSizes = {
+  'genre-book': [GENRE_H, GENRE_H],
+  'genre-flashcard': [GENRE_H, GENRE_H],
+  'genre-enlightenment': [Math.round(GENRE_H * cellAspect(3)), GENRE_H],
+  'genre-cartoon': [Math.round(GENRE_H * cellAspect(3)), GENRE_H],
+  'genre-music': [Math.round(GENRE_H * cellAspect(4)), GENRE_H],
+};
+/** A full-bleed tile background: a light top fading into the genre colour, a darker floor, soft dots up top. */
+const tileBack = (w, h, light, color, floor, id) => ({
+  defs: `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="0.7" stop-color="${color}"/></linearGradient>`,
+  back:
+    `<rect width="${w}" height="${h}" fill="url(#${id})"/>` +
+    `<path d="M0 ${h * 0.8} Q${w * 0.5} ${h * 0.74} ${w} ${h * 0.8} V${h} H0 Z" fill="${floor}"/>` +
+    Array.from({ length: Math.round(w / 70) }, (_, i) =>
+      `<circle cx="${(((i * 173 + 40) % 997) / 997) * w}" cy="${(((i * 89 + 13) % 61) / 61) * h * 0.45 + 14}" r="${5 + (i % 4) * 4}" fill="#fff" opacity="0.3"/>`,
+    ).join(''),
+});
+/** A tile: its background, then the drawing over it. */
+const tile = (w, h, light, color, floor, id, draw) => {
+  const t = tileBack(w, h, light, color, floor, id);
+  return { defs: t.defs, body: t.back + draw };
+};
+const sparkle = (x, y, s, fill = '#fff') =>
+  at(x, y, s, `<path d="M0 -30 Q4 -4 30 0 Q4 4 0 30 Q-4 4 -30 0 Q-4 -4 0 -30 Z" fill="${fill}"/>`);
+
+/** Genre grid pictures, at the sizes of genreSizes. */
 export const genreScenes = {
-  'genre-cartoon': () => `<rect x="20" y="50" width="216" height="150" rx="26" fill="#59b7ff" stroke="${A.INK}" stroke-width="6"/><rect x="40" y="70" width="176" height="110" rx="14" fill="#e6f7ff"/>` +
-    at(128, 178, 0.5, A.cat()) + `<path d="M90 50 l-30 -36 M166 50 l30 -36" stroke="${A.INK}" stroke-width="6" stroke-linecap="round"/><rect x="60" y="204" width="136" height="16" rx="8" fill="${A.INK}"/>`,
+  'genre-book': (w, h) =>
+    tile(w, h, '#c9f5e6', '#3fc497', '#2aa57b', 'gb',
+      sparkle(w * 0.16, h * 0.16, 0.5) + at(w * 0.58, h * 0.64, 1.45, A.book('#ff7b8a'), false, -8) +
+      at(w * 0.82, h * 0.33, 0.5, A.cat(), false, 10) + at(w * 0.3, h * 0.2, 0.6, A.star('#ffe066', true))),
+  'genre-flashcard': (w, h) =>
+    tile(w, h, '#ffe9b0', '#ffb43b', '#f0962a', 'gf', sparkle(w * 0.14, h * 0.18, 0.5) +
+    `<g transform="translate(${w * 0.56} ${h * 0.42}) rotate(-12) scale(1.22)"><rect x="-70" y="-92" width="140" height="184" rx="18" fill="#7cc6ff" stroke="${A.INK}" stroke-width="6"/>` +
+    `<text x="0" y="22" text-anchor="middle" font-family="Quicksand" font-weight="bold" font-size="72" fill="#fff" stroke="${A.INK}" stroke-width="3">A</text></g>` +
+    `<g transform="translate(${w * 0.67} ${h * 0.45}) rotate(10) scale(1.22)"><rect x="-70" y="-92" width="140" height="184" rx="18" fill="#fff" stroke="${A.INK}" stroke-width="6"/>` +
+    at(0, 40, 0.5, A.apple()) + `<text x="0" y="74" text-anchor="middle" font-family="Quicksand" font-weight="bold" font-size="26" fill="${A.INK}">apple</text></g>`),
+  'genre-music': (w, h) => {
+    const cx = w / 2;
+    return tile(w, h, '#e4d4ff', '#9a6fe0', '#7d52c8', 'gm',
+      note(cx + h * 0.3, h * 0.56, 1.3, '#fff') + note(cx - h * 0.08, h * 0.36, 0.85, '#ffe066') +
+      at(cx + h * 0.08, h * 0.8, 1.05, A.bird('#59b7ff')) +
+      note(w * 0.1, h * 0.36, 0.6, '#ffffff') + note(w * 0.9, h * 0.62, 0.75, '#ffe066') + sparkle(w * 0.82, h * 0.2, 0.5) + sparkle(w * 0.22, h * 0.14, 0.4));
+  },
+  'genre-enlightenment': (w, h) => {
+    const cx = w / 2;
+    return tile(w, h, '#ffd6e6', '#f1679c', '#d84a82', 'ge',
+      at(cx + h * 0.15, h * 0.74, 1.2, A.blocks()) + at(cx + h * 0.4, h * 0.2, 0.7, A.star('#ffe066', true), false, 12) +
+      sparkle(w * 0.12, h * 0.2, 0.5) + sparkle(w * 0.9, h * 0.56, 0.45) + at(w * 0.93, h * 0.18, 0.4, A.star('#fff1a8')));
+  },
+  'genre-cartoon': (w, h) => {
+    const cx = w / 2;
+    const tv =
+      `<rect x="-108" y="-75" width="216" height="150" rx="26" fill="#59b7ff" stroke="${A.INK}" stroke-width="6"/><rect x="-88" y="-55" width="176" height="110" rx="14" fill="#e6f7ff"/>` +
+      `<rect x="-88" y="25" width="176" height="30" fill="#a8df86"/>` + at(0, 53, 0.48, A.cat({ arms: 'up' })) +
+      `<path d="M-38 -75 l-30 -36 M38 -75 l30 -36" stroke="${A.INK}" stroke-width="6" stroke-linecap="round"/><rect x="-68" y="79" width="136" height="16" rx="8" fill="${A.INK}"/>`;
+    return tile(w, h, '#ffe6a6', '#ffb210', '#ee9800', 'gc', at(cx + h * 0.12, h * 0.42, 1.25, tv) +
+      sparkle(w * 0.14, h * 0.18, 0.5) + sparkle(w * 0.9, h * 0.62, 0.45) + at(w * 0.92, h * 0.2, 0.4, A.star('#fff1a8')));
+  },
+  // The movie genre keeps its square transparent drawing.
   'genre-movie': () => `<rect x="24" y="60" width="208" height="150" rx="20" fill="#ff7b8a" stroke="${A.INK}" stroke-width="6"/>` +
     `<path d="M24 60 l30 -40 h40 l-30 40 M104 60 l30 -40 h40 l-30 40 M184 60 l30 -40 h18 v40" fill="#fff" stroke="${A.INK}" stroke-width="5" stroke-linejoin="round"/>` +
     at(128, 170, 0.9, A.star('#ffe066', true)),
-  'genre-book': () => at(128, 210, 1.35, A.book('#6cc36a')) + at(128, 90, 0.55, A.star('#ffe066')),
-  'genre-music': () => `<path d="M90 190 v-130 l100 -26 v130" fill="none" stroke="${A.INK}" stroke-width="12" stroke-linejoin="round"/>` +
-    `<ellipse cx="72" cy="190" rx="30" ry="22" fill="#9b59d0" stroke="${A.INK}" stroke-width="6"/><ellipse cx="172" cy="164" rx="30" ry="22" fill="#9b59d0" stroke="${A.INK}" stroke-width="6"/>` +
-    `<path d="M90 90 l100 -26" stroke="${A.INK}" stroke-width="12"/>`,
-  'genre-flashcard': () => `<rect x="40" y="40" width="140" height="180" rx="18" fill="#ffd84a" stroke="${A.INK}" stroke-width="6" transform="rotate(-10 110 130)"/>` +
-    `<rect x="80" y="36" width="140" height="180" rx="18" fill="#fff" stroke="${A.INK}" stroke-width="6" transform="rotate(8 150 126)"/>` + at(152, 190, 0.42, A.apple()),
 };
 
 /** Flashcard pictures: one object on a soft background. */
@@ -484,9 +558,6 @@ export const cardArt = {
   mountain: () => A.mountain(),
 };
 export const cardBackgrounds = ['#fff1c9', '#e3f6ff', '#ffe3ec', '#e6f9e0', '#efe6ff', '#fff0e0'];
-
-const note = (x, y, s, color = '#fff') =>
-  at(x, y, s, `<path d="M0 0 v-80 l40 -14 v80" fill="none" stroke="${color}" stroke-width="8"/><ellipse cx="-10" cy="0" rx="14" ry="10" fill="${color}"/><ellipse cx="30" cy="-14" rx="14" ry="10" fill="${color}"/>`);
 
 /** An album cover: a soft sky, a few notes, a floor and the album's own drawing in front. */
 const songCover = (top, bottom, noteColor, front) => (w, h) => {
