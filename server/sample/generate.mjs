@@ -1,5 +1,5 @@
 // Makes the sample media under server/sample/media and writes server/sample/manifest.json.
-// Usage: node server/sample/generate.mjs [fonts|pictures|books|videos|music|cards|dictionary|manifest ...]
+// Usage: node server/sample/generate.mjs [fonts|pictures|books|videos|music|cards|dictionary|covers|manifest ...]
 // (no argument: everything). Needs the Debian tools that make-sample.sh installs.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
@@ -111,19 +111,69 @@ async function makePictures() {
   return out;
 }
 
-/** A cover: a scene above a rounded title plate. */
-async function makeCover(file, w, h, scene, title, plate = '#ffffff') {
-  const ph = Math.round(h * 0.78);
-  const { defs, body } = scene(w, ph);
-  const lay = await layoutText([title], { x0: 20, y0: ph, w: w - 40, h: h - ph, size: Math.round(w / 12) });
+/**
+ * A portrait cover: a scene above a title plate. The scene is drawn at `sceneHeight` virtual pixels
+ * high (the size its drawings are made for) and scaled into the picture area. The title stays one
+ * line when it fits, clear of a book spine at the left and of the few pixels cover-fit may crop.
+ */
+async function makeCover(file, w, h, scene, title, { plate = '#fff8e7', plateHeight = Math.round(h * 0.22), sceneHeight } = {}) {
+  const ph = h - plateHeight;
+  const vh = sceneHeight ?? ph;
+  const vw = Math.round((vh * w) / ph);
+  const { defs, body } = scene(vw, vh);
+  const x0 = Math.round(w * 0.14);
+  const tw = Math.round(w * 0.8);
+  const fit = Math.floor(tw / (await advance(title)));
+  const size = Math.min(Math.round(w / 11), fit);
+  const one = size >= Math.round(w / 16);
+  // A title too long for one line is broken into two lines of about the same width.
+  const words = title.split(' ');
+  let lines = [title];
+  if (!one) {
+    const cuts = await Promise.all(words.slice(1).map(async (_, i) => {
+      const parts = [words.slice(0, i + 1).join(' '), words.slice(i + 1).join(' ')];
+      return { parts, width: Math.max(...(await Promise.all(parts.map(advance)))) };
+    }));
+    lines = cuts.sort((a, b) => a.width - b.width)[0].parts;
+  }
+  const lay = await layoutText(lines, { x0, y0: ph + 6, w: tw, h: plateHeight - 6 - Math.round(h * 0.045), size: one ? size : Math.round(w / 13) });
   const svg = A.svgDoc(
     w,
     h,
-    `<rect width="${w}" height="${h}" fill="${plate}"/><svg width="${w}" height="${ph}" viewBox="0 0 ${w} ${ph}">${body}</svg>` +
-      `<rect x="0" y="${ph - 6}" width="${w}" height="10" fill="${A.INK}" opacity="0.15"/>` + lay.svg,
+    `<rect width="${w}" height="${h}" fill="${plate}"/><svg width="${w}" height="${ph}" viewBox="0 0 ${vw} ${vh}" preserveAspectRatio="xMidYMid slice">${body}</svg>` +
+      `<rect x="0" y="${ph - 4}" width="${w}" height="8" fill="${A.INK}" opacity="0.15"/>` + lay.svg,
     defs,
   );
   await T.svgToJpg(svg, file, 80);
+}
+
+/** A full-bleed square album cover: the scene over the top 80 %, its ground running on below. */
+async function makeAlbumCover(file, size, scene) {
+  const top = Math.round(size * 0.8);
+  const { defs, body } = scene(size, top);
+  await T.svgToJpg(A.svgDoc(size, size, `<svg width="${size}" height="${top}" overflow="visible">${body}</svg>`, defs), file, 80);
+}
+
+const bookCover = (bk) =>
+  makeCover(media('books', bk.slug, 'cover.jpg'), 480, 552, pageScenes[bk.pages[0].scene], bk.title.en, {
+    plateHeight: 152,
+    sceneHeight: bk.orientation === 'landscape' ? 540 : 720,
+  });
+// Films get a portrait poster; shows a 16 : 9 picture with nothing near its edges, since their boxes
+// run from 1.5 : 1 (browser cells) to 2.2 : 1 (topic headers).
+async function videoCover(v) {
+  const file = media('videos', v.slug, 'cover.jpg');
+  if (v.kind === 'movie') return makeCover(file, 480, 640, coverScenes[v.slug], v.title.en);
+  const { defs, body } = coverScenes[v.slug](640, 360);
+  return T.svgToJpg(A.svgDoc(640, 360, body, defs), file, 80);
+}
+const albumCover = (al) => makeAlbumCover(media('music', al.slug, 'cover.jpg'), 600, coverScenes[al.slug]);
+
+/** Redraws only the covers of books, shows and albums; the rest of the media is left as it is. */
+async function makeCovers() {
+  await T.pool(books, bookCover);
+  await T.pool(videos, videoCover);
+  await T.pool(albums, albumCover);
 }
 
 // ---------- books ----------
@@ -173,7 +223,7 @@ async function makeBooks() {
     const names = [...bk.pages.flatMap((_, i) => [`${i + 1}.jpg`, `${i + 1}.mp3`]), 'text.json'];
     await T.run('7z', ['a', '-tzip', '-mem=AES256', `-p${pwd}`, '-mx=5', zip, ...names], { cwd: dir });
     const cover = media('books', bk.slug, 'cover.jpg');
-    await makeCover(cover, 450, 600, pageScenes[bk.pages[0].scene], bk.title.en, '#fff8e7');
+    await bookCover(bk);
     result.push({
       slug: bk.slug,
       title: bk.title,
@@ -262,8 +312,7 @@ async function makeVideos() {
       episodes.push(episode);
     }
     const cover = media('videos', v.slug, 'cover.jpg');
-    const first = v.episodes[0].scene;
-    await makeCover(cover, 480, 640, coverScenes[v.slug] ?? ((w, h) => videoScenes[first](w, h, 10)), v.title.en, '#fff8e7');
+    await videoCover(v);
     result.push({ slug: v.slug, kind: v.kind, title: v.title, blurb: v.blurb, cover: rel(cover), episodes });
   }
   return result;
@@ -326,7 +375,7 @@ async function makeMusic() {
       return { title: tr.title, audio: rel(mp3), lyric: rel(lrc), durationSeconds: await T.durationOf(mp3) };
     });
     const cover = media('music', al.slug, 'cover.jpg');
-    await makeCover(cover, 600, 600, coverScenes[al.slug], al.title.en, '#fff8e7');
+    await albumCover(al);
     result.push({ slug: al.slug, title: al.title, blurb: al.blurb, cover: rel(cover), tracks });
   }
   return result;
@@ -463,6 +512,7 @@ async function main() {
   if (want('videos')) manifest.videos = await makeVideos();
   if (want('music')) manifest.albums = await makeMusic();
   if (want('cards')) manifest.flashcardSets = await makeCards();
+  if (stages.includes('covers')) await makeCovers();
   if (want('dictionary')) manifest.dictionary = await makeDictionary();
   // Shelves come from the texts, so moving a resource needs no media run.
   const shelve = (list = [], sources) =>

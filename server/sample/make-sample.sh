@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Regenerates the sample media (server/sample/media) and manifest.json from the sources in lib/.
 # The outputs are committed; this is only needed after changing the sample content.
-# Usage: bash server/sample/make-sample.sh [stage ...]   (stages: pictures books videos music cards dictionary)
+# Usage: bash server/sample/make-sample.sh [stage ...]   (stages: pictures books videos music cards dictionary covers)
 set -euo pipefail
 cd "$(dirname "$0")/../.."
 

@@ -462,8 +462,8 @@ export const genreScenes = {
   'genre-music': (w, h) => {
     const cx = w / 2;
     return tile(w, h, '#e4d4ff', '#9a6fe0', '#7d52c8', 'gm',
-      note(cx + h * 0.3, h * 0.56, 1.3, '#fff') + note(cx - h * 0.08, h * 0.36, 0.85, '#ffe066') +
-      at(cx + h * 0.08, h * 0.8, 1.05, A.bird('#59b7ff')) +
+      note(cx + h * 0.32, h * 0.52, 1.3, '#fff') + note(cx - h * 0.1, h * 0.34, 0.85, '#ffe066') +
+      at(cx, h * 0.8, 1.05, A.bird('#59b7ff')) +
       note(w * 0.1, h * 0.36, 0.6, '#ffffff') + note(w * 0.9, h * 0.62, 0.75, '#ffe066') + sparkle(w * 0.82, h * 0.2, 0.5) + sparkle(w * 0.22, h * 0.14, 0.4));
   },
   'genre-enlightenment': (w, h) => {
@@ -594,6 +594,34 @@ export const coverScenes = {
   'food-songs': songCover('#ffe3ec', '#fff5f8', '#ff7b8a', (w, h) => at(w * 0.33, h * 0.95, 1, A.cake()) + at(w * 0.72, h * 0.95, 0.8, A.juice())),
   'toy-songs': songCover('#e6f9e0', '#f7fff4', '#4caf50', (w, h) => at(w * 0.7, h * 0.62, 0.9, A.kite()) + at(w * 0.3, h * 0.98, 0.85, A.blocks())),
   'body-songs': songCover('#efe6ff', '#faf6ff', '#9b59d0', (w, h) => at(w * 0.35, h * 0.98, 0.95, A.cat({ arms: 'up' })) + at(w * 0.72, h * 0.98, 0.8, A.rabbit())),
-  'bobo-bear': (w, h) => videoScenes.apples(w, h, 13),
-  'star-garden': (w, h) => videoScenes.fallingStar(w, h, 12),
+  // Show pictures (16 : 9): everything inside the middle 80 % of the height and 84 % of the width.
+  'mimi-the-cat'(w, h) {
+    const b = day(w, h);
+    return {
+      defs: b.defs,
+      body: b.rect + at(w * 0.76, h * 0.3, 0.5, A.sun()) + at(w * 0.26, h * 0.26, 0.45, A.cloud()) + A.ground(w, h * 0.68) +
+        A.grassTufts(w, h * 0.86, 7) + at(w * 0.2, h * 0.86, 0.4, A.flower('#ff7b8a')) + at(w * 0.8, h * 0.86, 0.4, A.flower('#ffd23f')) +
+        at(w * 0.46, h * 0.84, 0.86, A.cat({ arms: 'up' })) + at(w * 0.64, h * 0.82, 0.42, A.ball(20)),
+    };
+  },
+  'bobo-bear'(w, h) {
+    const b = day(w, h);
+    const apples = [0, 1, 2].map((i) => at(w * (0.53 + i * 0.07), h * 0.5, 0.26, A.apple())).join('');
+    return {
+      defs: b.defs,
+      body: b.rect + at(w * 0.5, h * 0.2, 0.4, A.cloud()) + A.ground(w, h * 0.66) + at(w * 0.8, h * 0.84, 0.66, A.tree(true)) +
+        `<rect x="${w * 0.48}" y="${h * 0.5}" width="${w * 0.26}" height="12" rx="6" fill="#c48a5a" stroke="${A.INK}" stroke-width="4"/>` + apples +
+        at(w * 0.3, h * 0.84, 0.84, A.bear()) + A.grassTufts(w, h * 0.86, 6),
+    };
+  },
+  // The film's poster: its stars and duck keep to the middle band, which is what wide boxes show.
+  'star-garden'(w, h) {
+    const b = nightSky(w, h);
+    return {
+      defs: b.defs + GLOW,
+      body: b.rect + stars(w, h * 0.8, 12, 0, 11) + at(w * 0.78, h * 0.14, 0.5, A.moon()) + A.ground(w, h * 0.72, '#3f6b5a', '#2f5548') +
+        `<circle cx="${w * 0.34}" cy="${h * 0.57}" r="${w * 0.17}" fill="url(#glow)"/>` + at(w * 0.34, h * 0.57, 0.95, A.star('#ffe066', true)) +
+        at(w * 0.66, h * 0.8, 0.78, A.duck(), true) + at(w * 0.14, h * 0.82, 0.7, A.flower('#ff9ec4', 60)) + at(w * 0.9, h * 0.84, 0.6, A.flower('#ffd23f', 50)),
+    };
+  },
 };
