@@ -560,11 +560,11 @@ export const cardArt = {
 export const cardBackgrounds = ['#fff1c9', '#e3f6ff', '#ffe3ec', '#e6f9e0', '#efe6ff', '#fff0e0'];
 
 /** An album cover: a soft sky, a few notes, a floor and the album's own drawing in front. */
-const songCover = (top, bottom, noteColor, front) => (w, h) => {
+const songCover = (top, bottom, noteColor, front, ground = []) => (w, h) => {
   const b = bg(w, h, top, bottom, 'cs');
   return {
     defs: b.defs,
-    body: b.rect + note(w * 0.16, h * 0.3, 0.6, noteColor) + note(w * 0.5, h * 0.18, 0.45, noteColor) + A.ground(w, h * 0.82) + front(w, h),
+    body: b.rect + note(w * 0.16, h * 0.3, 0.6, noteColor) + note(w * 0.5, h * 0.18, 0.45, noteColor) + A.ground(w, h * 0.82, ...ground) + front(w, h),
   };
 };
 
@@ -586,9 +586,9 @@ export const coverScenes = {
         at(w * 0.22, h * 0.98, 0.7, A.duck()) + at(w * 0.5, h * 0.98, 0.75, A.bear()) + at(w * 0.8, h * 0.98, 0.65, A.cat()),
     };
   },
-  'counting-songs': songCover('#ffe08a', '#fff6da', '#ff9f43', (w, h) => at(w * 0.3, h * 0.98, 0.8, A.bear()) + at(w * 0.72, h * 0.62, 0.55, A.counting(3))),
+  'counting-songs': songCover('#ffe08a', '#fff6da', '#ff9f43', (w, h) => at(w * 0.3, h * 0.98, 0.9, A.bear()) + at(w * 0.66, h * 0.66, 0.75, A.counting(3))),
   'colour-songs': songCover('#c9f0ff', '#f0fbff', '#9b59d0', (w, h) => at(w * 0.5, h * 0.74, 1.3, A.arcs()) + at(w * 0.3, h * 0.98, 0.55, A.paintPot('#ff4d4d')) + at(w * 0.7, h * 0.98, 0.55, A.paintPot('#3d8bff'))),
-  'bedtime-songs': songCover('#27306b', '#4b4f9a', '#fff1a8', (w, h) => at(w * 0.75, h * 0.3, 0.9, A.moon()) + at(w * 0.2, h * 0.2, 0.5, A.star()) + at(w * 0.4, h * 0.98, 0.95, A.bear({ closed: true, pyjamas: true }))),
+  'bedtime-songs': songCover('#27306b', '#4b4f9a', '#fff1a8', (w, h) => at(w * 0.75, h * 0.3, 0.9, A.moon()) + at(w * 0.2, h * 0.2, 0.5, A.star()) + at(w * 0.4, h * 0.98, 0.95, A.bear({ closed: true, pyjamas: true })), ['#3f6b5a', '#2f5548']),
   'weather-songs': songCover('#b9d4ee', '#eef5fb', '#3d9be9', (w, h) => at(w * 0.32, h * 0.3, 0.8, A.cloud('#f4f7fb')) + at(w * 0.64, h * 0.74, 1.25, A.umbrella()) + [0.2, 0.4, 0.55].map((x, i) => at(w * x, h * (0.5 + i * 0.1), 2, A.drop())).join('')),
   'vehicle-songs': songCover('#bfe9ff', '#eaf8ff', '#ff7b8a', (w, h) => at(w * 0.5, h * 0.92, 1.1, A.bus()) + at(w * 0.75, h * 0.3, 0.5, A.sun())),
   'food-songs': songCover('#ffe3ec', '#fff5f8', '#ff7b8a', (w, h) => at(w * 0.33, h * 0.95, 1, A.cake()) + at(w * 0.72, h * 0.95, 0.8, A.juice())),
