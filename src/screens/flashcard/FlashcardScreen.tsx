@@ -28,21 +28,8 @@ export function FlashcardScreen({ typeId, viewModel }: { typeId: number; viewMod
   const selectedTypeId = useRef(0);
 
   const loadOrRefresh = useCallback(
-    async (isLoadMore: boolean) => {
-      let more: boolean;
-      try {
-        more = await vm.getFlashcards(selectedTypeId.current, isLoadMore);
-      } catch {
-        if (isLoadMore) controller.loadFailed();
-        else if (controller.isRefresh) controller.refreshFailed();
-        return;
-      }
-      if (!isLoadMore) {
-        if (controller.isRefresh) controller.refreshCompleted({ resetFooterState: true });
-        else controller.resetNoData();
-      } else if (more) controller.loadComplete();
-      else controller.loadNoData();
-    },
+    (isLoadMore: boolean) =>
+      controller.track(isLoadMore, () => vm.getFlashcards(selectedTypeId.current, isLoadMore)),
     [vm, controller],
   );
 

@@ -47,19 +47,7 @@ export function MoreResourcesTabview({
   const loadOrRefresh = useCallback(
     async (isLoadMore: boolean) => {
       if (typeId === undefined) return;
-      let more: boolean;
-      try {
-        more = await vm.getVideoData(typeId, selected.current?.value, isLoadMore);
-      } catch {
-        if (isLoadMore) controller.loadFailed();
-        else if (controller.isRefresh) controller.refreshFailed();
-        return;
-      }
-      if (!isLoadMore) {
-        if (controller.isRefresh) controller.refreshCompleted({ resetFooterState: true });
-        else controller.resetNoData();
-      } else if (more) controller.loadComplete();
-      else controller.loadNoData();
+      await controller.track(isLoadMore, () => vm.getVideoData(typeId, selected.current?.value, isLoadMore));
     },
     [vm, controller, typeId],
   );

@@ -27,6 +27,23 @@ describe('RefreshController', () => {
     }
   });
 
+  it('tracks a page load and reports its outcome', async () => {
+    const fail = () => Promise.reject(new Error('offline'));
+    const cases: [string, boolean, () => Promise<boolean>, () => unknown, unknown][] = [
+      ['more pages', true, () => Promise.resolve(true), () => c.footerStatus, LoadStatus.completed],
+      ['last page', true, () => Promise.resolve(false), () => c.footerStatus, LoadStatus.noMore],
+      ['failed load', true, fail, () => c.footerStatus, LoadStatus.failed],
+      ['refreshed', false, () => Promise.resolve(false), () => c.headerStatus, RefreshStatus.completed],
+      ['failed refresh', false, fail, () => c.headerStatus, RefreshStatus.failed],
+    ];
+    for (const [name, isLoadMore, load, status, expected] of cases) {
+      c = new RefreshController();
+      expect(isLoadMore ? c.requestLoading() : c.requestRefresh(), name).toBe(true);
+      await c.track(isLoadMore, load);
+      expect(status(), name).toBe(expected);
+    }
+  });
+
   it('runs a load, holds 300 ms after it, and stops at no more data until a refresh resets it', () => {
     expect(c.requestLoading()).toBe(true);
     c.loadComplete();

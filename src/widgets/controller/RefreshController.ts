@@ -121,6 +121,26 @@ export class RefreshController extends ChangeNotifier {
     this.setFooter(LoadStatus.failed);
   }
 
+  /**
+   * Runs a page load and reports its outcome: `load` resolves true when more pages may
+   * follow. A failure is reported, not rethrown.
+   */
+  async track(isLoadMore: boolean, load: () => Promise<boolean>): Promise<void> {
+    let more: boolean;
+    try {
+      more = await load();
+    } catch {
+      if (isLoadMore) this.loadFailed();
+      else if (this.isRefresh) this.refreshFailed();
+      return;
+    }
+    if (!isLoadMore) {
+      if (this.isRefresh) this.refreshCompleted({ resetFooterState: true });
+      else this.resetNoData();
+    } else if (more) this.loadComplete();
+    else this.loadNoData();
+  }
+
   /** More data possible again (after a refresh). */
   resetNoData(): void {
     if (this._footer === LoadStatus.noMore || this._footer === LoadStatus.failed) this.setFooter(LoadStatus.idle);
