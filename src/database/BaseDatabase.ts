@@ -42,7 +42,8 @@ export abstract class BaseDatabase {
   private static _opening: Promise<Database> | undefined;
   /** Bumped by every write; a read that started before a write never fills the cache. */
   private static _writes = 0;
-  private static readonly _instances: (() => void)[] = [];
+  /** The one object of each table class, made by its `instan` getter. */
+  private static readonly _tables = new Map<abstract new () => BaseDatabase, BaseDatabase>();
 
   private _preparation: Promise<void> | undefined;
 
@@ -55,9 +56,15 @@ export abstract class BaseDatabase {
   /** Steps for a file of a newer version. */
   protected async onDowngrade(_db: Database, _fileVersion: number): Promise<void> {}
 
-  /** Registers a table's instance reset; used to start over with a new database in tests. */
-  protected static registerInstance(reset: () => void): void {
-    BaseDatabase._instances.push(reset);
+  /** The table's one object; the first call makes it and starts its preparation without waiting. */
+  protected static shared<T extends BaseDatabase>(table: new () => T): T {
+    let instance = BaseDatabase._tables.get(table) as T | undefined;
+    if (!instance) {
+      instance = new table();
+      BaseDatabase._tables.set(table, instance);
+      void instance.prepare().catch(() => undefined);
+    }
+    return instance;
   }
 
   /** Starts the preparation once; the `instan` getters call it without waiting. */
@@ -241,7 +248,7 @@ export abstract class BaseDatabase {
     BaseDatabase._dbPath = undefined;
     BaseDatabase._oldVersion = 0;
     BaseDatabase.invalidate();
-    for (const reset of BaseDatabase._instances) reset();
+    BaseDatabase._tables.clear();
     await db?.close();
   }
 }

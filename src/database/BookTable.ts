@@ -3,17 +3,8 @@ import { BookModelDB } from './model/BookModelDB';
 
 /** Picture-book history, "book_table". */
 export class BookTable extends BaseDatabase {
-  private static _instan: BookTable | undefined;
-  static {
-    BaseDatabase.registerInstance(() => (BookTable._instan = undefined));
-  }
-
   static get instan(): BookTable {
-    if (!BookTable._instan) {
-      BookTable._instan = new BookTable();
-      void BookTable._instan.prepare().catch(() => undefined);
-    }
-    return BookTable._instan;
+    return BaseDatabase.shared(BookTable);
   }
 
   readonly tableName = 'book_table';

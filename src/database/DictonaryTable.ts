@@ -5,17 +5,8 @@ export const DICTIONARY_PAGE_SIZE = 7;
 
 /** The vocabulary notebook, "dictionary_table". */
 export class DictonaryTable extends BaseDatabase {
-  private static _instan: DictonaryTable | undefined;
-  static {
-    BaseDatabase.registerInstance(() => (DictonaryTable._instan = undefined));
-  }
-
   static get instan(): DictonaryTable {
-    if (!DictonaryTable._instan) {
-      DictonaryTable._instan = new DictonaryTable();
-      void DictonaryTable._instan.prepare().catch(() => undefined);
-    }
-    return DictonaryTable._instan;
+    return BaseDatabase.shared(DictonaryTable);
   }
 
   readonly tableName = 'dictionary_table';

@@ -3,17 +3,8 @@ import { BaseDatabase } from './BaseDatabase';
 
 /** Video history, "data_table". */
 export class ResourcesTable extends BaseDatabase {
-  private static _instan: ResourcesTable | undefined;
-  static {
-    BaseDatabase.registerInstance(() => (ResourcesTable._instan = undefined));
-  }
-
   static get instan(): ResourcesTable {
-    if (!ResourcesTable._instan) {
-      ResourcesTable._instan = new ResourcesTable();
-      void ResourcesTable._instan.prepare().catch(() => undefined);
-    }
-    return ResourcesTable._instan;
+    return BaseDatabase.shared(ResourcesTable);
   }
 
   readonly tableName = 'data_table';

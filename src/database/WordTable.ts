@@ -3,17 +3,8 @@ import { WordModelDb } from './model/WordModelDb';
 
 /** The learned words copied from the server after a login, "word_table". */
 export class WordTable extends BaseDatabase {
-  private static _instan: WordTable | undefined;
-  static {
-    BaseDatabase.registerInstance(() => (WordTable._instan = undefined));
-  }
-
   static get instan(): WordTable {
-    if (!WordTable._instan) {
-      WordTable._instan = new WordTable();
-      void WordTable._instan.prepare().catch(() => undefined);
-    }
-    return WordTable._instan;
+    return BaseDatabase.shared(WordTable);
   }
 
   readonly tableName = 'word_table';
