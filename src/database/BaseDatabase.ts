@@ -134,10 +134,6 @@ export abstract class BaseDatabase {
 
   /** Empties the find cache; every write calls it. */
   protected static invalidateCache(): void {
-    BaseDatabase.invalidate();
-  }
-
-  private static invalidate(): void {
     BaseDatabase._writes++;
     BaseDatabase._findCache.clear();
   }
@@ -177,13 +173,13 @@ export abstract class BaseDatabase {
 
   /** Inserts a row and answers its row id. */
   insert(row: RowInput): Promise<number> {
-    BaseDatabase.invalidate();
+    BaseDatabase.invalidateCache();
     return this.db.insert(this.tableName, row);
   }
 
   /** Sets the columns of `row` on the rows matching `where`; answers how many changed. */
   update(where: Where, row: RowInput): Promise<number> {
-    BaseDatabase.invalidate();
+    BaseDatabase.invalidateCache();
     return this.db.update(this.tableName, row, BaseDatabase.whereClause(where));
   }
 
@@ -192,7 +188,7 @@ export abstract class BaseDatabase {
     const id = row.id;
     const found = await this.find({ where: { id } });
     const db = this.db;
-    BaseDatabase.invalidate();
+    BaseDatabase.invalidateCache();
     if (found.length === 0) detach(`insert into ${this.tableName}`, db.insert(this.tableName, row));
     else detach(`update ${this.tableName}`, db.update(this.tableName, row, BaseDatabase.whereClause({ id })));
   }
@@ -201,7 +197,7 @@ export abstract class BaseDatabase {
   async remove(where: Where): Promise<number> {
     BaseDatabase._writes++;
     const n = await this.db.delete(this.tableName, BaseDatabase.whereClause(where));
-    if (n > 0) BaseDatabase.invalidate();
+    if (n > 0) BaseDatabase.invalidateCache();
     return n;
   }
 
@@ -209,7 +205,7 @@ export abstract class BaseDatabase {
   async batchRemove(ids: readonly SqlArg[]): Promise<void> {
     const batch = this.db.batch();
     for (const id of ids) batch.delete(this.tableName, BaseDatabase.whereClause({ id }));
-    BaseDatabase.invalidate();
+    BaseDatabase.invalidateCache();
     detach(`batch delete from ${this.tableName}`, batch.commit({ noResult: true }));
   }
 
@@ -217,14 +213,14 @@ export abstract class BaseDatabase {
   async batchInsert(rows: readonly RowInput[]): Promise<void> {
     const batch = this.db.batch();
     for (const row of rows) batch.insert(this.tableName, row);
-    BaseDatabase.invalidate();
+    BaseDatabase.invalidateCache();
     detach(`batch insert into ${this.tableName}`, batch.commit({ noResult: true }));
   }
 
   /** Starts deleting every row of the table; resolves once it is started. */
   async truncate(): Promise<void> {
     const db = this.db;
-    BaseDatabase.invalidate();
+    BaseDatabase.invalidateCache();
     detach(`truncate ${this.tableName}`, db.delete(this.tableName));
   }
 
@@ -247,7 +243,7 @@ export abstract class BaseDatabase {
     BaseDatabase._database = undefined;
     BaseDatabase._dbPath = undefined;
     BaseDatabase._oldVersion = 0;
-    BaseDatabase.invalidate();
+    BaseDatabase.invalidateCache();
     BaseDatabase._tables.clear();
     await db?.close();
   }
