@@ -29,6 +29,18 @@ export interface FileStore {
   size(path: string): Promise<number>;
 }
 
+/** Writes `bytes` through a writer of `store`, dropping the partial file when a write fails. */
+export async function writeAllBytes(store: FileStore, path: string, bytes: Uint8Array): Promise<void> {
+  const w = await store.openWriter(path);
+  try {
+    await w.write(bytes);
+  } catch (e) {
+    await w.abort();
+    throw e;
+  }
+  await w.close();
+}
+
 export class FileNotFoundError extends Error {
   constructor(readonly path: string) {
     super(`No such file: ${path}`);

@@ -1,5 +1,5 @@
 import type { FileStore, FileWriter } from './FileStore';
-import { FileNotFoundError } from './FileStore';
+import { FileNotFoundError, writeAllBytes } from './FileStore';
 
 type Fs = typeof import('node:fs/promises');
 type PathMod = typeof import('node:path');
@@ -79,15 +79,8 @@ class NodeFileStore implements FileStore {
     return new Blob([(await this.readBytes(p)) as Uint8Array<ArrayBuffer>], type ? { type } : {});
   }
 
-  async writeBytes(p: string, bytes: Uint8Array): Promise<void> {
-    const w = await this.openWriter(p);
-    try {
-      await w.write(bytes);
-    } catch (e) {
-      await w.abort();
-      throw e;
-    }
-    await w.close();
+  writeBytes(p: string, bytes: Uint8Array): Promise<void> {
+    return writeAllBytes(this, p, bytes);
   }
 
   async openWriter(p: string): Promise<FileWriter> {

@@ -1,4 +1,4 @@
-import { FileNotFoundError, splitPath, type FileStore, type FileWriter } from './FileStore';
+import { FileNotFoundError, splitPath, writeAllBytes, type FileStore, type FileWriter } from './FileStore';
 
 interface MovableHandle {
   move?: (dest: FileSystemDirectoryHandle, name: string) => Promise<void>;
@@ -78,15 +78,8 @@ export class OpfsFileStore implements FileStore {
     return type ? new Blob([f], { type }) : f;
   }
 
-  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    const w = await this.openWriter(path);
-    try {
-      await w.write(bytes);
-    } catch (e) {
-      await w.abort();
-      throw e;
-    }
-    await w.close();
+  writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    return writeAllBytes(this, path, bytes);
   }
 
   async openWriter(path: string): Promise<FileWriter> {
