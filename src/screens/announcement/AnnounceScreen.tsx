@@ -4,7 +4,7 @@ import { useListen } from '../../provider/useListen';
 import { MyBackButtonLeading } from '../../widgets/button/MyBackButtonLeading';
 import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
 import { LoadFailed } from '../../widgets/loading/LoadFailed';
-import { useStrings } from '../../widgets/hooks/catalogueHooks';
+import { useS } from '../../generated/useS';
 import { AnnounceCard } from './AnnounceCard';
 import { AnnounceCardSkeleton } from './AnnounceCardSkeleton';
 import { AnnounceViewModel } from './AnnounceViewModel';
@@ -14,7 +14,7 @@ import styles from './AnnounceScreen.module.css';
 export function AnnounceScreen({ viewModel }: { viewModel?: AnnounceViewModel } = {}) {
   const [vm] = useState(() => viewModel ?? new AnnounceViewModel());
   const navigator = useNavigator();
-  const s = useStrings();
+  const s = useS();
   useEffect(() => {
     vm.getAnnounces().catch(() => {
       // Shown by the retry panel; the HTTP layer has toasted transport failures.

@@ -9,7 +9,8 @@ import { FaIcon } from '../../widgets/icon/FaIcon';
 import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
 import { EmptyList, LoadFailed } from '../../widgets/loading/LoadFailed';
 import { Shimmer } from '../../widgets/loading/Shimmer';
-import { useLocaleLanguage, useRoutes, useStrings } from '../../widgets/hooks/catalogueHooks';
+import { useLocaleLanguage, useRoutes } from '../../widgets/hooks/catalogueHooks';
+import { useS } from '../../generated/useS';
 import { FlashcardViewModel } from './FlashcardViewModel';
 import styles from './FlashcardScreen.module.css';
 
@@ -18,7 +19,7 @@ export function FlashcardScreen({ typeId, viewModel }: { typeId: number; viewMod
   const [vm] = useState(() => viewModel ?? new FlashcardViewModel());
   const [controller] = useState(() => new RefreshController());
   const navigator = useNavigator();
-  const s = useStrings();
+  const s = useS();
   const language = useLocaleLanguage();
   const tabBarData = useListen(vm, (m) => m.tabBarData);
   const tabsFailed = useListen(vm, (m) => m.tabsFailed);

@@ -1,6 +1,7 @@
 import { Picture } from '../../widgets/image/Picture';
 import { genreEntries, placeStaggered } from './genreLayout';
-import { useRoutes, useStrings } from '../../widgets/hooks/catalogueHooks';
+import { useRoutes } from '../../widgets/hooks/catalogueHooks';
+import { useS } from '../../generated/useS';
 import { useBaseUrl, useIsTabletWidth } from './catalogueHooks';
 import styles from './GenreTile.module.css';
 
@@ -11,7 +12,7 @@ const phonePlacement = placeStaggered(7, genreEntries);
  * Pictures live on the app's server, so none are shown before its address is settled.
  */
 export function GenreTile() {
-  const s = useStrings();
+  const s = useS();
   const routes = useRoutes();
   const baseUrl = useBaseUrl();
   const tablet = useIsTabletWidth();

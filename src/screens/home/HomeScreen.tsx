@@ -10,7 +10,7 @@ import { RankingTile } from './RankingTile';
 import { ResourceTile } from './ResourceTile';
 import { TopicTile } from './TopicTile';
 import { topicSizes } from './genreLayout';
-import { useStrings } from '../../widgets/hooks/catalogueHooks';
+import { useS } from '../../generated/useS';
 import { useGreeting } from './catalogueHooks';
 import { useListen } from '../../provider/useListen';
 import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
@@ -42,7 +42,7 @@ function HomeHeader({ vm }: { vm: HomeViewModel }) {
   const navigator = useNavigator();
   // Read at every rebuild of the header; nothing updates it while the screen stands still.
   const greeting = useGreeting();
-  const s = useStrings();
+  const s = useS();
   return (
     <div className={styles.header}>
       <h1 className={styles.greeting} data-testid="greeting">

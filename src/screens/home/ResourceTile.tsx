@@ -1,7 +1,8 @@
 import type { HomeModel } from '../../models/HomeModel';
 import { ResourceLayout } from './ResourceLayout';
 import { ResourceTileSkeleton } from './ResourceTileSkeleton';
-import { useLan, useLocaleLanguage, useRoutes, useStrings } from '../../widgets/hooks/catalogueHooks';
+import { useLan, useLocaleLanguage, useRoutes } from '../../widgets/hooks/catalogueHooks';
+import { useS } from '../../generated/useS';
 import styles from './tiles.module.css';
 
 /** A catalogue section's resource strip: its skeleton while absent, nothing when it has no resources. */
@@ -15,7 +16,7 @@ export function ResourceTileData({ model }: { model: HomeModel }) {
   const routes = useRoutes();
   const lan = useLan();
   const language = useLocaleLanguage();
-  const s = useStrings();
+  const s = useS();
   const { genre, vlist } = model;
   const title = (language === 'zh' ? genre.typeName : genre.typeEn) ?? '';
   const onMore = () => {

@@ -5,7 +5,6 @@ import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { useLocalization } from '../../provider/AppProviders';
 import { useListen } from '../../provider/useListen';
 import { useS } from '../../generated/useS';
-import type { S } from '../../generated/l10n';
 import { NavigatorUtils } from '../../utils/NavigatorUtils';
 import { openExternal } from '../../platform/web/openExternal';
 
@@ -52,11 +51,6 @@ export function useRoutes(): Routes {
       },
     };
   }, [navigator]);
-}
-
-/** The interface's messages. */
-export function useStrings(): S {
-  return useS();
 }
 
 /** The message `lan`: "zh" in the Chinese interface, "en" otherwise. */
