@@ -12,6 +12,7 @@ import { Shimmer } from '../../widgets/loading/Shimmer';
 import { useLocaleLanguage, useRoutes } from '../../widgets/hooks/catalogueHooks';
 import { useS } from '../../generated/useS';
 import { FlashcardViewModel } from './FlashcardViewModel';
+import { tapProps } from '../../widgets/button/tapProps';
 import styles from './FlashcardScreen.module.css';
 
 /** The flashcard sets of one genre, by sub-genre, in a paged two-column grid. */
@@ -135,12 +136,9 @@ export function FlashcardItemData({ set }: { set: VideoModel }) {
   return (
     <div
       className={[styles.item, styles.itemData].join(' ')}
-      role="button"
-      tabIndex={0}
+      {...tapProps(open)}
       data-set={set.vodId}
       style={{ backgroundImage: set.vodPic ? cssUrl(set.vodPic) : undefined }}
-      onClick={open}
-      onKeyDown={(e) => e.key === 'Enter' && open()}
     >
       <div className={styles.itemFoot}>
         <div className={styles.itemTexts}>

@@ -3,6 +3,7 @@ import { genreEntries, placeStaggered } from './genreLayout';
 import { useRoutes } from '../../widgets/hooks/catalogueHooks';
 import { useS } from '../../generated/useS';
 import { useBaseUrl, useIsTabletWidth } from './catalogueHooks';
+import { tapProps } from '../../widgets/button/tapProps';
 import styles from './GenreTile.module.css';
 
 const phonePlacement = placeStaggered(7, genreEntries);
@@ -65,11 +66,8 @@ export function Tile({ typeId, picture, label, onTap, noPicture }: TileProps) {
   return (
     <div
       className={styles.tile}
-      role="button"
-      tabIndex={0}
+      {...tapProps(onTap)}
       data-genre={typeId}
-      onClick={onTap}
-      onKeyDown={(e) => e.key === 'Enter' && onTap()}
     >
       <Picture src={noPicture ? undefined : picture} width="100%" height="100%" />
       <span className={styles.label}>{label}</span>

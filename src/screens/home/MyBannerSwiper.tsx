@@ -6,6 +6,7 @@ import { Picture } from '../../widgets/image/Picture';
 import { Shimmer } from '../../widgets/loading/Shimmer';
 import { useRoutes } from '../../widgets/hooks/catalogueHooks';
 import { useScreenWidth } from '../../widgets/hooks/useScreenWidth';
+import { tapProps } from '../../widgets/button/tapProps';
 import styles from './MyBannerSwiper.module.css';
 
 /** Period of the carousel's autoplay, in ms. */
@@ -46,10 +47,7 @@ export function MyBannerSwiper({ banners }: { banners: VideoModel[] | undefined 
         <SwiperSlide key={`${banner.vodId ?? ''}-${i}`} className={styles.slide} data-banner-index={i}>
           <div
             className={styles.page}
-            role="button"
-            tabIndex={0}
-            onClick={() => routes.player(banner)}
-            onKeyDown={(e) => e.key === 'Enter' && routes.player(banner)}
+            {...tapProps(() => routes.player(banner))}
           >
             <Picture src={banner.vodPic} width="100%" height="100%" />
           </div>

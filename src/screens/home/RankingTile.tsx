@@ -3,6 +3,7 @@ import { FaIcon } from '../../widgets/icon/FaIcon';
 import { Cover } from './Cover';
 import { useRoutes } from '../../widgets/hooks/catalogueHooks';
 import { useScreenWidth } from '../../widgets/hooks/useScreenWidth';
+import { tapProps } from '../../widgets/button/tapProps';
 import styles from './RankingTile.module.css';
 import tiles from './tiles.module.css';
 
@@ -73,10 +74,7 @@ export function RankingItem({ list, colour, label, width }: RankingItemProps) {
         <div
           key={`${video.vodId ?? ''}-${i}`}
           className={[styles.row, tiles.tappable].join(' ')}
-          role="button"
-          tabIndex={0}
-          onClick={() => routes.music(video)}
-          onKeyDown={(e) => e.key === 'Enter' && routes.music(video)}
+          {...tapProps(() => routes.music(video))}
         >
           <span className={styles.pos}>{i + 1}</span>
           <Cover url={video.vodPic} width={60} height={60} />

@@ -4,6 +4,7 @@ import { ResourceType } from '../../models/ResourceType';
 import { BookCover } from '../../widgets/cover/BookCover';
 import { Picture, type PictureAlign } from '../../widgets/image/Picture';
 import { localizedTitle, useLan, useRoutes, type Routes } from '../../widgets/hooks/catalogueHooks';
+import { tapProps } from '../../widgets/button/tapProps';
 import styles from './tiles.module.css';
 
 interface ItemShape {
@@ -22,11 +23,8 @@ function ResourceItem({ video, shape, kind }: { video: VideoModel; shape: ItemSh
   return (
     <div
       className={[styles.item, styles.tappable].join(' ')}
-      role="button"
-      tabIndex={0}
+      {...tapProps(() => shape.open(routes, video))}
       data-item={kind}
-      onClick={() => shape.open(routes, video)}
-      onKeyDown={(e) => e.key === 'Enter' && shape.open(routes, video)}
     >
       {shape.book ? (
         <BookCover url={video.vodPic} width={shape.width} height={shape.height} />

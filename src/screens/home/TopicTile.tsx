@@ -6,6 +6,7 @@ import { Cover } from './Cover';
 import { Shimmer } from '../../widgets/loading/Shimmer';
 import { useRoutes } from '../../widgets/hooks/catalogueHooks';
 import { useScreenWidth } from '../../widgets/hooks/useScreenWidth';
+import { tapProps } from '../../widgets/button/tapProps';
 import styles from './TopicTile.module.css';
 import tiles from './tiles.module.css';
 
@@ -44,10 +45,7 @@ function Tap({
   return (
     <div
       className={tiles.tappable}
-      role="button"
-      tabIndex={0}
-      onClick={() => video && open(video)}
-      onKeyDown={(e) => e.key === 'Enter' && video && open(video)}
+      {...tapProps(() => video && open(video))}
     >
       {children}
     </div>

@@ -5,6 +5,7 @@ import { Picture } from '../../widgets/image/Picture';
 import { Shimmer } from '../../widgets/loading/Shimmer';
 import { localizedTitle, useLan } from '../../widgets/hooks/catalogueHooks';
 import { moreResourceRatio } from './moreResourceGrid';
+import { tapProps } from '../../widgets/button/tapProps';
 import styles from './MoreResourcesScreen.module.css';
 
 export interface CellProps {
@@ -17,11 +18,8 @@ export function BookAutoItem({ video, onTap }: CellProps) {
   return (
     <div
       className={styles.cell}
-      role="button"
-      tabIndex={0}
+      {...tapProps(onTap)}
       data-cell="book"
-      onClick={onTap}
-      onKeyDown={(e) => e.key === 'Enter' && onTap()}
     >
       <div className={styles.cellPicture}>
         <BookCover url={video.vodPic} width="100%" height="100%" />
@@ -36,11 +34,8 @@ export function VideoAutoItem({ video, onTap, template }: CellProps & { template
   return (
     <div
       className={styles.cell}
-      role="button"
-      tabIndex={0}
+      {...tapProps(onTap)}
       data-cell="video"
-      onClick={onTap}
-      onKeyDown={(e) => e.key === 'Enter' && onTap()}
     >
       <div className={styles.cellPicture}>
         <Picture src={video.vodPic} width="100%" height="100%" />

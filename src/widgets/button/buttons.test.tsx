@@ -8,6 +8,7 @@ import { MySuperellipseNickButtonSecond } from './MySuperellipseNickButtonSecond
 import { PRESS_MS } from './usePressDepth';
 import { MyListTileSelected } from '../list_tile/MyListTileSelected';
 import { squirclePath } from './squircle';
+import { tapProps } from './tapProps';
 
 describe('single-choice controls ignore taps on the chosen entry', () => {
   it.each([
@@ -95,5 +96,18 @@ describe('squirclePath', () => {
       expect(Math.max(...ys)).toBe(h);
     }
     expect(squirclePath(10, 10, 0)).toBe('M0,0 H10 V10 H0 Z');
+  });
+});
+
+describe('tapProps', () => {
+  it('makes a card a focusable button that opens on a tap or Enter only', () => {
+    const onTap = vi.fn();
+    render(<div {...tapProps(onTap)}>card</div>);
+    const card = screen.getByRole('button', { name: 'card' });
+    expect(card.tabIndex).toBe(0);
+    fireEvent.click(card);
+    fireEvent.keyDown(card, { key: ' ' });
+    fireEvent.keyDown(card, { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });
