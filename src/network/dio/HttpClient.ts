@@ -84,17 +84,7 @@ export class HttpClient {
   }
 
   async request<T = unknown>(init: Partial<RequestOptions> & { url: string }): Promise<DioResponse<T>> {
-    const opts = this.resolveOptions(init);
-    let response: DioResponse;
-    try {
-      response = await this.exchange(opts);
-    } catch (e) {
-      throw await this.fail(e, opts);
-    }
-    for (const i of this.interceptors) {
-      if (i.onResponse) response = await i.onResponse(response);
-    }
-    return response as DioResponse<T>;
+    return this.run<T>(this.resolveOptions(init));
   }
 
   /** GET `url` into the file `path`; the file appears only when complete. */
@@ -104,16 +94,24 @@ export class HttpClient {
     init: Partial<RequestOptions> & { onReceiveProgress?: ProgressCallback } = {},
   ): Promise<DioResponse<string>> {
     const opts = this.resolveOptions({ ...init, url, method: 'GET', responseType: 'bytes' });
+    return this.run<string>(opts, { path, onProgress: init.onReceiveProgress });
+  }
+
+  /** One exchange through the interceptor chain: answers to `onResponse`, failures to `onError`. */
+  private async run<T>(
+    opts: RequestOptions,
+    sink?: { path: string; onProgress?: ProgressCallback },
+  ): Promise<DioResponse<T>> {
     let response: DioResponse;
     try {
-      response = await this.exchange(opts, { path, onProgress: init.onReceiveProgress });
+      response = await this.exchange(opts, sink);
     } catch (e) {
       throw await this.fail(e, opts);
     }
     for (const i of this.interceptors) {
       if (i.onResponse) response = await i.onResponse(response);
     }
-    return response as DioResponse<string>;
+    return response as DioResponse<T>;
   }
 
   private async fail(e: unknown, opts: RequestOptions): Promise<DioException> {
