@@ -85,13 +85,7 @@ export class DioInstance {
   }
 
   get<T = unknown>(path: string, { param }: { param?: QueryParams } = {}): Promise<DioResponse<T>> {
-    return this.dio.request<T>({
-      method: 'GET',
-      url: withQuery(`${this.apiUrl}/${path}`, param),
-      headers: this.tokenHeader(),
-      ...this.timeouts(),
-      extra: { envelope: true },
-    });
+    return this.getNoPrefix<T>(withQuery(`${this.apiUrl}/${path}`, param));
   }
 
   post<T = unknown>(
@@ -101,10 +95,8 @@ export class DioInstance {
     return this.dio.request<T>({
       method: 'POST',
       url: withQuery(`${this.apiUrl}/${path}`, param),
-      headers: {
-        ...this.tokenHeader(),
-        ...(data !== undefined ? { 'content-type': 'application/json' } : {}),
-      },
+      // The client marks a body as JSON.
+      headers: this.tokenHeader(),
       body: data !== undefined ? JSON.stringify(data) : undefined,
       ...this.timeouts(),
       extra: { envelope: true },
