@@ -1,4 +1,4 @@
-import { getDatabaseFactory, type Database, type DatabaseExecutor, type Row, type RowInput, type SqlArg } from '../platform/sqlite';
+import { escapeName, getDatabaseFactory, type Database, type DatabaseExecutor, type Row, type RowInput, type SqlArg } from '../platform/sqlite';
 import { LogUtils } from '../utils/LogUtils';
 
 /** Column → value conditions; all must hold. Values are always bound, never spliced into SQL. */
@@ -12,8 +12,6 @@ export interface FindOptions {
 
 export const DB_NAME = 'pilu_edu';
 export const DB_VERSION = 2;
-
-const quote = (name: string) => `"${name.replace(/"/g, '""')}"`;
 
 function cacheValue(v: SqlArg): unknown {
   if (typeof v === 'bigint') return { bigint: v.toString() };
@@ -141,7 +139,7 @@ export abstract class BaseDatabase {
   private static whereClause(where: Where | undefined): { where?: string; whereArgs: SqlArg[] } {
     const entries = where ? Object.entries(where) : [];
     if (entries.length === 0) return { whereArgs: [] };
-    return { where: entries.map(([c]) => `${quote(c)} = ?`).join(' AND '), whereArgs: entries.map(([, v]) => v) };
+    return { where: entries.map(([c]) => `${escapeName(c)} = ?`).join(' AND '), whereArgs: entries.map(([, v]) => v) };
   }
 
   async tableExists(): Promise<boolean> {
@@ -231,7 +229,7 @@ export abstract class BaseDatabase {
 
   /** Rows with a non-null id. */
   async count(): Promise<number> {
-    const rows = await this.db.rawQuery(`SELECT COUNT(id) as total FROM ${quote(this.tableName)}`);
+    const rows = await this.db.rawQuery(`SELECT COUNT(id) as total FROM ${escapeName(this.tableName)}`);
     return Number(rows[0]?.total ?? 0);
   }
 

@@ -4,6 +4,7 @@ import type { DatabaseFactory } from './types';
 import { createWebDatabaseFactory } from './webFactory';
 
 export * from './types';
+export { escapeName } from './SqliteDatabase';
 
 let factory: DatabaseFactory | undefined;
 
