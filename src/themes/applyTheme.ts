@@ -90,11 +90,6 @@ export function applyTheme(mode: ThemeModeName, options: ApplyThemeOptions = {})
   return theme;
 }
 
-/** The theme applied last (light before the first call). */
-export function currentTheme(): AppTheme {
-  return applied ?? lightMode;
-}
-
 function darkQuery(): MediaQueryList | null {
   return typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : null;
 }

@@ -27,8 +27,3 @@ function subscribe(onChange: () => void): () => void {
 export function useScreenSize(): ScreenSize {
   return useSyncExternalStore(subscribe, read, read);
 }
-
-/** The viewport size now (outside views). */
-export function screenSize(): ScreenSize {
-  return read();
-}

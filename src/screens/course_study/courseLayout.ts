@@ -2,7 +2,6 @@
 // on the map scales by s = map width / 684, except the few fixed offsets of the layout (in px).
 
 export const DESIGN_WIDTH = 684;
-export const MAP_GREEN = '#BCE786';
 
 export interface Box {
   left: number;
