@@ -64,11 +64,7 @@ export interface TileProps {
 
 export function Tile({ typeId, picture, label, onTap, noPicture }: TileProps) {
   return (
-    <div
-      className={styles.tile}
-      {...tapProps(onTap)}
-      data-genre={typeId}
-    >
+    <div className={styles.tile} {...tapProps(onTap)} data-genre={typeId}>
       <Picture src={noPicture ? undefined : picture} width="100%" height="100%" />
       <span className={styles.label}>{label}</span>
     </div>

@@ -45,10 +45,7 @@ export function MyBannerSwiper({ banners }: { banners: VideoModel[] | undefined 
     >
       {banners.map((banner, i) => (
         <SwiperSlide key={`${banner.vodId ?? ''}-${i}`} className={styles.slide} data-banner-index={i}>
-          <div
-            className={styles.page}
-            {...tapProps(() => routes.player(banner))}
-          >
+          <div className={styles.page} {...tapProps(() => routes.player(banner))}>
             <Picture src={banner.vodPic} width="100%" height="100%" />
           </div>
         </SwiperSlide>

@@ -43,10 +43,7 @@ function Tap({
   children: ReactNode;
 }) {
   return (
-    <div
-      className={tiles.tappable}
-      {...tapProps(() => video && open(video))}
-    >
+    <div className={tiles.tappable} {...tapProps(() => video && open(video))}>
       {children}
     </div>
   );
@@ -72,9 +69,9 @@ export function TopicTileData({ topic }: { topic: TopicModel }) {
             <div key={i} style={{ width: w }} />
           ) : (
             <Tap key={i} video={v} open={open}>
-              <Cover url={v?.vodPic} width={w} height={w / 1.75} />
+              <Cover url={v.vodPic} width={w} height={w / 1.75} />
               <div className={tiles.caption} style={{ width: w - 5 }}>
-                {v?.vodName ?? ''}
+                {v.vodName ?? ''}
               </div>
             </Tap>
           ),

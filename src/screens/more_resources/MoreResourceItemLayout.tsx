@@ -16,11 +16,7 @@ export interface CellProps {
 export function BookAutoItem({ video, onTap }: CellProps) {
   const lan = useLan();
   return (
-    <div
-      className={styles.cell}
-      {...tapProps(onTap)}
-      data-cell="book"
-    >
+    <div className={styles.cell} {...tapProps(onTap)} data-cell="book">
       <div className={styles.cellPicture}>
         <BookCover url={video.vodPic} width="100%" height="100%" />
       </div>
@@ -32,11 +28,7 @@ export function BookAutoItem({ video, onTap }: CellProps) {
 export function VideoAutoItem({ video, onTap, template }: CellProps & { template: string | undefined }) {
   const lan = useLan();
   return (
-    <div
-      className={styles.cell}
-      {...tapProps(onTap)}
-      data-cell="video"
-    >
+    <div className={styles.cell} {...tapProps(onTap)} data-cell="video">
       <div className={styles.cellPicture}>
         <Picture src={video.vodPic} width="100%" height="100%" />
         {template === 'music' && (
