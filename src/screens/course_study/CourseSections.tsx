@@ -31,15 +31,16 @@ export function CourseTop({ layout }: SectionProps) {
   );
 }
 
-/** The middle stretch of the road with four locked levels. */
-export function CourseCenter({ layout }: SectionProps) {
-  const { a, center } = layout;
+type Stretch = CourseLayout['center'];
+
+/** A stretch of road below the start: its picture, the path line and four locked levels. */
+function LockedStretch({ a, part, picture, testId }: { a: number; part: Stretch; picture: string; testId: string }) {
   return (
-    <section className={styles.section} style={{ height: center.height }} data-testid="course-center">
+    <section className={styles.section} style={{ height: part.height }} data-testid={testId}>
       <div className={styles.map} style={{ width: a }}>
-        <MapPicture name="path_center" lazy style={{ left: 0, top: 0, width: a, height: center.height }} />
-        <MapPicture name="path_line_center" lazy className={styles.line} style={{ top: 0, width: center.line.width, height: center.line.height }} />
-        {center.locks.map((b, i) => (
+        <MapPicture name={picture} lazy style={{ left: 0, top: 0, width: a, height: part.height }} />
+        <MapPicture name="path_line_center" lazy className={styles.line} style={{ top: 0, width: part.line.width, height: part.line.height }} />
+        {part.locks.map((b, i) => (
           <LockButton key={i} box={b} lazy />
         ))}
       </div>
@@ -47,18 +48,12 @@ export function CourseCenter({ layout }: SectionProps) {
   );
 }
 
+/** The middle stretch of the road with four locked levels. */
+export function CourseCenter({ layout }: SectionProps) {
+  return <LockedStretch a={layout.a} part={layout.center} picture="path_center" testId="course-center" />;
+}
+
 /** The road's end at the castle, with the last four locked levels. */
 export function CourseEnd({ layout }: SectionProps) {
-  const { a, end } = layout;
-  return (
-    <section className={styles.section} style={{ height: end.height }} data-testid="course-end">
-      <div className={styles.map} style={{ width: a }}>
-        <MapPicture name="path_end" lazy style={{ left: 0, top: 0, width: a, height: end.height }} />
-        <MapPicture name="path_line_center" lazy className={styles.line} style={{ top: 0, width: end.line.width, height: end.line.height }} />
-        {end.locks.map((b, i) => (
-          <LockButton key={i} box={b} lazy />
-        ))}
-      </div>
-    </section>
-  );
+  return <LockedStretch a={layout.a} part={layout.end} picture="path_end" testId="course-end" />;
 }
