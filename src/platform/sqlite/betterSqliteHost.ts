@@ -3,7 +3,7 @@
 import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import type { RunResult, SyncConnection, SyncHost } from './engine';
+import { bindable, type RunResult, type SyncConnection, type SyncHost } from './engine';
 import { SqliteError, type Row, type SqlArg } from './types';
 import { asideName } from './wasmHost';
 
@@ -14,8 +14,6 @@ function rethrow(e: unknown): never {
   const base = code?.replace(/^(SQLITE_[A-Z]+).*$/, '$1');
   throw new SqliteError(e instanceof Error ? e.message : String(e), base ? CODES[base] : undefined);
 }
-
-const bindable = (args: SqlArg[]) => args.map((a) => (a === undefined ? null : a));
 
 class BetterConnection implements SyncConnection {
   private readonly statements = new Map<string, Database.Statement>();

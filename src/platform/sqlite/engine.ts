@@ -1,6 +1,6 @@
 // The synchronous side of the SQLite layer: one engine per process (or worker) owns the
 // open connections and runs requests one at a time, in the order they arrive.
-import { SqliteError, type BatchResult, type Row, type SqlArg } from './types';
+import { SqliteError, type BatchResult, type Row, type SqlArg, type SqlValue } from './types';
 
 export interface RunResult {
   changes: number;
@@ -61,6 +61,11 @@ export type EngineReply = { ok: true; value: EngineResult } | { ok: false; messa
 
 const SQLITE_CORRUPT = 11;
 const SQLITE_NOTADB = 26;
+
+/** Arguments as SQLite binds them: an absent value is NULL. */
+export function bindable(args: SqlArg[]): SqlValue[] {
+  return args.map((a) => (a === undefined ? null : a));
+}
 
 export function resultCodeOf(e: unknown): number | undefined {
   if (e && typeof e === 'object' && 'resultCode' in e && typeof e.resultCode === 'number') return e.resultCode;

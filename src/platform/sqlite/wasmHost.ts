@@ -1,17 +1,13 @@
 // Connections on the official SQLite WebAssembly build, shared by the browser worker and Node.
 import type { Database as WasmDb, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { SqliteError, type Row, type SqlArg, type SqlValue } from './types';
-import { resultCodeOf, type RunResult, type SyncConnection, type SyncHost } from './engine';
+import { SqliteError, type Row, type SqlArg } from './types';
+import { bindable, resultCodeOf, type RunResult, type SyncConnection, type SyncHost } from './engine';
 
 const STATEMENT_CACHE = 64;
 
 function rethrow(e: unknown): never {
   if (e instanceof SqliteError) throw e;
   throw new SqliteError(e instanceof Error ? e.message : String(e), resultCodeOf(e));
-}
-
-function bindable(args: SqlArg[]): SqlValue[] {
-  return args.map((a) => (a === undefined ? null : a));
 }
 
 export class WasmConnection implements SyncConnection {
