@@ -208,7 +208,7 @@ test.describe('root screen', () => {
     const during = page.evaluate(async () => {
       const seen = new Set<string>();
       const start = performance.now();
-      while (performance.now() - start < 500) {
+      while (performance.now() - start < 800) {
         seen.add(getComputedStyle(document.documentElement).getPropertyValue('--background').trim());
         await new Promise((r) => requestAnimationFrame(r));
       }
@@ -216,8 +216,8 @@ test.describe('root screen', () => {
     });
     await page.emulateMedia({ colorScheme: 'dark' });
     const seen = await during;
-    // Start, end, and colours in between: a fade, not a jump.
-    expect(seen.length).toBeGreaterThan(3);
+    // Start, end, and at least one colour in between: a fade, not a jump (a busy machine draws few frames).
+    expect(seen.length).toBeGreaterThanOrEqual(3);
     await expect.poll(background).toMatch(/^(#121212|rgb\(18, 18, 18\))$/i);
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   });

@@ -15,10 +15,19 @@ export interface WorkerReply {
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
+// While the pool is being installed, a page still closing may hold its handles; the library reports
+// each refused attempt as an error although the next attempt usually succeeds. Those reports are
+// warnings; only a final failure (the memory fallback) is the app's to report.
+let installing = false;
+(globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+  error: (...args: unknown[]) => (installing ? console.warn : console.error)(...args),
+};
+
 const ready: Promise<SqliteEngine> = (async () => {
   const sqlite3 = await sqlite3InitModule();
   try {
-    const pool = await installPool(sqlite3);
+    installing = true;
+    const pool = await installPool(sqlite3).finally(() => (installing = false));
     return new SqliteEngine(new SahPoolHost(sqlite3, pool));
   } catch (e) {
     const reason = e instanceof Error ? e.message : String(e);
