@@ -7,13 +7,16 @@ import { Device } from './platform/device/Device';
 import { StatsClient } from './platform/stats/Stats';
 import { AppProviders } from './provider/AppProviders';
 import { RootScreen } from './screens/root/RootScreen';
+import { buildPage } from './screens/routes';
 import { main, type StartupSteps } from './startup';
 import './styles/global.css';
 import { FontUtils } from './utils/FontUtils';
 import { MacostUtils } from './utils/MacostUtils';
+import { NavigatorUtils } from './utils/NavigatorUtils';
 
 const steps: StartupSteps = {
   ensureBindings() {
+    NavigatorUtils.instance.setPageBuilder(buildPage);
     StatsClient.instance.url = import.meta.env.VITE_STATS_URL;
   },
   requestHighRefreshRate: () => Device.requestHighRefreshRate(),

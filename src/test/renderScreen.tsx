@@ -7,7 +7,12 @@ import { NavigatorHost } from '../platform/navigator/NavigatorHost';
 import { AppProviders } from '../provider/AppProviders';
 import { AuthProvider } from '../provider/AuthProvider';
 import { CHINESE, ENGLISH, LocalizationProvider } from '../provider/LocalizationProvider';
+import { buildPage } from '../screens/routes';
 import { ThemeProvider } from '../themes/ThemeProvider';
+import { NavigatorUtils } from '../utils/NavigatorUtils';
+
+// Screens open their routes through the app's own table, as after start-up.
+NavigatorUtils.instance.setPageBuilder(buildPage);
 
 /** Renders a screen as the app would: holders, messages and a page stack of its own. */
 export function renderScreen(screen: ReactElement, lang: 'zh' | 'en' = 'zh') {

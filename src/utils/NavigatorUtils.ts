@@ -2,11 +2,10 @@ import { AppNavigator } from '../platform/navigator/AppNavigator';
 import { Device } from '../platform/device/Device';
 import { FlashcardModel } from '../models/FlashcardModel';
 import type { VideoModel } from '../models/VideoModel';
-import { flashcardLearnPage, flashcardPage } from '../screens/flashcard/pages';
-import { moreResourcesPage } from '../screens/more_resources/pages';
+import type { Page, PageBuilder, RouteArgs, RouteName } from './RouteArgs';
 
 /** A screen as the page stack takes it. */
-export type Screen = Parameters<AppNavigator['push']>[0];
+export type Screen = Page;
 
 /** Stops the background music: clears the current album, notifies, posts the stop event. */
 export type MusicStopper = () => void;
@@ -15,6 +14,7 @@ export type MusicStopper = () => void;
 export class NavigatorUtils {
   private static _instance?: NavigatorUtils;
   private musicStopper: MusicStopper | null = null;
+  private pageBuilder: PageBuilder | null = null;
 
   static get instance(): NavigatorUtils {
     NavigatorUtils._instance ??= new NavigatorUtils();
@@ -24,6 +24,22 @@ export class NavigatorUtils {
   /** The audio layer, which owns the music, says how to stop it. */
   setMusicStopper(stopper: MusicStopper | null): void {
     this.musicStopper = stopper;
+  }
+
+  /** Start-up hands over the screens' route table; the routes build their pages through it. */
+  setPageBuilder(builder: PageBuilder | null): void {
+    this.pageBuilder = builder;
+  }
+
+  /** The page of `name`, built by the route table. */
+  page<K extends RouteName>(name: K, args: RouteArgs[K]): Screen {
+    if (!this.pageBuilder) throw new Error('NavigatorUtils: no route table was handed over at start-up');
+    return this.pageBuilder(name, args);
+  }
+
+  /** Pushes the page of `name` with the standard transition (screens opened directly by the one that offers them). */
+  nav2Page<K extends RouteName, T = unknown>(context: AppNavigator, name: K, args: RouteArgs[K]): Promise<T | undefined> {
+    return this.nav2Screen<T>(context, this.page(name, args));
   }
 
   /** Stops the music before a screen with sound of its own (a video, a picture book). */
@@ -52,11 +68,14 @@ export class NavigatorUtils {
 
   /** The flashcard sets of a genre when its template is exactly "flashcard", else the resource browser. */
   nav2MoreResourceScreen(context: AppNavigator, typeId: number, typeTpl: string | undefined, title: string): Promise<unknown> {
-    return context.push(typeTpl === 'flashcard' ? flashcardPage(typeId) : moreResourcesPage(title, typeId, typeTpl));
+    return typeTpl === 'flashcard'
+      ? this.nav2Page(context, 'flashcard', { typeId })
+      : this.nav2Page(context, 'moreResources', { title, typeId, typeTpl });
   }
 
   /** Learns one flashcard set; the screen fetches its cards by id. */
   nav2FlashcardLearnScreen(context: AppNavigator, video: VideoModel): Promise<unknown> {
-    return context.push(flashcardLearnPage(new FlashcardModel({ vodId: video.vodId, vodName: video.vodName })));
+    const flashcard = new FlashcardModel({ vodId: video.vodId, vodName: video.vodName });
+    return this.nav2Page(context, 'flashcardLearn', { flashcard });
   }
 }

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { MyAppbarButton } from '../../widgets/button/MyAppbarButton';
-import { AnnounceScreen } from '../announcement/AnnounceScreen';
 import { GenreTile } from './GenreTile';
 import { HomeViewModel } from './HomeViewModel';
 import { LoadFailed } from '../../widgets/loading/LoadFailed';
@@ -13,6 +12,7 @@ import { topicSizes } from './genreLayout';
 import { useS } from '../../generated/useS';
 import { useGreeting } from './catalogueHooks';
 import { useListen } from '../../provider/useListen';
+import { NavigatorUtils } from '../../utils/NavigatorUtils';
 import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
 import { useScreenWidth } from '../../widgets/hooks/useScreenWidth';
 import styles from './HomeScreen.module.css';
@@ -54,7 +54,7 @@ function HomeHeader({ vm }: { vm: HomeViewModel }) {
         showDot={dot}
         onTap={() => {
           vm.announceDot = false;
-          void navigator.push(<AnnounceScreen />);
+          void NavigatorUtils.instance.nav2Page(navigator, 'announce', {});
         }}
       />
     </div>

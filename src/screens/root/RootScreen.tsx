@@ -3,7 +3,7 @@ import { S } from '../../generated/l10n';
 import { useMaybeS } from '../../generated/useS';
 import { HomeScreen } from '../home/HomeScreen';
 import { LazyIndexedStack } from './LazyIndexedStack';
-import { LazyTab } from './LazyTab';
+import { lazyPage } from '../../widgets/loading/LazyPage';
 import { MoltenBottomNavigationBar, type MoltenTab } from './MoltenBottomNavigationBar';
 import { rootTabLabels, usePageStatistics } from './rootServices';
 import styles from './RootScreen.module.css';
@@ -11,7 +11,7 @@ import styles from './RootScreen.module.css';
 const TAB_IMG = 'assets/img/home_tab';
 
 // Every tab but home is its own chunk, loaded on its first selection.
-const loadCourseStudy = () => import('../course_study/CourseStudyScreen').then((m) => ({ default: m.CourseStudyScreen }));
+const courseStudyTab = lazyPage(() => import('../course_study/CourseStudyScreen').then((m) => m.CourseStudyScreen));
 
 function tabs(language: string): MoltenTab[] {
   const labels = rootTabLabels(language);
@@ -38,7 +38,7 @@ export function RootScreen({ musicBar }: RootScreenProps) {
   const [index, setIndex] = useState(0);
   const language = useLanguage();
   usePageStatistics('RootPage');
-  const pages = useMemo(() => [() => <HomeScreen />, () => <LazyTab load={loadCourseStudy} />, () => <EmptyTabPage />, () => <EmptyTabPage />], []);
+  const pages = useMemo(() => [() => <HomeScreen />, () => courseStudyTab({}), () => <EmptyTabPage />, () => <EmptyTabPage />], []);
   const tabList = useMemo(() => tabs(language), [language]);
   return (
     <div className={styles.root}>

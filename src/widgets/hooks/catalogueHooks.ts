@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import type { VideoModel } from '../../models/VideoModel';
-import type { AppNavigator } from '../../platform/navigator/AppNavigator';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { useLocalization } from '../../provider/AppProviders';
 import { useListen } from '../../provider/useListen';
@@ -19,33 +18,18 @@ export interface Routes {
   openExternal(url: string): void;
 }
 
-type VideoRoute = (context: AppNavigator, video: VideoModel) => unknown;
-
-/**
- * A shared route that opens a resource, looked up by name: the player, reader and music
- * screens join the app one by one, and until a route exists its items do nothing.
- */
-function videoRoute(
-  name: 'nav2PlayerScreen' | 'nav2BookScreen' | 'nav2MusicPlayerScreen',
-): VideoRoute | undefined {
-  const utils = NavigatorUtils.instance as unknown as Partial<Record<string, unknown>>;
-  const route = utils[name];
-  return typeof route === 'function' ? (route.bind(utils) as VideoRoute) : undefined;
-}
-
 export function useRoutes(): Routes {
   const navigator = useNavigator();
   return useMemo<Routes>(() => {
-    const open = (name: Parameters<typeof videoRoute>[0]) => (video: VideoModel) => {
-      void videoRoute(name)?.(navigator, video);
-    };
+    const utils = NavigatorUtils.instance;
+    // Until its screen joins the route table, a kind of resource opens nothing.
+    const notYet = (_video: VideoModel) => undefined;
     return {
-      player: open('nav2PlayerScreen'),
-      book: open('nav2BookScreen'),
-      music: open('nav2MusicPlayerScreen'),
-      flashcardLearn: (video) => void NavigatorUtils.instance.nav2FlashcardLearnScreen(navigator, video),
-      more: (typeId, typeTpl, title) =>
-        void NavigatorUtils.instance.nav2MoreResourceScreen(navigator, typeId, typeTpl, title),
+      player: notYet,
+      book: notYet,
+      music: notYet,
+      flashcardLearn: (video) => void utils.nav2FlashcardLearnScreen(navigator, video),
+      more: (typeId, typeTpl, title) => void utils.nav2MoreResourceScreen(navigator, typeId, typeTpl, title),
       openExternal: (url) => {
         openExternal(url);
       },

@@ -1,0 +1,13 @@
+import type { ReactElement } from 'react';
+import type { PageBuilder, RouteArgs, RouteName } from '../utils/RouteArgs';
+import { lazyPage } from '../widgets/loading/LazyPage';
+
+/** One entry per page: each screen family is its own chunk, loaded with its first opening. */
+export const routeTable: { [K in RouteName]: (args: RouteArgs[K]) => ReactElement } = {
+  flashcard: lazyPage(() => import('./flashcard/FlashcardScreen').then((m) => m.FlashcardScreen)),
+  flashcardLearn: lazyPage(() => import('./flashcard/FlashcardLearnScreen').then((m) => m.FlashcardLearnScreen)),
+  moreResources: lazyPage(() => import('./more_resources/MoreResourcesScreen').then((m) => m.MoreResourcesScreen)),
+  announce: lazyPage(() => import('./announcement/AnnounceScreen').then((m) => m.AnnounceScreen)),
+};
+
+export const buildPage: PageBuilder = (name, args) => routeTable[name](args);

@@ -1,0 +1,21 @@
+import type { FlashcardModel } from '../models/FlashcardModel';
+import type { AppNavigator } from '../platform/navigator/AppNavigator';
+
+/** A page as the page stack takes it. */
+export type Page = Parameters<AppNavigator['push']>[0];
+
+/**
+ * Every page the app pushes, by name, with the arguments it opens with. The screens layer
+ * owns the table that builds them (`screens/routes.tsx`); a page joins here with its screen.
+ */
+export interface RouteArgs {
+  flashcard: { typeId: number };
+  flashcardLearn: { flashcard: FlashcardModel };
+  moreResources: { title: string; typeId: number; typeTpl: string | undefined };
+  announce: Record<string, never>;
+}
+
+export type RouteName = keyof RouteArgs;
+
+/** Builds the page of a route; start-up hands the app's table to `NavigatorUtils`. */
+export type PageBuilder = <K extends RouteName>(name: K, args: RouteArgs[K]) => Page;
