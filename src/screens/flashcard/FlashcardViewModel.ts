@@ -1,40 +1,52 @@
 import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { GenreTabs, type GenreChildrenSource } from '../../provider/GenreTabs';
+import { PagedList } from '../../provider/PagedList';
 import { VideoApi } from '../../network/api/VideoApi';
 import type { GenreModel } from '../../models/GenreModel';
 import type { VideoModel } from '../../models/VideoModel';
-import { tabsOrAll } from '../more_resources/MoreResourcesViewModel';
 
-export interface FlashcardListSource {
-  fetchGenreChildren(pid: number): Promise<GenreModel[]>;
+export interface FlashcardListSource extends GenreChildrenSource {
   fetchFlashcards(tid: number, pg: number): Promise<VideoModel[]>;
 }
 
 export class FlashcardViewModel extends ChangeNotifier {
-  page = 1;
-  flashcards: VideoModel[] | undefined;
-  tabBarData: GenreModel[] | undefined;
-  tabsFailed = false;
-  /** Set when the last list load failed; cleared by the next one. */
-  loadFailed = false;
-  /** Grows with every first-page load, so answers of an older one are dropped. */
-  private generation = 0;
+  private readonly tabs: GenreTabs;
+  // A first page returns the grid to its placeholders; an empty one leaves `page` at 0.
+  private readonly list = new PagedList<VideoModel>({ clearOnFirstPage: true, minPage: 0 });
 
   constructor(private readonly api: FlashcardListSource = VideoApi.instance) {
     super();
+    this.tabs = new GenreTabs(api);
+    const forward = () => this.notifyListeners();
+    this.tabs.addListener(forward);
+    this.list.addListener(forward);
   }
 
-  async getTabBarData(typeId: number): Promise<void> {
-    this.tabsFailed = false;
-    let children: GenreModel[];
-    try {
-      children = await this.api.fetchGenreChildren(typeId);
-    } catch (e) {
-      this.tabsFailed = true;
-      this.notifyListeners();
-      throw e;
-    }
-    this.tabBarData = tabsOrAll(children, typeId, 'flashcard');
-    this.notifyListeners();
+  /** The last page of sets requested. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** The sets loaded so far; absent while a first page is being loaded. */
+  get flashcards(): VideoModel[] | undefined {
+    return this.list.items;
+  }
+
+  get tabBarData(): GenreModel[] | undefined {
+    return this.tabs.tabBarData;
+  }
+
+  get tabsFailed(): boolean {
+    return this.tabs.loadFailed;
+  }
+
+  /** Set when the last list load failed; cleared by the next one. */
+  get loadFailed(): boolean {
+    return this.list.loadFailed;
+  }
+
+  getTabBarData(typeId: number): Promise<void> {
+    return this.tabs.load(typeId, 'flashcard');
   }
 
   /**
@@ -42,39 +54,13 @@ export class FlashcardViewModel extends ChangeNotifier {
    * page came back empty; `page` then goes back to the last full page. A failed request
    * rethrows with `page` as it was.
    */
-  async getFlashcards(typeId: number, isLoadMore: boolean): Promise<boolean> {
-    const before = this.page;
-    if (!isLoadMore) this.generation++;
-    const generation = this.generation;
-    if (isLoadMore) {
-      this.page += 1;
-    } else {
-      this.page = 1;
-      this.flashcards = undefined;
-      this.loadFailed = false;
-      this.notifyListeners();
-    }
-    let answer: VideoModel[];
-    try {
-      answer = await this.api.fetchFlashcards(typeId, this.page);
-    } catch (e) {
-      if (generation !== this.generation) return false;
-      this.page = before;
-      this.loadFailed = true;
-      this.notifyListeners();
-      throw e;
-    }
-    // Another sub-genre (or a refresh) was asked meanwhile: this answer is of no use.
-    if (generation !== this.generation) return false;
-    this.loadFailed = false;
-    this.flashcards = [...(this.flashcards ?? []), ...answer];
-    if (answer.length === 0 && this.page > 0) {
-      this.page -= 1;
-      // An empty first page is shown as an empty sub-genre, not as placeholders forever.
-      if (this.page === 0) this.notifyListeners();
-      return false;
-    }
-    this.notifyListeners();
-    return true;
+  getFlashcards(typeId: number, isLoadMore: boolean): Promise<boolean> {
+    return this.list.load((pg) => this.api.fetchFlashcards(typeId, pg), isLoadMore);
+  }
+
+  override dispose(): void {
+    this.tabs.dispose();
+    this.list.dispose();
+    super.dispose();
   }
 }

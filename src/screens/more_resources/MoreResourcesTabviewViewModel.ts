@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { PagedList } from '../../provider/PagedList';
 import { VideoApi } from '../../network/api/VideoApi';
 import type { VideoModel } from '../../models/VideoModel';
 
@@ -7,15 +8,27 @@ export interface FilterVideoSource {
 }
 
 export class MoreResourcesTabviewViewModel extends ChangeNotifier {
-  resources: VideoModel[] | undefined;
-  page = 1;
-  /** Set when the last load failed; cleared by the next one. */
-  loadFailed = false;
-  /** Grows with every first-page load, so answers of an older one are dropped. */
-  private generation = 0;
+  // A refresh keeps the cells on show until its answer; an empty first page is an empty grid.
+  private readonly list = new PagedList<VideoModel>({ clearOnFirstPage: false, minPage: 1 });
 
   constructor(private readonly api: FilterVideoSource = VideoApi.instance) {
     super();
+    this.list.addListener(() => this.notifyListeners());
+  }
+
+  /** The resources loaded so far. */
+  get resources(): VideoModel[] | undefined {
+    return this.list.items;
+  }
+
+  /** The last page requested. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** Set when the last load failed; cleared by the next one. */
+  get loadFailed(): boolean {
+    return this.list.loadFailed;
   }
 
   /**
@@ -23,32 +36,12 @@ export class MoreResourcesTabviewViewModel extends ChangeNotifier {
    * empty: `page` then stays at the last full page. A failed request rethrows with `page`
    * as it was before, so the next pull asks the same page again.
    */
-  async getVideoData(typeId: number, classValue: string | undefined, isLoadMore: boolean): Promise<boolean> {
-    const before = this.page;
-    if (!isLoadMore) this.generation++;
-    const generation = this.generation;
-    this.page = isLoadMore ? this.page + 1 : 1;
-    let answer: VideoModel[];
-    try {
-      answer = await this.api.fetchVideoByType(typeId, classValue, this.page);
-    } catch (e) {
-      if (generation !== this.generation) return false;
-      this.page = before;
-      this.loadFailed = true;
-      this.notifyListeners();
-      throw e;
-    }
-    // Another class (or a refresh) was asked meanwhile: this answer is of no use.
-    if (generation !== this.generation) return false;
-    this.loadFailed = false;
-    // A refresh replaces the list only once its answer is in, so the grid keeps its cells
-    // meanwhile, and keeps them when the refresh fails.
-    this.resources = isLoadMore && this.resources ? [...this.resources, ...answer] : [...answer];
-    if (answer.length === 0 && this.page > 1) {
-      this.page -= 1;
-      return false;
-    }
-    this.notifyListeners();
-    return true;
+  getVideoData(typeId: number, classValue: string | undefined, isLoadMore: boolean): Promise<boolean> {
+    return this.list.load((pg) => this.api.fetchVideoByType(typeId, classValue, pg), isLoadMore);
+  }
+
+  override dispose(): void {
+    this.list.dispose();
+    super.dispose();
   }
 }
