@@ -72,18 +72,21 @@ export default function decodeBench(): void {
   const home = homeAnswer();
   const floorHome = msPerRun(() => JSON.parse(home));
   const oursHome = msPerRun(() => (JSON.parse(home) as unknown[]).map((s) => HomeModel.fromJson(s)));
-  // Every cover, episode picture and subtitle is signed while decoding: 9 links a resource.
+  // Links are signed on their first read, not while decoding; a screen reads the few it shows.
   const links = Array.from(
     { length: 50 * 20 * 9 },
     (_, i) => `http://localhost:9999/123pan/media/${i}/ep.png`,
   );
-  const signing = msPerRun(() => links.forEach((l) => SignUtils.get123panSignUrl(l)));
+  const signing = msPerRun(() => links.forEach((l) => new SignUtils().sign(l)));
+  const reused = msPerRun(() => links.slice(0, 200).forEach((l) => SignUtils.get123panSignUrl(l)));
   report(
     `home answer 50 × 20 (${(home.length / 1024).toFixed(0)} KB), JSON.parse + HomeModel.fromJson`,
     oursHome,
     floorHome,
   );
-  console.log(`  of which signing ${links.length} links: ${signing.toFixed(2)} ms/run`);
+  console.log(
+    `  signing on first read: ${((signing / links.length) * 1000).toFixed(2)} µs a link; a reused signature ${((reused / 200) * 1000).toFixed(2)} µs`,
+  );
 
   const Parser = new Window().DOMParser;
   const hadParser = 'DOMParser' in globalThis;

@@ -1,11 +1,11 @@
 import { JsonFields } from './JsonFields';
-import { MediaLinks } from './MediaLinks';
+import { MediaLinks, type LinkValue } from './MediaLinks';
 import { checkScore } from './VideoModel';
 
 export interface BookFields {
   vodId?: number;
   vodName?: string;
-  vodPic?: string;
+  vodPic?: LinkValue;
   vodPlayUrl?: string;
 }
 
@@ -13,14 +13,22 @@ export interface BookFields {
 export class BookModel {
   vodId?: number;
   vodName?: string;
-  vodPic?: string;
+  private _vodPic?: LinkValue;
   vodPlayUrl?: string;
 
   constructor(fields: BookFields = {}) {
     this.vodId = fields.vodId;
     this.vodName = fields.vodName;
-    this.vodPic = fields.vodPic;
+    this._vodPic = fields.vodPic;
     this.vodPlayUrl = fields.vodPlayUrl;
+  }
+
+  /** The cover link, signed on its first read when it lies on the media store. */
+  get vodPic(): string | undefined {
+    return MediaLinks.read(this._vodPic);
+  }
+  set vodPic(link: string | undefined) {
+    this._vodPic = link;
   }
 
   static fromJson(value: unknown): BookModel {
@@ -34,7 +42,7 @@ export class BookModel {
     return new BookModel({
       vodId: JsonFields.int(json, 'vod_id'),
       vodName: JsonFields.text(json, 'vod_name'),
-      vodPic: MediaLinks.signedWhenOn123pan(JsonFields.requiredText(json, 'vod_pic')),
+      vodPic: MediaLinks.lazyWhenOn123pan(JsonFields.requiredText(json, 'vod_pic')),
       vodPlayUrl: JsonFields.text(json, 'vod_play_url'),
     });
   }

@@ -1,14 +1,22 @@
-import { MediaLinks } from './MediaLinks';
+import { MediaLinks, type LinkValue } from './MediaLinks';
 import { playUrlItems, requireParts } from './PlayModel';
 
 /** One flashcard: a picture and its spoken word. */
 export class CardItem {
-  img: string;
+  private _img: LinkValue;
   audioUrl: string;
 
-  constructor(img: string, audioUrl: string) {
-    this.img = img;
+  constructor(img: LinkValue, audioUrl: string) {
+    this._img = img;
     this.audioUrl = audioUrl;
+  }
+
+  /** The picture link, signed on its first read when it lies on the media store. */
+  get img(): string {
+    return MediaLinks.read(this._img);
+  }
+  set img(link: string) {
+    this._img = link;
   }
 
   /** The pronunciation link, signed afresh at each use. */
@@ -20,7 +28,7 @@ export class CardItem {
   static fromPlayUrl(playUrl: string | undefined): CardItem[] {
     return playUrlItems(playUrl).map((parts, i) => {
       requireParts(parts, 3, i, 'card');
-      return new CardItem(MediaLinks.signedWhenOn123pan(parts[1]), parts[2]);
+      return new CardItem(MediaLinks.lazyWhenOn123pan(parts[1]), parts[2]);
     });
   }
 }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { SIGN_REUSE_S } from '../utils/SignUtils';
 import { FlashcardModel } from './FlashcardModel';
 import { isSignedFrom } from './testing/SignedLink';
 
@@ -21,14 +22,21 @@ describe('FlashcardModel cards', () => {
     expect(ball.img).toBe(WEB_IMG);
   });
 
-  it('signs the sound afresh at each use, on and off the media store', () => {
-    const [card] = FlashcardModel.fromJson({
-      vod_pic: '',
-      vod_play_url: `x$${WEB_IMG}$http://s.example.org/x.mp3`,
-    }).cards;
-    const a = card.audioUrlSign;
-    expect(isSignedFrom(a, 'http://s.example.org/x.mp3')).toBe(true);
-    expect(card.audioUrlSign).not.toBe(a);
+  it('signs the sound at each use, on and off the media store (one signature per reuse period)', () => {
+    vi.useFakeTimers({ now: 1_800_000_000_000 });
+    try {
+      const [card] = FlashcardModel.fromJson({
+        vod_pic: '',
+        vod_play_url: `x$${WEB_IMG}$http://s.example.org/x.mp3`,
+      }).cards;
+      const a = card.audioUrlSign;
+      expect(isSignedFrom(a, 'http://s.example.org/x.mp3')).toBe(true);
+      expect(card.audioUrlSign).toBe(a);
+      vi.advanceTimersByTime(SIGN_REUSE_S * 1000);
+      expect(card.audioUrlSign).not.toBe(a);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { SIGN_REUSE_S } from '../utils/SignUtils';
 import { MusicModel } from './MusicModel';
 import { isSignedFrom } from './testing/SignedLink';
 
@@ -39,16 +40,23 @@ describe('MusicModel tracks', () => {
     expect(MusicModel.fromJson(album({})).playList).toEqual([]);
   });
 
-  it('signs the lyric afresh at each use, and gives the empty text without one', () => {
+  it('signs the lyric at each use (afresh past the reuse period), and gives the empty text without one', () => {
     const lrc = 'http://m.example.org/bingo.lrc';
     const [withLyric, without] = MusicModel.fromJson(
       album({ vod_play_url: `a$a.mp3$${lrc}#b$b.mp3` }),
     ).playList;
-    const first = withLyric.lyricUrlSign;
-    const second = withLyric.lyricUrlSign;
-    expect(isSignedFrom(first, lrc) && isSignedFrom(second, lrc)).toBe(true);
-    expect(first).not.toBe(second);
-    expect(without.lyricUrlSign).toBe('');
+    vi.useFakeTimers({ now: 1_800_000_000_000 });
+    try {
+      const first = withLyric.lyricUrlSign;
+      expect(isSignedFrom(first, lrc)).toBe(true);
+      vi.advanceTimersByTime(SIGN_REUSE_S * 1000);
+      const second = withLyric.lyricUrlSign;
+      expect(isSignedFrom(second, lrc)).toBe(true);
+      expect(first).not.toBe(second);
+      expect(without.lyricUrlSign).toBe('');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('signs a 123pan album cover', () => {

@@ -1,12 +1,12 @@
 import { JsonFields } from './JsonFields';
-import { MediaLinks } from './MediaLinks';
+import { MediaLinks, type LinkValue } from './MediaLinks';
 import { MusicDegreeModel } from './MusicDegreeModel';
 
 export interface MusicFields {
   vodId?: number;
   vodName?: string;
   vodEn?: string;
-  vodPic?: string;
+  vodPic?: LinkValue;
   vodBlurb?: string;
   playList?: MusicDegreeModel[];
 }
@@ -16,7 +16,7 @@ export class MusicModel {
   vodId?: number;
   vodName?: string;
   vodEn?: string;
-  vodPic?: string;
+  private _vodPic?: LinkValue;
   vodBlurb?: string;
   playList: MusicDegreeModel[];
 
@@ -24,9 +24,17 @@ export class MusicModel {
     this.vodId = fields.vodId;
     this.vodName = fields.vodName;
     this.vodEn = fields.vodEn;
-    this.vodPic = fields.vodPic;
+    this._vodPic = fields.vodPic;
     this.vodBlurb = fields.vodBlurb;
     this.playList = fields.playList ?? [];
+  }
+
+  /** The cover link, signed on its first read when it lies on the media store. */
+  get vodPic(): string | undefined {
+    return MediaLinks.read(this._vodPic);
+  }
+  set vodPic(link: string | undefined) {
+    this._vodPic = link;
   }
 
   static fromJson(value: unknown): MusicModel {
@@ -37,7 +45,7 @@ export class MusicModel {
       vodId: JsonFields.int(json, 'vod_id'),
       vodName: JsonFields.text(json, 'vod_name'),
       vodEn: JsonFields.text(json, 'vod_en'),
-      vodPic: MediaLinks.signedWhenOn123pan(JsonFields.requiredText(json, 'vod_pic')),
+      vodPic: MediaLinks.lazyWhenOn123pan(JsonFields.requiredText(json, 'vod_pic')),
       vodBlurb: JsonFields.text(json, 'vod_blurb'),
       playList: MusicDegreeModel.fromPlayUrl(JsonFields.text(json, 'vod_play_url')),
     });

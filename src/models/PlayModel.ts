@@ -1,4 +1,4 @@
-import { MediaLinks } from './MediaLinks';
+import { MediaLinks, type LinkValue } from './MediaLinks';
 import { Subtitle } from './Subtitle';
 
 /** Items of a "vod_play_url" text: items joined by "#", parts of an item by "$". */
@@ -16,7 +16,7 @@ export function requireParts(parts: string[], min: number, index: number, what: 
 export interface PlayFields {
   index: number;
   name: string;
-  pic: string;
+  pic: LinkValue;
   url: string;
   subtitle: Subtitle;
 }
@@ -25,27 +25,35 @@ export interface PlayFields {
 export class PlayModel {
   index: number;
   name: string;
-  pic: string;
+  private _pic: LinkValue;
   url: string;
   subtitle: Subtitle;
 
   constructor(fields: PlayFields) {
     this.index = fields.index;
     this.name = fields.name;
-    this.pic = fields.pic;
+    this._pic = fields.pic;
     this.url = fields.url;
     this.subtitle = fields.subtitle;
   }
 
+  /** The episode picture, signed on its first read when it lies on the media store. */
+  get pic(): string {
+    return MediaLinks.read(this._pic);
+  }
+  set pic(link: string) {
+    this._pic = link;
+  }
+
   /** Episodes of "vod_play_url": name $ picture $ video link $ subtitle link. */
-  static fromPlayUrl(playUrl: string | undefined, vodPic: string | undefined): PlayModel[] {
+  static fromPlayUrl(playUrl: string | undefined, vodPic: LinkValue | undefined): PlayModel[] {
     return playUrlItems(playUrl).map((parts, i) => {
       requireParts(parts, 4, i, 'episode');
       const pic = parts[1].replace('null', '');
       return new PlayModel({
         index: i + 1,
         name: parts[0],
-        pic: pic === '' ? (vodPic ?? '') : MediaLinks.signedWhenOn123pan(pic),
+        pic: pic === '' ? (vodPic ?? '') : MediaLinks.lazyWhenOn123pan(pic),
         url: parts[2],
         subtitle: Subtitle.fromLink(parts[3].replace('null', '')),
       });

@@ -1,15 +1,20 @@
-import { MediaLinks } from './MediaLinks';
+import { MediaLinks, type LinkValue } from './MediaLinks';
 
 /** The subtitle link of one episode. */
 export class Subtitle {
-  readonly url: string;
+  private readonly link: LinkValue;
 
-  constructor(url: string) {
-    this.url = url;
+  constructor(url: LinkValue) {
+    this.link = url;
+  }
+
+  /** The link, signed on its first read. */
+  get url(): string {
+    return MediaLinks.read(this.link);
   }
 
   /** Subtitle links are always signed, wherever they lie; an empty link stays empty. */
   static fromLink(link: string): Subtitle {
-    return new Subtitle(MediaLinks.alwaysSigned(link));
+    return new Subtitle(MediaLinks.lazyAlways(link));
   }
 }

@@ -1,13 +1,13 @@
 import { GenreModel } from './GenreModel';
 import { JsonFields, type JsonObject } from './JsonFields';
-import { MediaLinks } from './MediaLinks';
+import { MediaLinks, type LinkValue } from './MediaLinks';
 import { PlayModel } from './PlayModel';
 
 export interface VideoFields {
   vodId?: number;
   vodName?: string;
   vodEn?: string;
-  vodPic?: string;
+  vodPic?: LinkValue;
   vodBlurb?: string;
   vodContent?: string;
   vodTotal?: number;
@@ -16,7 +16,9 @@ export interface VideoFields {
   genre?: GenreModel;
 }
 
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+// Each character has one way to be read (no `\d+\d*` pair), so a long run of digits followed by a
+// stray letter fails in linear time instead of trying every split of the run.
+const DECIMAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
 /** "vod_score" is kept nowhere, but a score that is not a decimal number means a broken record. */
 export function checkScore(json: JsonObject): void {
@@ -30,7 +32,7 @@ export class VideoModel {
   vodId?: number;
   vodName?: string;
   vodEn?: string;
-  vodPic?: string;
+  private _vodPic?: LinkValue;
   vodBlurb?: string;
   vodContent?: string;
   vodTotal?: number;
@@ -42,7 +44,7 @@ export class VideoModel {
     this.vodId = fields.vodId;
     this.vodName = fields.vodName;
     this.vodEn = fields.vodEn;
-    this.vodPic = fields.vodPic;
+    this._vodPic = fields.vodPic;
     this.vodBlurb = fields.vodBlurb;
     this.vodContent = fields.vodContent;
     this.vodTotal = fields.vodTotal;
@@ -51,9 +53,17 @@ export class VideoModel {
     this.genre = fields.genre;
   }
 
+  /** The picture link, signed (on its first read) when it lies on the media store. */
+  get vodPic(): string | undefined {
+    return MediaLinks.read(this._vodPic);
+  }
+  set vodPic(link: string | undefined) {
+    this._vodPic = link;
+  }
+
   static fromJson(value: unknown): VideoModel {
     const json = JsonFields.object(value, 'VideoModel');
-    const vodPic = MediaLinks.signedWhenOn123pan(JsonFields.requiredText(json, 'vod_pic'));
+    const vodPic = MediaLinks.lazyWhenOn123pan(JsonFields.requiredText(json, 'vod_pic'));
     checkScore(json);
     JsonFields.int(json, 'vod_time');
     JsonFields.text(json, 'permission');

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Env } from './Env';
-import { pathOf, SignUtils } from './SignUtils';
+import { pathOf, SIGN_REUSE_S, SIGN_VALIDITY_S, SignUtils } from './SignUtils';
 
 function parts(signed: string) {
   const m = /^(.*)\?auth_key=(\d+)-([0-9a-f]{32})-([^-]+)-([0-9a-f]{32})$/.exec(signed);
@@ -57,5 +57,39 @@ describe('SignUtils.get123panSignUrl', () => {
     expect(SignUtils.get123panSignUrl('')).toBe('');
     const p = parts(new SignUtils('k', '1', () => 0).sign('http://h/123pan/100%.png'));
     expect(p.digest).toBe(nodeMd5(`/123pan/100%.png-3600-${p.rand}-1-k`));
+  });
+});
+
+describe('SignUtils.get123panSignUrl reuse', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('hands out one signature per address within the reuse period and a fresh one after it', () => {
+    vi.useFakeTimers({ now: 1_800_000_000_000 });
+    const a = 'http://h/123pan/reuse/a.png';
+    const first = SignUtils.get123panSignUrl(a);
+    vi.setSystemTime(1_800_000_000_000 + SIGN_REUSE_S * 1000 - 1);
+    expect(SignUtils.get123panSignUrl(a)).toBe(first);
+    // Another address is signed on its own.
+    expect(parts(SignUtils.get123panSignUrl('http://h/123pan/reuse/b.png')).rand).not.toBe(parts(first).rand);
+
+    vi.setSystemTime(1_800_000_000_000 + SIGN_REUSE_S * 1000);
+    const later = SignUtils.get123panSignUrl(a);
+    expect(later).not.toBe(first);
+    const p = parts(later);
+    expect(p.timestamp).toBe(1_800_000_000 + SIGN_REUSE_S + SIGN_VALIDITY_S);
+    expect(p.digest).toBe(nodeMd5(`/123pan/reuse/a.png-${p.timestamp}-${p.rand}-${Env.panUid}-${Env.panKey}`));
+  });
+
+  it('never hands out a signature with less than the reuse margin of validity left', () => {
+    vi.useFakeTimers({ now: 1_900_000_000_000 });
+    const link = 'http://h/123pan/reuse/c.png';
+    for (let t = 0; t <= 2 * SIGN_VALIDITY_S; t += 300) {
+      vi.setSystemTime(1_900_000_000_000 + t * 1000);
+      const left = parts(SignUtils.get123panSignUrl(link)).timestamp - (1_900_000_000 + t);
+      expect(left).toBeGreaterThan(SIGN_VALIDITY_S - SIGN_REUSE_S);
+      expect(left).toBeLessThanOrEqual(SIGN_VALIDITY_S);
+    }
   });
 });
