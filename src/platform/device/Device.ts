@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { isNativePlatform } from '../http/HttpTransport';
+import { isNativePlatform } from '../runtime';
 
 /** The app's own Android plugin (android/app/src/main/java/com/eduapp/kids/SystemUiPlugin.java). */
 interface SystemUiPlugin {

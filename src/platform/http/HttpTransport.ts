@@ -1,4 +1,5 @@
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { CapacitorHttp } from '@capacitor/core';
+import { isNativePlatform } from '../runtime';
 
 export interface TransportRequest {
   method: string;
@@ -154,14 +155,6 @@ class PlatformTransport implements HttpTransport {
       return this.nativeTransport.send(req);
     }
     return this.fetchTransport.send(req);
-  }
-}
-
-export function isNativePlatform(): boolean {
-  try {
-    return Capacitor.isNativePlatform();
-  } catch {
-    return false;
   }
 }
 

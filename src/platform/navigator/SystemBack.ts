@@ -1,13 +1,13 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { BackDispatcher } from './BackDispatcher';
+import { isNativePlatform } from '../runtime';
 
 /**
  * Feeds the system back gesture into the dispatcher: the hardware button on Android,
  * the browser's back button on the web. Returns a function that removes the hook.
  */
 export function installSystemBack(dispatcher: BackDispatcher = BackDispatcher.instance): () => void {
-  return Capacitor.isNativePlatform() ? installAndroidBack(dispatcher) : installHistoryBack(dispatcher, window);
+  return isNativePlatform() ? installAndroidBack(dispatcher) : installHistoryBack(dispatcher, window);
 }
 
 function installAndroidBack(dispatcher: BackDispatcher): () => void {
