@@ -49,6 +49,7 @@ describe('SignUtils.get123panSignUrl', () => {
     ['http://h?q=1', ''],
     ['/123pan/x.png', '/123pan/x.png'],
     ['https://u:p@h:8/a/b%2Fc?d#e', '/a/b%2Fc'],
+    ['//h:9999/123pan/v/1.mp4?x', '/123pan/v/1.mp4'],
   ])('takes the path of %j', (link, path) => {
     expect(pathOf(link)).toBe(path);
   });

@@ -18,7 +18,8 @@ const REUSE_LIMIT = 4096;
 /** The path of a link, still percent-encoded: no scheme, host, query or fragment. */
 export function pathOf(link: string): string {
   let rest = link;
-  const scheme = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/[^/?#]*/.exec(rest);
+  // A link without a scheme ("//host/path") has a host too; only its path is signed.
+  const scheme = /^(?:[a-zA-Z][a-zA-Z0-9+.-]*:)?\/\/[^/?#]*/.exec(rest);
   if (scheme) rest = rest.slice(scheme[0].length);
   const end = rest.search(/[?#]/);
   return end < 0 ? rest : rest.slice(0, end);
