@@ -10,6 +10,7 @@ import { RootScreen } from './screens/root/RootScreen';
 import { buildPage } from './screens/routes';
 import { main, type StartupSteps } from './startup';
 import './styles/global.css';
+import { FileUtils } from './utils/FileUtils';
 import { FontUtils } from './utils/FontUtils';
 import { MacostUtils } from './utils/MacostUtils';
 import { NavigatorUtils } from './utils/NavigatorUtils';
@@ -17,6 +18,7 @@ import { NavigatorUtils } from './utils/NavigatorUtils';
 const steps: StartupSteps = {
   ensureBindings() {
     NavigatorUtils.instance.setPageBuilder(buildPage);
+    FileUtils.ins.setDownloader((link, path) => DioInstance.instan.download(link, path));
     StatsClient.instance.url = import.meta.env.VITE_STATS_URL;
   },
   requestHighRefreshRate: () => Device.requestHighRefreshRate(),

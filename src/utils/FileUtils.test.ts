@@ -14,6 +14,16 @@ describe('FileUtils', () => {
     expect(await FileUtils.ins.isExist(`${await fs.temporaryDir()}/book7/book7.zip`)).toBe(false);
   });
 
+  it('downloads a package through the downloader handed over, to tmp/<name>/<name>.zip', async () => {
+    const asked: Array<[string, string]> = [];
+    FileUtils.ins.setDownloader(async (link, path) => asked.push([link, path]));
+    const path = await FileUtils.ins.downloadFile('http://media/b.zip', 'book7');
+    expect(path).toBe(`${await (await fileStore()).temporaryDir()}/book7/book7.zip`);
+    expect(asked).toEqual([['http://media/b.zip', path]]);
+    FileUtils.ins.setDownloader(null);
+    await expect(FileUtils.ins.downloadFile('http://media/b.zip', 'book7')).rejects.toThrow(/no downloader/);
+  });
+
   it.each(['', '.', '..', '../etc', 'a/b', 'a\\b'])(
     'refuses %j as a file or folder name from outside',
     async (name) => {

@@ -1,4 +1,3 @@
-import { DioInstance } from '../network/dio/DioInstance';
 import { fileStore } from '../platform/files/FileStore';
 
 /** A name from outside (a book id, a family name) must stay one entry of its folder. */
@@ -9,9 +8,13 @@ function safeName(name: string): string {
   return name;
 }
 
+/** Streams `link` into the store file `path`. Start-up hands over the HTTP client's download. */
+export type FileDownloader = (link: string, path: string) => Promise<unknown>;
+
 /** Where the app keeps its files. */
 export class FileUtils {
   private static _ins?: FileUtils;
+  private downloader: FileDownloader | null = null;
 
   static get ins(): FileUtils {
     FileUtils._ins ??= new FileUtils();
@@ -28,10 +31,21 @@ export class FileUtils {
     return `${await (await fileStore()).temporaryDir()}/${safeName(subfolder)}/${safeName(name)}`;
   }
 
+  /** The network layer sits above this one, so it is handed in rather than imported. */
+  setDownloader(downloader: FileDownloader | null): void {
+    this.downloader = downloader;
+  }
+
+  /** Streams `link` into `path` through the downloader start-up handed over. */
+  async download(link: string, path: string): Promise<void> {
+    if (!this.downloader) throw new Error('FileUtils: no downloader was handed over at start-up');
+    await this.downloader(link, path);
+  }
+
   /** Downloads `link` to tmp/name/name.zip and yields that path. */
   async downloadFile(link: string, name: string): Promise<string> {
     const path = await this.getLocalTemporaryFile(name, `${name}.zip`);
-    await DioInstance.instan.download(link, path);
+    await this.download(link, path);
     return path;
   }
 

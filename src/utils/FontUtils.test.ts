@@ -7,6 +7,7 @@ import { fileStore, setFileStore } from '../platform/files/FileStore';
 import { setFontRegistrar } from '../platform/fonts/FontRegistry';
 import { setPreferenceStore } from '../platform/preferences/PreferenceStore';
 import { onToast } from '../platform/toast/toasts';
+import { FileUtils } from './FileUtils';
 import { FontUtils } from './FontUtils';
 
 let server: Server;
@@ -27,6 +28,7 @@ beforeAll(async () => {
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   DioInstance.instan.initDio();
+  FileUtils.ins.setDownloader((link, path) => DioInstance.instan.download(link, path));
 });
 afterAll(() => server.close());
 

@@ -1,4 +1,3 @@
-import { DioInstance } from '../network/dio/DioInstance';
 import { fileStore } from '../platform/files/FileStore';
 import { registerFont } from '../platform/fonts/FontRegistry';
 import { FileUtils } from './FileUtils';
@@ -41,7 +40,7 @@ export class FontUtils {
 
   async downloadFont(link: string, family: string): Promise<string> {
     const path = await FileUtils.ins.getLocalDocumentFile(`${family}.ttf`);
-    await DioInstance.instan.download(SignUtils.get123panSignUrl(link), path);
+    await FileUtils.ins.download(SignUtils.get123panSignUrl(link), path);
     return path;
   }
 }
