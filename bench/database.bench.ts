@@ -1,6 +1,7 @@
 // The two heaviest local-database paths: replacing the learned words after a login, and one
-// notebook page read out of a large notebook. Each runs on the app's layer (SQLite wasm, as in
-// the browser) beside the same statements on better-sqlite3 (native SQLite) in the same run.
+// notebook page read out of a large notebook. Each runs on the app's layer (SQLite wasm in a
+// worker thread, messages included, as in the browser) beside the same statements on
+// better-sqlite3 (native SQLite, in-process) in the same run.
 import Database from 'better-sqlite3';
 import { BaseDatabase } from '../src/database/BaseDatabase';
 import { DictonaryTable } from '../src/database/DictonaryTable';
@@ -11,7 +12,7 @@ import { DictionaryModel } from '../src/models/DictionaryModel';
 import { Pronunciation } from '../src/models/Pronunciation';
 import { Translation } from '../src/models/Translation';
 import { setDatabaseFactory } from '../src/platform/sqlite';
-import { createWasmMemoryFactory } from '../src/platform/sqlite/nodeFactory';
+import { createThreadFactory } from './sqliteThread';
 
 const WORDS = 10_000;
 const DAYS = 10;
@@ -54,7 +55,7 @@ function referenceDb(): Database.Database {
 
 export default async function main(): Promise<void> {
   await BaseDatabase.closeAll();
-  const { factory } = await createWasmMemoryFactory();
+  const { factory, stop } = createThreadFactory();
   setDatabaseFactory(factory);
   await MySqlite.forFeature();
   const ref = referenceDb();
@@ -109,4 +110,5 @@ export default async function main(): Promise<void> {
 
   ref.close();
   await BaseDatabase.closeAll();
+  await stop();
 }

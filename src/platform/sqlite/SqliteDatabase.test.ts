@@ -165,6 +165,41 @@ describe.each(engines)('SQLite layer on %s', (_name, make) => {
     expect(await d.query('items', { columns: ['id', 'word'] })).toEqual([{ id: 10, word: 'b' }]);
   });
 
+  it('a batch of many inserts without results stores each value as a single insert does, all or nothing', async () => {
+    const d = await openItems();
+    await d.execute('CREATE TABLE one_by_one (id INTEGER PRIMARY KEY, word TEXT, n INTEGER)');
+    const values: [string | null | undefined, number | bigint | string | Uint8Array | null][] = [
+      ['007', 7],
+      ['', 3.5],
+      ["it's \"quoted\"", null],
+      ['😀 汉字', Number.MAX_SAFE_INTEGER],
+      [undefined, -0.25],
+      [null, '12'],
+    ];
+    // Rows whose values JSON cannot carry (a big integer, bytes, a lone surrogate) still go in.
+    const awkward: typeof values = [
+      ['big', 2n ** 62n],
+      ['bytes', new Uint8Array([0, 255])],
+      ['\uD800 lone', 1],
+    ];
+    for (const set of [values, awkward]) {
+      const b = d.batch();
+      b.delete('items');
+      set.forEach(([word, n], i) => b.insert('items', { id: i + 1, word, n }));
+      await b.commit({ noResult: true });
+      await d.delete('one_by_one');
+      for (const [i, [word, n]] of set.entries()) await d.insert('one_by_one', { id: i + 1, word, n });
+      const typed = 'SELECT id, word, n, typeof(word) AS tw, typeof(n) AS tn FROM';
+      expect(await d.rawQuery(`${typed} items ORDER BY id`)).toEqual(await d.rawQuery(`${typed} one_by_one ORDER BY id`));
+    }
+
+    const bad = d.batch();
+    bad.delete('items');
+    for (let i = 0; i < 5000; i++) bad.insert('items', { id: i === 4999 ? 100 : 100 + i, word: `w${i}` });
+    await expect(bad.commit({ noResult: true })).rejects.toBeInstanceOf(SqliteError);
+    expect(await d.rawQuery('SELECT count(*) AS c FROM items')).toEqual([{ c: awkward.length }]);
+  });
+
   it('a transaction rolls back on a throw and holds back statements issued meanwhile', async () => {
     const d = await openItems();
     await expect(

@@ -57,6 +57,18 @@ export const SqlBuilder = {
       args: cols.map((c) => values[c]),
     };
   },
+  /**
+   * Many rows of one insert in one statement: the rows travel as one bound JSON array that
+   * SQLite unpacks itself, so the wasm boundary is crossed once instead of once per value.
+   */
+  insertRows(insertSql: string, columns: number, rows: SqlArg[][]): Statement {
+    const at = insertSql.lastIndexOf(' VALUES (');
+    const picks = Array.from({ length: columns }, (_, i) => `value->>${i}`).join(', ');
+    return {
+      sql: `${insertSql.slice(0, at)} SELECT ${picks} FROM json_each(?) ORDER BY key`,
+      args: [JSON.stringify(rows)],
+    };
+  },
   update(table: string, values: RowInput, o: WhereOptions = {}): Statement {
     const cols = Object.keys(values);
     if (cols.length === 0) throw new SqliteError('update needs at least one column');
@@ -120,8 +132,59 @@ class Executor implements DatabaseExecutor {
   }
 }
 
+/** Rows per JSON insert statement: bounds the text SQLite holds at once. */
+const ROWS_PER_STATEMENT = 2000;
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** Values that survive a trip through JSON unchanged (text SQLite reads back as it was bound). */
+function jsonSafe(args: SqlArg[]): boolean {
+  for (const a of args) {
+    if (a === null || a === undefined) continue;
+    if (typeof a === 'number') {
+      if (!Number.isFinite(a) || (Number.isInteger(a) && !Number.isSafeInteger(a))) return false;
+    } else if (typeof a === 'string') {
+      if (LONE_SURROGATE.test(a)) return false;
+    } else return false;
+  }
+  return true;
+}
+
+/**
+ * Consecutive steps of the same statement travel as one step with its SQL once. When nobody
+ * reads the results, consecutive inserts into one table become JSON row inserts.
+ */
+export function packSteps(steps: readonly BatchStep[], columns: readonly number[], noResult: boolean): BatchStep[] {
+  const out: BatchStep[] = [];
+  let i = 0;
+  while (i < steps.length) {
+    const first = steps[i];
+    let j = i + 1;
+    while (j < steps.length && steps[j].sql === first.sql && steps[j].kind === first.kind) j++;
+    const width = columns[i];
+    const run = steps.slice(i, j);
+    i = j;
+    if (run.length === 1) {
+      out.push(first);
+      continue;
+    }
+    const argsList = run.map((st) => st.args);
+    if (noResult && first.kind === 'insert' && width > 0 && argsList.every(jsonSafe)) {
+      for (let k = 0; k < argsList.length; k += ROWS_PER_STATEMENT) {
+        const rows = argsList.slice(k, k + ROWS_PER_STATEMENT).map((a) => a.map((v) => v ?? null));
+        out.push({ kind: 'execute', ...SqlBuilder.insertRows(first.sql, width, rows) });
+      }
+    } else {
+      out.push({ kind: first.kind, sql: first.sql, args: [], rows: argsList });
+    }
+  }
+  return out;
+}
+
 class SqlBatch implements Batch {
   private readonly steps: BatchStep[] = [];
+  /** Column count of each insert step made from a row (0 for every other step). */
+  private readonly columns: number[] = [];
   private readonly dbId: number;
   private readonly send: (req: EngineRequest) => Promise<EngineResult>;
   private committed = false;
@@ -130,9 +193,10 @@ class SqlBatch implements Batch {
     this.dbId = dbId;
     this.send = send;
   }
-  private add(kind: BatchStep['kind'], s: Statement): void {
+  private add(kind: BatchStep['kind'], s: Statement, columns = 0): void {
     if (this.committed) throw new SqliteError('batch already committed');
     this.steps.push({ kind, sql: s.sql, args: s.args });
+    this.columns.push(columns);
   }
   get length(): number {
     return this.steps.length;
@@ -156,7 +220,8 @@ class SqlBatch implements Batch {
     this.add('query', SqlBuilder.query(table, options));
   }
   insert(table: string, values: RowInput, options?: { conflictAlgorithm?: ConflictAlgorithm }): void {
-    this.add('insert', SqlBuilder.insert(table, values, options?.conflictAlgorithm));
+    const s = SqlBuilder.insert(table, values, options?.conflictAlgorithm);
+    this.add('insert', s, s.args.length);
   }
   update(table: string, values: RowInput, options?: WhereOptions): void {
     this.add('update', SqlBuilder.update(table, values, options));
@@ -167,13 +232,11 @@ class SqlBatch implements Batch {
   async commit(options: { noResult?: boolean; continueOnError?: boolean } = {}): Promise<BatchResult[]> {
     if (this.committed) throw new SqliteError('batch already committed');
     this.committed = true;
-    return (await this.send({
-      op: 'batch',
-      db: this.dbId,
-      steps: this.steps,
-      noResult: options.noResult ?? false,
-      continueOnError: options.continueOnError ?? false,
-    })) as BatchResult[];
+    const noResult = options.noResult ?? false;
+    const continueOnError = options.continueOnError ?? false;
+    // With continueOnError each statement must fail on its own, so rows stay one per statement.
+    const steps = packSteps(this.steps, this.columns, noResult && !continueOnError);
+    return (await this.send({ op: 'batch', db: this.dbId, steps, noResult, continueOnError })) as BatchResult[];
   }
 }
 

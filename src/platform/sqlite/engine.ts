@@ -35,6 +35,8 @@ export interface BatchStep {
   kind: BatchStepKind;
   sql: string;
   args: SqlArg[];
+  /** When present, the statement runs once for each of these argument lists (and `args` is unused). */
+  rows?: SqlArg[][];
 }
 
 export type EngineRequest =
@@ -159,16 +161,20 @@ export class SqliteEngine {
 
   private batch(conn: SyncConnection, steps: BatchStep[], noResult: boolean, continueOnError: boolean): BatchResult[] {
     const results: BatchResult[] = [];
+    const one = (step: BatchStep, args: SqlArg[]): void => {
+      try {
+        if (noResult) conn.exec(step.sql, args);
+        else results.push(runStep(conn, step.kind, step.sql, args));
+      } catch (e) {
+        if (!continueOnError) throw e;
+        if (!noResult) results.push(null);
+      }
+    };
     conn.exec('SAVEPOINT edu_batch', []);
     try {
       for (const step of steps) {
-        try {
-          if (noResult) conn.exec(step.sql, step.args);
-          else results.push(runStep(conn, step));
-        } catch (e) {
-          if (!continueOnError) throw e;
-          if (!noResult) results.push(null);
-        }
+        if (step.rows) for (const args of step.rows) one(step, args);
+        else one(step, step.args);
       }
     } catch (e) {
       conn.exec('ROLLBACK TO edu_batch', []);
@@ -180,18 +186,18 @@ export class SqliteEngine {
   }
 }
 
-function runStep(conn: SyncConnection, step: BatchStep): BatchResult {
-  switch (step.kind) {
+function runStep(conn: SyncConnection, kind: BatchStepKind, sql: string, args: SqlArg[]): BatchResult {
+  switch (kind) {
     case 'query':
-      return conn.all(step.sql, step.args);
+      return conn.all(sql, args);
     case 'insert': {
-      const r = conn.run(step.sql, step.args);
+      const r = conn.run(sql, args);
       return r.changes === 0 ? 0 : r.lastInsertRowid;
     }
     case 'update':
-      return conn.run(step.sql, step.args).changes;
+      return conn.run(sql, args).changes;
     case 'execute':
-      conn.run(step.sql, step.args);
+      conn.run(sql, args);
       return null;
   }
 }
