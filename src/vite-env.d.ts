@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_WEBSITE_URL: string;
   readonly VITE_STATS_KEY: string;
   readonly VITE_STATS_URL: string;
+  readonly VITE_MAX_ANSWER_BYTES?: string;
+  readonly VITE_ANSWER_DEADLINE_MS?: string;
 }
 
 /** The four build secrets, each as "mask.masked" in Base64 (see scripts/settings.ts). */

@@ -580,4 +580,21 @@ export class S {
   get words(): string {
     return text('words', 'Words');
   }
+
+  // Hardening: bounds of server answers, full storage, the local database at start-up.
+  get answerTooLarge(): string {
+    return text('answerTooLarge', "The server's answer is too large");
+  }
+
+  get answerTooSlow(): string {
+    return text('answerTooSlow', 'The server is answering too slowly, please try again later');
+  }
+
+  get storageFull(): string {
+    return text('storageFull', 'Not enough storage space');
+  }
+
+  get databaseUnavailable(): string {
+    return text('databaseUnavailable', 'The local database could not be opened');
+  }
 }

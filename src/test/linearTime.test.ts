@@ -4,7 +4,11 @@ import { expectLinearTime, repeatTo } from './linearTime';
 describe('expectLinearTime', () => {
   it('passes linear work and reports quadratic work with its measurements', async () => {
     const sizes = [1_000, 10_000];
-    const linear = await expectLinearTime({ sizes, input: (n) => repeatTo('ab', n), run: (s) => s.split('a').length });
+    const linear = await expectLinearTime({
+      sizes,
+      input: (n) => repeatTo('ab', n),
+      run: (s) => s.split('a').length,
+    });
     expect(linear.ratios).toHaveLength(1);
     // Every prefix of the text, one by one: n²/2 characters touched.
     const quadratic = (s: string) => {
@@ -12,9 +16,9 @@ describe('expectLinearTime', () => {
       for (let i = 0; i < s.length; i++) for (let j = 0; j < i; j++) h = (h + s.charCodeAt(j)) | 0;
       return h;
     };
-    await expect(expectLinearTime({ sizes, input: (n) => repeatTo('ab', n), run: quadratic })).rejects.toThrow(
-      /faster than linear[\s\S]*10000: /,
-    );
+    await expect(
+      expectLinearTime({ sizes, input: (n) => repeatTo('ab', n), run: quadratic }),
+    ).rejects.toThrow(/faster than linear[\s\S]*10000: /);
   });
 
   it('builds inputs of the exact size around a fixed start and end', () => {

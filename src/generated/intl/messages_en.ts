@@ -124,4 +124,9 @@ export const messages: Catalogue = {
   whoyouare: 'We can call you as',
   whyLearningEnglish: 'Why are you learning English?',
   words: 'Words',
+  // Hardening: bounds of server answers, full storage, the local database at start-up.
+  answerTooLarge: "The server's answer is too large",
+  answerTooSlow: 'The server is answering too slowly, please try again later',
+  storageFull: 'Not enough storage space',
+  databaseUnavailable: 'The local database could not be opened',
 };

@@ -122,4 +122,9 @@ export const messages: Catalogue = {
   whoyouare: '我们可以称呼你',
   whyLearningEnglish: '你为什么学习英语?',
   words: '单词',
+  // Hardening: bounds of server answers, full storage, the local database at start-up.
+  answerTooLarge: '服务器返回的数据过大',
+  answerTooSlow: '服务器响应太慢，请稍后重试',
+  storageFull: '存储空间不足',
+  databaseUnavailable: '本地数据库无法打开',
 };

@@ -1,7 +1,9 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { fileStore } from '../../platform/files/FileStore';
+import { Locale, S } from '../../generated/l10n';
+import { fileStore, setFileStore } from '../../platform/files/FileStore';
+import { createNodeFileStore } from '../../platform/files/NodeFileStore';
 import { MemoryPreferenceStore, setPreferenceStore } from '../../platform/preferences/PreferenceStore';
 import { onToast } from '../../platform/toast/toasts';
 import { AESUtils } from '../../utils/AESUtils';
@@ -283,5 +285,143 @@ describe('download', () => {
     await failure(dio.download(`${origin}/b.zip`, path));
     expect(toasts).toEqual(['服务器响应超时，请稍后重试', '请求的资源不存在']);
     expect(await fs.list(`${await fs.temporaryDir()}/book`)).toEqual([]);
+  });
+});
+
+describe('answer bounds', () => {
+  it('reads the cap and the deadline from the settings', () => {
+    const fresh = new DioInstance();
+    expect([fresh.maxAnswerBytes, fresh.answerDeadline]).toEqual([16 * 1024 * 1024, 60_000]);
+  });
+
+  it('ends an answer that drips inside the receive time-out at the deadline', async () => {
+    let timer: ReturnType<typeof setInterval> | undefined;
+    handler = (_q, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      // One byte every 100 ms: every gap is well inside the 300 ms receive time-out.
+      timer = setInterval(() => res.write(' '), 100);
+      res.on('close', () => clearInterval(timer));
+    };
+    dio.answerDeadline = 900;
+    prefs.values.set('key_base_url', origin);
+    const started = Date.now();
+    const e = await failure(dio.get('/home'));
+    clearInterval(timer);
+    expect(e.type).toBe('deadline');
+    expect(e.message).toMatch(/900 ms/);
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(toasts).toEqual([S.current.answerTooSlow]);
+    expect(prefs.values.has('key_base_url')).toBe(false);
+  });
+
+  it.each<[string, boolean]>([
+    ['announced by its length', true],
+    ['streamed without a length', false],
+  ])('refuses a huge answer %s and stops reading it', async (_name, withLength) => {
+    const chunk = Buffer.alloc(64 * 1024, 0x20);
+    const total = 64 * 1024 * 1024;
+    let sent = 0;
+    handler = (_q, res) => {
+      res.writeHead(200, {
+        'content-type': 'application/json',
+        ...(withLength ? { 'content-length': String(total) } : {}),
+      });
+      const pump = () => {
+        while (sent < total && !res.destroyed) {
+          sent += chunk.length;
+          if (!res.write(chunk)) return void res.once('drain', pump);
+        }
+        res.end();
+      };
+      pump();
+    };
+    dio.maxAnswerBytes = 1024 * 1024;
+    const e = await failure(dio.get('/catalogue'));
+    expect(e.type).toBe('responseTooLarge');
+    expect(toasts).toEqual([S.current.answerTooLarge]);
+    // The client let go long before the server was done.
+    expect(sent).toBeLessThan(total / 4);
+    await expect(dio.getString(`${origin}/result?word=big`)).rejects.toMatchObject({
+      type: 'responseTooLarge',
+    });
+  });
+
+  it('caps a page lower on request and leaves file downloads uncapped and without deadline', async () => {
+    const payload = new Uint8Array(300_000).fill(7);
+    handler = (_q, res) => {
+      res.writeHead(200, { 'content-type': 'application/zip' });
+      // Three slow halves: past the deadline in total, each gap inside the receive time-out.
+      res.write(payload.subarray(0, 150_000));
+      setTimeout(() => res.write(payload.subarray(150_000, 200_000)), 200);
+      setTimeout(() => res.end(payload.subarray(200_000)), 400);
+    };
+    dio.maxAnswerBytes = 100_000;
+    dio.answerDeadline = 250;
+    const fs = await fileStore();
+    const path = `${await fs.temporaryDir()}/big/big.zip`;
+    expect((await dio.download(`${origin}/big.zip`, path)).data).toBe(path);
+    expect(await fs.size(path)).toBe(payload.length);
+    dio.answerDeadline = 5000;
+    handler = json(200, 'x'.repeat(5000), 'text/html');
+    await expect(dio.getString(`${origin}/result`, { maxBytes: 4000 })).rejects.toMatchObject({
+      type: 'responseTooLarge',
+    });
+    expect(await dio.getString(`${origin}/result`, { maxBytes: 6000 })).toHaveLength(5000);
+  });
+});
+
+type Fs = typeof import('node:fs/promises');
+const noSpace = () => Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' });
+
+/** A file system that fills up: writes fail past `room` bytes, renames fail when `renameFails`. */
+function fullDisk(room: number, renameFails: boolean): (fs: Fs) => Fs {
+  return (fs) => {
+    let used = 0;
+    const open = (async (...args: Parameters<Fs['open']>) => {
+      const handle = await fs.open(...args);
+      return new Proxy(handle, {
+        get(target, prop) {
+          if (prop === 'write') {
+            return async (chunk: Uint8Array) => {
+              used += chunk.length;
+              if (used > room) throw noSpace();
+              return target.write(chunk);
+            };
+          }
+          const v: unknown = Reflect.get(target, prop);
+          return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(target) : v;
+        },
+      });
+    }) as Fs['open'];
+    const rename = (async (from: string, to: string) => {
+      if (renameFails) throw noSpace();
+      return fs.rename(from, to);
+    }) as Fs['rename'];
+    return { ...fs, open, rename };
+  };
+}
+
+describe('a full file store under a download', () => {
+  afterEach(() => S.load(new Locale('zh', 'CN')));
+
+  it.each<[string, number, boolean]>([
+    ['a write that finds no room', 50_000, false],
+    ['the final rename that finds no room', Infinity, true],
+  ])('%s: its own message, the server address kept, nothing half-written', async (_n, room, renameFails) => {
+    S.load(new Locale('zh', 'CN'));
+    const store = await createNodeFileStore(undefined, fullDisk(room, renameFails));
+    setFileStore(store);
+    const payload = new Uint8Array(200_000).fill(3);
+    handler = (_q, res) => {
+      res.writeHead(200, { 'content-type': 'application/zip', 'content-length': String(payload.length) });
+      res.end(payload);
+    };
+    prefs.values.set('key_base_url', origin);
+    const dir = `${await store.temporaryDir()}/book`;
+    const e = await failure(dio.download(`${origin}/book.zip`, `${dir}/book.zip`));
+    expect(e.type).toBe('noSpace');
+    expect(toasts).toEqual(['存储空间不足']);
+    expect(prefs.values.get('key_base_url')).toBe(origin);
+    expect(await store.list(dir)).toEqual([]);
   });
 });

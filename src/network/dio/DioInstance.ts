@@ -1,5 +1,5 @@
 import { SharedPrefsUtils, PrefKeys } from '../../utils/SharedPrefsUtils';
-import { HttpClient } from './HttpClient';
+import { DEFAULT_DEADLINE_MS, DEFAULT_MAX_RESPONSE_BYTES, HttpClient } from './HttpClient';
 import type { DioResponse, ProgressCallback } from './DioTypes';
 import { HttpHeaderUtil } from './HttpHeaderUtil';
 import { ResponseInterceptor } from './ResponseInterceptor';
@@ -34,6 +34,12 @@ function withQuery(url: string, param?: QueryParams): string {
   return `${url}${url.includes('?') ? '&' : '?'}${q}`;
 }
 
+/** A numeric build setting; empty or not a positive number gives the default. */
+function numberSetting(text: string | undefined, fallback: number): number {
+  const n = Number(text);
+  return text !== undefined && text !== '' && Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
 /** The one HTTP client of the app: the Server API, outside pages and file downloads. */
 export class DioInstance {
   private static _instance?: DioInstance;
@@ -50,6 +56,10 @@ export class DioInstance {
   readonly dio: HttpClient;
   /** Time-out of every phase, in milliseconds. */
   timeout = 20_000;
+  /** Largest API or page answer in bytes (setting VITE_MAX_ANSWER_BYTES); files are not capped. */
+  maxAnswerBytes = numberSetting(import.meta.env.VITE_MAX_ANSWER_BYTES, DEFAULT_MAX_RESPONSE_BYTES);
+  /** Time for a whole API or page answer in ms (setting VITE_ANSWER_DEADLINE_MS). */
+  answerDeadline = numberSetting(import.meta.env.VITE_ANSWER_DEADLINE_MS, DEFAULT_DEADLINE_MS);
   /** Called when the server answers that the session has ended (code 99). */
   onLoginRequired?: () => void;
 
@@ -65,6 +75,8 @@ export class DioInstance {
       connectTimeout: this.timeout,
       sendTimeout: this.timeout,
       receiveTimeout: this.timeout,
+      maxResponseBytes: this.maxAnswerBytes,
+      deadline: this.answerDeadline,
     };
     if (!this.dio.interceptors.includes(this.interceptor)) this.dio.interceptors.push(this.interceptor);
   }
@@ -81,7 +93,13 @@ export class DioInstance {
   }
 
   private timeouts() {
-    return { connectTimeout: this.timeout, sendTimeout: this.timeout, receiveTimeout: this.timeout };
+    return {
+      connectTimeout: this.timeout,
+      sendTimeout: this.timeout,
+      receiveTimeout: this.timeout,
+      maxResponseBytes: this.maxAnswerBytes,
+      deadline: this.answerDeadline,
+    };
   }
 
   get<T = unknown>(path: string, { param }: { param?: QueryParams } = {}): Promise<DioResponse<T>> {
@@ -114,14 +132,17 @@ export class DioInstance {
     });
   }
 
-  /** A page of an outside site as text, with a random browser identity. */
-  async getString(url: string): Promise<string> {
+  /** A page of an outside site as text, with a random browser identity; `maxBytes` caps it lower. */
+  async getString(url: string, { maxBytes }: { maxBytes?: number } = {}): Promise<string> {
+    const bounds = this.timeouts();
     const r = await this.dio.request<string>({
       method: 'GET',
       url,
       headers: HttpHeaderUtil.randomHeader(),
       responseType: 'plain',
-      ...this.timeouts(),
+      ...bounds,
+      maxResponseBytes:
+        maxBytes === undefined ? bounds.maxResponseBytes : Math.min(maxBytes, bounds.maxResponseBytes),
       extra: {},
     });
     return r.data;

@@ -11,6 +11,10 @@ export interface RequestOptions {
   connectTimeout: number;
   sendTimeout: number;
   receiveTimeout: number;
+  /** Largest answer body accepted, in bytes (0: no cap). Downloads into files are not capped. */
+  maxResponseBytes: number;
+  /** The whole exchange, head and body, must end within this many milliseconds (0: no deadline). */
+  deadline: number;
   /** Free-form flags for interceptors; `envelope` marks Server API requests. */
   extra: { envelope?: boolean; [k: string]: unknown };
   signal?: AbortSignal;
@@ -34,6 +38,10 @@ export type DioExceptionType =
   | 'badResponse'
   | 'cancel'
   | 'connectionError'
+  // Our own two bounds of an answer, and a full file store under a download.
+  | 'responseTooLarge'
+  | 'deadline'
+  | 'noSpace'
   | 'unknown';
 
 export class DioException extends Error {

@@ -1,4 +1,4 @@
-import { fileStore, type FileWriter } from '../../platform/files/FileStore';
+import { fileStore, isNoSpace, type FileWriter } from '../../platform/files/FileStore';
 import {
   httpTransport,
   TransportError,
@@ -19,7 +19,15 @@ export interface BaseOptions {
   connectTimeout: number;
   sendTimeout: number;
   receiveTimeout: number;
+  /** Largest answer body in bytes (0: no cap); streamed downloads into files are not capped. */
+  maxResponseBytes: number;
+  /** Time for a whole answer, head and body (0: none); downloads into files have none. */
+  deadline: number;
 }
+
+/** The defaults of the two answer bounds: 16 MiB and one minute. */
+export const DEFAULT_MAX_RESPONSE_BYTES = 16 * 1024 * 1024;
+export const DEFAULT_DEADLINE_MS = 60_000;
 
 /** Why our own abort fired. */
 class Phase {
@@ -50,7 +58,9 @@ function isAbsolute(url: string): boolean {
 /**
  * The HTTP client: per-request options, an interceptor chain, phase time-outs and download to a
  * file. No answer head within the connect (send) time-out is a connect (send) time-out; a body
- * that stops for the receive time-out is a receive time-out.
+ * that stops for the receive time-out is a receive time-out. Beside those, an answer read into
+ * memory has a size cap and an overall deadline, so neither a huge body nor one dripping a byte
+ * just inside the receive time-out can hold a screen forever.
  */
 export class HttpClient {
   readonly interceptors: Interceptor[] = [];
@@ -59,6 +69,8 @@ export class HttpClient {
     connectTimeout: 20_000,
     sendTimeout: 20_000,
     receiveTimeout: 20_000,
+    maxResponseBytes: DEFAULT_MAX_RESPONSE_BYTES,
+    deadline: DEFAULT_DEADLINE_MS,
   };
 
   constructor(private transport: () => HttpTransport = httpTransport) {}
@@ -78,6 +90,8 @@ export class HttpClient {
       connectTimeout: init.connectTimeout ?? this.options.connectTimeout,
       sendTimeout: init.sendTimeout ?? this.options.sendTimeout,
       receiveTimeout: init.receiveTimeout ?? this.options.receiveTimeout,
+      maxResponseBytes: init.maxResponseBytes ?? this.options.maxResponseBytes,
+      deadline: init.deadline ?? this.options.deadline,
       extra: init.extra ?? {},
       signal: init.signal,
     };
@@ -152,16 +166,45 @@ export class HttpClient {
       clearTimeout(timer);
       if (ms > 0) timer = setTimeout(() => controller.abort(new Phase(type)), ms);
     };
+    // Files are streamed to disk with progress and may rightly take long: only answers held in
+    // memory have the overall deadline and the size cap.
+    const deadline = sink ? 0 : opts.deadline;
+    const maxBytes = sink ? 0 : opts.maxResponseBytes;
+    const deadlineTimer =
+      deadline > 0 ? setTimeout(() => controller.abort(new Phase('deadline')), deadline) : undefined;
+    const tooLarge = (size: number): DioException => {
+      controller.abort(new Phase('responseTooLarge'));
+      return new DioException({
+        requestOptions: opts,
+        type: 'responseTooLarge',
+        message: `The answer is larger than ${maxBytes} bytes (${size} or more)`,
+      });
+    };
+    const storeFailure = (e: unknown): DioException =>
+      new DioException({
+        requestOptions: opts,
+        type: isNoSpace(e) ? 'noSpace' : 'unknown',
+        error: e,
+        message: e instanceof Error ? e.message : String(e),
+      });
     const failure = (e: unknown): DioException => {
       const reason: unknown = controller.signal.reason;
+      if (e instanceof DioException) return e;
       if (controller.signal.aborted && reason instanceof Phase) {
+        const phaseMs: Partial<Record<DioExceptionType, number>> = {
+          receiveTimeout: opts.receiveTimeout,
+          sendTimeout: opts.sendTimeout,
+          connectionTimeout: opts.connectTimeout,
+          deadline: opts.deadline,
+        };
         const what =
           reason.type === 'cancel'
             ? 'The request was cancelled'
-            : `${reason.type} after ${reason.type === 'receiveTimeout' ? opts.receiveTimeout : reason.type === 'sendTimeout' ? opts.sendTimeout : opts.connectTimeout} ms`;
+            : reason.type === 'deadline'
+              ? `The answer did not complete within ${opts.deadline} ms`
+              : `${reason.type} after ${phaseMs[reason.type]} ms`;
         return new DioException({ requestOptions: opts, type: reason.type, error: e, message: what });
       }
-      if (e instanceof DioException) return e;
       if (e instanceof TransportError) {
         const map: Record<TransportError['kind'], DioExceptionType> = {
           connection: 'connectionError',
@@ -202,7 +245,14 @@ export class HttpClient {
       }
       const ok = head.status >= 200 && head.status < 300;
       const total = Number(head.headers['content-length'] ?? -1);
-      if (ok && sink) writer = await (await fileStore()).openWriter(sink.path);
+      if (maxBytes > 0 && Number.isFinite(total) && total > maxBytes) throw tooLarge(total);
+      if (ok && sink) {
+        try {
+          writer = await (await fileStore()).openWriter(sink.path);
+        } catch (e) {
+          throw storeFailure(e);
+        }
+      }
       const chunks: Uint8Array[] = [];
       let received = 0;
       try {
@@ -210,8 +260,13 @@ export class HttpClient {
         for await (const chunk of head.body) {
           arm(opts.receiveTimeout, 'receiveTimeout');
           received += chunk.length;
+          if (maxBytes > 0 && received > maxBytes) throw tooLarge(received);
           if (writer) {
-            await writer.write(chunk);
+            try {
+              await writer.write(chunk);
+            } catch (e) {
+              throw storeFailure(e);
+            }
             sink?.onProgress?.(received, Number.isFinite(total) ? total : -1);
           } else chunks.push(chunk);
         }
@@ -220,8 +275,14 @@ export class HttpClient {
       }
       clearTimeout(timer);
       if (writer) {
-        await writer.close();
+        const w = writer;
         writer = undefined;
+        try {
+          // The store drops its partial file when the final move fails.
+          await w.close();
+        } catch (e) {
+          throw storeFailure(e);
+        }
       }
       const bytes = concat(chunks, received);
       const data = sink
@@ -242,6 +303,7 @@ export class HttpClient {
       throw e;
     } finally {
       clearTimeout(timer);
+      clearTimeout(deadlineTimer);
       outer?.removeEventListener('abort', onOuterAbort);
     }
   }

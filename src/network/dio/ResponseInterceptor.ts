@@ -1,3 +1,4 @@
+import { S } from '../../generated/l10n';
 import { R } from '../../models/R';
 import { PrefKeys, SharedPrefsUtils } from '../../utils/SharedPrefsUtils';
 import { ToastUtils } from '../../utils/ToastUtils';
@@ -16,6 +17,12 @@ export function errorText(err: DioException): string {
       return '连接超时，请检查网络连接';
     case 'receiveTimeout':
       return '服务器响应超时，请稍后重试';
+    case 'deadline':
+      return S.current.answerTooSlow;
+    case 'responseTooLarge':
+      return S.current.answerTooLarge;
+    case 'noSpace':
+      return S.current.storageFull;
     default:
       if (err.response?.statusCode === 404) return '请求的资源不存在';
       if (err.type === 'unknown') return '服务器异常，请稍后重试';
@@ -76,6 +83,8 @@ export class ResponseInterceptor implements Interceptor {
 
   async onError(err: DioException): Promise<void> {
     ToastUtils.showErrorMsg(errorText(err));
+    // A full device says nothing about the server: its saved address stays.
+    if (err.type === 'noSpace') return;
     try {
       await SharedPrefsUtils.remove(PrefKeys.baseUrl);
     } catch {

@@ -43,6 +43,24 @@ export async function writeAllBytes(store: FileStore, path: string, bytes: Uint8
 
 export class FileNotFoundError extends Error {
   constructor(readonly path: string) {
+/**
+ * Whether a failure means the device storage is full: ENOSPC from a file system, the quota error
+ * of the browser's storage, or SQLite's "database or disk is full".
+ */
+export function isNoSpace(e: unknown): boolean {
+  for (let cur = e, depth = 0; cur !== undefined && cur !== null && depth < 5; depth++) {
+    if (typeof cur !== 'object') return typeof cur === 'string' && NO_SPACE_TEXT.test(cur);
+    const { code, name, message } = cur as { code?: unknown; name?: unknown; message?: unknown };
+    if (code === 'ENOSPC' || code === 'EDQUOT' || code === 'SQLITE_FULL') return true;
+    if (name === 'QuotaExceededError' || name === 'NoSpaceError') return true;
+    if (typeof message === 'string' && NO_SPACE_TEXT.test(message)) return true;
+    cur = (cur as { cause?: unknown }).cause;
+  }
+  return false;
+}
+
+const NO_SPACE_TEXT = /ENOSPC|no space left|disk is full|quota ?exceeded|SQLITE_FULL/i;
+
     super(`No such file: ${path}`);
     this.name = 'FileNotFoundError';
   }

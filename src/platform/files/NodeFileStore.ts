@@ -5,8 +5,11 @@ type Fs = typeof import('node:fs/promises');
 type PathMod = typeof import('node:path');
 type Os = typeof import('node:os');
 
-/** Node tests: the three folders inside a fresh temporary folder. */
-export async function createNodeFileStore(root?: string): Promise<FileStore> {
+/**
+ * Node tests: the three folders inside a fresh temporary folder. `wrapFs` lets a test stand a
+ * failing file system (a full disk) under the real store.
+ */
+export async function createNodeFileStore(root?: string, wrapFs?: (fs: Fs) => Fs): Promise<FileStore> {
   // Module names held in variables so the browser bundle never tries to resolve them.
   const fsName = 'node:fs/promises';
   const pathName = 'node:path';
@@ -15,7 +18,7 @@ export async function createNodeFileStore(root?: string): Promise<FileStore> {
   const path = (await import(/* @vite-ignore */ pathName)) as PathMod;
   const os = (await import(/* @vite-ignore */ osName)) as Os;
   const base = root ?? (await fs.mkdtemp(path.join(os.tmpdir(), 'eduapp-')));
-  return new NodeFileStore(fs, path, base);
+  return new NodeFileStore(wrapFs ? wrapFs(fs) : fs, path, base);
 }
 
 function isEnoent(e: unknown): boolean {
@@ -95,8 +98,14 @@ class NodeFileStore implements FileStore {
       close: async () => {
         if (done) return;
         done = true;
-        await handle.close();
-        await this.fs.rename(part, p);
+        try {
+          await handle.close();
+          await this.fs.rename(part, p);
+        } catch (e) {
+          // Nothing half-written stays behind when the last step fails (a full disk).
+          await this.fs.rm(part, { force: true }).catch(() => undefined);
+          throw e;
+        }
       },
       abort: async () => {
         if (done) return;

@@ -96,16 +96,27 @@ export class OpfsFileStore implements FileStore {
       close: async () => {
         if (done) return;
         done = true;
-        await writable.close();
-        const movable = part as unknown as MovableHandle;
-        if (typeof movable.move === 'function') {
-          await d.removeEntry(name).catch(() => undefined);
-          await movable.move(d, name);
-        } else {
-          const target = await (await d.getFileHandle(name, { create: true })).createWritable();
-          await target.write(await part.getFile());
-          await target.close();
-          await d.removeEntry(partName);
+        try {
+          await writable.close();
+          const movable = part as unknown as MovableHandle;
+          if (typeof movable.move === 'function') {
+            await d.removeEntry(name).catch(() => undefined);
+            await movable.move(d, name);
+          } else {
+            const target = await (await d.getFileHandle(name, { create: true })).createWritable();
+            try {
+              await target.write(await part.getFile());
+              await target.close();
+            } catch (e) {
+              await target.abort().catch(() => undefined);
+              throw e;
+            }
+            await d.removeEntry(partName);
+          }
+        } catch (e) {
+          // Nothing half-written stays behind when the last step fails (a full disk).
+          await d.removeEntry(partName).catch(() => undefined);
+          throw e;
         }
       },
       abort: async () => {
