@@ -5,14 +5,18 @@ import type { HomeModel } from '../../models/HomeModel';
 
 type Step = 'setBaseParam' | 'fetchBanner' | 'fetchHomeData' | 'fetchAnnounceNum';
 
-function fakeSources(opts: { stored?: number; server?: number; failAt?: Step } = {}) {
+function fakeSources(
+  opts: { stored?: number; server?: number; failAt?: Step; answerMs?: Partial<Record<Step, number>> } = {},
+) {
   const calls: string[] = [];
   const prefs = new Map<string, number>();
   if (opts.stored !== undefined) prefs.set(keyAnnounceNum, opts.stored);
   const step = async <T>(name: Step, value: T): Promise<T> => {
     calls.push(name);
-    await Promise.resolve();
+    const ms = opts.answerMs?.[name];
+    await (ms === undefined ? Promise.resolve() : new Promise((r) => setTimeout(r, ms)));
     if (opts.failAt === name) throw new Error('offline');
+    calls.push(`${name} answered`);
     return value;
   };
   const sources: HomeSources = {
@@ -30,36 +34,50 @@ function fakeSources(opts: { stored?: number; server?: number; failAt?: Step } =
 }
 
 describe('HomeViewModel.getHomeData', () => {
-  it('settles the base address, then banners, sections and the count, each awaited', async () => {
-    const { sources, calls } = fakeSources({ stored: 2, server: 2 });
+  it('settles the base address, then asks for all three at once and shows them in order', async () => {
+    // The sections and the count answer before the banners.
+    const { sources, calls } = fakeSources({
+      stored: 2,
+      server: 3,
+      answerMs: { fetchBanner: 30, fetchHomeData: 5, fetchAnnounceNum: 1 },
+    });
     const vm = new HomeViewModel(sources);
     const seen: string[] = [];
-    vm.addListener(() => seen.push(`${vm.banners?.length ?? '-'}/${vm.homeTiles?.length ?? '-'}`));
+    vm.addListener(() => seen.push(`${vm.banners?.length ?? '-'}/${vm.homeTiles?.length ?? '-'}/${vm.announceDot}`));
     expect(vm.banners).toBeUndefined();
     expect(vm.homeTiles).toBeUndefined();
     await vm.getHomeData();
-    expect(calls).toEqual(['setBaseParam', 'fetchBanner', 'fetchHomeData', 'fetchAnnounceNum']);
-    // Banners reach the screen before the sections are asked for.
-    expect(seen).toEqual(['1/-', '1/0']);
-    expect(vm.announceDot).toBe(false);
+    expect(calls.slice(0, 5)).toEqual([
+      'setBaseParam',
+      'setBaseParam answered',
+      'fetchBanner',
+      'fetchHomeData',
+      'fetchAnnounceNum',
+    ]);
+    // Banners reach the screen first, then the sections, then the dot.
+    expect(seen).toEqual(['1/-/false', '1/0/false', '1/0/true']);
     expect(vm.loadFailed).toBe(false);
   });
 
-  it.each<[Step, string[], boolean, boolean]>([
-    ['setBaseParam', ['setBaseParam'], false, false],
-    ['fetchBanner', ['setBaseParam', 'fetchBanner'], false, false],
-    ['fetchHomeData', ['setBaseParam', 'fetchBanner', 'fetchHomeData'], true, false],
+  it.each<[Step, boolean, boolean]>([
+    ['setBaseParam', false, false],
+    ['fetchBanner', false, false],
+    ['fetchHomeData', true, false],
   ])(
-    'a failure at %s ends the sequence there and offers a retry',
-    async (failAt, expected, hasBanners, hasTiles) => {
-      const { sources, calls } = fakeSources({ failAt, stored: 0, server: 7 });
-      const vm = new HomeViewModel(sources);
-      await vm.getHomeData();
-      expect(calls).toEqual(expected);
-      expect(vm.banners !== undefined).toBe(hasBanners);
-      expect(vm.homeTiles !== undefined).toBe(hasTiles);
-      expect(vm.announceDot).toBe(false);
-      expect(vm.loadFailed).toBe(true);
+    'a failure at %s leaves what follows in its placeholders and offers a retry, whatever answers first',
+    async (failAt, hasBanners, hasTiles) => {
+      for (const answerMs of [{}, { fetchBanner: 20, fetchHomeData: 10 }]) {
+        const { sources, calls, prefs } = fakeSources({ failAt, stored: 0, server: 7, answerMs });
+        const vm = new HomeViewModel(sources);
+        await vm.getHomeData();
+        await new Promise((r) => setTimeout(r, 30));
+        if (failAt === 'setBaseParam') expect(calls).toEqual(['setBaseParam']);
+        expect(vm.banners !== undefined).toBe(hasBanners);
+        expect(vm.homeTiles !== undefined).toBe(hasTiles);
+        expect(vm.announceDot).toBe(false);
+        expect(prefs.get(keyAnnounceNum)).toBe(0);
+        expect(vm.loadFailed).toBe(true);
+      }
     },
   );
 
@@ -71,7 +89,12 @@ describe('HomeViewModel.getHomeData', () => {
     const healed = fakeSources({ stored: 0, server: 0 });
     Object.assign(fake.sources, healed.sources);
     await Promise.all([vm.getHomeData(), vm.getHomeData()]);
-    expect(healed.calls).toEqual(['setBaseParam', 'fetchBanner', 'fetchHomeData', 'fetchAnnounceNum']);
+    expect(healed.calls.filter((c) => !c.endsWith('answered'))).toEqual([
+      'setBaseParam',
+      'fetchBanner',
+      'fetchHomeData',
+      'fetchAnnounceNum',
+    ]);
     expect(vm.homeTiles).toEqual([]);
     expect(vm.loadFailed).toBe(false);
   });

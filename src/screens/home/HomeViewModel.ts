@@ -70,8 +70,10 @@ export class HomeViewModel extends ChangeNotifier {
   }
 
   /**
-   * Base address, banners, sections, then the announcement count, each awaited. A failure
-   * stops the sequence at its step; the HTTP layer has already told the user.
+   * Base address first; then banners, sections and the announcement count are asked for at
+   * once, and shown in that order: sections only after the banners, the dot only after the
+   * sections. A failure stops the showing at its step, so what the screen shows is the same as
+   * when each request waited for the one before; the HTTP layer has already told the user.
    */
   getHomeData(): Promise<void> {
     // A retry tapped twice, or a second mount in development, shares the running load.
@@ -87,26 +89,34 @@ export class HomeViewModel extends ChangeNotifier {
       this._loadFailed = false;
       this.notifyListeners();
     }
+    let count: Promise<number>;
     try {
       await this.sources.setBaseParam();
-      this.banners = await this.sources.fetchBanner();
-      this.homeTiles = await this.sources.fetchHomeData();
+      const banners = this.sources.fetchBanner();
+      const tiles = this.sources.fetchHomeData();
+      count = this.sources.fetchAnnounceNum();
+      // Answers not shown after an earlier failure are dropped quietly.
+      tiles.catch(() => undefined);
+      count.catch(() => undefined);
+      this.banners = await banners;
+      this.homeTiles = await tiles;
     } catch {
       this._loadFailed = true;
       this.notifyListeners();
       return;
     }
     try {
-      await this.getAnnounceNum();
+      await this.getAnnounceNum(count);
     } catch {
       // A failed count leaves the dot as it was.
     }
   }
 
   /** Shows the dot whenever the server's count differs from the one last seen, and stores it. */
-  async getAnnounceNum(): Promise<void> {
+  async getAnnounceNum(asked?: Promise<number>): Promise<void> {
+    const server = asked ?? this.sources.fetchAnnounceNum();
     const stored = await this.sources.getInt(keyAnnounceNum, 0);
-    const count = await this.sources.fetchAnnounceNum();
+    const count = await server;
     if (stored !== count) {
       this.announceDot = true;
       await this.sources.putInt(keyAnnounceNum, count);
