@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_WEBSITE_URL: string;
   readonly VITE_STATS_KEY: string;
   readonly VITE_STATS_URL: string;
+  /** Largest unpacked picture book, in MB (200 when empty). */
+  readonly VITE_BOOK_MAX_UNPACKED_MB?: string;
   readonly VITE_MAX_ANSWER_BYTES?: string;
   readonly VITE_ANSWER_DEADLINE_MS?: string;
 }

@@ -23,6 +23,8 @@ export interface FileStore {
   openWriter(path: string): Promise<FileWriter>;
   /** Removes a file or a folder with everything in it; a missing path is not an error. */
   remove(path: string): Promise<void>;
+  /** Moves a file or a folder with everything in it to `to` (which must not exist yet). */
+  move(from: string, to: string): Promise<void>;
   /** Names of the entries of a folder; empty when the folder is missing. */
   list(dir: string): Promise<string[]>;
   /** Size in bytes, or -1 when the file is missing. */

@@ -79,7 +79,15 @@ class NodeFileStore implements FileStore {
   }
 
   async readBlob(p: string, type?: string): Promise<Blob> {
-    return new Blob([(await this.readBytes(p)) as Uint8Array<ArrayBuffer>], type ? { type } : {});
+    // A file-backed Blob: read slice by slice, never whole in memory.
+    const fsName = 'node:fs';
+    const { openAsBlob } = (await import(/* @vite-ignore */ fsName)) as typeof import('node:fs');
+    try {
+      return await openAsBlob(p, type ? { type } : {});
+    } catch (e) {
+      if (isEnoent(e)) throw new FileNotFoundError(p);
+      throw e;
+    }
   }
 
   writeBytes(p: string, bytes: Uint8Array): Promise<void> {
@@ -114,6 +122,11 @@ class NodeFileStore implements FileStore {
         await this.fs.rm(part, { force: true });
       },
     };
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    await this.fs.mkdir(this.path.dirname(to), { recursive: true });
+    await this.fs.rename(from, to);
   }
 
   async remove(p: string): Promise<void> {

@@ -128,6 +128,38 @@ export class OpfsFileStore implements FileStore {
     };
   }
 
+  async move(from: string, to: string): Promise<void> {
+    const [fromDir, fromName] = await this.parentOf(from, false);
+    const [toDir, toName] = await this.parentOf(to, true);
+    const handle = await fromDir.getDirectoryHandle(fromName).catch(async (e: unknown) => {
+      if (e instanceof DOMException && e.name === 'TypeMismatchError') return fromDir.getFileHandle(fromName);
+      throw e;
+    });
+    const movable = handle as unknown as MovableHandle;
+    if (typeof movable.move === 'function') {
+      try {
+        await movable.move(toDir, toName);
+        return;
+      } catch {
+        // Older engines move files only; copy instead.
+      }
+    }
+    await this.copyInto(handle, toDir, toName);
+    await fromDir.removeEntry(fromName, { recursive: true });
+  }
+
+  private async copyInto(handle: FileSystemHandle, toDir: FileSystemDirectoryHandle, name: string): Promise<void> {
+    if (handle.kind === 'file') {
+      const target = await (await toDir.getFileHandle(name, { create: true })).createWritable();
+      await target.write(await (handle as FileSystemFileHandle).getFile());
+      await target.close();
+      return;
+    }
+    const dir = await toDir.getDirectoryHandle(name, { create: true });
+    const entries = (handle as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries();
+    for await (const [child, h] of entries) await this.copyInto(h, dir, child);
+  }
+
   async remove(path: string): Promise<void> {
     try {
       const [d, name] = await this.parentOf(path, false);

@@ -1,0 +1,85 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createNodeFileStore } from '../files/NodeFileStore';
+import type { FileStore } from '../files/FileStore';
+import { craftZip, fakeBytes, TEST_PASSWORD, type CraftEntry } from './testing/craftZip';
+import { isUnsafeEntryName, unpackZip, UnpackError, type UnpackFailure } from './ZipUnpacker';
+
+let store: FileStore;
+let tmp: string;
+
+beforeEach(async () => {
+  store = await createNodeFileStore();
+  tmp = await store.temporaryDir();
+});
+
+const acceptAll = () => true;
+
+async function unpack(bytes: Uint8Array, options: { password?: string; max?: number; accept?: (n: string) => boolean } = {}) {
+  const zip = `${tmp}/7/7.zip`;
+  await store.writeBytes(zip, bytes);
+  return unpackZip(store, zip, `${tmp}/7/7`, {
+    password: options.password ?? TEST_PASSWORD,
+    accept: options.accept ?? acceptAll,
+    maxUnpackedBytes: options.max ?? 1 << 20,
+    useWebWorkers: false,
+  });
+}
+
+async function failure(p: Promise<unknown>): Promise<UnpackFailure> {
+  const e = await p.then(
+    () => undefined,
+    (err: unknown) => err,
+  );
+  expect(e).toBeInstanceOf(UnpackError);
+  return (e as UnpackError).reason;
+}
+
+describe('unpackZip', () => {
+  it('writes the accepted entries in stored order and skips the others', async () => {
+    const bytes = await craftZip([
+      ['2.jpg', fakeBytes(2, 3000)],
+      ['1.jpg', fakeBytes(1)],
+      ['.DS_Store', 'x'],
+      ['text.json', '{}'],
+    ]);
+    const names = await unpack(bytes, { accept: (n) => !n.startsWith('.') });
+    expect(names).toEqual(['2.jpg', '1.jpg', 'text.json']);
+    expect(await store.list(`${tmp}/7/7`)).toEqual(['1.jpg', '2.jpg', 'text.json']);
+    expect(await store.readBytes(`${tmp}/7/7/2.jpg`)).toEqual(fakeBytes(2, 3000));
+    // Nothing of the work folder stays beside the book.
+    expect(await store.list(`${tmp}/7`)).toEqual(['7', '7.zip']);
+  });
+
+  it.each<[string, CraftEntry[], { password?: string; max?: number }, UnpackFailure]>([
+    ['a parent-folder name', [['1.jpg', 'a'], ['../escape.jpg', 'b']], {}, 'unsafe-name'],
+    ['an absolute name', [['/etc/1.jpg', 'a']], {}, 'unsafe-name'],
+    ['a wrong password', [['1.jpg', fakeBytes(1)]], { password: 'not-it' }, 'wrong-password'],
+    ['more bytes than allowed', [['1.jpg', fakeBytes(1, 600)], ['2.jpg', fakeBytes(2, 600)]], { max: 1000 }, 'too-large'],
+  ])('refuses a package with %s and keeps nothing of it', async (_what, entries, options, reason) => {
+    expect(await failure(unpack(await craftZip(entries), options))).toBe(reason);
+    expect(await store.list(`${tmp}/7`)).toEqual(['7.zip']);
+    expect(await store.exists(`${tmp}/escape.jpg`)).toBe(false);
+  });
+
+  it('refuses a truncated package, and a failed retry leaves the earlier book as it was', async () => {
+    const good = await craftZip([['1.jpg', fakeBytes(1)], ['text.json', '{}']]);
+    await unpack(good);
+    const big = await craftZip([['1.jpg', fakeBytes(9, 5000)], ['2.jpg', fakeBytes(8, 5000)]]);
+    expect(await failure(unpack(big.slice(0, big.length - 40)))).toBe('damaged');
+    expect(await failure(unpack(big.slice(0, 200)))).toBe('damaged');
+    expect(await store.list(`${tmp}/7/7`)).toEqual(['1.jpg', 'text.json']);
+  });
+
+  it.each([
+    ['../a', true],
+    ['a/../../b', true],
+    ['..\\b', true],
+    ['/a', true],
+    ['C:evil', true],
+    ['1.jpg', false],
+    ['__MACOSX/._1.jpg', false],
+    ['a..b.jpg', false],
+  ])('isUnsafeEntryName(%j) is %s', (name, unsafe) => {
+    expect(isUnsafeEntryName(name)).toBe(unsafe);
+  });
+});

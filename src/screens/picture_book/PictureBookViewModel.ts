@@ -1,0 +1,453 @@
+import { BookModelDB } from '../../database/model/BookModelDB';
+import { BookTable } from '../../database/BookTable';
+import { DictonaryTable } from '../../database/DictonaryTable';
+import type { Where } from '../../database/BaseDatabase';
+import type { BookModel } from '../../models/BookModel';
+import type { DictionaryModel } from '../../models/DictionaryModel';
+import type { SentenceModel } from '../../models/SentenceModel';
+import { TranlateApi } from '../../network/api/TranlateApi';
+import { VideoApi } from '../../network/api/VideoApi';
+import { DioInstance } from '../../network/dio/DioInstance';
+import { fileStore, type FileStore } from '../../platform/files/FileStore';
+import { unpackZip } from '../../platform/zip/ZipUnpacker';
+import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { Env } from '../../utils/Env';
+import { FileUtils } from '../../utils/FileUtils';
+import { SignUtils } from '../../utils/SignUtils';
+import { fileNodeCompare, isBookEntry, isPagePicture, TEXT_JSON, _getIdx } from './bookFiles';
+
+/** One word box in page-area coordinates. */
+export interface WordPosition {
+  word: string;
+  top: number;
+  left: number;
+  width: number;
+  height: number;
+}
+
+export enum TranslateType {
+  word = 'word',
+  page = 'page',
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+export type LoadPhase = 'download' | 'unpack';
+
+/** What the reader needs from the world; the defaults are the app's own services. */
+export interface PictureBookDeps {
+  fetchBookById(id: number): Promise<BookModel>;
+  sign(link: string): string;
+  download(url: string, path: string, onProgress: (received: number, total: number) => void): Promise<void>;
+  bookTable: {
+    query(id: number): Promise<BookModelDB | undefined>;
+    remove(where: Where): Promise<number>;
+    insertOrUpdate(row: Record<string, string | number | null>): Promise<void>;
+    update(where: Where, row: Record<string, string | number | null>): Promise<number>;
+  };
+  dictTable: {
+    queryByWord(word: string): Promise<DictionaryModel | undefined>;
+    insertEntry(entry: DictionaryModel): Promise<number>;
+    remove(where: Where): Promise<number>;
+  };
+  translate: {
+    ukVoiceUrl: string;
+    spiderTranslate(word: string): Promise<DictionaryModel>;
+    spiderTranslateSentence(text: string): Promise<SentenceModel>;
+  };
+  files(): Promise<FileStore>;
+  zipPassword(): string;
+  /** Largest unpacked book, in bytes. */
+  maxUnpackedBytes: number;
+  useWebWorkers?: boolean;
+}
+
+/** The unpacked size cap of a book (setting VITE_BOOK_MAX_UNPACKED_MB, 200 MB when unset). */
+export function maxUnpackedBytesSetting(): number {
+  const mb = Number(import.meta.env.VITE_BOOK_MAX_UNPACKED_MB);
+  return (Number.isFinite(mb) && mb > 0 ? mb : 200) * 1024 * 1024;
+}
+
+export function defaultDeps(): PictureBookDeps {
+  return {
+    fetchBookById: (id) => VideoApi.instance.fetchBookById(id),
+    sign: (link) => SignUtils.get123panSignUrl(link),
+    download: async (url, path, onProgress) => {
+      await DioInstance.instan.download(url, path, { onReceiveProgress: onProgress });
+    },
+    bookTable: BookTable.instan,
+    dictTable: DictonaryTable.instan,
+    translate: TranlateApi.instan,
+    files: fileStore,
+    zipPassword: () => Env.zipPwd,
+    maxUnpackedBytes: maxUnpackedBytesSetting(),
+  };
+}
+
+interface FetchJob {
+  /** The folder of the unpacked book and its record, or null when the server has no package. */
+  done: Promise<{ book: BookModel; folder: string } | null>;
+  listeners: Set<(phase: LoadPhase, fraction: number | undefined) => void>;
+}
+
+/** Openings of the same book while its package comes in share one download and unpacking. */
+const fetchJobs = new Map<number, FetchJob>();
+
+function finiteNumber(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v);
+}
+
+function point(v: unknown): [number, number] | undefined {
+  return Array.isArray(v) && v.length >= 2 && finiteNumber(v[0]) && finiteNumber(v[1]) ? [v[0], v[1]] : undefined;
+}
+
+/** Reads a picture book: package, pages, word boxes, lookups, translations and progress. */
+export class PictureBookViewModel extends ChangeNotifier {
+  readonly wordRegExp = /[,.”“?!]+/g;
+  /** The record of the open book; absent until loading succeeds. */
+  book: BookModelDB | undefined;
+  pageJson: Record<string, unknown> = {};
+  pageFiles = new Map<number, string>();
+  pageNumbers = new Map<number, number>();
+  pageSentences = new Map<string, string[]>();
+  wordPositions = new Map<string, WordPosition[]>();
+  dictionaryCache = new Map<string, DictionaryModel>();
+  sentenceCache = new Map<string, SentenceModel[]>();
+
+  private _dictionary: DictionaryModel | undefined;
+  private _pageSen: SentenceModel[] | undefined;
+  private _translateType = TranslateType.word;
+  /** Tapped (stripped) forms mapped to the headword the dictionary gave for them. */
+  private readonly headwords = new Map<string, string>();
+  private lookupSeq = 0;
+  private translateSeq = 0;
+  private lastLookup: string | undefined;
+  private lastTranslate: number | undefined;
+  /** The last lookup or translation failed; the drawer offers a retry. */
+  drawerFailed = false;
+  phase: LoadPhase = 'download';
+  /** Share of the package received, absent while its size is unknown. */
+  downloadFraction: number | undefined;
+
+  constructor(private readonly deps: PictureBookDeps = defaultDeps()) {
+    super();
+  }
+
+  get dictionary(): DictionaryModel | undefined {
+    return this._dictionary;
+  }
+  set dictionary(v: DictionaryModel | undefined) {
+    this._dictionary = v;
+    this.notifyListeners();
+  }
+  get pageSen(): SentenceModel[] | undefined {
+    return this._pageSen;
+  }
+  set pageSen(v: SentenceModel[] | undefined) {
+    this._pageSen = v;
+    this.notifyListeners();
+  }
+  get translateType(): TranslateType {
+    return this._translateType;
+  }
+  set translateType(v: TranslateType) {
+    this._translateType = v;
+    this.notifyListeners();
+  }
+
+  /** Number of page pictures of the open book. */
+  get pageCount(): number {
+    return this.pageFiles.size;
+  }
+
+  private setDrawerFailed(v: boolean): void {
+    if (this.drawerFailed === v) return;
+    this.drawerFailed = v;
+    this.notifyListeners();
+  }
+
+  /**
+   * Makes the book ready: from its folder when it was unpacked before (no network), else
+   * downloaded and unpacked. False when the server has no package for it.
+   */
+  async getBookData(id: number): Promise<boolean> {
+    const store = await this.deps.files();
+    const record = await this.deps.bookTable.query(id);
+    if (record) {
+      if (record.jsonPath && record.pdfPath && (await store.exists(record.jsonPath))) {
+        await this._getDataFromLocal(record.pdfPath);
+        this.book = record;
+        return true;
+      }
+      await this.deps.bookTable.remove({ id: record.id ?? id });
+    }
+    const fetched = await this.joinFetch(id);
+    if (!fetched) return false;
+    await this._getDataFromLocal(fetched.folder);
+    const { book, folder } = fetched;
+    const row = new BookModelDB({
+      id: book.vodId ?? id,
+      cover: book.vodPic ?? '',
+      name: book.vodName ?? '',
+      enName: book.vodName ?? '',
+      total: this.pageFiles.size,
+      page: 0,
+      pdfPath: folder,
+      jsonPath: `${folder}/${TEXT_JSON}`,
+    });
+    // Awaited (it settles once the write is queued), so an opening right after finds the record.
+    await this.deps.bookTable.insertOrUpdate(row.toJson()).catch(() => undefined);
+    this.book = row;
+    return true;
+  }
+
+  private joinFetch(id: number): Promise<{ book: BookModel; folder: string } | null> {
+    let job = fetchJobs.get(id);
+    if (!job) {
+      const listeners = new Set<(phase: LoadPhase, fraction: number | undefined) => void>();
+      const report = (phase: LoadPhase, fraction: number | undefined) => {
+        for (const l of listeners) l(phase, fraction);
+      };
+      const done = this.fetchAndUnpack(id, report).finally(() => fetchJobs.delete(id));
+      job = { done, listeners };
+      fetchJobs.set(id, job);
+    }
+    const mine = (phase: LoadPhase, fraction: number | undefined) => {
+      this.phase = phase;
+      this.downloadFraction = fraction;
+      this.notifyListeners();
+    };
+    job.listeners.add(mine);
+    return job.done.finally(() => job.listeners.delete(mine));
+  }
+
+  private async fetchAndUnpack(
+    id: number,
+    report: (phase: LoadPhase, fraction: number | undefined) => void,
+  ): Promise<{ book: BookModel; folder: string } | null> {
+    const book = await this.deps.fetchBookById(id);
+    if (book.vodPlayUrl === undefined || book.vodPlayUrl === '') return null;
+    const zipPath = await FileUtils.ins.getLocalTemporaryFile(String(id), `${id}.zip`);
+    report('download', 0);
+    await this.deps.download(this.deps.sign(book.vodPlayUrl), zipPath, (received, total) => {
+      report('download', total > 0 ? Math.min(1, received / total) : undefined);
+    });
+    report('unpack', 1);
+    // The book's folder: the package path with its ".zip" turned into a folder.
+    const folder = zipPath.replace('.zip', '/').replace(/\/+$/, '');
+    await this._zipToDisk(zipPath, folder);
+    return { book, folder };
+  }
+
+  /** Unpacks the package into `folderPath` (all or nothing), then deletes the package. */
+  async _zipToDisk(zipPath: string, folderPath: string): Promise<void> {
+    const store = await this.deps.files();
+    const written = await unpackZip(store, zipPath, folderPath, {
+      password: this.deps.zipPassword(),
+      accept: isBookEntry,
+      maxUnpackedBytes: this.deps.maxUnpackedBytes,
+      useWebWorkers: this.deps.useWebWorkers,
+    });
+    // A package without a page text still opens, and its folder is found again next time.
+    if (!written.includes(TEXT_JSON)) await store.writeBytes(`${folderPath}/${TEXT_JSON}`, new Uint8Array(0));
+    await store.remove(zipPath);
+  }
+
+  /** Lists and orders the page pictures of the folder and reads its page text. */
+  async _getDataFromLocal(folderPath: string): Promise<void> {
+    const store = await this.deps.files();
+    const folder = folderPath.replace(/\/+$/, '');
+    const names = (await store.list(folder)).filter(isPagePicture);
+    const paths = names.map((n) => `${folder}/${n}`).sort(fileNodeCompare);
+    this.pageFiles = new Map(paths.map((p, i) => [i, p]));
+    this.pageNumbers = new Map(paths.map((p, i) => [i, _getIdx(p)]));
+    const text = await store.readText(`${folder}/${TEXT_JSON}`);
+    if (text.trim() === '') {
+      this.pageJson = {};
+      return;
+    }
+    const json: unknown = JSON.parse(text);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('text.json must hold an object');
+    this.pageJson = json as Record<string, unknown>;
+  }
+
+  /** The page object of a position, or absent. */
+  getJson(position: number): Record<string, unknown> | undefined {
+    const n = this.pageNumbers.get(position);
+    if (n === undefined) return undefined;
+    const page = this.pageJson[String(n)];
+    return typeof page === 'object' && page !== null && !Array.isArray(page) ? (page as Record<string, unknown>) : undefined;
+  }
+
+  /** The narration file of a position. */
+  getAudioUrl(position: number): string {
+    return `${this.book?.pdfPath ?? ''}/${this.pageNumbers.get(position)}.mp3`;
+  }
+
+  /** The pronunciation address of a word (British voice). */
+  getVideoUrl(word: string): string {
+    return `${this.deps.translate.ukVoiceUrl}${encodeURIComponent(this.strip(word))}`;
+  }
+
+  strip(text: string): string {
+    return text.replace(this.wordRegExp, '');
+  }
+
+  /**
+   * Computes the word boxes of one page for a page area and stores them under `key`.
+   * A malformed word (fewer than three corners, not numbers) is skipped; the others stay.
+   */
+  setViewRatio(key: string, pageObject: Record<string, unknown>, pictureSize: Size, viewSize: Size, topInset: number): void {
+    const vw = viewSize.width;
+    let vh = viewSize.height;
+    if (vh > vw) vh -= topInset;
+    const words = pageObject.words;
+    if (!Array.isArray(words) || words.length === 0) return;
+    const { width: iw, height: ih } = pictureSize;
+    let s: number;
+    let offsetX = 0;
+    let offsetY = 0;
+    if (iw / ih < vw / vh) {
+      s = vh / ih;
+      offsetX = vw / 2 - (iw * s) / 2;
+    } else {
+      s = vw / iw;
+      offsetY = vh / 2 - (ih * s) / 2;
+    }
+    const boxes: WordPosition[] = [];
+    for (const item of words) {
+      if (!Array.isArray(item) || typeof item[0] !== 'string' || !Array.isArray(item[1]) || item[1].length < 3) continue;
+      const p0 = point(item[1][0]);
+      const p2 = point(item[1][2]);
+      if (!p0 || !p2) continue;
+      boxes.push({
+        word: item[0],
+        left: offsetX + p0[0] * s,
+        top: p0[1] * s + offsetY,
+        width: (p2[0] - p0[0]) * s,
+        height: (p2[1] - p0[1]) * s,
+      });
+    }
+    this.wordPositions.set(key, boxes);
+    const sentences = pageObject.sentences;
+    this.pageSentences.set(key, Array.isArray(sentences) ? sentences.filter((x): x is string => typeof x === 'string') : []);
+    this.notifyListeners();
+  }
+
+  _getPageSentences(position: number): string[] {
+    return this.pageSentences.get(String(position)) ?? [];
+  }
+
+  private cachedEntry(w: string): DictionaryModel | undefined {
+    return this.dictionaryCache.get(this.headwords.get(w) ?? w);
+  }
+
+  /**
+   * Looks a tapped word up: this reading's cache, the notebook, then the online dictionary.
+   * Only the latest tap's answer is shown; the entry is kept under its headword, so a tapped
+   * form ("Dogs") and the stored word ("dog") are one notebook word.
+   */
+  async queryDictionary(word: string): Promise<void> {
+    const seq = ++this.lookupSeq;
+    this.lastLookup = word;
+    this.drawerFailed = false;
+    this.translateType = TranslateType.word;
+    this.dictionary = undefined;
+    const w = this.strip(word);
+    const cached = this.cachedEntry(w);
+    if (cached) {
+      this.dictionary = cached;
+      return;
+    }
+    let entry: DictionaryModel | undefined;
+    try {
+      entry = await this.deps.dictTable.queryByWord(w);
+      if (!entry) {
+        const online = await this.deps.translate.spiderTranslate(w);
+        const head = online.word;
+        entry = online;
+        if (head !== undefined && head !== '' && head !== w) {
+          entry = this.dictionaryCache.get(head) ?? (await this.deps.dictTable.queryByWord(head)) ?? online;
+        }
+      }
+    } catch (e) {
+      if (seq === this.lookupSeq) this.setDrawerFailed(true);
+      throw e;
+    }
+    const key = entry.word !== undefined && entry.word !== '' ? entry.word : w;
+    if (!this.dictionaryCache.has(key)) this.dictionaryCache.set(key, entry);
+    if (key !== w) this.headwords.set(w, key);
+    if (seq !== this.lookupSeq) return;
+    this.dictionary = this.dictionaryCache.get(key);
+  }
+
+  /** Runs the failed lookup or translation again. */
+  retryDrawer(): Promise<void> {
+    if (this.translateType === TranslateType.page && this.lastTranslate !== undefined) return this.translatePage(this.lastTranslate);
+    if (this.lastLookup !== undefined) return this.queryDictionary(this.lastLookup);
+    return Promise.resolve();
+  }
+
+  /** Translates the sentences of a page one after the other; kept for this reading. */
+  async translatePage(position: number): Promise<void> {
+    const seq = ++this.translateSeq;
+    this.lastTranslate = position;
+    this.drawerFailed = false;
+    this.translateType = TranslateType.page;
+    this.pageSen = undefined;
+    const key = String(position);
+    const cached = this.sentenceCache.get(key);
+    if (cached) {
+      this.pageSen = cached;
+      return;
+    }
+    const out: SentenceModel[] = [];
+    try {
+      for (const sentence of this._getPageSentences(position)) {
+        if (sentence === '') continue;
+        out.push(await this.deps.translate.spiderTranslateSentence(sentence));
+      }
+    } catch (e) {
+      if (seq === this.translateSeq) this.setDrawerFailed(true);
+      throw e;
+    }
+    this.sentenceCache.set(key, out);
+    if (seq === this.translateSeq && this._translateType === TranslateType.page) this.pageSen = out;
+  }
+
+  /**
+   * Adds the shown entry to the notebook or removes it; true when the table did it. An entry
+   * without a headword cannot be added, and one without a row id was not removed.
+   */
+  async addOrDel2LocalDictionary(add: boolean): Promise<boolean> {
+    const entry = this._dictionary;
+    if (!entry || entry.word === undefined || entry.word === '') return false;
+    if (add) {
+      const stored = await this.deps.dictTable.queryByWord(entry.word);
+      if (stored?.id !== undefined) entry.id = stored.id;
+      else entry.id = await this.deps.dictTable.insertEntry(entry);
+    } else {
+      if (entry.id === undefined) return false;
+      const removed = await this.deps.dictTable.remove({ id: entry.id });
+      if (removed === 0) return false;
+      entry.id = undefined;
+    }
+    entry.isLocal = add;
+    const kept = this.dictionaryCache.get(entry.word);
+    if (kept && kept !== entry) {
+      kept.isLocal = add;
+      kept.id = entry.id;
+    }
+    return true;
+  }
+
+  /** Stores the page reached (1-based); not awaited. */
+  updatePage(pageNumber: number): void {
+    const id = this.book?.id;
+    if (id === undefined) return;
+    void this.deps.bookTable.update({ id }, { page: pageNumber }).catch(() => undefined);
+  }
+}
