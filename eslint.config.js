@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import layers from './scripts/eslintLayers.js';
 
 export default tseslint.config(
   {
@@ -37,22 +38,10 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    // Logic stays free of platform and view code so it runs in Node tests.
-    files: [
-      'src/network/**/*.ts',
-      'src/models/**/*.ts',
-      'src/database/**/*.ts',
-      'src/utils/**/*.ts',
-      'src/provider/**/*.ts',
-      'src/event/**/*.ts',
-    ],
-    // useListen is the one bridge from notifiers to React.
-    ignores: ['**/*.test.ts', 'src/provider/useListen.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['@capacitor/*', '@capacitor-community/*', 'react', 'react-dom'], message: 'Logic goes through src/platform, never straight to Capacitor or React.' }] },
-      ],
-    },
+    // The layers of src/, for .ts and .tsx alike (scripts/eslintLayers.js): platform imports
+    // nothing of ours; logic neither React, Capacitor, widgets nor screens; widgets no screens.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { local: layers },
+    rules: { 'local/layers': 'error' },
   },
 );

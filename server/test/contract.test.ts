@@ -11,7 +11,7 @@ import { UserApi } from '../../src/network/api/UserApi';
 import { VideoApi } from '../../src/network/api/VideoApi';
 import { WordApi } from '../../src/network/api/WordApi';
 import { createNodeFileStore } from '../../src/platform/files/NodeFileStore';
-import { setFileStore } from '../../src/platform/files/FileStore';
+import { setFileStore } from '../../src/platform/files';
 import { MemoryPreferenceStore, setPreferenceStore } from '../../src/platform/preferences/PreferenceStore';
 import { onToast } from '../../src/platform/toast/toasts';
 import { SignUtils } from '../../src/utils/SignUtils';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fileStore } from '../platform/files/FileStore';
+import { fileStore } from '../platform/files';
 import { FileUtils } from './FileUtils';
 
 describe('FileUtils', () => {

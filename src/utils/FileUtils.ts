@@ -1,4 +1,4 @@
-import { fileStore } from '../platform/files/FileStore';
+import { fileStore } from '../platform/files';
 
 /** A name from outside (a book id, a family name) must stay one entry of its folder. */
 function safeName(name: string): string {

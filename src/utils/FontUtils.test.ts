@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DioInstance } from '../network/dio/DioInstance';
 import { createNodeFileStore } from '../platform/files/NodeFileStore';
-import { fileStore, setFileStore } from '../platform/files/FileStore';
+import { fileStore, setFileStore } from '../platform/files';
 import { setFontRegistrar } from '../platform/fonts/FontRegistry';
 import { setPreferenceStore } from '../platform/preferences/PreferenceStore';
 import { onToast } from '../platform/toast/toasts';

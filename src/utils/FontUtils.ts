@@ -1,4 +1,4 @@
-import { fileStore } from '../platform/files/FileStore';
+import { fileStore } from '../platform/files';
 import { registerFont } from '../platform/fonts/FontRegistry';
 import { FileUtils } from './FileUtils';
 import { SignUtils } from './SignUtils';

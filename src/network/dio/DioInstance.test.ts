@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Locale, S } from '../../generated/l10n';
-import { fileStore, setFileStore } from '../../platform/files/FileStore';
+import { fileStore, setFileStore } from '../../platform/files';
 import { createNodeFileStore } from '../../platform/files/NodeFileStore';
 import { MemoryPreferenceStore, setPreferenceStore } from '../../platform/preferences/PreferenceStore';
 import { onToast } from '../../platform/toast/toasts';

@@ -1,4 +1,4 @@
-import { fileStore, isNoSpace, type FileWriter } from '../../platform/files/FileStore';
+import { fileStore, isNoSpace, type FileWriter } from '../../platform/files';
 import {
   httpTransport,
   TransportError,

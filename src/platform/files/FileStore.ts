@@ -74,32 +74,3 @@ export function splitPath(path: string): string[] {
   if (parts.some((p) => p === '..')) throw new Error(`Path leaves its folder: ${path}`);
   return parts;
 }
-
-let store: FileStore | undefined;
-let pending: Promise<FileStore> | undefined;
-
-function hasOpfs(): boolean {
-  return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
-}
-
-/** The file store of this run: OPFS in the browser and the Android WebView, a temp folder in Node. */
-export function fileStore(): Promise<FileStore> {
-  if (store) return Promise.resolve(store);
-  pending ??= (async () => {
-    if (hasOpfs()) {
-      const { OpfsFileStore } = await import('./OpfsFileStore');
-      store = new OpfsFileStore();
-    } else {
-      const { createNodeFileStore } = await import('./NodeFileStore');
-      store = await createNodeFileStore();
-    }
-    return store;
-  })();
-  return pending;
-}
-
-/** Replaces the store (tests). */
-export function setFileStore(next: FileStore): void {
-  store = next;
-  pending = Promise.resolve(next);
-}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fileStore } from './FileStore';
+import { fileStore } from '.';
 
 describe('file store (Node temp folder)', () => {
   it('writes through missing folders, reads back bytes, lists and removes', async () => {

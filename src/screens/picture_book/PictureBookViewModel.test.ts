@@ -7,7 +7,7 @@ import { BookModel } from '../../models/BookModel';
 import { DictionaryModel } from '../../models/DictionaryModel';
 import { SentenceModel } from '../../models/SentenceModel';
 import { Translation } from '../../models/Translation';
-import { setFileStore, type FileStore } from '../../platform/files/FileStore';
+import { setFileStore, type FileStore } from '../../platform/files';
 import { createNodeFileStore } from '../../platform/files/NodeFileStore';
 import { craftZip, fakeBytes, TEST_PASSWORD, type CraftEntry } from '../../platform/zip/testing/craftZip';
 import { UnpackError } from '../../platform/zip/ZipUnpacker';

@@ -8,7 +8,7 @@ import type { SentenceModel } from '../../models/SentenceModel';
 import { TranlateApi } from '../../network/api/TranlateApi';
 import { VideoApi } from '../../network/api/VideoApi';
 import { DioInstance } from '../../network/dio/DioInstance';
-import { fileStore, type FileStore } from '../../platform/files/FileStore';
+import { fileStore, type FileStore } from '../../platform/files';
 import { unpackZip } from '../../platform/zip/ZipUnpacker';
 import { ChangeNotifier } from '../../provider/ChangeNotifier';
 import { Env } from '../../utils/Env';

@@ -1,0 +1,79 @@
+import { resolve } from 'node:path';
+import { RuleTester } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { describe, expect, it } from 'vitest';
+import { circles, importGraph } from './importGraph.ts';
+import { layersRule, violation } from './eslintLayers.js';
+
+const root = resolve(import.meta.dirname, '..');
+
+describe('layer rule', () => {
+  it.each([
+    // [importing file, import, refused]
+    ['src/platform/http/HttpTransport.ts', '../runtime', false],
+    ['src/platform/http/HttpTransport.ts', '../../utils/LogUtils', true],
+    ['src/platform/runtime.ts', '../models/R', true],
+    ['src/platform/device/Device.ts', '@capacitor/core', false],
+    ['src/utils/LogUtils.ts', '../widgets/loading/LazyPage', true],
+    ['src/utils/LogUtils.ts', '../screens/routes', true],
+    ['src/utils/LogUtils.ts', 'react', true],
+    ['src/utils/LogUtils.ts', '@capacitor/core', true],
+    ['src/utils/FileUtils.ts', '../network/dio/DioInstance', true],
+    ['src/utils/FileUtils.ts', '../platform/files/FileStore', false],
+    ['src/utils/Responsive.tsx', 'react', false],
+    ['src/provider/useListen.ts', 'react', false],
+    ['src/provider/AuthProvider.ts', '../network/dio/DioInstance', false],
+    ['src/models/VideoModel.ts', '../network/api/VideoApi', true],
+    ['src/database/BookTable.ts', '../network/dio/DioInstance', true],
+    ['src/network/api/WordApi.ts', '../../database/model/WordModelDb', false],
+    ['src/network/api/VideoApi.ts', '../../provider/AuthProvider', true],
+    ['src/event/EventBusManager.ts', 'react-dom/client', true],
+    ['src/widgets/hooks/catalogueHooks.ts', '../../screens/home/HomeScreen', true],
+    ['src/widgets/hooks/catalogueHooks.ts', '../../utils/NavigatorUtils', false],
+    ['src/widgets/loading/LazyPage.tsx', '@capacitor/app', true],
+    ['src/screens/home/HomeScreen.tsx', '../../widgets/loading/LazyPage', false],
+    ['src/screens/home/HomeViewModel.ts', './HomeScreen', true],
+    ['src/screens/home/HomeViewModel.ts', '../../widgets/hooks/useScreenWidth', true],
+    ['src/screens/home/HomeViewModel.ts', 'react', true],
+    ['src/screens/home/HomeViewModel.ts', './genreLayout', false],
+    ['src/screens/flashcard/FlashcardViewModel.ts', '../more_resources/MoreResourcesViewModel', false],
+    ['src/generated/l10n.ts', '../screens/routes', true],
+    ['src/main.tsx', './screens/routes', false],
+    ['src/utils/LogUtils.test.ts', 'react', false],
+  ] as const)('%s importing %s: refused %s', (file, spec, refused) => {
+    expect(violation(file, spec, root) !== undefined).toBe(refused);
+  });
+
+  describe('checks every kind of import: static, type-only, dynamic and re-exports', () => {
+    RuleTester.describe = describe;
+    RuleTester.it = it;
+    RuleTester.itOnly = it.only;
+    const tester = new RuleTester({ languageOptions: { parser: tseslint.parser } });
+    const filename = resolve(root, 'src/utils/Probe.ts');
+    const upward = [{ messageId: 'upward' }];
+    tester.run('layers', layersRule, {
+      valid: [{ code: "import { LogUtils } from './LogUtils';", filename }],
+      invalid: [
+        { code: "import { x } from '../widgets/loading/LazyPage';", filename, errors: upward },
+        { code: "import type { X } from '../screens/routes';", filename, errors: upward },
+        { code: "export { x } from '../widgets/loading/LazyPage';", filename, errors: upward },
+        { code: "export * from '../screens/routes';", filename, errors: upward },
+        { code: "const m = import('../screens/routes');", filename, errors: upward },
+        { code: "type T = typeof import('../screens/routes');", filename, errors: upward },
+      ],
+    });
+  });
+});
+
+describe('import graph', () => {
+  it('finds circles, self-imports included, and nothing in a one-way graph', () => {
+    const g = (edges: Record<string, string[]>) => new Map(Object.entries(edges).map(([k, v]) => [k, new Set(v)]));
+    expect(circles(g({ a: ['b'], b: ['c'], c: ['a'], d: ['a'] }))).toEqual([['a', 'b', 'c']]);
+    expect(circles(g({ a: ['a'], b: [] }))).toEqual([['a']]);
+    expect(circles(g({ a: ['b', 'c'], b: ['c'], c: [] }))).toEqual([]);
+  });
+
+  it('the app has no import circles', () => {
+    expect(circles(importGraph(root))).toEqual([]);
+  });
+});
