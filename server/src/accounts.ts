@@ -2,14 +2,13 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { JsonObject } from './catalogue';
 import type { DB } from './db';
 import { hashPassword, newToken, tokenHash, verifyPassword } from './passwords';
+import { validName, validNickname, validPassword } from './rules';
 
 const DAY = 86400;
-/** Login tokens stay valid this long. */
-const TOKEN_LIFETIME = 90 * DAY;
+/** Login tokens stay valid this long (the protocol has no logout). */
+export const TOKEN_LIFETIME = 90 * DAY;
 /** Registering with an invitation code gives this much VIP time. */
 const INVITED_VIP = 30 * DAY;
-const NAME_MAX = 64;
-const PASSWORD_MAX = 128;
 
 interface UserRow {
   user_id: number;
@@ -26,21 +25,17 @@ interface UserRow {
   user_end_time: number;
 }
 
+/** One line of the word ranking; the login name only on the asker's own line. */
 export type RankLine = {
   user_id: number;
-  user_name: string;
+  user_name?: string;
   user_nick_name: string;
   count: number;
 };
 
-/** A name or password: present, not too long, no control characters. */
-function usable(text: string | undefined, max: number): text is string {
-  if (typeof text !== 'string' || text.length === 0 || text.length > max) return false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c < 0x20 || c === 0x7f) return false;
-  }
-  return true;
+export interface AccountRules {
+  /** Registrations one invitation code may make in any 24 hours. */
+  inviteDailyBudget: number;
 }
 
 /** Accounts, login tokens and learned words. */
@@ -48,6 +43,7 @@ export class Accounts {
   constructor(
     private readonly db: DB,
     private readonly now: () => number = () => Math.floor(Date.now() / 1000),
+    private readonly rules: AccountRules = { inviteDailyBudget: 50 },
   ) {}
 
   private byName(name: string): UserRow | undefined {
@@ -82,7 +78,7 @@ export class Accounts {
 
   /** The user record with a fresh token, or undefined when the name or password is wrong. */
   async login(name: string | undefined, password: string | undefined): Promise<JsonObject | undefined> {
-    if (!usable(name, NAME_MAX) || !usable(password, PASSWORD_MAX)) return undefined;
+    if (!validName(name) || !validPassword(password)) return undefined;
     const u = this.byName(name);
     if (!u || !(await verifyPassword(password, u.password_hash))) return undefined;
     const { token, hash } = newToken();
@@ -104,7 +100,7 @@ export class Accounts {
   }
 
   exists(name: string | undefined): boolean {
-    return usable(name, NAME_MAX) && this.byName(name) !== undefined;
+    return validName(name) && this.byName(name) !== undefined;
   }
 
   inviteCodes(): string[] {
@@ -113,15 +109,17 @@ export class Accounts {
     );
   }
 
-  /** Creates the account; false for a taken name, an unusable field or an unknown code. */
+  /**
+   * Creates the account; false for a taken name, a field the rules refuse, an unknown code or a
+   * code whose budget for the last 24 hours is spent. A code counts once per account.
+   */
   async register(
     name: string | undefined,
     password: string | undefined,
     nickname: string | undefined,
     code: string | undefined,
   ): Promise<boolean> {
-    if (!usable(name, NAME_MAX) || !usable(password, PASSWORD_MAX)) return false;
-    const nick = nickname && usable(nickname, NAME_MAX) ? nickname : name;
+    if (!validName(name) || !validPassword(password) || !validNickname(nickname)) return false;
     const invite = code ?? '';
     if (invite !== '' && !this.db.prepare('SELECT 1 FROM invite_code WHERE code = ?').get(invite))
       return false;
@@ -129,32 +127,48 @@ export class Accounts {
     const hash = await hashPassword(password);
     const now = this.now();
     try {
-      this.db
-        .prepare(
-          `INSERT INTO user (user_name, user_nick_name, password_hash, security_key, share_code, invited_with, user_reg_time, user_end_time)
-          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          name,
-          nick,
-          hash,
-          randomBytes(16).toString('hex'),
-          randomInt(100000, 1000000),
-          invite,
-          now,
-          invite ? now + INVITED_VIP : now,
-        );
+      return this.db
+        .transaction(() => {
+          if (invite !== '') {
+            const { n } = this.db
+              .prepare('SELECT COUNT(*) AS n FROM invite_use WHERE code = ? AND used_at > ?')
+              .get(invite, now - DAY) as { n: number };
+            if (n >= this.rules.inviteDailyBudget) return false;
+          }
+          const id = Number(
+            this.db
+              .prepare(
+                `INSERT INTO user (user_name, user_nick_name, password_hash, security_key, share_code, invited_with, user_reg_time, user_end_time)
+                VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+              )
+              .run(
+                name,
+                nickname,
+                hash,
+                randomBytes(16).toString('hex'),
+                randomInt(100000, 1000000),
+                invite,
+                now,
+                invite ? now + INVITED_VIP : now,
+              ).lastInsertRowid,
+          );
+          if (invite !== '')
+            this.db
+              .prepare('INSERT INTO invite_use (code, user_id, used_at) VALUES (?, ?, ?)')
+              .run(invite, id, now);
+          return true;
+        })
+        .immediate();
     } catch (e) {
       // Two registrations of one name at once: the second loses on the unique index.
       if (e instanceof Error && 'code' in e && e.code === 'SQLITE_CONSTRAINT_UNIQUE') return false;
       throw e;
     }
-    return true;
   }
 
   /** Sets a new password by account name; every login of the account ends. */
   async resetPassword(name: string | undefined, password: string | undefined): Promise<boolean> {
-    if (!usable(name, NAME_MAX) || !usable(password, PASSWORD_MAX)) return false;
+    if (!validName(name) || !validPassword(password)) return false;
     const u = this.byName(name);
     if (!u) return false;
     const hash = await hashPassword(password);
@@ -165,17 +179,23 @@ export class Accounts {
     return true;
   }
 
+  /** Sets a new password for the logged-in user; every other login of the account ends. */
   async changePassword(
     userId: number,
+    currentToken: string,
     oldPassword: string | undefined,
     newPassword: string | undefined,
   ): Promise<boolean> {
-    if (!usable(oldPassword, PASSWORD_MAX) || !usable(newPassword, PASSWORD_MAX)) return false;
+    if (!validPassword(oldPassword) || !validPassword(newPassword)) return false;
     const u = this.byId(userId);
     if (!u || !(await verifyPassword(oldPassword, u.password_hash))) return false;
-    this.db
-      .prepare('UPDATE user SET password_hash = ? WHERE user_id = ?')
-      .run(await hashPassword(newPassword), userId);
+    const hash = await hashPassword(newPassword);
+    this.db.transaction(() => {
+      this.db.prepare('UPDATE user SET password_hash = ? WHERE user_id = ?').run(hash, userId);
+      this.db
+        .prepare('DELETE FROM user_token WHERE user_id = ? AND token_hash <> ?')
+        .run(userId, tokenHash(currentToken));
+    })();
     return true;
   }
 
@@ -185,14 +205,15 @@ export class Accounts {
     return this.db.prepare(sql).all(...args) as { word: string; level: number }[];
   }
 
-  /** Learners by number of learned words, most first. */
-  wordRank(limit = 10): RankLine[] {
-    return this.db
+  /** Learners by number of learned words, most first; others are shown by nickname only. */
+  wordRank(asker: number | undefined, limit = 10): RankLine[] {
+    const lines = this.db
       .prepare(
         `SELECT u.user_id, u.user_name, u.user_nick_name, COUNT(w.word) AS count FROM user u JOIN user_word w ON w.user_id = u.user_id
         GROUP BY u.user_id ORDER BY count DESC, u.user_id LIMIT ?`,
       )
-      .all(limit) as RankLine[];
+      .all(limit) as Required<RankLine>[];
+    return lines.map(({ user_name, ...rest }) => (rest.user_id === asker ? { ...rest, user_name } : rest));
   }
 
   /** The user's 1-based place in the ranking, or undefined without any learned word. */

@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
@@ -8,19 +9,22 @@ import { ResponseCipher } from './cipher';
 import type { ServerContext } from './context';
 import { openDatabase } from './db';
 import { Envelopes } from './envelope';
+import { capConnections } from './limits';
+import { maskingStream, maskSecrets } from './logMask';
 import { loadManifest } from './manifest';
 import { PlayTickets } from './playTicket';
 import { API_PREFIX, apiRoutes } from './routes/api';
 import { mediaRoutes } from './routes/media';
 import { outsideRoutes } from './routes/outside';
 import { ensureCatalogue, seedAccounts } from './seed';
-import type { ServerSettings } from './settings';
+import type { ServerLimits, ServerSettings } from './settings';
 
 export interface DemoServerOptions {
   settings: ServerSettings;
   /** SQLite file; defaults to `<dataDir>/demo.sqlite`. */
   dbFile?: string;
-  logger?: boolean;
+  /** Request log: true for standard output, or a destination of its own (secrets masked either way). */
+  logger?: boolean | { write(text: string): unknown };
   /** Clock in seconds since the epoch (tests move it). */
   now?: () => number;
 }
@@ -37,23 +41,36 @@ export interface DemoServer {
 /** The app's origins: any local port (dev server, preview, journeys) and the Android/iOS shells. */
 const APP_ORIGIN = /^(https?|capacitor):\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
-/** Passwords travel in the query (the app's protocol); logs never show them, nor signatures. */
-export function redactUrl(url: string): string {
-  return url.replace(/([?&](?:password|old_password|new_password|auth_key)=)[^&]*/g, '$1***');
-}
-
-async function baseApp(logger: boolean): Promise<FastifyInstance> {
+async function baseApp(
+  logger: DemoServerOptions['logger'],
+  limits: ServerLimits,
+): Promise<FastifyInstance> {
   // Closing ends open media streams too, so Ctrl+C never waits for a player.
   const app = Fastify({
-    logger: logger && {
-      serializers: {
-        req: (req: { method: string; url: string }) => ({ method: req.method, url: redactUrl(req.url) }),
-      },
-    },
+    // Passwords travel in the query (the app's protocol): every line is masked on its way out.
+    logger: logger
+      ? {
+          stream: maskingStream(logger === true ? process.stdout : logger),
+          serializers: {
+            req: (req: { method: string; url: string }) => ({ method: req.method, url: maskSecrets(req.url) }),
+          },
+        }
+      : false,
     routerOptions: { ignoreDuplicateSlashes: true },
     bodyLimit: 64 * 1024,
     forceCloseConnections: true,
+    // A client that trickles its request, or idles on a connection, loses it.
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      connectionsCheckingInterval: Math.min(30_000, Math.max(100, Math.floor(limits.requestTimeoutMs / 4))),
+    },
   });
+  capConnections(app.server, limits.connectionsPerClient);
+  // Answers, pages and fonts compressed; pictures, media and packages are sent as they are.
+  await app.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
   await app.register(cors, {
     origin: (origin, cb) => cb(null, origin !== undefined && APP_ORIGIN.test(origin)),
     methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
@@ -99,7 +116,7 @@ export async function createDemoServer(opts: DemoServerOptions): Promise<DemoSer
     settings,
     db,
     catalogue: new Catalogue(db),
-    accounts: new Accounts(db, now),
+    accounts: new Accounts(db, now, { inviteDailyBudget: settings.limits.inviteDailyBudget }),
     cipher,
     envelopes: new Envelopes(cipher),
     tickets: new PlayTickets(`${settings.panKey}|${settings.apiKey}`),
@@ -109,10 +126,10 @@ export async function createDemoServer(opts: DemoServerOptions): Promise<DemoSer
   };
 
   const logger = opts.logger ?? false;
-  const api = await baseApp(logger);
+  const api = await baseApp(logger, settings.limits);
   await api.register(apiRoutes(context), { prefix: API_PREFIX });
   await api.register(mediaRoutes(context));
-  const outside = await baseApp(logger);
+  const outside = await baseApp(logger, settings.limits);
   await outside.register(outsideRoutes(context));
 
   return {

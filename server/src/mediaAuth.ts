@@ -5,6 +5,11 @@ export interface SignKeys {
   panUid: string;
 }
 
+/** How long a signed link is valid, as the app signs it. */
+export const LINK_VALIDITY = 3600;
+/** A phone clock this far ahead of the server's still gets its links served. */
+export const CLOCK_SKEW = 60;
+
 export type AuthCheck = { ok: true } | { ok: false; reason: string };
 
 /**
@@ -24,6 +29,8 @@ export function checkAuthKey(
   const [ts, rand, uid, digest] = parts;
   if (!/^\d{1,12}$/.test(ts)) return { ok: false, reason: 'malformed timestamp' };
   if (Number(ts) < nowSeconds) return { ok: false, reason: 'expired' };
+  // A link dated further ahead than one validity would never expire.
+  if (Number(ts) > nowSeconds + LINK_VALIDITY + CLOCK_SKEW) return { ok: false, reason: 'too far ahead' };
   if (!sameText(uid, keys.panUid)) return { ok: false, reason: 'wrong account' };
   let signed: string;
   try {
@@ -38,7 +45,7 @@ export function checkAuthKey(
 /** Signs a link the way the app does (used by the server's own tests and checks). */
 export function signLink(link: string, keys: SignKeys, nowSeconds: number, rand: string): string {
   const path = new URL(link).pathname;
-  const ts = Math.floor(nowSeconds) + 3600;
+  const ts = Math.floor(nowSeconds) + LINK_VALIDITY;
   const digest = md5Hex(decodeURIComponent(`${path}-${ts}-${rand}-${keys.panUid}-${keys.panKey}`));
   return `${link}?auth_key=${ts}-${rand}-${keys.panUid}-${digest}`;
 }

@@ -2,6 +2,26 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseEnv } from 'node:util';
 
+/** Limits against slow, flooding or guessing clients. */
+export interface ServerLimits {
+  /** Whole request (head and body) must arrive within this. */
+  requestTimeoutMs: number;
+  /** The request head must arrive within this. */
+  headersTimeoutMs: number;
+  /** An idle kept-alive connection is closed after this. */
+  keepAliveTimeoutMs: number;
+  /** A connection with no traffic either way is closed after this (a paused player asks again). */
+  idleTimeoutMs: number;
+  /** Open connections one client address may hold. */
+  connectionsPerClient: number;
+  /** Login, registration and reset attempts per client address, and per account name, per window. */
+  authPerAddress: number;
+  authPerName: number;
+  authWindowMs: number;
+  /** Registrations one invitation code may make in any 24 hours. */
+  inviteDailyBudget: number;
+}
+
 /** Everything the demo server needs to know about its surroundings. */
 export interface ServerSettings {
   /** Response cipher key and IV (16 bytes of UTF-8). */
@@ -25,6 +45,7 @@ export interface ServerSettings {
   /** Build number offered by the update manifest. */
   updateVersionCode: number;
   updateVersion: string;
+  limits: ServerLimits;
 }
 
 function portOf(origin: string | undefined, fallback: number): number {
@@ -60,6 +81,12 @@ export function loadSettings(root: string, env: NodeJS.ProcessEnv = process.env)
     if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`Setting ${name} must be a port number`);
     return n;
   };
+  const count = (name: string, fallback: number): number => {
+    const v = get(name);
+    const n = v === undefined || v === '' ? fallback : Number(v);
+    if (!Number.isInteger(n) || n < 1) throw new Error(`Setting ${name} must be a whole number above 0`);
+    return n;
+  };
   return {
     apiKey,
     panKey: need('VITE_PAN_KEY'),
@@ -73,5 +100,16 @@ export function loadSettings(root: string, env: NodeJS.ProcessEnv = process.env)
     sampleDir: get('SERVER_SAMPLE_DIR') || join(root, 'server', 'sample'),
     updateVersionCode: Number(get('UPDATE_VERSION_CODE') || 2),
     updateVersion: get('UPDATE_VERSION') || '1.1.0',
+    limits: {
+      requestTimeoutMs: 30_000,
+      headersTimeoutMs: 15_000,
+      keepAliveTimeoutMs: 5_000,
+      idleTimeoutMs: 120_000,
+      connectionsPerClient: count('SERVER_CONNECTIONS_PER_CLIENT', 1000),
+      authPerAddress: count('SERVER_AUTH_PER_ADDRESS', 60),
+      authPerName: count('SERVER_AUTH_PER_NAME', 10),
+      authWindowMs: 60_000,
+      inviteDailyBudget: count('INVITE_DAILY_BUDGET', 50),
+    },
   };
 }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { call, q, startServer, type Running } from './harness';
+import { NICKNAME_MAX } from '../src/rules';
 
 type Obj = Record<string, unknown>;
 let run: Running;
@@ -42,6 +43,58 @@ describe('registration', () => {
     expect([a.code, a.hasData]).toEqual([0, false]);
   });
 
+  it.each([
+    ['five characters', 'abcde'],
+    ['33 characters', 'a'.repeat(33)],
+    ['a trailing space', 'kidname1 '],
+    ['a leading space', ' kidname1'],
+    ['an inner space', 'kid name1'],
+    ['a zero-width space', 'kid\u200bname1'],
+    ['a zero-width joiner', 'kid\u200dname1'],
+    ['a right-to-left override', 'kid\u202ename1'],
+    ['a direction isolate', 'kid\u2066name1'],
+    ['a control character', 'kid\u0007name1'],
+    ['a Hangul filler', 'kid\u3164name1'],
+    ['a Cyrillic letter among Latin ones', 'demo_v\u0456p2'],
+    ['a Greek omicron among Latin ones', 'dem\u03bf_kid2'],
+    ['full-width letters (changed by NFKC)', '\uff4b\uff49\uff44\uff4e\uff41\uff4d\uff45'],
+    ['a ligature (changed by NFKC)', 'o\ufb03ce_kid'],
+    ['a Chinese character', 'kidname\u5c0f'],
+    ['a symbol', 'kid<name>1'],
+  ])('refuses a name with %s, and no such name exists or logs in', async (_, name) => {
+    const a = await post('register', { user_name: name, password: 'pw-123', nickname: 'n', code: '' });
+    expect([a.code, a.hasData]).toEqual([0, false]);
+    expect((await post('is_exist', { user_name: name })).code).toBe(0);
+    expect(await login(name, 'pw-123')).toBeUndefined();
+  });
+
+  it.each([
+    ['letters, digits and marks', 'kid_name.1-a'],
+    ['accented Latin letters', 'M\u00fcller_01'],
+    ['one other script', '\u041f\u0435\u0442\u044f\u0412\u0430\u0441\u044f'],
+  ])('accepts a name of %s', async (_, name) => {
+    const a = await post('register', { user_name: name, password: 'pw-123', nickname: 'n', code: '' });
+    expect(a.code).toBe(1);
+    expect(await login(name, 'pw-123')).toMatchObject({ user_name: name });
+  });
+
+  it.each([
+    ['empty', '', 0],
+    ['over-long', '熊'.repeat(NICKNAME_MAX + 1), 0],
+    ['5 000 characters', 'x'.repeat(5000), 0],
+    ['with a leading space', ' 小熊', 0],
+    ['with a right-to-left override', '\u202e熊小', 0],
+    ['with a zero-width space', '小\u200b熊', 0],
+    ['with a line break', '小\n熊', 0],
+    ['with an inner space', '小 熊', 1],
+    ['of the longest length', '熊'.repeat(NICKNAME_MAX), 1],
+  ])('a nickname %s gives code %i, never a silently changed one', async (what, nickname, code) => {
+    const name = `nick${what.length}${code}x`;
+    const a = await post('register', { user_name: name, password: 'pw-123', nickname, code: '' });
+    expect(a.code).toBe(code);
+    if (code === 1) expect(await login(name, 'pw-123')).toMatchObject({ user_nick_name: nickname });
+  });
+
   it('one of two simultaneous registrations of a name wins', async () => {
     const results = await Promise.all(
       [1, 2, 3].map(() =>
@@ -49,6 +102,36 @@ describe('registration', () => {
       ),
     );
     expect(results.map((r) => r.code).sort()).toEqual([0, 0, 1]);
+  });
+});
+
+describe('invitation codes', () => {
+  it('give VIP time to a limited number of accounts in any 24 hours', async () => {
+    const small = await startServer({ limits: { inviteDailyBudget: 2 } });
+    try {
+      const reg = (name: string, code: string) =>
+        call(small, 'register', {
+          method: 'POST',
+          query: q({ user_name: name, password: 'pw-123', nickname: 'n', code }),
+        });
+      expect((await reg('budget01', 'KIDS888')).code).toBe(1);
+      expect((await reg('budget02', 'KIDS888')).code).toBe(1);
+      expect((await reg('budget03', 'KIDS888')).code).toBe(0);
+      // Another code has its own budget; no code needs none.
+      expect((await reg('budget04', 'PILU2026')).code).toBe(1);
+      expect((await reg('budget05', '')).code).toBe(1);
+      small.clock.offset = 86400 + 1;
+      expect((await reg('budget03', 'KIDS888')).code).toBe(1);
+      const uses = small.server.context.db
+        .prepare('SELECT code, COUNT(*) AS n FROM invite_use GROUP BY code ORDER BY code')
+        .all();
+      expect(uses).toEqual([
+        { code: 'KIDS888', n: 3 },
+        { code: 'PILU2026', n: 1 },
+      ]);
+    } finally {
+      await small.stop();
+    }
   });
 });
 
@@ -130,8 +213,9 @@ describe('login and the token', () => {
 });
 
 describe('passwords', () => {
-  it('change needs the token and the current password; the login stays', async () => {
+  it('change needs the token and the current password; the login stays, every other one ends', async () => {
     await post('register', { user_name: 'changer01', password: 'first-pw', nickname: 'c', code: '' });
+    const other = (await login('changer01', 'first-pw'))?.auth_token as string;
     const token = (await login('changer01', 'first-pw'))?.auth_token as string;
     expect(
       (await post('change_password', { old_password: 'wrong', new_password: 'second-pw' }, token)).code,
@@ -142,6 +226,8 @@ describe('passwords', () => {
     expect(await login('changer01', 'first-pw')).toBeUndefined();
     expect(await login('changer01', 'second-pw')).toMatchObject({ user_name: 'changer01' });
     expect((await post('userInfo', {}, token)).code).toBe(1);
+    expect((await post('userInfo', {}, other)).code).toBe(99);
+    expect((await call(run, 'user_words', { query: 'level', token: other })).code).toBe(99);
   });
 
   it('reset by account name sets the password and ends every login of the account', async () => {
@@ -181,6 +267,17 @@ describe('learned words and the ranking', () => {
     expect(level1.every((w) => w.level === 1)).toBe(true);
     const kid = (await login('demo_kid', password))?.auth_token as string;
     expect((await call(run, 'user_words', { query: 'level', token: kid })).data).toEqual([]);
+  });
+
+  it('names other learners by nickname only; the asker sees its own login name', async () => {
+    const vip = await login('demo_vip', password);
+    const anonymous = (await call(run, 'word_rank')).data as Obj[];
+    expect(anonymous.length).toBeGreaterThan(0);
+    expect(anonymous.every((r) => !('user_name' in r) && typeof r.user_nick_name === 'string')).toBe(true);
+    const mine = (await call(run, 'word_rank', { token: vip?.auth_token as string })).data as Obj[];
+    expect(mine.filter((r) => 'user_name' in r)).toEqual([
+      expect.objectContaining({ user_id: vip?.user_id, user_name: 'demo_vip' }),
+    ]);
   });
 
   it('ranks learners by word count; a learner without words has no place (code 0)', async () => {

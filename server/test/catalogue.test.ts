@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { redactUrl } from '../src/app';
+import { maskSecrets } from '../src/logMask';
 import { call, decrypt, encrypt, PREFIX, sign, startServer, type Running } from './harness';
 
 type Obj = Record<string, unknown>;
@@ -68,8 +68,14 @@ describe('envelope and addresses', () => {
       '/x//change_password?old_password=***&new_password=***',
     ],
     ['/123pan/a.mp4?auth_key=1-2-3-4', '/123pan/a.mp4?auth_key=***'],
+    ['/x//login?user_name=amy&pass%77ord=s3cret', '/x//login?user_name=amy&pass%77ord=***'],
+    ['/x?%70%61%73%73%77%6F%72%64=s3cret&a=1', '/x?%70%61%73%73%77%6F%72%64=***&a=1'],
+    ['/x?auth%5Fkey=1-2-3-4', '/x?auth%5Fkey=***'],
+    ['/x?PASSWORD=s3cret', '/x?PASSWORD=***'],
+    ['/x?password=a;b=c&user_name=amy', '/x?password=***&user_name=amy'],
+    ['Route GET:/nope?password=s3cret not found', 'Route GET:/nope?password=*** not found'],
   ])('logs %s as %s', (url, logged) => {
-    expect(redactUrl(url)).toBe(logged);
+    expect(maskSecrets(url)).toBe(logged);
   });
 
   it.each([

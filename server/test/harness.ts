@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createDemoServer, type DemoServer } from '../src/app';
-import { loadSettings, type ServerSettings } from '../src/settings';
+import { loadSettings, type ServerLimits, type ServerSettings } from '../src/settings';
 
 export const ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..', '..');
 export const FIXTURE = join(ROOT, 'server', 'test', 'fixture');
@@ -20,25 +20,34 @@ export interface Running {
   stop(): Promise<void>;
 }
 
-/** A demo server on free loopback ports with the small fixture catalogue and its own database file. */
+export type Overrides = Partial<Omit<ServerSettings, 'limits'>> & { limits?: Partial<ServerLimits> };
+
+/**
+ * A demo server on free loopback ports with the small fixture catalogue and its own database file.
+ * Login attempts are not limited unless a test sets the limits it checks.
+ */
 export async function startServer(
-  overrides: Partial<ServerSettings> = {},
+  overrides: Overrides = {},
   dbFile?: string,
+  log?: { write(text: string): unknown },
 ): Promise<Running> {
   const dir = mkdtempSync(join(tmpdir(), 'edu-server-'));
+  const base = loadSettings(ROOT);
   const settings: ServerSettings = {
-    ...loadSettings(ROOT),
+    ...base,
     apiPort: 0,
     outsidePort: 0,
     host: '127.0.0.1',
     sampleDir: FIXTURE,
     dataDir: dir,
     ...overrides,
+    limits: { ...base.limits, authPerAddress: 100_000, authPerName: 100_000, ...overrides.limits },
   };
   const clock = { offset: 0 };
   const server = await createDemoServer({
     settings,
     dbFile: dbFile ?? join(dir, 'demo.sqlite'),
+    logger: log ?? false,
     now: () => Math.floor(Date.now() / 1000) + clock.offset,
   });
   const { apiOrigin, outsideOrigin } = await server.start();

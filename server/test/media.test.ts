@@ -1,6 +1,10 @@
+import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkAuthKey, safeRelativePath, signLink } from '../src/mediaAuth';
-import { authQuery, sign, startServer, type Running } from './harness';
+import { oddRange } from '../src/routes/media';
+import { authQuery, FIXTURE, sign, startServer, type Running } from './harness';
 
 let run: Running;
 beforeAll(async () => {
@@ -41,9 +45,33 @@ describe('signed downloads', () => {
   });
 
   it.each([
+    ['bytes=0x10-0x20', 416],
+    ['bytes=1e3-2e3', 416],
+    ['bytes=+5-9', 416],
+    ['bytes= 5-9', 416],
+    ['bytes=5-9,x', 416],
+    ['bytes=-', 416],
+    ['bytes=10-19', 206],
+    ['bytes=-16', 206],
+    ['bytes=4000-', 206],
+    ['bytes=0-1, 4-5', 200],
+    ['items=1-2', 200],
+  ])('answers the range "%s" with %i', async (range, status) => {
+    const res = await fetch(sign(store('videos/ep1.mp4'), run.settings), { headers: { range } });
+    await res.arrayBuffer();
+    expect(res.status).toBe(status);
+    if (status === 416) expect(res.headers.get('content-range')).toBe('bytes */4096');
+  });
+
+  it.each([
     ['no auth_key', (u: string) => u],
     ['an expired timestamp', (u: string) => sign(u, run.settings, { ts: Math.floor(Date.now() / 1000) - 1 })],
     ['another account', (u: string) => sign(u, run.settings, { uid: '42' })],
+    [
+      'a timestamp further ahead than one validity',
+      (u: string) => sign(u, run.settings, { ts: Math.floor(Date.now() / 1000) + 3600 + 120 }),
+    ],
+    ['a timestamp years ahead', (u: string) => sign(u, run.settings, { ts: 99_999_999_999 })],
     ['another signing key', (u: string) => sign(u, run.settings, { key: 'not-the-key' })],
     ['a tampered digest', (u: string) => sign(u, run.settings).replace(/.$/, (c) => (c === '0' ? '1' : '0'))],
     [
@@ -86,6 +114,36 @@ describe('signed downloads', () => {
   );
 });
 
+describe('symbolic links in the store', () => {
+  let linked: Running;
+  let dir: string;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'edu-links-'));
+    const sampleDir = join(dir, 'sample');
+    cpSync(FIXTURE, sampleDir, { recursive: true });
+    writeFileSync(join(dir, 'outside-secret.txt'), 'not for the store');
+    symlinkSync(join(dir, 'outside-secret.txt'), join(sampleDir, 'media', 'covers', 'escape.png'));
+    symlinkSync(dir, join(sampleDir, 'media', 'up'));
+    symlinkSync(join(sampleDir, 'media', 'covers', 'cover.png'), join(sampleDir, 'media', 'covers', 'alias.png'));
+    linked = await startServer({ sampleDir });
+  });
+  afterAll(async () => {
+    await linked.stop();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['a file link leading out', 'covers/escape.png', 404],
+    ['a folder link leading out', 'up/outside-secret.txt', 404],
+    ['a link to a file of the store', 'covers/alias.png', 200],
+  ])('%s: %s answers %i', async (_, path, status) => {
+    const res = await fetch(sign(`${linked.api}/123pan/${path}`, linked.settings));
+    const body = await res.text();
+    expect(res.status).toBe(status);
+    expect(body).not.toContain('not for the store');
+  });
+});
+
 describe('auth_key check', () => {
   const keys = { panKey: 'k3y', panUid: '777' };
   const now = 1_800_000_000;
@@ -98,6 +156,26 @@ describe('auth_key check', () => {
       ok: false,
       reason: 'expired',
     });
+  });
+
+  it('accepts a phone clock a minute ahead, refuses a link dated further out', () => {
+    const ahead = signLink('http://h/123pan/x', keys, now + 60, 'a'.repeat(32));
+    expect(checkAuthKey('/123pan/x', keyOf(ahead), keys, now)).toEqual({ ok: true });
+    const far = signLink('http://h/123pan/x', keys, now + 61, 'a'.repeat(32));
+    expect(checkAuthKey('/123pan/x', keyOf(far), keys, now)).toEqual({ ok: false, reason: 'too far ahead' });
+  });
+
+  it.each([
+    [undefined, false],
+    ['bytes=0-99', false],
+    ['bytes=0-1,5-', false],
+    ['bytes=0x10-0x20', true],
+    ['bytes=1e3-2e3', true],
+    ['BYTES=1.5-2', true],
+    ['bytes=1-2-3', true],
+    ['items=0x1-2', false],
+  ])('range %s is odd: %s', (header, odd) => {
+    expect(oddRange(header)).toBe(odd);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { expandLinks, type Json } from '../catalogue';
 import type { Query, ServerContext } from '../context';
 import { intParam, param, requestOrigin } from '../context';
 import type { Envelope } from '../envelope';
+import { authGuard } from '../limits';
 import { PLAY_HEADER } from '../playTicket';
 
 export const API_PREFIX = '/api.php/piluapi.index';
@@ -13,10 +14,11 @@ export function apiRoutes(ctx: ServerContext) {
 
   return async function plugin(app: FastifyInstance): Promise<void> {
     const q = (req: FastifyRequest) => req.query as Query;
-    const tokenUser = (req: FastifyRequest): number | undefined => {
+    const tokenOf = (req: FastifyRequest): string | undefined => {
       const h = req.headers['app-user-token'];
-      return accounts.userOfToken(Array.isArray(h) ? h[0] : h);
+      return Array.isArray(h) ? h[0] : h;
     };
+    const tokenUser = (req: FastifyRequest): number | undefined => accounts.userOfToken(tokenOf(req));
 
     // Catalogue. It does not change while the server runs, so answers are kept once encrypted, per
     // origin: links point at the address the app reached the server at (an emulator's 10.0.2.2…).
@@ -82,12 +84,13 @@ export function apiRoutes(ctx: ServerContext) {
       });
     });
 
-    // Accounts.
-    app.post('/login', async (req) => {
+    // Accounts. Attempts that name an account are limited before any password is hashed.
+    const guard = await authGuard(app, ctx.settings.limits);
+    app.post('/login', { onRequest: guard }, async (req) => {
       const user = await accounts.login(param(q(req), 'user_name'), param(q(req), 'password'));
       return user ? env.ok(user) : env.refused('wrong user name or password');
     });
-    app.post('/register', async (req) => {
+    app.post('/register', { onRequest: guard }, async (req) => {
       const r = q(req);
       const done = await accounts.register(
         param(r, 'user_name'),
@@ -100,7 +103,7 @@ export function apiRoutes(ctx: ServerContext) {
     app.post('/is_exist', async (req) =>
       env.bool(accounts.exists(param(q(req), 'user_name')), 'no such account'),
     );
-    app.post('/reset_password', async (req) =>
+    app.post('/reset_password', { onRequest: guard }, async (req) =>
       env.bool(await accounts.resetPassword(param(q(req), 'name'), param(q(req), 'password'))),
     );
 
@@ -115,15 +118,19 @@ export function apiRoutes(ctx: ServerContext) {
       '/change_password',
       withUser(async (userId, req) =>
         env.bool(
-          await accounts.changePassword(userId, param(q(req), 'old_password'), param(q(req), 'new_password')),
+          await accounts.changePassword(
+            userId,
+            tokenOf(req) ?? '',
+            param(q(req), 'old_password'),
+            param(q(req), 'new_password'),
+          ),
         ),
       ),
     );
     app.post(
       '/userInfo',
       withUser((userId, req) => {
-        const token = req.headers['app-user-token'];
-        const user = accounts.record(userId, Array.isArray(token) ? token[0] : token);
+        const user = accounts.record(userId, tokenOf(req));
         return user ? env.ok(user) : env.needLogin();
       }),
     );
@@ -142,7 +149,7 @@ export function apiRoutes(ctx: ServerContext) {
       }),
     );
 
-    app.get('/word_rank', async () => env.ok(accounts.wordRank()));
+    app.get('/word_rank', async (req) => env.ok(accounts.wordRank(tokenUser(req))));
     app.get('/message_list', async (req) => {
       const page = Math.max(0, intParam(q(req), 'page') ?? 0);
       const size = Math.min(50, Math.max(1, intParam(q(req), 'size') ?? 5));

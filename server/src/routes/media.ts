@@ -1,5 +1,7 @@
 import send from '@fastify/send';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { realpath, stat } from 'node:fs/promises';
+import { join, sep } from 'node:path';
 import type { ServerContext } from '../context';
 import { checkAuthKey, safeRelativePath } from '../mediaAuth';
 import { PLAY_HEADER } from '../playTicket';
@@ -24,13 +26,47 @@ function splitUrl(url: string): { path: string; query: string } {
   return i < 0 ? { path: url, query: '' } : { path: url.slice(0, i), query: url.slice(i + 1) };
 }
 
-/** Serves one file of a folder with ranges and its content type. */
+/** "bytes=" followed by ranges written as plain decimal numbers ("0x10", "1e3", "+5" are not). */
+const STRICT_RANGE = /^bytes=(?:\d{1,15}-\d{0,15}|-\d{1,15})(?:\s*,\s*(?:\d{1,15}-\d{0,15}|-\d{1,15}))*$/;
+
+/** A Range header of the bytes unit that does not follow the grammar; other units are ignored. */
+export function oddRange(header: string | undefined): boolean {
+  return header !== undefined && /^\s*bytes=/i.test(header) && !STRICT_RANGE.test(header.trim());
+}
+
+const realRoots = new Map<string, Promise<string>>();
+
+/** The file's size when it lies inside the folder once links are followed, else undefined. */
+async function sizeInside(root: string, relPath: string): Promise<number | undefined> {
+  let realRoot = realRoots.get(root);
+  if (!realRoot) {
+    realRoot = realpath(root);
+    realRoots.set(root, realRoot);
+  }
+  try {
+    const [base, file] = await Promise.all([realRoot, realpath(join(root, relPath))]);
+    if (!file.startsWith(base + sep)) return undefined;
+    const st = await stat(file);
+    return st.isFile() ? st.size : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Serves one file of a folder with ranges and its content type. A symbolic link that leads out of
+ * the folder counts as no file; a malformed byte range is refused with 416.
+ */
 export async function sendMedia(
   req: FastifyRequest,
   reply: FastifyReply,
   root: string,
   relPath: string,
 ): Promise<FastifyReply> {
+  const size = await sizeInside(root, relPath);
+  if (size === undefined) return reply.code(404).type('text/plain').send('not found');
+  if (oddRange(req.headers.range))
+    return reply.code(416).header('content-range', `bytes */${size}`).type('text/plain').send('bad range');
   const encoded = '/' + relPath.split('/').map(encodeURIComponent).join('/');
   const { statusCode, headers, stream } = await send(req.raw, encoded, {
     root,

@@ -1,0 +1,155 @@
+import { readFile, stat } from 'node:fs/promises';
+import { connect, type Socket } from 'node:net';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { hashPassword, verifyPassword } from '../src/passwords';
+import { call, FIXTURE, PREFIX, q, startServer, type Running } from './harness';
+
+const portOf = (origin: string) => Number(new URL(origin).port);
+
+function open(origin: string): Promise<Socket> {
+  return new Promise((resolve, reject) => {
+    const s = connect(portOf(origin), '127.0.0.1', () => resolve(s));
+    s.once('error', reject);
+  });
+}
+
+/** Everything the server sends until it closes the connection. */
+function untilClosed(s: Socket): Promise<string> {
+  return new Promise((resolve) => {
+    let text = '';
+    s.on('data', (c: Buffer) => (text += c.toString()));
+    s.on('error', () => {});
+    s.once('close', () => resolve(text));
+  });
+}
+
+describe('slow and greedy clients', () => {
+  let run: Running;
+  beforeAll(async () => {
+    run = await startServer({
+      limits: { requestTimeoutMs: 600, headersTimeoutMs: 400, connectionsPerClient: 4 },
+    });
+  });
+  afterAll(() => run.stop());
+
+  it('cuts a body that trickles in, and a head that never ends', async () => {
+    const body = await open(run.api);
+    const bodyClosed = untilClosed(body);
+    body.write(`POST ${PREFIX}//login?user_name=demo_kid HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{`);
+    let sent = 1;
+    const drip = setInterval(() => {
+      if (!body.destroyed && sent < 99) body.write(' ', () => sent++);
+    }, 100);
+    const head = await open(run.api);
+    const headClosed = untilClosed(head);
+    head.write(`GET /health HTTP/1.1\r\nHost: x\r\n`);
+    try {
+      expect(await bodyClosed).toMatch(/^HTTP\/1\.1 408/);
+      expect(sent).toBeLessThan(99);
+      expect(await headClosed).toMatch(/^(HTTP\/1\.1 408|$)/);
+      expect(head.destroyed).toBe(true);
+    } finally {
+      clearInterval(drip);
+    }
+  });
+
+  it('closes connections past the cap of one address; the ones it holds still work', async () => {
+    const held = await Promise.all([1, 2, 3, 4].map(() => open(run.api)));
+    const extra = await open(run.api);
+    expect(await untilClosed(extra)).toBe('');
+    const answer = untilClosed(held[0]);
+    held[0].write('GET /health HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+    expect(await answer).toMatch(/^HTTP\/1\.1 200[\s\S]*ok$/);
+    // A freed place is free again.
+    const again = await open(run.api);
+    const reply = untilClosed(again);
+    again.write('GET /health HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+    expect(await reply).toMatch(/^HTTP\/1\.1 200/);
+    held.forEach((s) => s.destroy());
+  });
+});
+
+describe('login, registration and reset limits', () => {
+  let run: Running;
+  beforeAll(async () => {
+    run = await startServer({ limits: { authPerAddress: 7, authPerName: 3, authWindowMs: 60_000 } });
+  });
+  afterAll(() => run.stop());
+
+  const attempt = (endpoint: string, params: Record<string, string>) =>
+    fetch(`${run.api}${PREFIX}//${endpoint}?${q(params)}`, { method: 'POST' });
+
+  it('answers 429 with Retry-After past the limit of one account name, in any spelling', async () => {
+    const answers = [];
+    for (const name of ['demo_kid', 'DEMO_KID', 'demo_kid']) {
+      answers.push((await attempt('login', { user_name: name, password: 'wrong' })).status);
+    }
+    const limited = await attempt('reset_password', { name: 'Demo_Kid', password: 'x' });
+    expect([...answers, limited.status]).toEqual([200, 200, 200, 429]);
+    expect(Number(limited.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect(await limited.json()).toMatchObject({ code: 0 });
+    // The right password does not pass the limit either, and other names are still served.
+    expect((await attempt('login', { user_name: 'demo_kid', password: run.settings.demoPassword })).status).toBe(429);
+    expect((await attempt('login', { user_name: 'demo_vip', password: 'wrong' })).status).toBe(200);
+  });
+
+  it('counts every attempt of one address across the three endpoints', async () => {
+    // Six attempts so far in this file; a seventh is allowed, then none.
+    expect((await attempt('register', { user_name: 'limit_kid1', password: 'p', nickname: 'n', code: '' })).status).toBe(200);
+    const over = await attempt('register', { user_name: 'limit_kid2', password: 'p', nickname: 'n', code: '' });
+    expect(over.status).toBe(429);
+    expect((await call(run, 'is_exist', { method: 'POST', query: 'user_name=limit_kid2' })).code).toBe(0);
+    // Endpoints that name no attempt stay open.
+    expect((await call(run, 'banner')).code).toBe(1);
+  });
+});
+
+describe('password hashing', () => {
+  it('leaves the file-reading threads free while many hashes wait', async () => {
+    const stored = await hashPassword('pw');
+    let done = 0;
+    const hashes = Array.from({ length: 24 }, () => verifyPassword('wrong', stored).then(() => done++));
+    const read = await readFile(join(FIXTURE, 'manifest.json')).then(() => done);
+    await Promise.all(hashes);
+    // Sharing Node's four threads, the read would queue behind most of the 24 hashes.
+    expect(read).toBeLessThan(6);
+  });
+});
+
+describe('the request log', () => {
+  it('masks secrets by their decoded name in every line, the not-found one included', async () => {
+    const lines: string[] = [];
+    const run = await startServer({}, undefined, { write: (t: string) => lines.push(t) });
+    try {
+      const secret = 'Sup3r-secret';
+      await fetch(`${run.api}${PREFIX}//login?user_name=demo_kid&password=${secret}`, { method: 'POST' });
+      await fetch(`${run.api}${PREFIX}//login?user_name=demo_kid&pass%77ord=${secret}`, { method: 'POST' });
+      await fetch(`${run.api}/nowhere?%70assword=${secret}&old_password=${secret}`);
+      await fetch(`${run.api}/123pan/covers/cover.png?auth%5Fkey=${secret}`);
+      await fetch(`${run.outside}/nowhere/either?new_password=${secret}`);
+      const text = lines.join('');
+      expect(text).toContain('not found');
+      expect(text).toContain('%70assword=***');
+      expect(text).not.toContain(secret);
+    } finally {
+      await run.stop();
+    }
+  });
+});
+
+describe('the database file', () => {
+  it('is readable by its owner only, and so are its journal files', async () => {
+    const run = await startServer();
+    try {
+      await call(run, 'register', {
+        method: 'POST',
+        query: q({ user_name: 'modecheck', password: 'pw-1', nickname: 'm', code: '' }),
+      });
+      const file = join(run.settings.dataDir, 'demo.sqlite');
+      for (const f of [file, `${file}-wal`]) expect(((await stat(f)).mode & 0o777).toString(8), f).toBe('600');
+    } finally {
+      await run.stop();
+    }
+  });
+});
