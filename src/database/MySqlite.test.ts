@@ -25,6 +25,7 @@ const VERSION_1 = [
 afterEach(() => {
   LogUtils.isOpenLog = false;
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 describe('MySqlite.forFeature', () => {
@@ -64,19 +65,15 @@ describe('MySqlite.forFeature', () => {
 
   it('polls every 60 ms until each table is ready', async () => {
     vi.useFakeTimers();
-    try {
-      let done = false;
-      const feature = MySqlite.forFeature().then(() => (done = true));
-      await vi.advanceTimersByTimeAsync(0);
-      await WordTable.instan.preparation;
-      await Promise.all([ResourcesTable, BookTable, DictonaryTable, MusicTable].map((t) => t.instan.preparation));
-      expect(done).toBe(false);
-      await vi.advanceTimersByTimeAsync(READY_POLL_MS);
-      await feature;
-      expect(done).toBe(true);
-    } finally {
-      vi.useRealTimers();
-    }
+    let done = false;
+    const feature = MySqlite.forFeature().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(0);
+    await WordTable.instan.preparation;
+    await Promise.all([ResourcesTable, BookTable, DictonaryTable, MusicTable].map((t) => t.instan.preparation));
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(READY_POLL_MS);
+    await feature;
+    expect(done).toBe(true);
   });
 
   it('upgrades a version-1 file: data_table gains httpHeader and keeps its rows', async () => {

@@ -34,7 +34,30 @@ describe('EventBus', () => {
     expect(got).toEqual([]);
   });
 
-  it('is one bus for the whole app', () => {
-    expect(EventBusManager.eventBus).toBe(EventBusManager.instance.eventBus);
+  it('is one bus for the whole app: what one part fires, a part subscribed elsewhere hears', async () => {
+    const got: number[] = [];
+    const sub = EventBusManager.instance.eventBus.on(Ping, (e) => got.push(e.n));
+    EventBusManager.eventBus.fire(new Ping(7));
+    await new Promise((r) => setTimeout(r, 0));
+    sub.cancel();
+    EventBusManager.eventBus.fire(new Ping(8));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(got).toEqual([7]);
+  });
+
+  it('a listener hears only what is fired while it is subscribed', async () => {
+    const bus = new EventBus();
+    const got: number[] = [];
+    bus.fire(new Ping(1));
+    bus.on(Ping, (e) => got.push(e.n));
+    bus.fire(new Ping(2));
+    bus.destroy();
+    bus.fire(new Ping(3));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(got).toEqual([]);
+    bus.on(Ping, (e) => got.push(e.n));
+    bus.fire(new Ping(4));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(got).toEqual([4]);
   });
 });

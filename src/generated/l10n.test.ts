@@ -13,20 +13,41 @@ function valueOf(s: S, key: string): string {
   return (s as unknown as Record<string, string>)[key];
 }
 
+type Message = string | ((arg: never) => string);
+/** A message of `s` by key: a text, or a parameterised message called with `arg`. */
+function read(s: S, key: string, arg: string): string {
+  const m = (s as unknown as Record<string, Message>)[key];
+  return typeof m === 'function' ? (m as (a: string) => string).call(s, arg) : m;
+}
+const call = (m: Message, arg: string): string => (typeof m === 'function' ? (m as (a: string) => string)(arg) : m);
+const kind = (m: Message) => (typeof m === 'function' ? `function of ${m.length}` : 'text');
+
+/** The message keys of S: its instance getters and methods. */
+const keysOfS = Object.entries(Object.getOwnPropertyDescriptors(S.prototype))
+  .filter(([name]) => name !== 'constructor')
+  .map(([name]) => name)
+  .sort();
+
 describe('S', () => {
-  it('has a getter for each of the 120 keys in both catalogues', () => {
-    // The 120 keys of the interface, plus messages the app added since (errors, states).
-    expect(Object.keys(en).length).toBeGreaterThanOrEqual(120);
+  it('both catalogues and S have the same keys, each of one kind in both catalogues', () => {
     expect(Object.keys(zh).sort()).toEqual(Object.keys(en).sort());
-    const english = S.load(new Locale('en'));
-    for (const key of Object.keys(en)) {
-      const v = en[key];
-      expect(valueOf(english, key)).toBe(typeof v === 'string' ? v : valueOf(english, key));
-    }
-    const chinese = S.load(new Locale('zh', 'CN'));
-    for (const key of Object.keys(zh)) {
-      if (typeof zh[key] === 'string') expect(valueOf(chinese, key)).toBe(zh[key]);
-    }
+    expect(keysOfS).toEqual(Object.keys(en).sort());
+    expect(Object.keys(en).filter((k) => kind(en[k]) !== kind(zh[k]))).toEqual([]);
+  });
+
+  it.each([
+    ['en', new Locale('en'), en],
+    ['zh_CN', new Locale('zh', 'CN'), zh],
+    // A locale without a catalogue is served by the getters' own English texts.
+    ['fr (the built-in English)', new Locale('fr'), en],
+  ])('every message of %s reaches S; a parameterised one shows its argument', (_name, locale, catalogue) => {
+    const s = S.load(locale);
+    const arg = '⟨42⟩';
+    const wrong = Object.keys(catalogue).filter((key) => read(s, key, arg) !== call(catalogue[key], arg));
+    expect(wrong).toEqual([]);
+    const parameterised = Object.keys(catalogue).filter((key) => typeof catalogue[key] === 'function');
+    expect(parameterised).toContain('totalNWords');
+    expect(parameterised.filter((key) => !read(s, key, arg).includes(arg))).toEqual([]);
   });
 
   it.each<[Locale, Record<string, string>]>([

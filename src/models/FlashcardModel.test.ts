@@ -1,7 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SIGN_REUSE_S } from '../utils/SignUtils';
 import { FlashcardModel } from './FlashcardModel';
 import { isSignedFrom } from './testing/SignedLink';
+
+// Fake timers never outlive the test that set them, even when it fails.
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 const PAN_IMG = 'http://localhost:9999/123pan/cards/apple.png';
 const WEB_IMG = 'http://pics.example.org/ball.png';
@@ -24,19 +29,15 @@ describe('FlashcardModel cards', () => {
 
   it('signs the sound at each use, on and off the media store (one signature per reuse period)', () => {
     vi.useFakeTimers({ now: 1_800_000_000_000 });
-    try {
-      const [card] = FlashcardModel.fromJson({
-        vod_pic: '',
-        vod_play_url: `x$${WEB_IMG}$http://s.example.org/x.mp3`,
-      }).cards;
-      const a = card.audioUrlSign;
-      expect(isSignedFrom(a, 'http://s.example.org/x.mp3')).toBe(true);
-      expect(card.audioUrlSign).toBe(a);
-      vi.advanceTimersByTime(SIGN_REUSE_S * 1000);
-      expect(card.audioUrlSign).not.toBe(a);
-    } finally {
-      vi.useRealTimers();
-    }
+    const [card] = FlashcardModel.fromJson({
+      vod_pic: '',
+      vod_play_url: `x$${WEB_IMG}$http://s.example.org/x.mp3`,
+    }).cards;
+    const a = card.audioUrlSign;
+    expect(isSignedFrom(a, 'http://s.example.org/x.mp3')).toBe(true);
+    expect(card.audioUrlSign).toBe(a);
+    vi.advanceTimersByTime(SIGN_REUSE_S * 1000);
+    expect(card.audioUrlSign).not.toBe(a);
   });
 
   it.each([

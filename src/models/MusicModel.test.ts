@@ -1,7 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SIGN_REUSE_S } from '../utils/SignUtils';
 import { MusicModel } from './MusicModel';
 import { isSignedFrom } from './testing/SignedLink';
+
+// Fake timers never outlive the test that set them, even when it fails.
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 const album = (extra: Record<string, unknown>) => ({
   vod_id: 4,
@@ -46,17 +51,13 @@ describe('MusicModel tracks', () => {
       album({ vod_play_url: `a$a.mp3$${lrc}#b$b.mp3` }),
     ).playList;
     vi.useFakeTimers({ now: 1_800_000_000_000 });
-    try {
-      const first = withLyric.lyricUrlSign;
-      expect(isSignedFrom(first, lrc)).toBe(true);
-      vi.advanceTimersByTime(SIGN_REUSE_S * 1000);
-      const second = withLyric.lyricUrlSign;
-      expect(isSignedFrom(second, lrc)).toBe(true);
-      expect(first).not.toBe(second);
-      expect(without.lyricUrlSign).toBe('');
-    } finally {
-      vi.useRealTimers();
-    }
+    const first = withLyric.lyricUrlSign;
+    expect(isSignedFrom(first, lrc)).toBe(true);
+    vi.advanceTimersByTime(SIGN_REUSE_S * 1000);
+    const second = withLyric.lyricUrlSign;
+    expect(isSignedFrom(second, lrc)).toBe(true);
+    expect(first).not.toBe(second);
+    expect(without.lyricUrlSign).toBe('');
   });
 
   it('signs a 123pan album cover', () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyAppbarButton } from './MyAppbarButton';
 import { MyNickButton } from './MyNickButton';
 import { MyOutlineButton } from './MyOutlineButton';
@@ -9,6 +9,11 @@ import { PRESS_MS } from './usePressDepth';
 import { MyListTileSelected } from '../list_tile/MyListTileSelected';
 import { squirclePath } from './squircle';
 import { tapProps } from './tapProps';
+
+// Fake timers never outlive the test that set them, even when it fails.
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('single-choice controls ignore taps on the chosen entry', () => {
   it.each([
@@ -54,7 +59,6 @@ describe('raised buttons', () => {
     expect(face.style.transform).toBe('translateY(5px)');
     act(() => vi.advanceTimersByTime(PRESS_MS));
     expect(face.style.transform).toBe('none');
-    vi.useRealTimers();
   });
 });
 
@@ -76,7 +80,6 @@ describe('MyAppbarButton', () => {
     fireEvent.click(button);
     expect(screen.getByRole('tooltip').textContent).toBe('Announcement');
     expect(onTap).not.toHaveBeenCalled();
-    vi.useRealTimers();
   });
 });
 

@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MySmartRefresh } from './MySmartRefresh';
 import { HEADER_COMPLETE_MS, RefreshController } from './RefreshController';
+
+// Fake timers never outlive the test that set them, even when it fails.
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 function setup(languageCode = 'en') {
   const controller = new RefreshController();
@@ -31,7 +36,6 @@ describe('MySmartRefresh', () => {
     act(() => vi.advanceTimersByTime(HEADER_COMPLETE_MS));
     expect(header.textContent).toBe('\u{f063}Pull down Refresh');
     expect(onLoading).not.toHaveBeenCalled();
-    vi.useRealTimers();
   });
 
   it('retries a failed load when its footer is tapped', () => {

@@ -1,8 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ListTileEndingType } from './ListTileEndingType';
 import { MyListTileFilled } from './MyListTileFilled';
 import { MyListTileOutline, TILE_HIGHLIGHT_MS } from './MyListTileOutline';
+
+// Fake timers never outlive the test that set them, even when it fails.
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('MyListTileOutline', () => {
   it('flashes on tap and calls back once, also through its end button', () => {
@@ -18,7 +23,6 @@ describe('MyListTileOutline', () => {
 
     fireEvent.click(container.querySelector('button')!);
     expect(onTap).toHaveBeenCalledTimes(2);
-    vi.useRealTimers();
   });
 
   it('calls back when a long press is released, not when it starts', () => {
@@ -40,7 +44,6 @@ describe('MyListTileOutline', () => {
     fireEvent.pointerLeave(tile);
     expect(tile.hasAttribute('data-lit')).toBe(false);
     expect(onTap).toHaveBeenCalledTimes(1);
-    vi.useRealTimers();
   });
 
   it.each([
