@@ -115,6 +115,11 @@ describe('VideoModel.fromJson', () => {
     ['decimal with spaces', ' 7.25 ', true],
     ['empty text', '', false],
     ['number with unit', '9分', false],
+    ['leading dot', '.5', true],
+    ['trailing dot', '7.', true],
+    ['exponent', '-1e5', true],
+    ['two dots', '1.2.3', false],
+    ['exponent alone', 'e5', false],
   ])('vod_score %s', (_name, score, ok) => {
     const decode = () => VideoModel.fromJson(resource({ vod_score: score }));
     if (ok) expect(decode).not.toThrow();
