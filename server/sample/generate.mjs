@@ -1,5 +1,5 @@
 // Makes the sample media under server/sample/media and writes server/sample/manifest.json.
-// Usage: node server/sample/generate.mjs [fonts|pictures|books|videos|music|cards|dictionary|covers|manifest ...]
+// Usage: node server/sample/generate.mjs [fonts|pictures|books|videos|music|cards|dictionary|covers|update|manifest ...]
 // (no argument: everything). Needs the Debian tools that make-sample.sh installs.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
@@ -490,12 +490,44 @@ function sentenceList() {
   return out;
 }
 
+// ---------- update package ----------
+/**
+ * The package the update dialog downloads: a ZIP under an .apk name, a few hundred KB so a download
+ * shows its progress. It is not an installable Android package and says so inside.
+ */
+async function makeUpdatePackage() {
+  const { ZipWriter, Uint8ArrayReader, Uint8ArrayWriter, TextReader } = await import('@zip.js/zip.js');
+  const filler = new Uint8Array(320 * 1024);
+  let x = 0x2545f491;
+  for (let i = 0; i < filler.length; i++) {
+    x ^= x << 13;
+    x ^= x >>> 17;
+    x ^= x << 5;
+    filler[i] = x & 0xff;
+  }
+  const zip = new ZipWriter(new Uint8ArrayWriter(), { level: 0, lastModDate: new Date(Date.UTC(2026, 0, 1)) });
+  await zip.add(
+    'README.txt',
+    new TextReader('EduApp demo update package, made by server/sample/generate.mjs (stage "update").\n' +
+      'It only stands in for a real build so that the app can show a download with progress;\n' +
+      'it is not an installable Android package.\n'),
+  );
+  await zip.add('assets/filler.bin', new Uint8ArrayReader(filler));
+  const bytes = await zip.close();
+  await fs.mkdir(media('update'), { recursive: true });
+  await fs.writeFile(media('update', 'eduapp-sample.apk'), bytes);
+  console.log(`update package: ${bytes.length} bytes`);
+}
+
 // ---------- main ----------
 const MANIFEST = path.join(HERE, 'manifest.json');
 
 async function main() {
   const stages = process.argv.slice(2);
   const want = (s) => stages.length === 0 || stages.includes(s);
+  if (want('update')) await makeUpdatePackage();
+  // Stages outside the catalogue leave the manifest as it is.
+  if (stages.length > 0 && stages.every((s) => ['update', 'webp', 'woff2'].includes(s))) return;
   await T.ensureDir(WORK);
   await T.ensureDir(CHECK);
   let manifest = {};

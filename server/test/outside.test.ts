@@ -123,6 +123,45 @@ describe('mirrors and website', () => {
     expect(a.info.length).toBeGreaterThan(0);
   });
 
+  it('offers a package on the app\'s own origin, sent whole with its length and not compressed', async () => {
+    const { android_address: link } = (await (await fetch(`${run.outside}/mirror-b/update.json`)).json()) as {
+      android_address: string;
+    };
+    expect(new URL(link).origin).toBe(run.api);
+    const res = await fetch(link, {
+      headers: { origin: 'http://localhost:4173', 'accept-encoding': 'gzip, br' },
+    });
+    const body = new Uint8Array(await res.arrayBuffer());
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/vnd.android.package-archive');
+    expect(res.headers.get('content-encoding')).toBeNull();
+    expect(Number(res.headers.get('content-length'))).toBe(body.length);
+    expect(res.headers.get('access-control-expose-headers')).toContain('Content-Length');
+    expect(res.headers.get('content-disposition')).toContain('.apk');
+    expect([...body.slice(0, 4)]).toEqual([0x50, 0x4b, 0x03, 0x04]);
+    expect((await fetch(`${run.api}/releases/eduapp-0.0.1.apk`)).status).toBe(404);
+  });
+
+  it('points an emulator that reached the mirror at 10.0.2.2 to the package there', async () => {
+    const { request } = await import('node:http');
+    const url = new URL(run.outside);
+    const text = await new Promise<string>((resolve, reject) => {
+      const req = request(
+        { host: url.hostname, port: url.port, path: '/mirror-a/update.json', headers: { host: `10.0.2.2:${url.port}` } },
+        (res) => {
+          let b = '';
+          res.on('data', (c: Buffer) => (b += c.toString()));
+          res.on('end', () => resolve(b));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+    expect((JSON.parse(text) as { android_address: string }).android_address).toMatch(
+      new RegExp(`^http://10\\.0\\.2\\.2:${new URL(run.api).port}/releases/eduapp-[\\d.]+\\.apk$`),
+    );
+  });
+
   it('the invitation file lists the codes, numbers as numbers', async () => {
     const file = (await (await fetch(`${run.outside}/mirror-a/invite.json`)).json()) as { list: unknown[] };
     expect(file.list).toEqual(['PILU2026', 'KIDS888', 8866]);

@@ -84,6 +84,23 @@ export async function sendMedia(
     .send(statusCode === 403 ? 'forbidden' : 'not found');
 }
 
+/** The sample update package, stored once and offered under the configured version's name. */
+export const UPDATE_PACKAGE = 'update/eduapp-sample.apk';
+
+export const packageName = (ctx: ServerContext) => `eduapp-${ctx.settings.updateVersion}.apk`;
+
+/** Sends the package with its length (so a download shows progress) as a file to save. */
+export async function sendPackage(
+  ctx: ServerContext,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply> {
+  const name = splitUrl(req.raw.url ?? '').path.split('/').pop();
+  if (name !== packageName(ctx)) return reply.code(404).type('text/plain').send('no such package');
+  reply.header('content-disposition', `attachment; filename="${name}"`);
+  return sendMedia(req, reply, ctx.mediaDir, UPDATE_PACKAGE);
+}
+
 export function mediaRoutes(ctx: ServerContext) {
   return async function plugin(app: FastifyInstance): Promise<void> {
     // The cloud store: signed links only.
@@ -109,6 +126,9 @@ export function mediaRoutes(ctx: ServerContext) {
       return sendMedia(req, reply, ctx.mediaDir, rel);
     };
     app.get('/vod-play/*', play);
+
+    // The update package the manifests offer, on the app's own origin.
+    app.get('/releases/*', async (req, reply) => sendPackage(ctx, req, reply));
 
     // Genre pictures, at the fixed addresses the app asks for.
     app.get('/upload/*', async (req, reply) => {

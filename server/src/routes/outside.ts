@@ -1,20 +1,33 @@
 import type { FastifyInstance } from 'fastify';
 import type { DictionaryEntry } from '../../sample/manifest';
+import type { FastifyRequest } from 'fastify';
 import type { Query, ServerContext } from '../context';
-import { param } from '../context';
+import { param, requestOrigin } from '../context';
 import { DICT_CSS, DICT_JS, resultPage, wordKey } from '../dictionary';
 import { normalizeSentence } from '../seed';
-import { sendMedia } from './media';
+import { packageName, sendMedia, sendPackage } from './media';
 
-/** The update manifest both mirrors publish. */
-export function updateManifest(ctx: ServerContext) {
+/**
+ * The app's own server as seen by whoever asked the mirror: the host it reached us at with the
+ * API port, so an emulator's 10.0.2.2 gets a package link it can follow.
+ */
+function apiOriginFor(ctx: ServerContext, req: FastifyRequest): string {
+  const asked = requestOrigin(req, '');
+  if (!asked) return ctx.origins.api;
+  const url = new URL(asked);
+  url.port = new URL(ctx.origins.api).port;
+  return url.origin;
+}
+
+/** The update manifest both mirrors publish; the package lies on the app's own origin. */
+export function updateManifest(ctx: ServerContext, apiOrigin = ctx.origins.api) {
   const { updateVersion: version, updateVersionCode: code } = ctx.settings;
   return {
     version,
     version_code: String(code),
     version_name: version,
     info: ['新增英文动画和双语字幕', '绘本支持点读单词和整页翻译', '儿歌播放更流畅', '修复了一些已知问题'],
-    android_address: `${ctx.origins.outside}/site/releases/eduapp-${version}.apk`,
+    android_address: `${apiOrigin}/releases/${packageName(ctx)}`,
     ios_address: '',
   };
 }
@@ -73,8 +86,10 @@ export function outsideRoutes(ctx: ServerContext) {
     );
 
     for (const mirror of ['mirror-a', 'mirror-b']) {
-      app.get(`/${mirror}/update.json`, async (_req, reply) =>
-        reply.type('application/json; charset=utf-8').send(JSON.stringify(updateManifest(ctx))),
+      app.get(`/${mirror}/update.json`, async (req, reply) =>
+        reply
+          .type('application/json; charset=utf-8')
+          .send(JSON.stringify(updateManifest(ctx, apiOriginFor(ctx, req)))),
       );
     }
     app.get('/mirror-a/invite.json', async (_req, reply) => {
@@ -85,11 +100,6 @@ export function outsideRoutes(ctx: ServerContext) {
 
     app.get('/site/', async (_req, reply) => reply.type('text/html; charset=utf-8').send(SITE_PAGE(ctx)));
     app.get('/site', async (_req, reply) => reply.redirect('/site/'));
-    app.get('/site/releases/*', async (_req, reply) =>
-      reply
-        .code(404)
-        .type('text/plain; charset=utf-8')
-        .send('The demo system publishes no installation package.'),
-    );
+    app.get('/site/releases/*', async (req, reply) => sendPackage(ctx, req, reply));
   };
 }
