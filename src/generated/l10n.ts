@@ -597,4 +597,65 @@ export class S {
   get databaseUnavailable(): string {
     return text('databaseUnavailable', 'The local database could not be opened');
   }
+
+  // Music player and mini bar.
+  musicCannotPlay(name: string): string {
+    return lookup('musicCannotPlay', (x: string) => `“${x}” cannot be played`, name);
+  }
+
+  get musicPlay(): string {
+    return text('musicPlay', 'Play');
+  }
+
+  get musicPause(): string {
+    return text('musicPause', 'Pause');
+  }
+
+  get musicPrevious(): string {
+    return text('musicPrevious', 'Previous song');
+  }
+
+  get musicNext(): string {
+    return text('musicNext', 'Next song');
+  }
+
+  get musicTrackList(): string {
+    return text('musicTrackList', 'Song list');
+  }
+
+  get musicShuffle(): string {
+    return text('musicShuffle', 'Shuffle');
+  }
+
+  get musicFavourite(): string {
+    return text('musicFavourite', 'Favourite');
+  }
+
+  get musicProgress(): string {
+    return text('musicProgress', 'Song position');
+  }
+
+  get musicLyrics(): string {
+    return text('musicLyrics', 'Lyrics');
+  }
+
+  get musicEmptyAlbum(): string {
+    return text('musicEmptyAlbum', 'This album has no songs yet');
+  }
+
+  get musicCloseBar(): string {
+    return text('musicCloseBar', 'Close the music');
+  }
+
+  get musicOpenPlayer(): string {
+    return text('musicOpenPlayer', 'Open the music player');
+  }
+
+  get musicNowPlaying(): string {
+    return text('musicNowPlaying', 'Now playing');
+  }
+
+  get musicBack(): string {
+    return text('musicBack', 'Back');
+  }
 }

@@ -13,6 +13,11 @@ export class MusicDegreeModel {
     this.lyric = lyric;
   }
 
+  /** The audio link, signed afresh at each use. */
+  get audioUrlSign(): string {
+    return MediaLinks.alwaysSigned(this.url);
+  }
+
   /** The lyric link, signed afresh at each use. */
   get lyricUrlSign(): string {
     return MediaLinks.alwaysSigned(this.lyric ?? '');

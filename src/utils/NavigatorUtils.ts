@@ -1,6 +1,7 @@
 import { AppNavigator } from '../platform/navigator/AppNavigator';
 import { Device } from '../platform/device/Device';
 import { FlashcardModel } from '../models/FlashcardModel';
+import { MusicModel } from '../models/MusicModel';
 import type { VideoModel } from '../models/VideoModel';
 import type { Page, PageBuilder, RouteArgs, RouteName } from './RouteArgs';
 
@@ -24,6 +25,11 @@ export class NavigatorUtils {
   /** The audio layer, which owns the music, says how to stop it. */
   setMusicStopper(stopper: MusicStopper | null): void {
     this.musicStopper = stopper;
+  }
+
+  /** Whether `stopper` is the one in place (a leaving audio layer clears only its own). */
+  musicStopperIs(stopper: MusicStopper): boolean {
+    return this.musicStopper === stopper;
   }
 
   /** Start-up hands over the screens' route table; the routes build their pages through it. */
@@ -71,6 +77,17 @@ export class NavigatorUtils {
     return typeTpl === 'flashcard'
       ? this.nav2Page(context, 'flashcard', { typeId })
       : this.nav2Page(context, 'moreResources', { title, typeId, typeTpl });
+  }
+
+  /** Opens an album of the catalogue or the history: the screen fetches its tracks by id. */
+  nav2MusicPlayerScreen(context: AppNavigator, video: VideoModel): Promise<unknown> {
+    const music = new MusicModel({ vodId: video.vodId, vodName: video.vodName, vodPic: video.vodPic, vodBlurb: video.vodBlurb });
+    return this.nav2Page(context, 'musicPlayer', { music });
+  }
+
+  /** Opens the album already loaded in the player (the mini bar): it goes on where it is. */
+  openMusicPlayerScreen(context: AppNavigator, music: MusicModel): Promise<unknown> {
+    return this.nav2Page(context, 'musicPlayer', { music });
   }
 
   /** Learns one flashcard set; the screen fetches its cards by id. */

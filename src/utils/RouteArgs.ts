@@ -1,4 +1,5 @@
 import type { FlashcardModel } from '../models/FlashcardModel';
+import type { MusicModel } from '../models/MusicModel';
 import type { AppNavigator } from '../platform/navigator/AppNavigator';
 
 /** A page as the page stack takes it. */
@@ -13,6 +14,8 @@ export interface RouteArgs {
   flashcardLearn: { flashcard: FlashcardModel };
   moreResources: { title: string; typeId: number; typeTpl: string | undefined };
   announce: Record<string, never>;
+  videoPlayer: { video: VideoModel; degree?: number; progress?: string };
+  musicPlayer: { music: MusicModel };
 }
 
 export type RouteName = keyof RouteArgs;

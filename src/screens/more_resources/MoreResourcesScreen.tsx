@@ -9,9 +9,11 @@ import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
 import { LoadFailed } from '../../widgets/loading/LoadFailed';
 import { Shimmer } from '../../widgets/loading/Shimmer';
 import { useLocaleLanguage } from '../../widgets/hooks/catalogueHooks';
+import { MusicPalyerBarLayer } from '../../widgets/music/MusicPalyerBar';
 import { MoreResourcesTabview } from './MoreResourcesTabview';
 import { MoreResourcesViewModel } from './MoreResourcesViewModel';
 import { tabIndexFor } from './tabIndex';
+import { hitArea } from '../../widgets/button/hitArea';
 import styles from './MoreResourcesScreen.module.css';
 
 export interface MoreResourcesScreenProps {
@@ -71,7 +73,7 @@ export function MoreResourcesScreen({ title, typeId, typeTpl }: MoreResourcesScr
                   type="button"
                   role="tab"
                   aria-selected={i === tabIndex}
-                  className={[styles.tab, i === tabIndex ? styles.tabSelected : ''].join(' ')}
+                  className={hitArea('control', styles.tab, i === tabIndex && styles.tabSelected)}
                   onClick={() => {
                     select(i);
                     swiper.current?.slideTo(i);
@@ -117,6 +119,7 @@ export function MoreResourcesScreen({ title, typeId, typeTpl }: MoreResourcesScr
           <LoadFailed onRetry={load} />
         ) : null}
       </div>
+      {typeTpl === 'music' && <MusicPalyerBarLayer />}
     </div>
   );
 }

@@ -7,6 +7,8 @@ import { lazyPage } from '../../widgets/loading/LazyPage';
 import { MoltenBottomNavigationBar, type MoltenTab } from './MoltenBottomNavigationBar';
 import { rootTabLabels, usePageStatistics } from './rootServices';
 import styles from './RootScreen.module.css';
+import { useRootAudio } from './useRootAudio';
+import { MusicPalyerBarLayer } from '../../widgets/music/MusicPalyerBar';
 
 const TAB_IMG = 'assets/img/home_tab';
 
@@ -29,7 +31,7 @@ function EmptyTabPage() {
 }
 
 export interface RootScreenProps {
-  /** The mini music bar, shown 20 from the right and 100 from the bottom while an album is loaded. */
+  /** Replaces the mini music bar (shown 20 from the right and 100 from the bottom while an album is loaded). */
   musicBar?: ReactNode;
 }
 
@@ -38,13 +40,14 @@ export function RootScreen({ musicBar }: RootScreenProps) {
   const [index, setIndex] = useState(0);
   const language = useLanguage();
   usePageStatistics('RootPage');
+  useRootAudio();
   const pages = useMemo(() => [() => <HomeScreen />, () => courseStudyTab({}), () => <EmptyTabPage />, () => <EmptyTabPage />], []);
   const tabList = useMemo(() => tabs(language), [language]);
   return (
     <div className={styles.root}>
       <LazyIndexedStack index={index} pages={pages} labels={tabList.map((t) => t.label)} />
       <MoltenBottomNavigationBar tabs={tabList} selectedIndex={index} onTabSelected={setIndex} barColor="var(--surface-bright)" />
-      {musicBar ? <div className={styles.musicBar}>{musicBar}</div> : null}
+      {musicBar !== undefined ? <div className={styles.musicBar}>{musicBar}</div> : <MusicPalyerBarLayer />}
     </div>
   );
 }

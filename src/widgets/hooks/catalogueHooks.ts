@@ -27,7 +27,7 @@ export function useRoutes(): Routes {
     return {
       player: notYet,
       book: notYet,
-      music: notYet,
+      music: (video) => void utils.nav2MusicPlayerScreen(navigator, video),
       flashcardLearn: (video) => void utils.nav2FlashcardLearnScreen(navigator, video),
       more: (typeId, typeTpl, title) => void utils.nav2MoreResourceScreen(navigator, typeId, typeTpl, title),
       openExternal: (url) => {

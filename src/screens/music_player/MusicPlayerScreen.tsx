@@ -1,0 +1,224 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ChangeAudioState, ProgressChange, SetAudioSeek, SetAudioUrl } from '../../event/audio_event';
+import { EventBusManager } from '../../event/EventBusManager';
+import { useS } from '../../generated/useS';
+import type { MusicDegreeModel } from '../../models/MusicDegreeModel';
+import type { MusicModel } from '../../models/MusicModel';
+import { useScreenSize } from '../../platform/device/useScreenSize';
+import { usePage } from '../../platform/navigator/NavigatorHost';
+import { Overlays } from '../../platform/overlays/Overlays';
+import { useAudioPlaylist, useAudioProgress } from '../../provider/useAudioHolders';
+import { useListen } from '../../provider/useListen';
+import { MyBackButton } from '../../widgets/button/MyBackButton';
+import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
+import { FaIcon } from '../../widgets/icon/FaIcon';
+import { Picture } from '../../widgets/image/Picture';
+import { LoadFailed } from '../../widgets/loading/LoadFailed';
+import { AudioPlayerActions } from './AudioPlayerActions';
+import { AudioPlayerProgressBar } from './AudioPlayerProgressBar';
+import { LYRIC_ITEM_HEIGHT, LyricWheel, type LyricWheelController } from './LyricWheel';
+import { MusicPlayerViewModel } from './MusicPlayerViewModel';
+import { MusicTrackSheet } from './MusicTrackSheet';
+import styles from './MusicPlayerScreen.module.css';
+
+export interface MusicPlayerScreenProps {
+  /** The album; only its id, name, cover and blurb need to be set. */
+  music: MusicModel;
+}
+
+const bus = () => EventBusManager.eventBus;
+const PROGRESS_BACKGROUND = 'rgb(158 158 158 / 50%)';
+
+/** One album: cover, title, the lyrics of the current track, the waveform bar and the controls. */
+export function MusicPlayerScreen({ music }: MusicPlayerScreenProps) {
+  const s = useS();
+  const [vm] = useState(() => new MusicPlayerViewModel());
+  useDisposeOnUnmount(vm);
+  const playlist = useAudioPlaylist();
+  const { isTop } = usePage();
+  const wheel = useRef<LyricWheelController>(null);
+  const { width: W, height: H } = useScreenSize();
+  const shown = useListen(vm, (m) => m.music);
+  const lyrics = useListen(vm, (m) => m.lyrics);
+  const failed = useListen(vm, (m) => m.loadFailed);
+  const ours = useListen(playlist, (p) => p.music !== undefined && p.music.vodId === music.vodId);
+  const track = useListen(playlist, (p) => p.currentTrack);
+
+  /** Starts the track at `index`: nothing happens for a track without an audio link. */
+  const initAudio = useCallback(
+    (index: number, list: readonly MusicDegreeModel[]) => {
+      const t = list[index];
+      const link = t?.audioUrlSign ?? '';
+      if (link === '') return;
+      bus().fire(new SetAudioUrl(link));
+      vm.showLyricsOf(t, vm.music ?? music);
+    },
+    [vm, music],
+  );
+
+  const open = useCallback(() => {
+    if (playlist.music && playlist.music.vodId === music.vodId) {
+      // The album is already loaded: playback goes on untouched.
+      vm.setMusic(music, playlist.audioList, playlist.currentIndex);
+      return;
+    }
+    const albumVersion = playlist.albumVersion;
+    vm.getMusicData(music.vodId ?? 0).then(
+      (fetched) => {
+        // Only while this screen is open and nobody changed the album meanwhile.
+        if (vm.disposed || playlist.albumVersion !== albumVersion) return;
+        music.vodPic = fetched.vodPic;
+        music.vodName = fetched.vodName;
+        music.vodBlurb = fetched.vodBlurb;
+        // An album without tracks shows its empty state and leaves the music as it is.
+        if (fetched.playList.length === 0) return;
+        playlist.setAudioList(fetched.playList);
+        playlist.music = music;
+        playlist.currentIndex = 0;
+        initAudio(0, playlist.audioList);
+        playlist.currentState = true;
+      },
+      () => undefined,
+    );
+  }, [vm, music, playlist, initAudio]);
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    open();
+  }, [open]);
+
+  // The wheel follows the player's position while the screen is open.
+  useEffect(() => {
+    const sub = bus().on(ProgressChange, (e) => {
+      const i = vm.lyricTimes.indexOf(e.seconds);
+      if (i >= 0 && wheel.current) wheel.current.animateTo(i * LYRIC_ITEM_HEIGHT, 200);
+    });
+    return () => sub.cancel();
+  }, [vm]);
+
+  // Whoever changes the track (this screen, the end of a track, the lock screen), its lyrics follow.
+  useEffect(() => {
+    if (ours && vm.music) vm.showLyricsOf(track, vm.music);
+  }, [vm, ours, track, shown]);
+
+  const playOther = useCallback(
+    (delta: number) => {
+      const index = playlist.currentIndex + delta;
+      if (index < 0 || index >= playlist.audioList.length) return;
+      playlist.currentIndex = index;
+      playlist.currentState = true;
+      initAudio(index, playlist.audioList);
+    },
+    [playlist, initAudio],
+  );
+
+  const playOrPause = useCallback((playing: boolean) => bus().fire(new ChangeAudioState(playing)), []);
+  const seekTo = useCallback((ms: number) => bus().fire(new SetAudioSeek(ms)), []);
+
+  const showBottomSheet = useCallback(() => {
+    Overlays.instance.showModalBottomSheet(
+      (handle) => (
+        <MusicTrackSheet
+          tracks={playlist.audioList}
+          initialIndex={playlist.currentIndex}
+          albumName={vm.music?.vodName ?? music.vodName}
+          onClose={() => handle.close()}
+          onChoose={(index) => {
+            if (index < 0 || index >= playlist.audioList.length) return;
+            playlist.currentIndex = index;
+            playlist.currentState = true;
+            initAudio(index, playlist.audioList);
+          }}
+        />
+      ),
+      { radius: 16, label: s.musicTrackList },
+    );
+  }, [playlist, vm, music, initAudio, s]);
+
+  // Space toggles play while this page is on top and no control has the key.
+  useEffect(() => {
+    if (!isTop) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== ' ' || e.defaultPrevented || e.repeat) return;
+      const target = e.target as HTMLElement | null;
+      if (target?.closest('button, input, textarea, select, [role="slider"], [role="dialog"]')) return;
+      if (!playlist.music || playlist.music.vodId !== music.vodId) return;
+      e.preventDefault();
+      playOrPause(!playlist.currentState);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [isTop, playlist, music, playOrPause]);
+
+  const empty = shown !== undefined && shown.playList.length === 0 && !ours;
+  const wheelHeight = Math.max(LYRIC_ITEM_HEIGHT * 3, H - W - 260);
+  return (
+    <div className={styles.screen} data-testid="music-player">
+      {shown && (
+        <div className={styles.body}>
+          <Picture src={shown.vodPic} width={W} height={W} className={styles.cover} alt="" />
+          <div className={styles.titleRow}>
+            <div className={styles.titleText}>
+              <h1 className={styles.title} tabIndex={-1}>
+                {shown.vodName ?? ''}
+              </h1>
+              <p className={styles.blurb}>{shown.vodBlurb ?? ''}</p>
+            </div>
+            <button type="button" className={styles.iconButton} aria-label={s.musicFavourite}>
+              <FaIcon icon={0xf004} size={18} regular />
+            </button>
+          </div>
+          {empty ? (
+            <p className={styles.empty} data-testid="music-empty">
+              {s.musicEmptyAlbum}
+            </p>
+          ) : (
+            <>
+              <LyricWheel ref={wheel} lines={lyrics} height={wheelHeight} label={s.musicLyrics} />
+              <Progress onSeek={seekTo} waveKey={track?.url ?? ''} />
+              <Actions onPlayOrPause={playOrPause} onShowList={showBottomSheet} onNext={() => playOther(1)} onPrevious={() => playOther(-1)} />
+            </>
+          )}
+        </div>
+      )}
+      {failed && (
+        <div className={styles.failed}>
+          <LoadFailed onRetry={open} />
+        </div>
+      )}
+      <div className={styles.back}>
+        <MyBackButton backgroundColor="rgb(0 0 0 / 20%)" iconColor="#fff" label={s.musicBack} />
+      </div>
+    </div>
+  );
+}
+
+/** The bar, re-rendered at every change of the progress holder only. */
+function Progress({ onSeek, waveKey }: { onSeek: (ms: number) => void; waveKey: string }) {
+  const progress = useAudioProgress();
+  const position = useListen(progress, (p) => p.position);
+  const total = useListen(progress, (p) => p.totalTime);
+  return (
+    <div className={styles.progressRow}>
+      <AudioPlayerProgressBar
+        position={position}
+        total={total}
+        progressColor="var(--secondary)"
+        backgroundColor={PROGRESS_BACKGROUND}
+        onSeek={onSeek}
+        waveKey={waveKey}
+      />
+    </div>
+  );
+}
+
+/** The controls, re-rendered at changes of the playlist holder only. */
+function Actions(props: { onPlayOrPause: (p: boolean) => void; onShowList: () => void; onNext: () => void; onPrevious: () => void }) {
+  const playlist = useAudioPlaylist();
+  const playing = useListen(playlist, (p) => p.currentState);
+  const isFirst = useListen(playlist, (p) => p.currentIndex <= 0);
+  const isLast = useListen(playlist, (p) => p.currentIndex >= p.audioList.length - 1);
+  return <AudioPlayerActions playing={playing} isFirst={isFirst} isLast={isLast} {...props} />;
+}
