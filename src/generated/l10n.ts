@@ -658,4 +658,73 @@ export class S {
   get musicBack(): string {
     return text('musicBack', 'Back');
   }
+
+  // video player
+  get videoPlay(): string {
+    return text('videoPlay', 'Play');
+  }
+
+  get videoPause(): string {
+    return text('videoPause', 'Pause');
+  }
+
+  get videoProgress(): string {
+    return text('videoProgress', 'Playback position');
+  }
+
+  get videoSpeed(): string {
+    return text('videoSpeed', 'Playback speed');
+  }
+
+  get videoLoop(): string {
+    return text('videoLoop', 'Loop mode');
+  }
+
+  get videoSubtitles(): string {
+    return text('videoSubtitles', 'Subtitles');
+  }
+
+  get videoLock(): string {
+    return text('videoLock', 'Lock the screen in full screen');
+  }
+
+  get videoFullScreen(): string {
+    return text('videoFullScreen', 'Full screen');
+  }
+
+  get videoLeaveFullScreen(): string {
+    return text('videoLeaveFullScreen', 'Leave full screen');
+  }
+
+  get videoEpisodes(): string {
+    return text('videoEpisodes', 'Episodes');
+  }
+
+  get videoAbout(): string {
+    return text('videoAbout', 'About this video');
+  }
+
+  get videoNoEpisodes(): string {
+    return text('videoNoEpisodes', 'This video has no episodes yet');
+  }
+
+  get videoLoadFailed(): string {
+    return text('videoLoadFailed', 'The video could not be loaded');
+  }
+
+  get videoRetry(): string {
+    return text('videoRetry', 'Try again');
+  }
+
+  get videoClose(): string {
+    return text('videoClose', 'Close');
+  }
+
+  get videoBack(): string {
+    return text('videoBack', 'Back');
+  }
+
+  get videoPlayer(): string {
+    return text('videoPlayer', 'Video player');
+  }
 }

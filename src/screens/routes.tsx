@@ -8,6 +8,7 @@ export const routeTable: { [K in RouteName]: (args: RouteArgs[K]) => ReactElemen
   flashcardLearn: lazyPage(() => import('./flashcard/FlashcardLearnScreen').then((m) => m.FlashcardLearnScreen)),
   moreResources: lazyPage(() => import('./more_resources/MoreResourcesScreen').then((m) => m.MoreResourcesScreen)),
   announce: lazyPage(() => import('./announcement/AnnounceScreen').then((m) => m.AnnounceScreen)),
+  videoPlayer: lazyPage(() => import('./video_player/VideoPlayerScreen').then((m) => m.VideoPlayerScreen)),
   musicPlayer: lazyPage(() => import('./music_player/MusicPlayerScreen').then((m) => m.MusicPlayerScreen)),
 };
 

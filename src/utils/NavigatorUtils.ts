@@ -72,6 +72,12 @@ export class NavigatorUtils {
     }
   }
 
+  /** Stops the music, then plays `video` full screen from episode `degree` (1-based) at `progress`. */
+  nav2PlayerScreen(context: AppNavigator, video: VideoModel, { degree, progress }: { degree?: number; progress?: string } = {}): Promise<unknown> {
+    this.stopMusic();
+    return this.nav2FullScreen(context, this.page('videoPlayer', { video, degree, progress }));
+  }
+
   /** The flashcard sets of a genre when its template is exactly "flashcard", else the resource browser. */
   nav2MoreResourceScreen(context: AppNavigator, typeId: number, typeTpl: string | undefined, title: string): Promise<unknown> {
     return typeTpl === 'flashcard'

@@ -1,4 +1,5 @@
 import type { FlashcardModel } from '../models/FlashcardModel';
+import type { VideoModel } from '../models/VideoModel';
 import type { MusicModel } from '../models/MusicModel';
 import type { AppNavigator } from '../platform/navigator/AppNavigator';
 

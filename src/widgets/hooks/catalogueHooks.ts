@@ -25,7 +25,7 @@ export function useRoutes(): Routes {
     // Until its screen joins the route table, a kind of resource opens nothing.
     const notYet = (_video: VideoModel) => undefined;
     return {
-      player: notYet,
+      player: (video) => void utils.nav2PlayerScreen(navigator, video),
       book: notYet,
       music: (video) => void utils.nav2MusicPlayerScreen(navigator, video),
       flashcardLearn: (video) => void utils.nav2FlashcardLearnScreen(navigator, video),

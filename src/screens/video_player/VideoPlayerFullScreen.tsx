@@ -1,0 +1,118 @@
+import { useEffect, useRef, useState } from 'react';
+import { useS } from '../../generated/useS';
+import { useNavigator, usePage } from '../../platform/navigator/NavigatorHost';
+import { WakeLock } from '../../platform/video/ScreenServices';
+import type { VideoPlayerController } from '../../platform/video/VideoPlayerController';
+import { FullScreenControlPanel } from './FullScreenControlPanel';
+import { FullScreenState } from './FullScreenState';
+import { LandscapeStage, useStage } from './LandscapeStage';
+import type { SubtitleController } from './SubtitleController';
+import { FULL_SCREEN_SUBTITLE, SubtitleWrapper } from './SubtitleWrapper';
+import { VideoControllerWidget, type VideoControllerHolder } from './VideoControllerWidget';
+import { VideoDrawer } from './VideoDrawer';
+import { useVideoKeys } from './useVideoKeys';
+import { VideoPlayerUtils } from './VideoPlayerUtils';
+import { VideoSpeedDraw } from './VideoSpeedDraw';
+import styles from './videoPlayer.module.css';
+
+export interface VideoPlayerFullScreenProps {
+  locked: boolean;
+  player: VideoPlayerController;
+  isVip: boolean | undefined;
+  subtitle: SubtitleController | undefined;
+  holder: VideoControllerHolder;
+}
+
+/** The player filling the screen; locked, only a long press on the lock leaves it. */
+export function VideoPlayerFullScreen(props: VideoPlayerFullScreenProps) {
+  const s = useS();
+  return (
+    <LandscapeStage label={s.videoFullScreen}>
+      <VideoControllerWidget holder={props.holder}>
+        <FullScreenBody {...props} />
+      </VideoControllerWidget>
+    </LandscapeStage>
+  );
+}
+
+function FullScreenBody({ locked, player, isVip, subtitle, holder }: VideoPlayerFullScreenProps) {
+  const s = useS();
+  const navigator = useNavigator();
+  const page = usePage();
+  const { width: W, height: H } = useStage();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const pageKey = useRef(page.key);
+  pageKey.current = page.key;
+  // Closing pops this view only, never the screen under it.
+  const [state] = useState(
+    () =>
+      new FullScreenState(locked, () => {
+        if (navigator.isTop(pageKey.current)) navigator.pop();
+      }),
+  );
+  const heading = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    void WakeLock.enable();
+    state.start();
+    heading.current?.focus();
+    return () => {
+      state.dispose();
+      void WakeLock.disable();
+    };
+  }, [state]);
+
+  // The preview limit, and a player released under this view, send it back to the surface.
+  useEffect(() => {
+    const check = () => {
+      const v = player.value;
+      if (player.disposed || holder.videoController !== player || VideoPlayerUtils.previewLimitReached(v.position, v.duration, isVip)) {
+        player.removeListener(check);
+        holder.removeListener(check);
+        state.leave();
+      }
+    };
+    player.addListener(check);
+    holder.addListener(check);
+    check();
+    return () => {
+      player.removeListener(check);
+      holder.removeListener(check);
+    };
+  }, [player, holder, isVip, state]);
+
+  useVideoKeys(holder, { onFullScreen: () => state.leave(), onEscape: () => state.leave() }, !drawerOpen);
+
+  const ratio = player.disposed ? 16 / 9 : player.value.aspectRatio;
+  let w = W;
+  let h = W / ratio;
+  if (H < h) {
+    h = H;
+    w = H * ratio;
+  }
+  return (
+    <div className={styles.fullPage} data-testid="full-screen" data-locked={state.locked ? 'true' : 'false'} onClick={() => state.tap()}>
+      <div ref={heading} tabIndex={-1} aria-label={locked ? s.videoLock : s.videoFullScreen} style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden' }} role="heading" aria-level={1} />
+      <div className={styles.fullBox} style={{ width: w, height: h }}>
+        {!player.disposed && <SubtitleWrapper video={player} controller={subtitle} style={FULL_SCREEN_SUBTITLE} width={w} height={h} />}
+      </div>
+      <FullScreenControlPanel
+        appearController={state.appearController}
+        onUnlock={() => state.unlock()}
+        onOpenSpeed={() => setDrawerOpen(true)}
+        initialOpacity={locked ? 1 : 0}
+        speedModel={state.speedModel}
+      />
+      <VideoDrawer open={drawerOpen} width={140} label="选择速度" onClose={() => setDrawerOpen(false)}>
+        <VideoSpeedDraw
+          speed={state.speedModel.speed}
+          onChanged={(sp) => {
+            void player.setPlaybackSpeed(sp);
+            state.speedModel.speed = sp;
+            setDrawerOpen(false);
+          }}
+        />
+      </VideoDrawer>
+    </div>
+  );
+}

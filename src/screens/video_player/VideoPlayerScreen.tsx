@@ -1,0 +1,264 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ResourcesTable } from '../../database/ResourcesTable';
+import { ResourceModelDB } from '../../database/model/ResourceModelDB';
+import { useS } from '../../generated/useS';
+import type { VideoModel } from '../../models/VideoModel';
+import { useNavigator, usePage } from '../../platform/navigator/NavigatorHost';
+import { WakeLock, WindowBrightness } from '../../platform/video/ScreenServices';
+import { useAuth, useThemeProvider } from '../../provider/AppProviders';
+import { useListen } from '../../provider/useListen';
+import { MacostUtils } from '../../utils/MacostUtils';
+import { VideoPlayerBgUtils } from '../../utils/VideoPlayerBgUtils';
+import { FaIcon } from '../../widgets/icon/FaIcon';
+import { MyBackButton } from '../../widgets/button/MyBackButton';
+import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
+import { LandscapeStage, useStage } from './LandscapeStage';
+import { useVideoKeys } from './useVideoKeys';
+import { VideoControllerHolder } from './VideoControllerWidget';
+import { VideoDrawer } from './VideoDrawer';
+import { VideoLoopButton } from './VideoLoopButton';
+import { VideoPlayerUtils } from './VideoPlayerUtils';
+import { DrawerType, nextOnComplete, startIndex, VideoLoopType, VideoPlayerViewModel } from './VideoPlayerViewModel';
+import { VideoPlayerWidget } from './VideoPlayerWidget';
+import { VideoPlaylist } from './VideoPlaylist';
+import { VideoSpeedDraw } from './VideoSpeedDraw';
+import { VideoSubtitleDraw } from './VideoSubtitleDraw';
+import styles from './videoPlayer.module.css';
+
+export interface VideoPlayerScreenProps {
+  /** Only its id is read: the details are fetched here. */
+  video: VideoModel;
+  /** 1-based episode to start with. */
+  degree?: number;
+  /** Resume text "position/duration" of the history. */
+  progress?: string;
+  viewModel?: VideoPlayerViewModel;
+}
+
+/** Player layout of the stage: phone below a height of 800, tablet from there. */
+export function playerLayout(W: number, H: number) {
+  const phone = H < 800;
+  const topBar = phone ? 50 : 60;
+  let height = phone ? H - 50 - 25 : H - 50 - 40 - 120;
+  let width = (height * 16) / 9;
+  // A screen narrower than 16 : 9 (a 4 : 3 tablet) keeps the whole picture on it.
+  const room = phone ? W - 40 - 150 : W - 40;
+  if (width > room) {
+    width = room;
+    height = (width * 9) / 16;
+  }
+  const left = Math.max(0, phone ? (W - width) / 4 : (W - width - 40) / 2);
+  return { phone, topBar, width: Math.max(0, width), height: Math.max(0, height), left };
+}
+
+/** Plays one video: top bar, player, episode list and the three drawers. */
+export function VideoPlayerScreen(props: VideoPlayerScreenProps) {
+  const s = useS();
+  return (
+    <LandscapeStage label={s.videoPlayer}>
+      <PlayerPage {...props} />
+    </LandscapeStage>
+  );
+}
+
+function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerScreenProps) {
+  const s = useS();
+  const navigator = useNavigator();
+  const { isTop } = usePage();
+  const { width: W, height: H } = useStage();
+  const [vm] = useState(() => viewModel ?? new VideoPlayerViewModel());
+  const [holder] = useState(() => new VideoControllerHolder());
+  useDisposeOnUnmount(vm, holder);
+  const video = useListen(vm, (m) => m.video);
+  const failed = useListen(vm, (m) => m.loadFailed);
+  const drawerType = useListen(vm, (m) => m.drawerType);
+  const auth = useAuth();
+  const isVip = useListen(auth, (a) => a.userInfo?.isVip);
+  const theme = useThemeProvider();
+  const themeMode = useListen(theme, (t) => t.themeMode);
+  const isDark = themeMode === 'dark' || (themeMode === 'system' && typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches);
+
+  const [currentIndex, setCurrentIndex] = useState(() => (degree ?? 1) - 1);
+  const [startPosition, setStartPosition] = useState(() => VideoPlayerUtils.startPositionOf(progress));
+  const [speed, setSpeed] = useState(1.0);
+  const loopType = useRef(VideoLoopType.listLoop);
+  const [thumb] = useState(() => MacostUtils.randomMacost());
+  const [bg] = useState(() => VideoPlayerBgUtils.randomBG());
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const heading = useRef<HTMLHeadingElement>(null);
+  const mounted = useRef(true);
+
+  const episodes = video?.playList;
+  const episodeCount = video ? Math.max(1, episodes?.length ?? 0) : 1;
+  const index = episodes && episodes.length > 0 ? startIndexOr(currentIndex, episodes.length) : currentIndex;
+  const episode = episodes?.[index];
+  const latest = useRef({ video, index, episodeCount, episode });
+  latest.current = { video, index, episodeCount, episode };
+
+  const load = useCallback(() => {
+    if (given.vodId === undefined) return;
+    vm.getVideo(given.vodId).catch(() => {
+      // The screen offers a retry; the HTTP layer reported a transport failure.
+    });
+  }, [vm, given.vodId]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void WakeLock.enable();
+    heading.current?.focus();
+    return () => {
+      mounted.current = false;
+      void WakeLock.disable();
+      void WindowBrightness.restore();
+    };
+  }, []);
+  useEffect(load, [load]);
+
+  // An episode number the list no longer has (an old history row) opens the last episode.
+  useEffect(() => {
+    if (episodes && episodes.length > 0 && index !== currentIndex) setCurrentIndex(index);
+  }, [episodes, index, currentIndex]);
+
+  const selectEpisode = (i: number) => {
+    setStartPosition(undefined);
+    setCurrentIndex(i);
+  };
+
+  const onComplete = useCallback(() => {
+    const { index: i, episodeCount: n } = latest.current;
+    const next = nextOnComplete(loopType.current, i, n);
+    if (next !== undefined && mounted.current) {
+      setStartPosition(undefined);
+      setCurrentIndex(next);
+    }
+  }, []);
+
+  const onDispose = useCallback((progressText: string, headerText: string) => {
+    const { video: v, index: i, episode: e } = latest.current;
+    if (!v) return;
+    void ResourcesTable.instan.insertOrUpdate(
+      new ResourceModelDB({
+        id: v.vodId ?? 0,
+        cover: v.vodPic ?? '',
+        name: v.vodName ?? '错误数据',
+        enName: v.vodEn ?? 'Error data',
+        degree: i + 1,
+        degreeName: e?.name ?? '',
+        progress: progressText,
+        genre: v.genre?.typeName ?? '错误数据',
+        enGenre: v.genre?.typeEn ?? 'Error data',
+        layout: v.genre?.typeTpl ?? 'cartoon',
+        httpHeader: headerText,
+      }).toJson(),
+    );
+  }, []);
+
+  const openDrawer = (t: DrawerType) => {
+    vm.drawerType = t;
+    setDrawerOpen(true);
+  };
+
+  useVideoKeys(holder, { onFullScreen: () => holder.enterFullScreen(isVip, false) }, isTop && !drawerOpen);
+
+  const L = playerLayout(W, H);
+  const topOffset = L.topBar + 10;
+  const empty = video !== undefined && (episodes?.length ?? 0) === 0;
+  const drawerWidth = drawerType === DrawerType.content ? W / 2 : 160;
+
+  return (
+    <div className={styles.page} style={{ position: 'absolute', inset: 0 }} data-testid="video-player-screen" data-layout={L.phone ? 'phone' : 'tablet'}>
+      <div className={styles.bg} style={{ backgroundImage: `url("${bg}")` }} />
+      {isDark && <div className={styles.darkLayer} />}
+      <div className={styles.column}>
+        <div className={styles.topBar} style={{ height: L.topBar }}>
+          <MyBackButton width={32} height={32} label={s.videoBack} />
+          <h1 className={styles.title} ref={heading} tabIndex={-1} data-testid="video-title">
+            {VideoPlayerUtils.title(episode, episodeCount)}
+          </h1>
+          <div className={styles.pill}>
+            <button type="button" className={`${styles.iconButton} ${styles.hit}`} aria-label={s.videoSpeed} data-testid="speed-button" onClick={() => openDrawer(DrawerType.speed)}>
+              <FaIcon icon={0xf624} size={18} color="#fff" />
+            </button>
+            <VideoLoopButton size={18} colour="#fff" onChanged={(t) => (loopType.current = t)} />
+            <button type="button" className={`${styles.iconButton} ${styles.hit}`} aria-label={s.videoSubtitles} data-testid="subtitle-button" onClick={() => openDrawer(DrawerType.subtitle)}>
+              <FaIcon icon={0xf20a} size={18} color="#fff" />
+            </button>
+          </div>
+        </div>
+        <div className={styles.playerBox} style={{ width: L.width, height: L.height, marginLeft: L.left }}>
+          {empty ? (
+            <div className={styles.empty} role="status" data-testid="no-episodes">
+              <FaIcon icon={0xf008} size={32} color="#fff" />
+              <span>{s.videoNoEpisodes}</span>
+              <button type="button" className={styles.retry} onClick={() => navigator.pop()}>
+                {s.videoBack}
+              </button>
+            </div>
+          ) : failed && !video ? (
+            <div className={styles.empty} role="alert" data-testid="details-failed">
+              <span>{s.videoLoadFailed}</span>
+              <button type="button" className={styles.retry} onClick={load}>
+                {s.videoRetry}
+              </button>
+            </div>
+          ) : (
+            <VideoPlayerWidget
+              width={L.width}
+              height={L.height}
+              isVip={isVip}
+              sliderThumbPath={thumb}
+              episode={episode}
+              parseApi={video?.parseApi}
+              startPosition={startPosition}
+              speed={speed}
+              onComplete={onComplete}
+              onDispose={onDispose}
+              holder={holder}
+            />
+          )}
+        </div>
+      </div>
+      <VideoPlaylist
+        title={video?.vodName ?? ''}
+        episodes={video ? episodes : undefined}
+        currentIndex={index}
+        topOffset={topOffset}
+        axis={L.phone ? 'vertical' : 'horizontal'}
+        stageWidth={W}
+        stageHeight={H}
+        onEpisodeSelected={selectEpisode}
+        onTitleTap={() => openDrawer(DrawerType.content)}
+      />
+      <VideoDrawer
+        open={drawerOpen}
+        width={drawerWidth}
+        label={drawerType === DrawerType.content ? s.videoAbout : drawerType === DrawerType.speed ? s.videoSpeed : s.videoSubtitles}
+        onClose={() => setDrawerOpen(false)}
+      >
+        {drawerType === DrawerType.content ? (
+          <div data-testid="drawer-content">
+            <h2 className={styles.drawerTitle}>{video?.vodName}</h2>
+            <p className={styles.drawerText}>{video?.vodContent}</p>
+          </div>
+        ) : drawerType === DrawerType.speed ? (
+          <VideoSpeedDraw
+            speed={holder.videoController ? holder.getSpeed() : 1.0}
+            onChanged={(sp) => {
+              holder.setSpeed(sp);
+              setSpeed(sp);
+              setDrawerOpen(false);
+            }}
+          />
+        ) : !video || !episodes || episodes.length === 0 ? (
+          <div className={styles.centredText}>暂无字幕</div>
+        ) : (
+          <VideoSubtitleDraw type={holder.getSubtitleType()} onChanged={(t) => holder.setSubtutleType(t)} />
+        )}
+      </VideoDrawer>
+    </div>
+  );
+}
+
+function startIndexOr(current: number, count: number): number {
+  return startIndex(current + 1, count);
+}

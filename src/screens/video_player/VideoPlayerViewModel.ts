@@ -1,0 +1,113 @@
+import type { PlayModel } from '../../models/PlayModel';
+import type { VideoModel } from '../../models/VideoModel';
+import { VideoApi, type RealUrl } from '../../network/api/VideoApi';
+import { ChangeNotifier } from '../../provider/ChangeNotifier';
+
+/** Which drawer the right-hand slot shows. */
+export enum DrawerType {
+  content = 'content',
+  speed = 'speed',
+  subtitle = 'subtitle',
+}
+
+export enum VideoLoopType {
+  listLoop = 'listLoop',
+  singleLoop = 'singleLoop',
+}
+
+/** The video player screen's state: the fetched details and the drawer kind. */
+export class VideoPlayerViewModel extends ChangeNotifier {
+  private _video?: VideoModel;
+  private _drawerType = DrawerType.content;
+  private _loadFailed = false;
+
+  constructor(private readonly api: Pick<VideoApi, 'fetchVideoById'> = VideoApi.instance) {
+    super();
+  }
+
+  get video(): VideoModel | undefined {
+    return this._video;
+  }
+
+  set video(v: VideoModel | undefined) {
+    this._video = v;
+    this.notifyListeners();
+  }
+
+  get drawerType(): DrawerType {
+    return this._drawerType;
+  }
+
+  set drawerType(t: DrawerType) {
+    this._drawerType = t;
+    this.notifyListeners();
+  }
+
+  /** True once a details request failed (the screen offers a retry). */
+  get loadFailed(): boolean {
+    return this._loadFailed;
+  }
+
+  async getVideo(id: number): Promise<void> {
+    this._loadFailed = false;
+    this.notifyListeners();
+    try {
+      this.video = await this.api.fetchVideoById(id);
+    } catch (e) {
+      this._loadFailed = true;
+      this.notifyListeners();
+      throw e;
+    }
+  }
+}
+
+/**
+ * The 0-based episode to open with: `degree` − 1, kept within the list (a history row from an
+ * older catalogue may name an episode the list no longer has).
+ */
+export function startIndex(degree: number | undefined, episodeCount: number): number {
+  const i = (degree ?? 1) - 1;
+  if (episodeCount <= 0) return Math.max(0, i);
+  return Math.min(Math.max(0, i), episodeCount - 1);
+}
+
+/** The next episode after one ended, or undefined when the list stops here. */
+export function nextOnComplete(loop: VideoLoopType, current: number, episodeCount: number): number | undefined {
+  return loop === VideoLoopType.listLoop && current < episodeCount - 1 ? current + 1 : undefined;
+}
+
+export interface ResolvedLink extends RealUrl {
+  /** The episode the link was resolved for. */
+  episode: PlayModel;
+}
+
+type Fetch = (link: string | undefined, parseApi: string | undefined) => Promise<RealUrl>;
+
+/**
+ * Resolves episodes' links from their own link each time (the record is never written over, so a
+ * second visit neither signs a signed link again nor sends a resolved one back to the resolver).
+ * Only the newest request counts: an answer for an episode that is no longer current is dropped.
+ */
+export class EpisodeLinkResolver {
+  private ticket = 0;
+
+  constructor(private readonly fetch: Fetch = (l, p) => VideoApi.instance.fetchRealUrl(l, p)) {}
+
+  /** Undefined when a newer request took over (or `cancel` was called) before the answer came. */
+  async resolve(episode: PlayModel, parseApi: string | undefined): Promise<ResolvedLink | undefined> {
+    const mine = ++this.ticket;
+    let r: RealUrl;
+    try {
+      r = await this.fetch(episode.url, parseApi);
+    } catch (e) {
+      if (mine !== this.ticket) return undefined;
+      throw e;
+    }
+    if (mine !== this.ticket) return undefined;
+    return { ...r, episode };
+  }
+
+  cancel(): void {
+    this.ticket++;
+  }
+}

@@ -1,0 +1,105 @@
+import { useEffect, useRef, useState } from 'react';
+import { useS } from '../../generated/useS';
+import type { PlayModel } from '../../models/PlayModel';
+import { TemVideoPlayer } from './TemVideoPlayer';
+import type { VideoControllerHolder } from './VideoControllerWidget';
+import { VideoPlayerBottom } from './VideoPlayerBottom';
+import { EpisodeLinkResolver, type ResolvedLink } from './VideoPlayerViewModel';
+import styles from './videoPlayer.module.css';
+
+export interface VideoPlayerWidgetProps {
+  width: number;
+  height: number;
+  isVip: boolean | undefined;
+  sliderThumbPath: string;
+  episode: PlayModel | undefined;
+  parseApi: string | undefined;
+  startPosition: number | undefined;
+  speed: number;
+  onComplete: () => void;
+  onDispose: (progress: string, header: string) => void;
+  holder: VideoControllerHolder;
+  resolver?: EpisodeLinkResolver;
+}
+
+/** Resolves the current episode's link, then hands it to the surface; the surface waits meanwhile. */
+export function VideoPlayerWidget(props: VideoPlayerWidgetProps) {
+  const { episode, parseApi, holder } = props;
+  const s = useS();
+  const [resolver] = useState(() => props.resolver ?? new EpisodeLinkResolver());
+  const [resolved, setResolved] = useState<ResolvedLink | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      resolver.cancel();
+    };
+  }, [resolver]);
+
+  useEffect(() => {
+    if (!episode || !episode.url) return;
+    setFailed(false);
+    resolver.resolve(episode, parseApi).then(
+      (r) => {
+        if (r && mounted.current) setResolved(r);
+      },
+      () => {
+        if (mounted.current) setFailed(true);
+      },
+    );
+  }, [resolver, episode, parseApi, attempt]);
+
+  if (!episode || !episode.url) {
+    return (
+      <div className={styles.centre}>
+        <div className={styles.spinner} role="progressbar" aria-label={s.videoPlayer} />
+      </div>
+    );
+  }
+  const current = resolved && resolved.episode === episode ? resolved : undefined;
+  return (
+    <>
+      <TemVideoPlayer
+        link={current?.url || undefined}
+        header={current?.header}
+        episode={episode}
+        width={props.width}
+        height={props.height}
+        isVip={props.isVip}
+        startPosition={props.startPosition}
+        speed={props.speed}
+        holder={holder}
+        onComplete={props.onComplete}
+        onDispose={props.onDispose}
+        bottom={
+          <VideoPlayerBottom
+            sliderThumbPath={props.sliderThumbPath}
+            trailing={
+              <button
+                type="button"
+                className={`${styles.lockButton} ${styles.hit}`}
+                aria-label={s.videoLock}
+                data-testid="lock-button"
+                onClick={() => holder.enterFullScreen(props.isVip, true)}
+              >
+                <img src="assets/img/icons/lock.png" alt="" draggable={false} />
+              </button>
+            }
+          />
+        }
+      />
+      {failed && !current && (
+        <div className={styles.centre} role="alert" style={{ background: '#000' }}>
+          <span>加载出错</span>
+          <button type="button" className={styles.retry} onClick={() => setAttempt((a) => a + 1)}>
+            {s.videoRetry}
+          </button>
+        </div>
+      )}
+    </>
+  );
+}
