@@ -99,14 +99,18 @@ for (const v of manifest.videos) {
   fail(`${v.kind} ${v.slug} (${v.episodes.length} episodes${v.episodes.some((e) => e.hls) ? ', HLS' : ''})`, problems);
 }
 
-// Lyrics: the music player's reading of each line (time from the first piece, text after "]").
+// Lyrics: the music player's reading of each line (its leading time tags, then the text).
 for (const a of manifest.albums) {
   const problems = [];
   if (a.tracks.length < 3) problems.push('fewer than three tracks');
   for (const t of a.tracks) {
+    if (!t.lyric) continue;
     const lrc = new TextDecoder('utf-8', { fatal: true }).decode(await fs.readFile(path.join(HERE, 'media', t.lyric)));
-    const lines = lrc.split('\n').map((l) => l.split(']')).filter((p) => p.length >= 2 && p[1].trim() !== '' && p[1].length >= 3);
-    const times = lines.map((p) => Number(p[0].slice(1, 3)) * 60 + Number(p[0].slice(4, 6)));
+    const lines = lrc
+      .split('\n')
+      .map((l) => /^((?:\[\d{1,3}:\d{1,2}(?:[.:]\d{1,3})?\])+)(.*)$/.exec(l))
+      .filter((m) => m && m[2].trim() !== '' && m[2].length >= 3);
+    const times = lines.flatMap((m) => [...m[1].matchAll(/\[(\d+):(\d+)/g)].map((t) => Number(t[1]) * 60 + Number(t[2])));
     if (lines.length < 2 || times.some((s) => !Number.isInteger(s) || s > t.durationSeconds)) problems.push(`${t.lyric}: bad lines or times`);
   }
   checks.push(a.slug);

@@ -369,10 +369,15 @@ async function makeMusic() {
       const n = i + 1;
       const mp3 = path.join(dir, `${n}.mp3`);
       await makeSong(tr, `${al.slug}-${n}`, mp3);
+      const durationSeconds = await T.durationOf(mp3);
+      if (tr.lyric === false) return { title: tr.title, audio: rel(mp3), durationSeconds };
       const lrc = path.join(dir, `${n}.lrc`);
-      const lines = [`[ti:${tr.title.en}]`, `[ar:EduApp]`, ...tr.phrases.map((p, pi) => `[00:${String(INTRO + pi * PHRASE).padStart(2, '0')}.00]${p.text}`)];
+      // A line sung more than once is written once, with one time tag per time it is sung.
+      const times = new Map();
+      tr.phrases.forEach((p, pi) => times.set(p.text, [...(times.get(p.text) ?? []), `[00:${String(INTRO + pi * PHRASE).padStart(2, '0')}.00]`]));
+      const lines = [`[ti:${tr.title.en}]`, `[ar:EduApp]`, ...[...times].map(([text, tags]) => `${tags.join('')}${text}`)];
       await fs.writeFile(lrc, lines.join('\n') + '\n');
-      return { title: tr.title, audio: rel(mp3), lyric: rel(lrc), durationSeconds: await T.durationOf(mp3) };
+      return { title: tr.title, audio: rel(mp3), lyric: rel(lrc), durationSeconds };
     });
     const cover = media('music', al.slug, 'cover.jpg');
     await albumCover(al);

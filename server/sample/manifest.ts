@@ -46,8 +46,8 @@ export interface SampleTrack {
   title: LocalizedTitle;
   /** MP3. */
   audio: string;
-  /** LRC lyrics. */
-  lyric: string;
+  /** LRC lyrics; absent for a track without them. */
+  lyric?: string;
   durationSeconds: number;
 }
 

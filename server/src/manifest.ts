@@ -22,7 +22,7 @@ function filesOf(m: SampleManifest): string[] {
   }
   for (const a of m.albums) {
     out.push(a.cover);
-    for (const t of a.tracks) out.push(t.audio, t.lyric);
+    for (const t of a.tracks) out.push(t.audio, ...(t.lyric ? [t.lyric] : []));
   }
   for (const b of m.books) out.push(b.cover, b.package);
   for (const s of m.flashcardSets) {

@@ -310,7 +310,8 @@ export function seedCatalogue(db: DB, m: SampleManifest): CatalogueIds {
     const id = 2001 + i;
     const type = shelfOf(a, [9, 10], i);
     const items = a.tracks.map(
-      (t) => `${part(t.title.en || t.title.zh)}$${panLink(t.audio)}$${panLink(t.lyric)}`,
+      // A track without lyrics has no third part.
+      (t) => `${part(t.title.en || t.title.zh)}$${panLink(t.audio)}${t.lyric ? `$${panLink(t.lyric)}` : ''}`,
     );
     insVod.run({
       id,

@@ -452,7 +452,7 @@ export const albums = [
         phrases: [
           { text: 'Little cat, little cat, where are you?', notes: 'E5:1 C5:1 E5:1 C5:1 D5:1 E5:1 F5:2' },
           { text: 'Under the table, meow, meow!', notes: 'E5:1 D5:1 C5:1 D5:1 G4:2 R:2' },
-          { text: 'Little cat, little cat, what do you do?', notes: 'E5:1 C5:1 E5:1 C5:1 D5:1 E5:1 F5:2' },
+          { text: 'Little cat, little cat, where are you?', notes: 'E5:1 C5:1 E5:1 C5:1 D5:1 E5:1 F5:2' },
           { text: 'Napping in the sun just now!', notes: 'G5:1 F5:1 E5:1 D5:1 C5:2 R:2' },
         ],
         bass: 'C3 C3 G2 G2 C3 C3 G2 C3',
@@ -494,6 +494,8 @@ export const albums = [
       },
       {
         title: { zh: '十根手指', en: 'Ten Little Fingers' },
+        // A track without a lyric file: the player shows the album and track names instead.
+        lyric: false,
         phrases: [
           { text: 'Ten little fingers, wiggle them so,', notes: 'G4:1 C5:1 C5:1 D5:1 E5:1 D5:1 C5:2' },
           { text: 'Count them all and off we go!', notes: 'A4:1 B4:1 C5:1 E5:1 D5:2 C5:2' },
