@@ -1,22 +1,15 @@
 import { readFileSync } from 'node:fs';
-import { Window } from 'happy-dom';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { S } from '../../generated/l10n';
 import { HttpHeaderUtil } from '../dio/HttpHeaderUtil';
 import { ApiHarness } from './testing/ApiHarness';
-import { TranlateApi } from './TranlateApi';
+import { DICT_PAGE_MAX_BYTES, TranlateApi } from './TranlateApi';
 
 const page = (name: string) => readFileSync(new URL(`./testdata/${name}`, import.meta.url), 'utf8');
 const api = new TranlateApi('http://dict.test', 'http://voice.test');
 const h = ApiHarness.setUp();
 const UK = 'http://voice.test/dictvoice?type=0&audio=';
 const US = 'http://voice.test/dictvoice?type=1&audio=';
-
-beforeAll(() => {
-  vi.stubGlobal('DOMParser', new Window().DOMParser);
-});
-afterAll(() => {
-  vi.unstubAllGlobals();
-});
 
 describe('TranlateApi result addresses', () => {
   it.each([
@@ -161,6 +154,17 @@ describe('TranlateApi over HTTP', () => {
     expect(s).toEqual({ sentence: text, translation: '我喜欢苹果 & 香蕉。' });
     expect(new URLSearchParams(h.server.last.query).get('word')).toBe(text);
     expect(new URLSearchParams(h.server.last.query).get('lang')).toBe('en');
+  });
+
+  it('refuses a page above the cap with its own toast, and reads one just below it', async () => {
+    const apple = page('word-apple.html');
+    const padded = (size: number) =>
+      apple.replace('<body>', `<body><!--${'x'.repeat(size - apple.length - 7)}-->`);
+    h.server.on('/result', { contentType: 'text/html', body: padded(DICT_PAGE_MAX_BYTES + 1) });
+    await expect(online().spiderTranslate('apple')).rejects.toMatchObject({ type: 'responseTooLarge' });
+    expect(h.toasts).toEqual([S.current.answerTooLarge]);
+    h.server.on('/result', { contentType: 'text/html', body: padded(DICT_PAGE_MAX_BYTES - 4096) });
+    expect((await online().spiderTranslate('apple')).word).toBe('apple');
   });
 
   it('fails with the network toast when the dictionary cannot be reached', async () => {

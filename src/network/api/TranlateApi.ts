@@ -2,12 +2,34 @@ import { DictionaryModel } from '../../models/DictionaryModel';
 import { Pronunciation } from '../../models/Pronunciation';
 import { SentenceModel } from '../../models/SentenceModel';
 import { Translation } from '../../models/Translation';
-import { parseHtml } from '../../platform/html';
+import { OffThread } from '../../platform/worker/OffThread';
 import { DioInstance } from '../dio/DioInstance';
+import {
+  readPage,
+  readSentencePageData,
+  readWordPageData,
+  type PageAnswer,
+  type PageRequest,
+  type WordPageData,
+} from './DictionaryPage';
+
+/** Largest result page read, in bytes: the dictionary's pages are a few hundred KB. */
+export const DICT_PAGE_MAX_BYTES = 2 * 1024 * 1024;
+
+/** Pages are read in a worker; in Node tests, in this thread. */
+const pageReader = new OffThread<PageRequest, PageAnswer>(
+  () =>
+    new Worker(new URL('./dictionaryPage.worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'dictionary-page',
+    }),
+  readPage,
+);
 
 /**
  * Word lookup and sentence translation by reading the online dictionary's result pages.
- * Only text content is taken from a page; nothing of it ever becomes markup in the app.
+ * Only text content is taken from a page; nothing of it ever becomes markup in the app. Pages
+ * are capped in size and read in linear time away from the interface thread (DictionaryPage).
  */
 export class TranlateApi {
   private static _instan?: TranlateApi;
@@ -35,44 +57,48 @@ export class TranlateApi {
   }
 
   async spiderTranslate(word: string): Promise<DictionaryModel> {
-    return this.readWordPage(await DioInstance.instan.getString(this.resultUrl(word)));
+    const html = await this.page(word);
+    const answer = await pageReader.run({ kind: 'word', html });
+    if (answer.kind !== 'word') throw new TypeError('The page reader answered another question');
+    return this.entryOf(answer.data);
   }
 
   async spiderTranslateSentence(text: string): Promise<SentenceModel> {
-    return this.readSentencePage(text, await DioInstance.instan.getString(this.resultUrl(text)));
+    const html = await this.page(text);
+    const answer = await pageReader.run({ kind: 'sentence', html });
+    if (answer.kind !== 'sentence') throw new TypeError('The page reader answered another question');
+    return new SentenceModel(text, answer.translation?.trim());
+  }
+
+  private page(text: string): Promise<string> {
+    return DioInstance.instan.getString(this.resultUrl(text), { maxBytes: DICT_PAGE_MAX_BYTES });
   }
 
   /** The entry a word's result page shows; a page without the expected parts gives an empty entry. */
   readWordPage(html: string): DictionaryModel {
-    const doc = parseHtml(html);
-    const head = doc.querySelector('.word-head .title')?.firstChild ?? null;
-    const word = head === null ? undefined : (head.textContent ?? '');
-    const spoken = encodeURIComponent(word ?? 'null');
-
-    const pronunciations = [...doc.querySelectorAll('.phone_con .per-phone')].map((phone) => {
-      const type = phone.children[0]?.textContent ?? '';
-      const mark = phone.children[1]?.textContent ?? '';
-      return new Pronunciation(type, mark, `${type === '美' ? this.usVoiceUrl : this.ukVoiceUrl}${spoken}`);
-    });
-    const translations = [...doc.querySelectorAll('ul.basic li.word-exp')].map(
-      (li) =>
-        new Translation(
-          li.querySelector('.pos')?.textContent ?? undefined,
-          li.querySelector('.trans')?.textContent ?? undefined,
-        ),
-    );
-    const tags = [...doc.querySelectorAll('.exam_type .exam_type-value')].map((e) => e.textContent ?? '');
-
-    return new DictionaryModel({ word, isLocal: false, tags, translations, pronunciations });
+    return this.entryOf(readWordPageData(html));
   }
 
   /** The translation of `text` from its result page: the machine translation, else the web one. */
   readSentencePage(text: string, html: string): SentenceModel {
-    const doc = parseHtml(html);
-    let found = doc.querySelector('.fanyi p.trans-content')?.textContent ?? undefined;
-    if (found === undefined || found === '') {
-      found = doc.querySelector('.web_trans li.mcols-layout .col2 p')?.textContent ?? found;
-    }
-    return new SentenceModel(text, found?.trim());
+    return new SentenceModel(text, readSentencePageData(html)?.trim());
+  }
+
+  private entryOf(data: WordPageData): DictionaryModel {
+    const spoken = encodeURIComponent(data.word ?? 'null');
+    return new DictionaryModel({
+      word: data.word,
+      isLocal: false,
+      tags: data.tags,
+      translations: data.translations.map((t) => new Translation(t.pos, t.exp)),
+      pronunciations: data.pronunciations.map(
+        (p) =>
+          new Pronunciation(
+            p.type,
+            p.mark,
+            `${p.type === '美' ? this.usVoiceUrl : this.ukVoiceUrl}${spoken}`,
+          ),
+      ),
+    });
   }
 }
