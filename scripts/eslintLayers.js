@@ -57,17 +57,22 @@ export function violation(file, spec, root) {
   const logic = LOGIC.has(from) || from === 'viewmodel';
   const name = from === 'viewmodel' ? 'a view model' : from;
   if (!spec.startsWith('.')) {
-    if (from !== 'platform' && NATIVE_PACKAGES.test(spec)) return `${name} reaches the device only through src/platform, never through ${spec}`;
+    if (from !== 'platform' && NATIVE_PACKAGES.test(spec))
+      return `${name} reaches the device only through src/platform, never through ${spec}`;
     if (logic && VIEW_PACKAGES.test(spec) && !REACT_BRIDGES.has(file)) {
       return `${name} is logic that runs in Node tests: it may not import ${spec}`;
     }
     return undefined;
   }
-  const target = relative(root, withExtension(resolve(root, dirname(file), spec))).split(sep).join('/');
+  const target = relative(root, withExtension(resolve(root, dirname(file), spec)))
+    .split(sep)
+    .join('/');
   const to = layerOf(target);
   if (to === '' || to === from) {
     if (from === 'viewmodel' && to === 'viewmodel') return undefined;
-    return from === 'platform' && to !== 'platform' ? `platform imports nothing of ours (${target})` : undefined;
+    return from === 'platform' && to !== 'platform'
+      ? `platform imports nothing of ours (${target})`
+      : undefined;
   }
   if (from === 'platform') return `platform imports nothing of ours (${target})`;
   if (logic && (to === 'widgets' || to === 'screens')) {
@@ -75,8 +80,10 @@ export function violation(file, spec, root) {
       ? undefined
       : `${name} may not import ${to === 'screens' ? 'a screen' : 'widgets'} (${target})`;
   }
-  if (LOGIC_ORDER[from]?.includes(to)) return `${from} sits below ${to}: imports point ${to} → ${from}, never back (${target})`;
-  if (to === 'screens' && !['screens', 'root', 'test'].includes(from)) return `${from} may not import screens (${target})`;
+  if (LOGIC_ORDER[from]?.includes(to))
+    return `${from} sits below ${to}: imports point ${to} → ${from}, never back (${target})`;
+  if (to === 'screens' && !['screens', 'root', 'test'].includes(from))
+    return `${from} may not import screens (${target})`;
   return undefined;
 }
 
@@ -97,11 +104,28 @@ export const layersRule = {
       if (why) context.report({ node, messageId: 'upward', data: { why } });
     };
     return {
+      Program(node) {
+        // JSX pulls React in without an import line.
+        const from = layerOf(file);
+        if (
+          file.endsWith('.tsx') &&
+          !isTest(file) &&
+          (LOGIC.has(from) || from === 'viewmodel') &&
+          !REACT_BRIDGES.has(file)
+        ) {
+          context.report({
+            node,
+            messageId: 'upward',
+            data: { why: `${from} is logic that runs in Node tests: it may not be a .tsx view` },
+          });
+        }
+      },
       ImportDeclaration: (node) => check(node.source),
       ExportNamedDeclaration: (node) => check(node.source),
       ExportAllDeclaration: (node) => check(node.source),
       ImportExpression: (node) => check(node.source),
-      TSImportType: (node) => check(node.argument?.type === 'TSLiteralType' ? node.argument.literal : node.argument),
+      TSImportType: (node) =>
+        check(node.argument?.type === 'TSLiteralType' ? node.argument.literal : node.argument),
     };
   },
 };

@@ -52,7 +52,10 @@ describe('layer rule', () => {
     const filename = resolve(root, 'src/utils/Probe.ts');
     const upward = [{ messageId: 'upward' }];
     tester.run('layers', layersRule, {
-      valid: [{ code: "import { LogUtils } from './LogUtils';", filename }],
+      valid: [
+        { code: "import { LogUtils } from './LogUtils';", filename },
+        { code: "import { useState } from 'react';", filename: resolve(root, 'src/utils/Responsive.tsx') },
+      ],
       invalid: [
         { code: "import { x } from '../widgets/loading/LazyPage';", filename, errors: upward },
         { code: "import type { X } from '../screens/routes';", filename, errors: upward },
@@ -60,6 +63,7 @@ describe('layer rule', () => {
         { code: "export * from '../screens/routes';", filename, errors: upward },
         { code: "const m = import('../screens/routes');", filename, errors: upward },
         { code: "type T = typeof import('../screens/routes');", filename, errors: upward },
+        { code: 'export const x = 1;', filename: resolve(root, 'src/models/Probe.tsx'), errors: upward },
       ],
     });
   });
@@ -67,7 +71,8 @@ describe('layer rule', () => {
 
 describe('import graph', () => {
   it('finds circles, self-imports included, and nothing in a one-way graph', () => {
-    const g = (edges: Record<string, string[]>) => new Map(Object.entries(edges).map(([k, v]) => [k, new Set(v)]));
+    const g = (edges: Record<string, string[]>) =>
+      new Map(Object.entries(edges).map(([k, v]) => [k, new Set(v)]));
     expect(circles(g({ a: ['b'], b: ['c'], c: ['a'], d: ['a'] }))).toEqual([['a', 'b', 'c']]);
     expect(circles(g({ a: ['a'], b: [] }))).toEqual([['a']]);
     expect(circles(g({ a: ['b', 'c'], b: ['c'], c: [] }))).toEqual([]);

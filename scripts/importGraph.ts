@@ -105,5 +105,6 @@ if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename
   const found = circles(graph);
   console.log(found.length ? `${found.length} circle(s):` : 'no circles');
   for (const c of found) console.log(`  ${c.join('\n  ')}\n`);
-  for (const [from, to] of [...layerEdges(graph)].sort()) console.log(`${from} -> ${[...to].sort().join(', ')}`);
+  for (const [from, to] of [...layerEdges(graph)].sort())
+    console.log(`${from} -> ${[...to].sort().join(', ')}`);
 }

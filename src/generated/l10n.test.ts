@@ -19,7 +19,8 @@ function read(s: S, key: string, arg: string): string {
   const m = (s as unknown as Record<string, Message>)[key];
   return typeof m === 'function' ? (m as (a: string) => string).call(s, arg) : m;
 }
-const call = (m: Message, arg: string): string => (typeof m === 'function' ? (m as (a: string) => string)(arg) : m);
+const call = (m: Message, arg: string): string =>
+  typeof m === 'function' ? (m as (a: string) => string)(arg) : m;
 const kind = (m: Message) => (typeof m === 'function' ? `function of ${m.length}` : 'text');
 
 /** The message keys of S: its instance getters and methods. */

@@ -103,9 +103,14 @@ describe('courseLayout', () => {
     close(d.obj01.height, c.obj01[1]);
     expect([d.obj01.right, d.obj01.top]).toEqual([0, 0]);
     close(d.obj02.top, c.obj02Top);
-    expect([d.obj03.left, d.obj03.top, d.flowerTop.left, d.flowerTop.top, d.grassTop.right, d.grassTop.top]).toEqual([
-      0, 50, 60, 50, 60, 10,
-    ]);
+    expect([
+      d.obj03.left,
+      d.obj03.top,
+      d.flowerTop.left,
+      d.flowerTop.top,
+      d.grassTop.right,
+      d.grassTop.top,
+    ]).toEqual([0, 50, 60, 50, 60, 10]);
     for (const plant of [d.grassTop, d.flowerTop, d.grassMid, d.flowerLow]) {
       close(plant.width, c.plant[0]);
       close(plant.height, c.plant[1]);
