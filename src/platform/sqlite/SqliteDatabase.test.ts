@@ -251,6 +251,21 @@ describe.each(engines)('SQLite layer on %s', (_name, make) => {
     await expect(d.insert('items', { nope: 1 })).rejects.toThrow(/no column named nope|has no column/);
     expect(await d.insert('items', { word: 'fine' })).toBe(1);
   });
+
+  it.each([false, true])('a batch that fills the disk reports the full disk and keeps nothing (noResult %s)', async (noResult) => {
+    const d = await openItems();
+    await d.insert('items', { word: 'before' });
+    // A database that may not grow past a few pages stands in for a full device.
+    await d.rawQuery('PRAGMA max_page_count = 8');
+    const b = d.batch();
+    for (let i = 0; i < 200; i++) b.insert('items', { word: 'x'.repeat(2000), n: i });
+    const e = (await b.commit({ noResult }).catch((err: unknown) => err)) as Error;
+    expect(e).toBeInstanceOf(SqliteError);
+    expect(e.message).toMatch(/full/);
+    expect(e.message).not.toMatch(/savepoint/);
+    expect(await d.rawQuery('SELECT word FROM items')).toEqual([{ word: 'before' }]);
+    expect(await d.insert('items', { word: 'small' })).toBe(2);
+  });
 });
 
 describe('memory fallback', () => {

@@ -177,12 +177,30 @@ export class SqliteEngine {
         else one(step, step.args);
       }
     } catch (e) {
-      conn.exec('ROLLBACK TO edu_batch', []);
-      conn.exec('RELEASE edu_batch', []);
+      undoBatch(conn);
       throw e;
     }
-    conn.exec('RELEASE edu_batch', []);
+    try {
+      conn.exec('RELEASE edu_batch', []);
+    } catch (e) {
+      undoBatch(conn);
+      throw e;
+    }
     return results;
+  }
+}
+
+/**
+ * Undoes a failed batch. A full disk (like a few other errors) makes SQLite roll the whole
+ * transaction back by itself, savepoint included: then there is nothing left to undo, and the
+ * caller must see the error that failed the batch, not "no such savepoint".
+ */
+function undoBatch(conn: SyncConnection): void {
+  try {
+    conn.exec('ROLLBACK TO edu_batch', []);
+    conn.exec('RELEASE edu_batch', []);
+  } catch {
+    // Already rolled back.
   }
 }
 
