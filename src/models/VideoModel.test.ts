@@ -1,7 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SIGN_REUSE_S, SignUtils } from '../utils/SignUtils';
 import { isSignedFrom } from './testing/SignedLink';
 import { VideoModel } from './VideoModel';
+
+// Fake timers and spies never outlive the test that set them, even when it fails.
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 const PAN_COVER = 'http://localhost:9999/123pan/covers/peppa.png';
 const WEB_PIC = 'http://pics.example.org/ep2.png';
@@ -143,24 +149,19 @@ describe('VideoModel links signed on first read', () => {
   it('signs nothing while decoding, then each link once, remembered past the reuse period', () => {
     vi.useFakeTimers({ now: 1_800_000_000_000 });
     const sign = vi.spyOn(SignUtils, 'get123panSignUrl');
-    try {
-      const v = VideoModel.fromJson(
-        resource({ vod_play_url: `第1集$null$${PAN_COVER}.m3u8$${SRT}#第2集$${PAN_COVER}2$x.m3u8$` }),
-      );
-      expect(sign).not.toHaveBeenCalled();
-      const cover = v.vodPic!;
-      expect(isSignedFrom(cover, PAN_COVER)).toBe(true);
-      // An episode without a picture shows the cover: the same remembered signature.
-      expect(v.playList[0].pic).toBe(cover);
-      expect(sign).toHaveBeenCalledTimes(1);
-      vi.advanceTimersByTime(SIGN_REUSE_S * 1000 + 1);
-      expect(v.vodPic).toBe(cover);
-      expect(isSignedFrom(v.playList[0].subtitle.url, SRT)).toBe(true);
-      expect(v.playList[1].subtitle.url).toBe('');
-      expect(sign).toHaveBeenCalledTimes(2);
-    } finally {
-      sign.mockRestore();
-      vi.useRealTimers();
-    }
+    const v = VideoModel.fromJson(
+      resource({ vod_play_url: `第1集$null$${PAN_COVER}.m3u8$${SRT}#第2集$${PAN_COVER}2$x.m3u8$` }),
+    );
+    expect(sign).not.toHaveBeenCalled();
+    const cover = v.vodPic!;
+    expect(isSignedFrom(cover, PAN_COVER)).toBe(true);
+    // An episode without a picture shows the cover: the same remembered signature.
+    expect(v.playList[0].pic).toBe(cover);
+    expect(sign).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(SIGN_REUSE_S * 1000 + 1);
+    expect(v.vodPic).toBe(cover);
+    expect(isSignedFrom(v.playList[0].subtitle.url, SRT)).toBe(true);
+    expect(v.playList[1].subtitle.url).toBe('');
+    expect(sign).toHaveBeenCalledTimes(2);
   });
 });
