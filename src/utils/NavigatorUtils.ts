@@ -43,9 +43,13 @@ export class NavigatorUtils {
     return this.pageBuilder(name, args);
   }
 
-  /** Pushes the page of `name` with the standard transition (screens opened directly by the one that offers them). */
+  /**
+   * Pushes the page of `name` with the standard transition (screens opened directly by the one
+   * that offers them). The route name tells the page stack which pushes repeat one that is
+   * still starting (a double tap), so they open nothing more.
+   */
   nav2Page<K extends RouteName, T = unknown>(context: AppNavigator, name: K, args: RouteArgs[K]): Promise<T | undefined> {
-    return this.nav2Screen<T>(context, this.page(name, args));
+    return context.push<T>(this.page(name, args), { name });
   }
 
   /** Stops the music before a screen with sound of its own (a video, a picture book). */
@@ -66,7 +70,7 @@ export class NavigatorUtils {
   async nav2FullScreen<T = unknown>(_context: AppNavigator, screen: Screen): Promise<T | undefined> {
     await Promise.all([Device.setSystemBarsVisible(false), Device.setOrientation('landscape')]);
     try {
-      return await AppNavigator.root.push<T>(screen, { transition: 'none' });
+      return await AppNavigator.root.push<T>(screen, { transition: 'none', name: 'fullScreen' });
     } finally {
       await Promise.all([Device.setSystemBarsVisible(true), Device.setOrientation('portrait')]);
     }

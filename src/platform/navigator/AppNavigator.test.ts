@@ -51,6 +51,31 @@ describe('AppNavigator', () => {
     expect(nav.pop()).toBe(false);
   });
 
+  it('ignores a push of the page that is still starting (a double tap), not a different one', async () => {
+    const Screen = () => null;
+    const first = nav.push<string>(createElement(Screen));
+    const second = nav.push<string>(createElement(Screen));
+    expect(nav.depth).toBe(2);
+    // Named pushes tell pages of one element type apart.
+    void nav.push(page('list'), { name: 'list' });
+    void nav.push(page('list'), { name: 'list' });
+    void nav.push(page('detail'), { name: 'detail' });
+    expect(names(nav).slice(2)).toEqual(['list', 'detail']);
+    nav.popUntil((_e, i) => i === 1);
+    nav.pop('picked');
+    await expect(first).resolves.toBe('picked');
+    await expect(second).resolves.toBe('picked');
+
+    // Once a page has started, the same push opens it again; so does one without a transition.
+    vi.advanceTimersByTime(PAGE_TRANSITION_MS);
+    void nav.push(createElement(Screen), { transition: 'none' });
+    void nav.push(createElement(Screen), { transition: 'none' });
+    expect(nav.depth).toBe(2);
+    vi.advanceTimersByTime(PAGE_TRANSITION_MS);
+    void nav.push(createElement(Screen), { transition: 'none' });
+    expect(nav.depth).toBe(3);
+  });
+
   it('lets the back button close overlays first, then pages, and report when nothing is left', () => {
     void nav.push(page('a'));
     let sheetOpen = true;

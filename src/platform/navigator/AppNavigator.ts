@@ -6,6 +6,12 @@ export type PageTransition = 'standard' | 'none';
 
 export interface PushOptions {
   transition?: PageTransition;
+  /**
+   * What the push opens (a route name), telling two pushes of one page from pushes of other
+   * pages built by the same component. Unnamed pushes are the same when their elements have
+   * the same type and the same props.
+   */
+  name?: string;
 }
 
 /** `entering` and `exiting` last for the transition; `removing` pages wait below a new root. */
@@ -24,6 +30,10 @@ export const PAGE_TRANSITION_MS = 300;
 interface LivePage extends PageEntry {
   phase: PagePhase;
   resolve: (value: unknown) => void;
+  /** What was pushed (see `PushOptions.name`), and whether the push is still starting. */
+  name?: string;
+  starting?: boolean;
+  settled?: Promise<unknown>;
 }
 
 type Listener = () => void;
@@ -64,20 +74,35 @@ export class AppNavigator {
     this.changed();
   }
 
+  /**
+   * Pushes `element`. A push of the page that is on top and still starting (a double tap, two
+   * taps in one frame) opens nothing more: it settles together with the first one.
+   */
   push<T = unknown>(element: ReactElement, options: PushOptions = {}): Promise<T | undefined> {
     const transition = options.transition ?? 'standard';
-    return new Promise<T | undefined>((resolve) => {
-      const page: LivePage = {
+    const top = this.live().at(-1);
+    if (top?.starting && top.settled && samePush(top, element, options.name)) return top.settled as Promise<T | undefined>;
+    let page: LivePage | undefined;
+    const settled = new Promise<T | undefined>((resolve) => {
+      page = {
         key: this.nextKey++,
         element,
         transition,
         phase: transition === 'none' ? 'shown' : 'entering',
         resolve: resolve as (value: unknown) => void,
+        name: options.name,
+        starting: true,
       };
-      this.pages.push(page);
-      if (page.phase === 'entering') this.later(() => this.settle(page, 'entering', 'shown'));
-      this.changed();
     });
+    const started = page!;
+    started.settled = settled;
+    this.pages.push(started);
+    this.later(() => {
+      started.starting = false;
+      this.settle(started, 'entering', 'shown');
+    });
+    this.changed();
+    return settled;
   }
 
   canPop(): boolean {
@@ -183,4 +208,14 @@ export class AppNavigator {
     for (const l of [...this.listeners]) l();
     this.back?.changed();
   }
+}
+
+/** Whether a push of `element` named `name` asks for the page `page` again. */
+function samePush(page: LivePage, element: ReactElement, name: string | undefined): boolean {
+  if (page.name !== undefined || name !== undefined) return page.name === name;
+  if (page.element.type !== element.type) return false;
+  const a = (page.element.props ?? {}) as Record<string, unknown>;
+  const b = (element.props ?? {}) as Record<string, unknown>;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.is(a[k], b[k]));
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { useEffect, useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './AppNavigator';
 import { BackDispatcher } from './BackDispatcher';
 import { NavigatorHost, useBackHandler, useNavigator } from './NavigatorHost';
@@ -43,5 +43,59 @@ describe('NavigatorHost', () => {
     act(() => void back.handleBack());
     expect(nav.depth).toBe(1);
     expect(screen.getByText('home 1').closest('[aria-hidden="true"]')).toBeNull();
+  });
+});
+
+function Detail({ late = false }: { late?: boolean }) {
+  const [shown, setShown] = useState(!late);
+  useEffect(() => {
+    if (!late) return;
+    const t = setTimeout(() => setShown(true), 50);
+    return () => clearTimeout(t);
+  }, [late]);
+  return <div>{shown ? <h1>Detail</h1> : <span>loading</span>}</div>;
+}
+
+function Opener() {
+  const nav = useNavigator();
+  return (
+    <div>
+      <h1>Home</h1>
+      <button type="button" onClick={() => void nav.push(<Detail />, { transition: 'none' })}>
+        open
+      </button>
+      <button type="button" onClick={() => void nav.push(<Detail late />)}>
+        open late
+      </button>
+    </div>
+  );
+}
+
+describe('NavigatorHost focus', () => {
+  it('moves to the new page heading, also one drawn later, and back to the opener on close', async () => {
+    vi.useFakeTimers();
+    try {
+      const nav = new AppNavigator(new BackDispatcher());
+      render(<NavigatorHost home={<Opener />} navigator={nav} systemBack={false} />);
+      const open = screen.getByText('open');
+      open.focus();
+      fireEvent.click(open);
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Detail' }));
+      act(() => void nav.pop());
+      expect(document.activeElement).toBe(open);
+
+      const late = screen.getByText('open late');
+      late.focus();
+      fireEvent.click(late);
+      expect(document.activeElement).toBe(late);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(60);
+      });
+      expect(document.activeElement?.textContent).toBe('Detail');
+      act(() => void nav.pop());
+      expect(document.activeElement).toBe(late);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { AppNavigator, type PageEntry } from './AppNavigator';
 import { BackDispatcher } from './BackDispatcher';
 import { installSystemBack } from './SystemBack';
@@ -64,6 +64,7 @@ export function NavigatorHost({ home, navigator = AppNavigator.root, systemBack 
   );
 
   useEffect(() => (systemBack ? installSystemBack() : undefined), [systemBack]);
+  const pageElements = usePageFocus(entries, navigator);
 
   const visible = visibleFrom(entries);
   return (
@@ -74,6 +75,10 @@ export function NavigatorHost({ home, navigator = AppNavigator.root, systemBack 
           return (
             <div
               key={entry.key}
+              ref={(el) => {
+                if (el) pageElements.set(entry.key, el);
+                else pageElements.delete(entry.key);
+              }}
               className={[styles.page, classFor(entry), hidden ? styles.covered : ''].join(' ')}
               data-page-phase={entry.phase}
               aria-hidden={hidden || undefined}
@@ -104,4 +109,80 @@ function classFor(entry: PageEntry): string {
   if (entry.phase === 'entering') return styles.entering;
   if (entry.phase === 'exiting') return styles.exiting;
   return '';
+}
+
+/** How long a new page may take to show its heading (a lazily loaded screen), in ms. */
+const HEADING_WAIT_MS = 3000;
+
+/**
+ * Moves the focus with the page stack: a new page takes it on its heading (its first `h1`, or
+ * the page itself when it has none), and closing a page gives it back to the control that
+ * opened it. Returns the map the host fills with its page elements.
+ */
+function usePageFocus(entries: readonly PageEntry[], navigator: AppNavigator): Map<number, HTMLElement> {
+  const [elements] = useState(() => new Map<number, HTMLElement>());
+  const [openers] = useState(() => new Map<number, Element>());
+  const lastTop = useRef<number | undefined>(undefined);
+  const known = useRef(new Set<number>());
+  // The opener is noted when the push happens, before the page below turns inert and loses focus.
+  useEffect(() => {
+    let before = new Set(navigator.entries.map((e) => e.key));
+    return navigator.subscribe(() => {
+      const active = document.activeElement;
+      for (const e of navigator.entries) {
+        if (!before.has(e.key) && active && active !== document.body && !openers.has(e.key)) openers.set(e.key, active);
+      }
+      before = new Set(navigator.entries.map((e) => e.key));
+    });
+  }, [navigator, openers]);
+  useLayoutEffect(() => {
+    const live = entries.filter((e) => e.phase === 'entering' || e.phase === 'shown');
+    const top = live.at(-1)?.key;
+    const previous = lastTop.current;
+    const seen = known.current;
+    lastTop.current = top;
+    known.current = new Set(entries.map((e) => e.key));
+    const opener = previous === undefined ? undefined : openers.get(previous);
+    for (const key of openers.keys()) if (!known.current.has(key) && key !== top) openers.delete(key);
+    if (top === undefined || top === previous || previous === undefined) return;
+    if (!seen.has(top)) {
+      // A push: move to the new page's heading.
+      return focusHeading(elements, top);
+    }
+    // A pop: back to the opener of the page that closed, or else to this page's heading.
+    openers.delete(previous);
+    if (opener instanceof HTMLElement && opener.isConnected && elements.get(top)?.contains(opener)) {
+      opener.focus({ preventScroll: true });
+      return undefined;
+    }
+    return focusHeading(elements, top);
+  }, [entries, navigator, elements, openers]);
+  return elements;
+}
+
+function focusHeading(elements: Map<number, HTMLElement>, key: number): (() => void) | undefined {
+  const page = elements.get(key);
+  if (!page) return undefined;
+  const tryFocus = (final: boolean): boolean => {
+    const heading = page.querySelector<HTMLElement>('h1') ?? (final ? page : null);
+    if (!heading) return false;
+    if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+    heading.focus({ preventScroll: true });
+    return true;
+  };
+  if (tryFocus(false) || typeof MutationObserver === 'undefined') return undefined;
+  // A lazily loaded page draws its heading a little later.
+  const observer = new MutationObserver(() => {
+    if (tryFocus(false)) stop();
+  });
+  const timer = setTimeout(() => {
+    tryFocus(true);
+    stop();
+  }, HEADING_WAIT_MS);
+  const stop = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+  };
+  observer.observe(page, { childList: true, subtree: true });
+  return stop;
 }
