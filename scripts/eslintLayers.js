@@ -75,14 +75,16 @@ export function violation(file, spec, root) {
       : undefined;
   }
   if (from === 'platform') return `platform imports nothing of ours (${target})`;
-  if (logic && (to === 'widgets' || to === 'screens')) {
-    return from === 'viewmodel' && to === 'screens' && !target.endsWith('.tsx')
-      ? undefined
-      : `${name} may not import ${to === 'screens' ? 'a screen' : 'widgets'} (${target})`;
+  if (from === 'viewmodel' && to === 'screens') {
+    // A view model may use its family's plain helpers, never a view.
+    return target.endsWith('.tsx') ? `a view model may not import a screen (${target})` : undefined;
+  }
+  if (logic && (to === 'widgets' || to === 'screens' || to === 'viewmodel')) {
+    return `${name} may not import ${to === 'widgets' ? 'widgets' : 'screens'} (${target})`;
   }
   if (LOGIC_ORDER[from]?.includes(to))
     return `${from} sits below ${to}: imports point ${to} → ${from}, never back (${target})`;
-  if (to === 'screens' && !['screens', 'root', 'test'].includes(from))
+  if ((to === 'screens' || to === 'viewmodel') && !['screens', 'root', 'test'].includes(from))
     return `${from} may not import screens (${target})`;
   return undefined;
 }
