@@ -5,7 +5,11 @@ import { readSettings, settingsDefines } from './scripts/settings.ts';
 export default defineConfig(({ mode }) => {
   const settings = readSettings(mode);
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      // The page opens its connection to the content server while the scripts still load.
+      { name: 'server-origin', transformIndexHtml: (html: string) => html.replaceAll('%SERVER_ORIGIN%', settings.VITE_SERVER_ORIGIN) },
+    ],
     envPrefix: '__NONE__', // settings reach the code only through `define` below
     define: settingsDefines(settings),
     build: {

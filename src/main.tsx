@@ -4,9 +4,12 @@ import { MyApp } from './app';
 import { MySqlite } from './database/MySqlite';
 import { DioInstance } from './network/dio/DioInstance';
 import { Device } from './platform/device/Device';
+import { hideSplashWhen, rememberBootChoices } from './platform/web/BootSplash';
+import { afterFirstScreen } from './platform/web/firstScreen';
 import { StatsClient } from './platform/stats/Stats';
 import { AppProviders } from './provider/AppProviders';
 import { RootScreen } from './screens/root/RootScreen';
+import { THEME_CHANGE_MS } from './themes/applyTheme';
 import { buildPage } from './screens/routes';
 import { main, type StartupSteps } from './startup';
 import './styles/global.css';
@@ -26,9 +29,12 @@ const steps: StartupSteps = {
   registerStatsChannel: (name) => StatsClient.instance.setChannel(name),
   lockPortrait: () => Device.setOrientation('portrait'),
   showSystemBars: () => Device.setSystemBarsVisible(true),
-  initFonts: () => FontUtils.instan.initiaFont(),
+  // Started in their order, but their downloads (font files; the SQLite worker and its wasm) wait
+  // until the first screen is drawn: nothing on it needs them, and they would compete with its
+  // pictures. A table used earlier prepares itself on first use.
+  initFonts: () => afterFirstScreen().then(() => FontUtils.instan.initiaFont()),
   initDio: () => DioInstance.instan.initDio(),
-  prepareDatabase: () => MySqlite.forFeature(),
+  prepareDatabase: () => afterFirstScreen().then(() => MySqlite.forFeature()),
   randomAvatar: () => MacostUtils.randomAvatar(),
   runApp({ theme, localization, auth }) {
     createRoot(document.getElementById('root')!).render(
@@ -38,6 +44,16 @@ const steps: StartupSteps = {
         </AppProviders>
       </StrictMode>,
     );
+  },
+  holdersLoaded(loaded, { theme, localization }) {
+    void loaded.then(() => {
+      const remember = () => rememberBootChoices(theme.themeMode, localization.locale.languageCode);
+      remember();
+      theme.addListener(remember);
+      localization.addListener(remember);
+    });
+    // A saved theme other than the system's fades in over THEME_CHANGE_MS: wait for it under the splash.
+    void hideSplashWhen(loaded, { settleMs: () => (theme.themeMode === 'system' ? 0 : THEME_CHANGE_MS) });
   },
 };
 

@@ -25,6 +25,7 @@ function recordingSteps() {
   const gates = { refresh: gate(), key: gate(), channel: gate(), portrait: gate() };
   const never = () => new Promise<void>(() => {});
   let holders: StartupHolders | undefined;
+  let loaded: Promise<void> | undefined;
   const steps: StartupSteps = {
     ensureBindings: () => void log.push('bindings'),
     requestHighRefreshRate: () => (log.push('refresh rate'), gates.refresh.promise),
@@ -42,8 +43,12 @@ function recordingSteps() {
         `run app (theme ${h.theme.themeMode}, locale ${h.localization.locale}, user ${h.auth.userInfo ? 'yes' : 'none'})`,
       );
     },
+    holdersLoaded: (p) => {
+      loaded = p;
+      log.push('splash waits');
+    },
   };
-  return { log, gates, steps, holders: () => holders };
+  return { log, gates, steps, holders: () => holders, loaded: () => loaded };
 }
 
 beforeEach(() => {
@@ -79,8 +84,9 @@ describe('main', () => {
       'http client',
       'database',
       'avatar',
-      // The holders' loads are still running: the first build sees the defaults.
+      // The holders' loads are still running: the first build sees the defaults (under the splash).
       'run app (theme system, locale zh_CN, user none)',
+      'splash waits',
     ]);
     expect(holders.auth.userAvatar).toBe('assets/img/avatar/smile.png');
   });
@@ -101,10 +107,11 @@ describe('main', () => {
     prefs.values.set('key_theme_mode', 'dark');
     prefs.values.set('key_locale', 'en');
     prefs.values.set('key_userinfo', 'not json');
-    const { gates, steps } = recordingSteps();
+    const { gates, steps, loaded } = recordingSteps();
     for (const g of Object.values(gates)) g.open();
     const holders = await main(steps);
-    await flush();
+    // What the splash waits for: every saved choice is in its holder once it settles.
+    await loaded();
     expect(holders.theme.themeMode).toBe('dark');
     expect(holders.localization.locale.toString()).toBe('en');
     expect(holders.auth.userInfo).toBeUndefined();

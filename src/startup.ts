@@ -24,19 +24,24 @@ export interface StartupSteps {
   randomAvatar(): string;
   /** Offers the holders (and the lazily made audio holders) to the tree and runs MyApp. */
   runApp(holders: StartupHolders): void;
+  /** Told when the three holders have loaded their saved values (or failed to); the splash waits for it. */
+  holdersLoaded(loaded: Promise<void>, holders: StartupHolders): void;
 }
 
 export const STATS_CHANNEL = 'pilu- Android';
 
-/** Starts a step without waiting; its failure is its own and never stops the app. */
-function background(name: string, run: () => Promise<unknown>): void {
+/** Starts a step without waiting; its failure is its own and never stops the app. Settles when it ends. */
+function background(name: string, run: () => Promise<unknown>): Promise<void> {
   let p: Promise<unknown>;
   try {
     p = run();
   } catch (e) {
     p = Promise.reject(e);
   }
-  p.catch((e: unknown) => LogUtils.error(`start-up step "${name}" failed`, e));
+  return p.then(
+    () => undefined,
+    (e: unknown) => LogUtils.error(`start-up step "${name}" failed`, e),
+  );
 }
 
 /**
@@ -54,12 +59,16 @@ export async function main(steps: StartupSteps): Promise<StartupHolders> {
   background('http client', async () => steps.initDio());
   background('database', () => steps.prepareDatabase());
   const auth = new AuthProvider(steps.randomAvatar());
-  background('user', () => auth.init());
+  const user = background('user', () => auth.init());
   const theme = new ThemeProvider();
-  background('theme', () => theme.init());
+  const themeLoaded = background('theme', () => theme.init());
   const localization = new LocalizationProvider();
-  background('language', () => localization.init());
+  const language = background('language', () => localization.init());
   const holders = { theme, localization, auth };
   steps.runApp(holders);
+  steps.holdersLoaded(
+    Promise.all([user, themeLoaded, language]).then(() => undefined),
+    holders,
+  );
   return holders;
 }

@@ -11,13 +11,27 @@ export interface PictureProps {
   className?: string;
   style?: CSSProperties;
   alt?: string;
+  /** The first screen's main picture: loaded at once, ahead of other pictures. */
+  priority?: boolean;
+  /** Called once the picture has loaded or failed. */
+  onSettled?: () => void;
 }
 
 /**
  * A network picture filling its rounded box (scaled to cover, cropped). While it loads, or
  * when it fails, the box shows its background colour.
  */
-export function Picture({ src, width, height, align = 'center', className, style, alt = '' }: PictureProps) {
+export function Picture({
+  src,
+  width,
+  height,
+  align = 'center',
+  className,
+  style,
+  alt = '',
+  priority = false,
+  onSettled,
+}: PictureProps) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const url = src ?? '';
   return (
@@ -30,12 +44,17 @@ export function Picture({ src, width, height, align = 'center', className, style
           key={url}
           src={url}
           alt={alt}
-          loading="lazy"
+          loading={priority ? 'eager' : 'lazy'}
+          fetchPriority={priority ? 'high' : undefined}
           decoding="async"
           draggable={false}
           style={{ objectPosition: `center ${align}` }}
           data-failed={failed === url || undefined}
-          onError={() => setFailed(url)}
+          onLoad={onSettled}
+          onError={() => {
+            setFailed(url);
+            onSettled?.();
+          }}
         />
       )}
     </div>

@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { hideSplashWhen, SPLASH_MAX_MS } from './BootSplash';
+
+function plantSplash(): HTMLElement {
+  const el = document.createElement('div');
+  el.id = 'boot-splash';
+  document.body.append(el);
+  return el;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  document.getElementById('boot-splash')?.remove();
+});
+
+describe('hideSplashWhen', () => {
+  it('waits for the saved choices and the frames that draw them, then goes', async () => {
+    const splash = plantSplash();
+    let load!: () => void;
+    const hidden = hideSplashWhen(new Promise<void>((r) => (load = r)), { maxMs: 60_000, settleMs: () => 30 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(splash.classList.contains('gone')).toBe(false);
+    load();
+    await hidden;
+    expect(splash.classList.contains('gone')).toBe(true);
+    await new Promise((r) => setTimeout(r, 450));
+    expect(document.getElementById('boot-splash')).toBeNull();
+  });
+
+  it('gives way at its bound when the choices never arrive, and a failed load does not keep it', async () => {
+    vi.useFakeTimers();
+    const splash = plantSplash();
+    const hidden = hideSplashWhen(new Promise<void>(() => {}));
+    await vi.advanceTimersByTimeAsync(SPLASH_MAX_MS - 1);
+    expect(splash.classList.contains('gone')).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await hidden;
+    expect(splash.classList.contains('gone')).toBe(true);
+    vi.useRealTimers();
+    splash.remove();
+
+    const again = plantSplash();
+    await hideSplashWhen(Promise.reject(new Error('preferences broken')), { maxMs: 60_000 });
+    expect(again.classList.contains('gone')).toBe(true);
+  });
+});
