@@ -1,7 +1,9 @@
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import 'swiper/css';
+import { useEffect } from 'react';
 import type { VideoModel } from '../../models/VideoModel';
+import { markFirstScreenDrawn } from '../../platform/web/firstScreen';
 import { Picture } from '../../widgets/image/Picture';
 import { Shimmer } from '../../widgets/loading/Shimmer';
 import { useRoutes } from '../../widgets/hooks/catalogueHooks';
@@ -20,6 +22,10 @@ export function MyBannerSwiper({ banners }: { banners: VideoModel[] | undefined 
   const W = useScreenWidth();
   const routes = useRoutes();
   const height = W * 0.5;
+  const empty = banners?.length === 0;
+  useEffect(() => {
+    if (empty) markFirstScreenDrawn();
+  }, [empty]);
   if (!banners) {
     return (
       <div className={styles.frame} style={{ height }} data-testid="banner-skeleton">
@@ -46,7 +52,14 @@ export function MyBannerSwiper({ banners }: { banners: VideoModel[] | undefined 
       {banners.map((banner, i) => (
         <SwiperSlide key={`${banner.vodId ?? ''}-${i}`} className={styles.slide} data-banner-index={i}>
           <div className={styles.page} {...tapProps(() => routes.player(banner))}>
-            <Picture src={banner.vodPic} width="100%" height="100%" />
+            <Picture
+              src={banner.vodPic}
+              width="100%"
+              height="100%"
+              // The first page is the first screen's largest picture: fetched at once, first.
+              priority={i === 0}
+              onSettled={i === 0 ? markFirstScreenDrawn : undefined}
+            />
           </div>
         </SwiperSlide>
       ))}
