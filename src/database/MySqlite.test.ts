@@ -1,19 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { Locale, S } from '../generated/l10n';
+import { setDatabaseFactory } from '../platform/sqlite';
+import { onToast } from '../platform/toast/toasts';
 import { LogUtils } from '../utils/LogUtils';
 import { BaseDatabase } from './BaseDatabase';
 import { BookTable } from './BookTable';
 import { DictonaryTable } from './DictonaryTable';
 import { MusicTable } from './MusicTable';
-import { MySqlite, READY_POLL_MS } from './MySqlite';
+import { MySqlite, READY_POLL_MS, READY_WAIT_MS } from './MySqlite';
 import { ResourceModelDB } from './model/ResourceModelDB';
 import { ResourcesTable } from './ResourcesTable';
 import { DB_FILE, freshDatabase, plantDatabase } from './testing/freshDatabase';
 import { WordTable } from './WordTable';
 
 const schema = async (table: string) =>
-  (await ResourcesTable.instan.rawQuery('SELECT name, type, pk FROM pragma_table_info(?) ORDER BY cid', [table])).map(
-    (c) => `${c.name} ${c.type}${c.pk ? ' pk' : ''}`,
-  );
+  (
+    await ResourcesTable.instan.rawQuery('SELECT name, type, pk FROM pragma_table_info(?) ORDER BY cid', [
+      table,
+    ])
+  ).map((c) => `${c.name} ${c.type}${c.pk ? ' pk' : ''}`);
 
 const VERSION_1 = [
   'CREATE TABLE data_table (id INTEGER PRIMARY KEY, cover TEXT, name TEXT, enName TEXT, degree INTEGER, degreeName TEXT, progress TEXT, genre TEXT, enGenre TEXT, layout INTEGER)',
@@ -39,20 +44,50 @@ describe('MySqlite.forFeature', () => {
     expect(BaseDatabase._oldVersion).toBe(0);
     expect(await ResourcesTable.instan.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
     expect(await schema('data_table')).toEqual([
-      'id INTEGER pk', 'cover TEXT', 'name TEXT', 'enName TEXT', 'degree INTEGER', 'degreeName TEXT',
-      'progress TEXT', 'genre TEXT', 'enGenre TEXT', 'layout INTEGER', 'httpHeader TEXT',
+      'id INTEGER pk',
+      'cover TEXT',
+      'name TEXT',
+      'enName TEXT',
+      'degree INTEGER',
+      'degreeName TEXT',
+      'progress TEXT',
+      'genre TEXT',
+      'enGenre TEXT',
+      'layout INTEGER',
+      'httpHeader TEXT',
     ]);
     expect(await schema('book_table')).toEqual([
-      'id INTEGER pk', 'cover TEXT', 'name TEXT', 'enName TEXT', 'total INTEGER', 'page INTEGER', 'pdfPath TEXT', 'jsonPath TEXT',
+      'id INTEGER pk',
+      'cover TEXT',
+      'name TEXT',
+      'enName TEXT',
+      'total INTEGER',
+      'page INTEGER',
+      'pdfPath TEXT',
+      'jsonPath TEXT',
     ]);
     expect(await schema('music_table')).toEqual([
-      'id INTEGER pk', 'cover TEXT', 'name TEXT', 'enName TEXT', 'total INTEGER', 'current INTEGER', 'blurb TEXT',
+      'id INTEGER pk',
+      'cover TEXT',
+      'name TEXT',
+      'enName TEXT',
+      'total INTEGER',
+      'current INTEGER',
+      'blurb TEXT',
     ]);
     expect(await schema('dictionary_table')).toEqual([
-      'id INTEGER pk', 'word TEXT', 'translations TEXT', 'pronunciations TEXT', 'tags TEXT', 'isLocal INTEGER', 'addTime INTEGER',
+      'id INTEGER pk',
+      'word TEXT',
+      'translations TEXT',
+      'pronunciations TEXT',
+      'tags TEXT',
+      'isLocal INTEGER',
+      'addTime INTEGER',
     ]);
     expect(await schema('word_table')).toEqual(['word TEXT pk', 'level INTEGER']);
-    const autoincrement = await ResourcesTable.instan.rawQuery("SELECT sql FROM sqlite_master WHERE name = 'dictionary_table'");
+    const autoincrement = await ResourcesTable.instan.rawQuery(
+      "SELECT sql FROM sqlite_master WHERE name = 'dictionary_table'",
+    );
     expect(String(autoincrement[0].sql)).toMatch(/id INTEGER PRIMARY KEY AUTOINCREMENT UNIQUE/);
   });
 
@@ -69,7 +104,9 @@ describe('MySqlite.forFeature', () => {
     const feature = MySqlite.forFeature().then(() => (done = true));
     await vi.advanceTimersByTimeAsync(0);
     await WordTable.instan.preparation;
-    await Promise.all([ResourcesTable, BookTable, DictonaryTable, MusicTable].map((t) => t.instan.preparation));
+    await Promise.all(
+      [ResourcesTable, BookTable, DictonaryTable, MusicTable].map((t) => t.instan.preparation),
+    );
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(READY_POLL_MS);
     await feature;
@@ -100,7 +137,11 @@ describe('MySqlite.forFeature', () => {
   });
 
   it('opens a file of a newer version without touching its tables', async () => {
-    plantDatabase(made.host, ['CREATE TABLE word_table (word TEXT PRIMARY KEY, level INTEGER, extra TEXT)', "INSERT INTO word_table VALUES ('cat', 1, 'x')", 'PRAGMA user_version = 3']);
+    plantDatabase(made.host, [
+      'CREATE TABLE word_table (word TEXT PRIMARY KEY, level INTEGER, extra TEXT)',
+      "INSERT INTO word_table VALUES ('cat', 1, 'x')",
+      'PRAGMA user_version = 3',
+    ]);
     await MySqlite.forFeature();
     expect(BaseDatabase._oldVersion).toBe(3);
     expect((await WordTable.instan.queryAll()).map((w) => w.word)).toEqual(['cat']);
@@ -121,12 +162,65 @@ describe('MySqlite.forFeature', () => {
 
   it.each([
     { isOpenLog: false, printed: [] },
-    { isOpenLog: true, printed: ['onUpgrade: 0', '创建 data_table 数据表', '创建 book_table 数据表', '创建 dictionary_table 数据表', '创建 music_table 数据表', '创建 word_table 数据表'] },
-  ])('prints the diagnostic texts only while LogUtils.isOpenLog is $isOpenLog', async ({ isOpenLog, printed }) => {
-    LogUtils.isOpenLog = isOpenLog;
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    await MySqlite.forFeature();
-    expect(log.mock.calls.map((c) => c[0])).toEqual(printed);
+    {
+      isOpenLog: true,
+      printed: [
+        'onUpgrade: 0',
+        '创建 data_table 数据表',
+        '创建 book_table 数据表',
+        '创建 dictionary_table 数据表',
+        '创建 music_table 数据表',
+        '创建 word_table 数据表',
+      ],
+    },
+  ])(
+    'prints the diagnostic texts only while LogUtils.isOpenLog is $isOpenLog',
+    async ({ isOpenLog, printed }) => {
+      LogUtils.isOpenLog = isOpenLog;
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await MySqlite.forFeature();
+      expect(log.mock.calls.map((c) => c[0])).toEqual(printed);
+    },
+  );
+
+  describe('when the tables cannot be made', () => {
+    let toasts: string[];
+    let stop: () => void;
+    beforeEach(() => {
+      S.load(new Locale('zh', 'CN'));
+      toasts = [];
+      stop = onToast((t) => toasts.push(t.text));
+    });
+    afterEach(() => stop());
+
+    it('on a full disk stops at once, says so and fails with the real error', async () => {
+      // The database may not grow past its first page: creating a table finds the disk full.
+      const open = made.host.open.bind(made.host);
+      made.host.open = (path) => {
+        const conn = open(path);
+        conn.exec('PRAGMA max_page_count = 1', []);
+        return conn;
+      };
+      await expect(MySqlite.forFeature()).rejects.toThrow(/full/);
+      expect(toasts).toEqual(['存储空间不足']);
+    });
+
+    it('gives up after a bounded wait when the database never opens', async () => {
+      vi.useFakeTimers();
+      const never = Object.create(made.factory) as typeof made.factory;
+      let release = () => {};
+      never.openDatabase = () =>
+        new Promise<never>((_, reject) => (release = () => reject(new Error('closed'))));
+      setDatabaseFactory(never);
+      onTestFinished(() => release());
+      const feature = MySqlite.forFeature().catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(READY_WAIT_MS - READY_POLL_MS);
+      expect(toasts).toEqual([]);
+      await vi.advanceTimersByTimeAsync(2 * READY_POLL_MS);
+      expect(await feature).toBeInstanceOf(Error);
+      expect(toasts).toEqual([S.current.databaseUnavailable]);
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 
   it('prints "_oldVersion: 1" for an upgraded file', async () => {
