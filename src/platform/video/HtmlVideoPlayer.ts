@@ -139,7 +139,9 @@ export class HtmlVideoPlayer implements VideoPlayerController {
         const headers = Object.entries(this.options.headers ?? {});
         const hls = new Hls({
           enableWorker: true,
-          xhrSetup: (xhr: XMLHttpRequest) => {
+          xhrSetup: (xhr: XMLHttpRequest, url: string) => {
+            // Headers can be set only on an opened request; hls.js leaves the opening to us here.
+            if (xhr.readyState === 0) xhr.open('GET', url, true);
             for (const [name, value] of headers) {
               try {
                 xhr.setRequestHeader(name, value);
