@@ -21,7 +21,7 @@ describe('Responsive', () => {
     expect(Responsive.isTablet2({ width, height: 900 })).toBe(t);
   });
 
-  it('switches children at a width of 800', () => {
+  it('switches children at a width of 800, in the frame after the resize', async () => {
     const set = (w: number) => {
       Object.defineProperty(window, 'innerWidth', { value: w, configurable: true });
       window.dispatchEvent(new Event('resize'));
@@ -29,7 +29,10 @@ describe('Responsive', () => {
     set(799);
     const { container } = render(<Responsive mobile={<i>phone</i>} tablet={<b>tablet</b>} />);
     expect(container.textContent).toBe('phone');
-    act(() => set(1200));
+    await act(async () => {
+      set(1200);
+      await new Promise((r) => requestAnimationFrame(r));
+    });
     expect(container.textContent).toBe('tablet');
   });
 });

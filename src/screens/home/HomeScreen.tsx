@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { MyAppbarButton } from '../../widgets/button/MyAppbarButton';
 import { GenreTile } from './GenreTile';
@@ -79,7 +79,9 @@ function BannerPart({ vm }: { vm: HomeViewModel }) {
 }
 
 function Sections({ vm }: { vm: HomeViewModel }) {
-  const homeTiles = useListen(vm, (m) => m.homeTiles);
+  // The sections are the largest render of the tab: React draws them in the background, where
+  // a tap or a scroll can interrupt it.
+  const homeTiles = useDeferredValue(useListen(vm, (m) => m.homeTiles));
   const failed = useListen(vm, (m) => m.loadFailed);
   const W = useScreenWidth();
   if (!homeTiles) {

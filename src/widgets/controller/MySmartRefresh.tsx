@@ -130,20 +130,36 @@ export function MySmartRefresh({
       if (controller.isLoading) el.scrollTop = el.scrollHeight;
     };
 
-    // Touch: non-passive so a pull at an end does not also scroll the page.
+    // Touch: the listeners are passive, so a plain scroll never waits on this thread. Only a touch
+    // that starts at an end (where a pull can begin) adds a blocking listener for its duration,
+    // which keeps a pull from also scrolling the list.
     let touchY: number | null = null;
+    let taken = false;
+    const blockWhilePulling = (e: TouchEvent) => {
+      if (taken && e.cancelable) e.preventDefault();
+    };
+    let blocking = false;
+    const setBlocking = (on: boolean) => {
+      if (on === blocking) return;
+      blocking = on;
+      if (on) el.addEventListener('touchmove', blockWhilePulling, { passive: false });
+      else el.removeEventListener('touchmove', blockWhilePulling);
+    };
     const onTouchStart = (e: TouchEvent) => {
       touchY = e.touches[0]?.clientY ?? null;
+      setBlocking(tracker.mode !== 'none' || el.scrollTop <= 0 || el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
     };
     const onTouchMove = (e: TouchEvent) => {
       const y = e.touches[0]?.clientY;
       if (touchY === null || y === undefined) return;
       const delta = y - touchY;
       touchY = y;
-      if (move(delta) && e.cancelable) e.preventDefault();
+      taken = move(delta);
     };
     const onTouchEnd = () => {
       touchY = null;
+      taken = false;
+      setBlocking(false);
       release();
     };
 
@@ -182,32 +198,61 @@ export function MySmartRefresh({
       mouseTravel = 0;
     };
 
-    // Wheel: turning on past an end pulls; the gesture ends when the wheel rests.
+    // Wheel: turning on past an end pulls; the gesture ends when the wheel rests. As with touch,
+    // the blocking listener is there only while the list rests at an end or a pull runs.
     let wheelTimer: ReturnType<typeof setTimeout> | null = null;
+    let wheelTaken = false;
     const onWheel = (e: WheelEvent) => {
       const scale = e.deltaMode === 1 ? 16 : e.deltaMode === 2 ? el.clientHeight : 1;
       const delta = -e.deltaY * scale;
-      if (!move(delta)) return;
-      e.preventDefault();
+      wheelTaken = move(delta);
+      if (!wheelTaken) return;
       if (wheelTimer) clearTimeout(wheelTimer);
       wheelTimer = setTimeout(() => {
         wheelTimer = null;
+        wheelTaken = false;
         release();
+        updateWheelBlocking();
       }, WHEEL_IDLE_MS);
     };
+    const blockWheel = (e: WheelEvent) => {
+      if (wheelTaken && e.cancelable) e.preventDefault();
+    };
+    let wheelBlocking = false;
+    const updateWheelBlocking = () => {
+      const on = tracker.mode !== 'none' || el.scrollTop <= 0 || el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      if (on === wheelBlocking) return;
+      wheelBlocking = on;
+      if (on) el.addEventListener('wheel', blockWheel, { passive: false });
+      else el.removeEventListener('wheel', blockWheel);
+    };
+    let scrollFrame = 0;
+    const onScroll = () => {
+      if (scrollFrame === 0)
+        scrollFrame = requestAnimationFrame(() => {
+          scrollFrame = 0;
+          updateWheelBlocking();
+        });
+    };
+    updateWheelBlocking();
 
     el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
-    el.addEventListener('touchend', onTouchEnd);
-    el.addEventListener('touchcancel', onTouchEnd);
+    el.addEventListener('touchmove', onTouchMove, { passive: true });
+    el.addEventListener('touchend', onTouchEnd, { passive: true });
+    el.addEventListener('touchcancel', onTouchEnd, { passive: true });
     el.addEventListener('pointerdown', onPointerDown);
     el.addEventListener('pointermove', onPointerMove);
     el.addEventListener('pointerup', onPointerUp);
     el.addEventListener('pointercancel', onPointerUp);
     el.addEventListener('click', onClickCapture, true);
-    el.addEventListener('wheel', onWheel, { passive: false });
+    el.addEventListener('wheel', onWheel, { passive: true });
+    el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       if (wheelTimer) clearTimeout(wheelTimer);
+      if (scrollFrame !== 0) cancelAnimationFrame(scrollFrame);
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('wheel', blockWheel);
+      setBlocking(false);
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchmove', onTouchMove);
       el.removeEventListener('touchend', onTouchEnd);
