@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import type { VideoModel } from '../../models/VideoModel';
 import { useListen } from '../../provider/useListen';
 import { MySmartRefresh } from '../../widgets/controller/MySmartRefresh';
@@ -41,7 +41,8 @@ export function MoreResourcesTabview({
   const routes = useRoutes();
   const language = useLocaleLanguage();
   const W = useScreenWidth();
-  const resources = useListen(vm, (m) => m.resources);
+  // A new page of cells renders in the background, where a scroll can interrupt it.
+  const resources = useDeferredValue(useListen(vm, (m) => m.resources));
   const failed = useListen(vm, (m) => m.loadFailed);
 
   const loadOrRefresh = useCallback(
