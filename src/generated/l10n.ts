@@ -727,4 +727,96 @@ export class S {
   get videoPlayer(): string {
     return text('videoPlayer', 'Video player');
   }
+  // Picture book reader, word lookup panel and vocabulary notebook.
+  get bookBack(): string {
+    return text('bookBack', 'Back');
+  }
+
+  get bookPrevPage(): string {
+    return text('bookPrevPage', 'Previous page');
+  }
+
+  get bookNextPage(): string {
+    return text('bookNextPage', 'Next page');
+  }
+
+  get bookTranslatePage(): string {
+    return text('bookTranslatePage', 'Translate this page');
+  }
+
+  get bookReadAloud(): string {
+    return text('bookReadAloud', 'Read aloud');
+  }
+
+  get bookPauseReading(): string {
+    return text('bookPauseReading', 'Pause reading');
+  }
+
+  get bookHideControls(): string {
+    return text('bookHideControls', 'Hide the buttons');
+  }
+
+  get bookShowControls(): string {
+    return text('bookShowControls', 'Show the buttons');
+  }
+
+  get bookDownloading(): string {
+    return text('bookDownloading', 'Downloading the book');
+  }
+
+  get bookRetry(): string {
+    return text('bookRetry', 'Try again');
+  }
+
+  get bookTooLarge(): string {
+    return text('bookTooLarge', 'This book is too large to open');
+  }
+
+  get bookWordPanel(): string {
+    return text('bookWordPanel', 'Word lookup');
+  }
+
+  get bookPageTranslation(): string {
+    return text('bookPageTranslation', 'Page translation');
+  }
+
+  get bookReader(): string {
+    return text('bookReader', 'Picture book');
+  }
+
+  get bookPages(): string {
+    return text('bookPages', 'Pages');
+  }
+
+  get wordNotInNotebook(): string {
+    return text('wordNotInNotebook', 'This word is not in the notebook');
+  }
+
+  get wordCannotAdd(): string {
+    return text('wordCannotAdd', 'This word cannot be added');
+  }
+
+  get dictPlayWord(): string {
+    return text('dictPlayWord', 'Play the word');
+  }
+
+  get dictClearDay(): string {
+    return text('dictClearDay', 'Clear the words of the day');
+  }
+
+  get dictChooseDay(): string {
+    return text('dictChooseDay', 'Choose a day');
+  }
+
+  get dictMonth(): string {
+    return text('dictMonth', 'Month');
+  }
+
+  get dictNoData(): string {
+    return text('dictNoData', 'No data');
+  }
+
+  get dictSearchBox(): string {
+    return text('dictSearchBox', 'Search box');
+  }
 }

@@ -8,6 +8,9 @@ export const routeTable: { [K in RouteName]: (args: RouteArgs[K]) => ReactElemen
   flashcardLearn: lazyPage(() => import('./flashcard/FlashcardLearnScreen').then((m) => m.FlashcardLearnScreen)),
   moreResources: lazyPage(() => import('./more_resources/MoreResourcesScreen').then((m) => m.MoreResourcesScreen)),
   announce: lazyPage(() => import('./announcement/AnnounceScreen').then((m) => m.AnnounceScreen)),
+  pictureBook: lazyPage(() => import('./picture_book/PictureBookScreen').then((m) => m.PictureBookScreen)),
+  localDictDay: lazyPage(() => import('./local_dict/LocalDictDayScreen').then((m) => m.LocalDictDayScreen)),
+  localDictAll: lazyPage(() => import('./local_dict/LocalDictAllScreen').then((m) => m.LocalDictAllScreen)),
   videoPlayer: lazyPage(() => import('./video_player/VideoPlayerScreen').then((m) => m.VideoPlayerScreen)),
   musicPlayer: lazyPage(() => import('./music_player/MusicPlayerScreen').then((m) => m.MusicPlayerScreen)),
 };

@@ -100,6 +100,12 @@ export class NavigatorUtils {
     return this.nav2Page(context, 'musicPlayer', { music });
   }
 
+  /** Stops the music, then opens the picture-book reader; the book picks its own orientation. */
+  nav2BookScreen(context: AppNavigator, video: VideoModel): Promise<unknown> {
+    this.stopMusic();
+    return this.nav2Page(context, 'pictureBook', { video });
+  }
+
   /** Learns one flashcard set; the screen fetches its cards by id. */
   nav2FlashcardLearnScreen(context: AppNavigator, video: VideoModel): Promise<unknown> {
     const flashcard = new FlashcardModel({ vodId: video.vodId, vodName: video.vodName });

@@ -15,6 +15,9 @@ export interface RouteArgs {
   flashcardLearn: { flashcard: FlashcardModel };
   moreResources: { title: string; typeId: number; typeTpl: string | undefined };
   announce: Record<string, never>;
+  pictureBook: { video: VideoModel };
+  localDictDay: Record<string, never>;
+  localDictAll: Record<string, never>;
   videoPlayer: { video: VideoModel; degree?: number; progress?: string };
   musicPlayer: { music: MusicModel };
 }

@@ -11,10 +11,12 @@ export interface MyShadowButtonProps {
   icon: IconData;
   onTap: () => void;
   tooltip?: string;
+  /** While true the button ignores taps (an action of its owner is running). */
+  disabled?: boolean;
 }
 
 /** A green rounded square: a light ring around a face with a hard drop shadow. */
-export function MyShadowButton({ icon, onTap, tooltip }: MyShadowButtonProps) {
+export function MyShadowButton({ icon, onTap, tooltip, disabled }: MyShadowButtonProps) {
   const tip = useTooltip(tooltip);
   const press = useLongPress(tip.show);
   return (
@@ -22,6 +24,7 @@ export function MyShadowButton({ icon, onTap, tooltip }: MyShadowButtonProps) {
       type="button"
       className={styles.shadowRing}
       aria-label={tooltip}
+      disabled={disabled}
       {...press.handlers}
       onClick={() => {
         if (!press.consumed()) onTap();

@@ -22,11 +22,9 @@ export function useRoutes(): Routes {
   const navigator = useNavigator();
   return useMemo<Routes>(() => {
     const utils = NavigatorUtils.instance;
-    // Until its screen joins the route table, a kind of resource opens nothing.
-    const notYet = (_video: VideoModel) => undefined;
     return {
       player: (video) => void utils.nav2PlayerScreen(navigator, video),
-      book: notYet,
+      book: (video) => void utils.nav2BookScreen(navigator, video),
       music: (video) => void utils.nav2MusicPlayerScreen(navigator, video),
       flashcardLearn: (video) => void utils.nav2FlashcardLearnScreen(navigator, video),
       more: (typeId, typeTpl, title) => void utils.nav2MoreResourceScreen(navigator, typeId, typeTpl, title),

@@ -1,0 +1,93 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useNavigator } from '../../platform/navigator/NavigatorHost';
+import { useS } from '../../generated/useS';
+import { useListen } from '../../provider/useListen';
+import { NavigatorUtils } from '../../utils/NavigatorUtils';
+import { ToastUtils } from '../../utils/ToastUtils';
+import { MyAppbarButton } from '../../widgets/button/MyAppbarButton';
+import { MyBackButtonLeading } from '../../widgets/button/MyBackButtonLeading';
+import { RefreshController } from '../../widgets/controller/RefreshController';
+import { showQuestionDialog } from '../../widgets/dialog/MyQuestionDialog';
+import { FaIcon } from '../../widgets/icon/FaIcon';
+import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
+import { useLocaleLanguage } from '../../widgets/hooks/catalogueHooks';
+import { DateTimeline } from './DateTimeline';
+import { LocalDictViewModel } from './LocalDictViewModel';
+import { loadInto, showWordSheet, useWordPlayer, WordList } from './notebookPieces';
+import styles from './LocalDict.module.css';
+
+export interface LocalDictDayScreenProps {
+  viewModel?: LocalDictViewModel;
+}
+
+/** The words added on a chosen day, with a timeline of days and a button that clears the day. */
+export function LocalDictDayScreen({ viewModel }: LocalDictDayScreenProps = {}) {
+  const S = useS();
+  const navigator = useNavigator();
+  const languageCode = useLocaleLanguage();
+  const [vm] = useState(() => viewModel ?? new LocalDictViewModel());
+  const [controller] = useState(() => new RefreshController());
+  useDisposeOnUnmount(vm, controller);
+  const [initialDate] = useState(() => new Date());
+  const [selectedDate, setSelectedDate] = useState(initialDate);
+  const list = useListen(vm, (m) => m.list);
+  const play = useWordPlayer();
+
+  const loadOrRefresh = useCallback(
+    (isLoadMore: boolean) => loadInto(controller, isLoadMore, () => vm.getData(isLoadMore, selectedDate)),
+    [controller, vm, selectedDate],
+  );
+  useEffect(() => {
+    void loadInto(controller, false, () => vm.getData(false, initialDate));
+  }, [controller, vm, initialDate]);
+
+  const chooseDay = (day: Date) => {
+    setSelectedDate(day);
+    vm.getData(false, day).catch(() => undefined);
+  };
+
+  const confirmClear = () => {
+    if (!list || list.length === 0) {
+      ToastUtils.showSuccessMsg('这天没有词汇记录哦~');
+      return;
+    }
+    let done = false;
+    showQuestionDialog({
+      title: S.clearDayLocalDict,
+      content: S.isClearDayLocalDict,
+      onConfirm: (sheet) => {
+        if (done) return;
+        done = true;
+        vm.clearDayLocalDict().catch(() => undefined);
+        sheet?.close();
+      },
+    });
+  };
+
+  return (
+    <div className={styles.screen} data-testid="local-dict-day">
+      <header className={styles.appBar}>
+        <MyBackButtonLeading onPressed={() => navigator.pop()} label={S.bookBack} />
+        <h1 className={styles.title} tabIndex={-1}>
+          {S.vocabularyNoteBook}
+        </h1>
+        <MyAppbarButton icon={0xf1c0} tooltip="全部数据" onTap={() => void NavigatorUtils.instance.nav2Page(navigator, 'localDictAll', {})} />
+      </header>
+      <DateTimeline initialDate={initialDate} selected={selectedDate} onDateChange={chooseDay} languageCode={languageCode} />
+      <div className={styles.countRow}>
+        <span data-testid="word-count">{S.totalNWords(list?.length ?? 0)}</span>
+        <button type="button" className={styles.trash} aria-label={S.dictClearDay} onClick={confirmClear} data-testid="clear-day">
+          <FaIcon icon={0xf2ed} size={18} color="var(--on-surface, #1b1c1c)" />
+        </button>
+      </div>
+      <WordList
+        list={list}
+        controller={controller}
+        onRefresh={() => void loadOrRefresh(false)}
+        onLoading={() => void loadOrRefresh(true)}
+        onTap={(entry, index) => showWordSheet(entry, (id) => vm.removeWord(id, index), play)}
+        onPlay={play}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,101 @@
+import { useEffect, useState } from 'react';
+import type { DictionaryModel } from '../../models/DictionaryModel';
+import { Overlays } from '../../platform/overlays/Overlays';
+import { useS } from '../../generated/useS';
+import { ToastUtils } from '../../utils/ToastUtils';
+import { MySmartRefresh } from '../../widgets/controller/MySmartRefresh';
+import type { RefreshController } from '../../widgets/controller/RefreshController';
+import { TranslateResult } from '../../widgets/translate_result/TranslateResult';
+import { WordListTile } from '../../widgets/translate_result/WordListTile';
+import styles from './LocalDict.module.css';
+
+export const AUDIO_FAILED = '音频无法播放';
+
+/** The notebook screen's own player for word pronunciations (network addresses). */
+export function useWordPlayer(): (url: string) => void {
+  const [audio] = useState(() => (typeof Audio === 'function' ? new Audio() : undefined));
+  useEffect(
+    () => () => {
+      audio?.pause();
+      audio?.removeAttribute('src');
+    },
+    [audio],
+  );
+  return (url: string) => {
+    if (!audio) return;
+    audio.src = url;
+    audio.play().catch(() => ToastUtils.showErrorMsg(AUDIO_FAILED));
+  };
+}
+
+/**
+ * The lookup panel of a stored word in a bottom sheet; its button removes the word and, once
+ * the table confirms, closes the sheet, once, however often it is tapped.
+ */
+export function showWordSheet(
+  dictionary: DictionaryModel,
+  remove: (id: number) => Promise<boolean>,
+  onPlay: (url: string) => void,
+): void {
+  let closing = false;
+  const handle = Overlays.instance.showModalBottomSheet(
+    () => (
+      <TranslateResult
+        dictionary={dictionary}
+        onPlay={onPlay}
+        onAction={async () => {
+          const id = dictionary.id;
+          if (id === undefined || closing) return false;
+          const removed = await remove(id);
+          if (removed && !closing) {
+            closing = true;
+            handle.close();
+          }
+          return removed;
+        }}
+      />
+    ),
+    { radius: 24, label: dictionary.word ?? '' },
+  );
+}
+
+export interface WordListProps {
+  list: DictionaryModel[] | undefined;
+  controller: RefreshController;
+  onRefresh: () => void;
+  onLoading: () => void;
+  onTap: (entry: DictionaryModel, index: number) => void;
+  onPlay: (url: string) => void;
+}
+
+/** The refresh list of notebook words; a "no data" text until the first page is in. */
+export function WordList({ list, controller, onRefresh, onLoading, onTap, onPlay }: WordListProps) {
+  const S = useS();
+  return (
+    <MySmartRefresh controller={controller} onRefresh={onRefresh} onLoading={onLoading} className={styles.list}>
+      {list === undefined ? (
+        <p className={styles.noData}>{S.dictNoData}</p>
+      ) : (
+        <ul className={styles.words} data-testid="word-list">
+          {list.map((entry, i) => (
+            <li key={entry.id ?? `w${i}`}>
+              <WordListTile dictionary={entry} onTap={() => onTap(entry, i)} onPlay={onPlay} />
+            </li>
+          ))}
+        </ul>
+      )}
+    </MySmartRefresh>
+  );
+}
+
+/** Runs a page load and tells the refresh list how it ended. */
+export async function loadInto(controller: RefreshController, isLoadMore: boolean, load: () => Promise<void>): Promise<void> {
+  try {
+    await load();
+    if (isLoadMore) controller.loadComplete();
+    else controller.refreshCompleted({ resetFooterState: true });
+  } catch {
+    if (isLoadMore) controller.loadFailed();
+    else controller.refreshFailed();
+  }
+}
