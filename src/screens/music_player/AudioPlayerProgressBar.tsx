@@ -38,9 +38,9 @@ export function wavePath(key: string): string {
     // Louder in the middle of a song, with a little randomness per bar.
     const envelope = 0.45 + 0.55 * Math.sin((Math.PI * (i + 0.5)) / BARS);
     const h = Math.max(3, Math.round(VIEW_H * envelope * (0.35 + 0.65 * rnd())));
-    const x = i * 6 + 1;
+    const x = i * 6 + 1.5;
     const y = (VIEW_H - h) / 2;
-    d += `M${x} ${y + 1}a1 1 0 0 1 2 0v${h - 2}a1 1 0 0 1 -2 0z`;
+    d += `M${x} ${y + 1.5}a1.5 1.5 0 0 1 3 0v${h - 3}a1.5 1.5 0 0 1 -3 0z`;
   }
   return d;
 }

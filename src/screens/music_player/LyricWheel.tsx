@@ -20,7 +20,7 @@ const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(pre
 
 /**
  * The lyric lines on a wheel: one line per item of 30, the centred one fully drawn and the
- * others at 20 % opacity. Offset i × 30 brings line i to the centre. Scrolling touches only the
+ * others faded. Offset i × 30 brings line i to the centre. Scrolling touches only the
  * scroll position and two lines' attributes: no re-render while it moves.
  */
 export const LyricWheel = forwardRef<LyricWheelController, LyricWheelProps>(function LyricWheel({ lines, height, label }, ref) {

@@ -24,15 +24,17 @@ import styles from './MusicPlayerScreen.module.css';
 export interface MusicPlayerScreenProps {
   /** The album; only its id, name, cover and blurb need to be set. */
   music: MusicModel;
+  /** The screen's view model (tests hand in one with their own sources). */
+  viewModel?: MusicPlayerViewModel;
 }
 
 const bus = () => EventBusManager.eventBus;
 const PROGRESS_BACKGROUND = 'rgb(158 158 158 / 50%)';
 
 /** One album: cover, title, the lyrics of the current track, the waveform bar and the controls. */
-export function MusicPlayerScreen({ music }: MusicPlayerScreenProps) {
+export function MusicPlayerScreen({ music, viewModel }: MusicPlayerScreenProps) {
   const s = useS();
-  const [vm] = useState(() => new MusicPlayerViewModel());
+  const [vm] = useState(() => viewModel ?? new MusicPlayerViewModel());
   useDisposeOnUnmount(vm);
   const playlist = useAudioPlaylist();
   const { isTop } = usePage();
@@ -66,7 +68,7 @@ export function MusicPlayerScreen({ music }: MusicPlayerScreenProps) {
     vm.getMusicData(music.vodId ?? 0).then(
       (fetched) => {
         // Only while this screen is open and nobody changed the album meanwhile.
-        if (vm.disposed || playlist.albumVersion !== albumVersion) return;
+        if (!alive.current || playlist.albumVersion !== albumVersion) return;
         music.vodPic = fetched.vodPic;
         music.vodName = fetched.vodName;
         music.vodBlurb = fetched.vodBlurb;
@@ -83,10 +85,16 @@ export function MusicPlayerScreen({ music }: MusicPlayerScreenProps) {
   }, [vm, music, playlist, initAudio]);
 
   const opened = useRef(false);
+  const alive = useRef(false);
   useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    open();
+    alive.current = true;
+    if (!opened.current) {
+      opened.current = true;
+      open();
+    }
+    return () => {
+      alive.current = false;
+    };
   }, [open]);
 
   // The wheel follows the player's position while the screen is open.
@@ -143,7 +151,8 @@ export function MusicPlayerScreen({ music }: MusicPlayerScreenProps) {
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== ' ' || e.defaultPrevented || e.repeat) return;
       const target = e.target as HTMLElement | null;
-      if (target?.closest('button, input, textarea, select, [role="slider"], [role="dialog"]')) return;
+      // Controls that take the space themselves keep it; the waveform bar and the wheel do not.
+      if (target?.closest('button, input, textarea, select, a, [role="button"], [role="dialog"]')) return;
       if (!playlist.music || playlist.music.vodId !== music.vodId) return;
       e.preventDefault();
       playOrPause(!playlist.currentState);

@@ -1,0 +1,177 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './a11y';
+
+/** Opens the app in Chinese, keeping a handle on every audio element the page makes. */
+async function openApp(page: Page) {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('prefs-set')) {
+      sessionStorage.setItem('prefs-set', '1');
+      localStorage.setItem('CapacitorStorage.key_locale', 'zh');
+      localStorage.setItem('CapacitorStorage.key_theme_mode', 'light');
+    }
+    const w = window as unknown as { audios: HTMLAudioElement[] };
+    w.audios = [];
+    const Original = window.Audio;
+    const Tracked = function (this: unknown, src?: string) {
+      const a = new Original(src);
+      w.audios.push(a);
+      return a;
+    } as unknown as typeof Audio;
+    Tracked.prototype = Original.prototype;
+    window.Audio = Tracked;
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+// Screenshots to look at; MUSIC_SHOTS puts them outside the shared results folder.
+const shotDir = process.env.MUSIC_SHOTS ?? 'test-results/music';
+const shot = (page: Page, name: string) => page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
+
+/** What the system's media controls show, and the music element's own state. */
+const session = (page: Page) =>
+  page.evaluate(() => {
+    const a = (window as unknown as { audios: HTMLAudioElement[] }).audios.find((x) => x.src.includes('/music/'));
+    return {
+      title: navigator.mediaSession.metadata?.title ?? null,
+      album: navigator.mediaSession.metadata?.album ?? null,
+      state: navigator.mediaSession.playbackState,
+      paused: a ? a.paused : null,
+      time: a ? a.currentTime : null,
+    };
+  });
+
+async function openAlbum(page: Page, name: string) {
+  const item = page.locator('[data-item="music"]', { hasText: name }).first();
+  await item.scrollIntoViewIfNeeded();
+  await item.click();
+  await expect(page.getByTestId('music-player')).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
+}
+
+/** Taps the waveform at a fraction of its width (a seek). */
+async function tapProgress(page: Page, fraction: number) {
+  const bar = page.getByTestId('music-progress');
+  await expect(page.getByTestId('music-total')).not.toHaveText('0:00');
+  const box = (await bar.boundingBox())!;
+  await page.mouse.click(box.x + box.width * fraction, box.y + box.height / 2);
+}
+
+const playButton = (page: Page) => page.getByTestId('music-play');
+const lyricTexts = (page: Page) => page.getByTestId('lyric-wheel').locator('p').allTextContents();
+
+test.describe('music', () => {
+  test('an album from the home tab: lyrics follow, tracks change, the album ends on its last track', async ({ page }) => {
+    await openApp(page);
+    await openAlbum(page, '数数儿歌');
+    await expect(playButton(page)).toHaveAttribute('data-playing', 'true');
+    await expect.poll(() => session(page)).toMatchObject({ title: 'One, Two, Three', album: '数数儿歌', state: 'playing', paused: false });
+    await expect.poll(() => lyricTexts(page)).toEqual(['One, two, three, clap with me,', 'Four, five, six, count the sticks!']);
+    await expect(page.getByTestId('music-previous')).toHaveAttribute('aria-disabled', 'true');
+
+    // The wheel follows the position: at second 6 the second line is in the centre.
+    await tapProgress(page, 0.52);
+    await expect(page.locator('[data-lyric-index="1"][data-centre]')).toBeVisible();
+    await expect.poll(() => page.getByTestId('lyric-wheel').evaluate((el) => el.scrollTop)).toBe(30);
+    await shot(page, 'player-lyrics');
+    // Lines away from the centre are faded on purpose, to at least 3:1.
+    await expectNoSeriousA11yViolations(page, { contrastAtLeast3: ['[data-lyric-index]'] });
+
+    // Space pauses and plays again.
+    await page.locator('body').press(' ');
+    await expect(playButton(page)).toHaveAttribute('data-playing', 'false');
+    await expect.poll(async () => (await session(page)).paused).toBe(true);
+    await page.locator('body').press(' ');
+    await expect.poll(async () => (await session(page)).paused).toBe(false);
+
+    await page.getByTestId('music-next').click();
+    await expect.poll(async () => (await session(page)).title).toBe('Five Little Stars');
+    await expect.poll(() => lyricTexts(page)).toEqual(['Five little stars up in the sky,', 'Count them all and wave bye-bye!']);
+    await page.getByTestId('music-previous').click();
+    await expect.poll(async () => (await session(page)).title).toBe('One, Two, Three');
+
+    // The sheet: the third track has no lyric file, so the album and track names stand in.
+    await page.getByTestId('music-list').click();
+    const sheet = page.getByTestId('music-sheet');
+    await expect(sheet.locator('li[data-current]')).toHaveAttribute('data-track-index', '0');
+    await sheet.locator('li[data-track-index="2"] button').first().click();
+    await expect(sheet.locator('li[data-current]')).toHaveAttribute('data-track-index', '2');
+    await expect.poll(async () => (await session(page)).title).toBe('Ten Little Fingers');
+    await expect.poll(() => lyricTexts(page)).toEqual(['数数儿歌', 'Ten Little Fingers']);
+    await shot(page, 'track-sheet');
+    await expectNoSeriousA11yViolations(page, { contrastAtLeast3: ['[data-lyric-index]'] });
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+
+    // The end of the album: the last track stays, at its start, paused.
+    await expect(page.getByTestId('music-next')).toHaveAttribute('aria-disabled', 'true');
+    await tapProgress(page, 0.96);
+    await expect(playButton(page)).toHaveAttribute('data-playing', 'false', { timeout: 10_000 });
+    await expect.poll(() => session(page)).toMatchObject({ title: 'Ten Little Fingers', paused: true });
+    expect((await session(page)).time).toBeLessThan(1);
+    await expect(page.getByTestId('music-position')).toHaveText('0:00');
+    await shot(page, 'album-end');
+  });
+
+  test('the mini bar plays and pauses from another tab, reopens the player, and closes the music', async ({ page }) => {
+    await openApp(page);
+    await openAlbum(page, '早安儿歌');
+    await expect.poll(async () => (await session(page)).state).toBe('playing');
+    await page.getByRole('button', { name: '返回' }).click();
+    const bar = page.getByTestId('music-bar');
+    await expect(bar).toBeVisible();
+
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(bar).toBeVisible();
+    await page.getByTestId('music-bar-toggle').click();
+    await expect(page.getByTestId('music-bar-toggle')).toHaveAttribute('data-playing', 'false');
+    await expect.poll(() => session(page)).toMatchObject({ state: 'paused', paused: true });
+    await page.getByTestId('music-bar-toggle').click();
+    await expect.poll(() => session(page)).toMatchObject({ state: 'playing', paused: false });
+    await shot(page, 'mini-bar');
+    await expectNoSeriousA11yViolations(page);
+
+    // Back to the player: the same track goes on where it was.
+    const before = (await session(page)).time ?? 0;
+    await page.getByTestId('music-bar-open').click();
+    await expect(page.getByRole('heading', { level: 1, name: '早安儿歌' })).toBeVisible();
+    await expect(playButton(page)).toHaveAttribute('data-playing', 'true');
+    await expect.poll(async () => (await session(page)).title).toBe('Wake Up, Little Sun');
+    expect((await session(page)).time ?? 0).toBeGreaterThanOrEqual(before);
+    await expect.poll(() => lyricTexts(page)).toContain('Shine on me and everyone.');
+
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('music-bar-close').click();
+    await expect(bar).toBeHidden();
+    await expect.poll(() => session(page)).toMatchObject({ paused: true });
+  });
+
+  test('opening a video stops the music and removes the mini bar', async ({ page }) => {
+    await openApp(page);
+    await openAlbum(page, '动物儿歌');
+    await expect.poll(async () => (await session(page)).paused).toBe(false);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('music-bar')).toBeVisible();
+    const cartoon = page.locator('[data-item="cartoon"]').first();
+    await cartoon.scrollIntoViewIfNeeded();
+    await cartoon.click();
+    await expect(page.getByTestId('video-player-screen')).toBeVisible();
+    await expect.poll(async () => (await session(page)).paused).toBe(true);
+    await page.goBack();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.getByTestId('music-bar')).toHaveCount(0);
+  });
+
+  test('a track the server refuses toasts its name and shows not playing', async ({ page }) => {
+    await page.route('**/music/weather-songs/1.mp3**', (route) => route.fulfill({ status: 403, body: 'refused' }));
+    await openApp(page);
+    await openAlbum(page, '天气儿歌');
+    await expect(page.getByText('无法播放“Pitter Patter”')).toBeVisible();
+    await expect(playButton(page)).toHaveAttribute('data-playing', 'false');
+    await shot(page, 'refused');
+    // The next track is not refused and plays.
+    await page.getByTestId('music-next').click();
+    await expect.poll(() => session(page)).toMatchObject({ title: 'Mister Wind', paused: false });
+    await expect(playButton(page)).toHaveAttribute('data-playing', 'true');
+  });
+});
