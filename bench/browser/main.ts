@@ -1,0 +1,41 @@
+// The benchmark page: runs every case (or those whose names contain a filter) and reports.
+import { cases } from './cases';
+
+export interface CaseResult {
+  name: string;
+  referenceName: string;
+  oursMs: number;
+  referenceMs: number;
+}
+
+/** Median time of one run, in ms, over runs that last at least `minMs` together. */
+function msPerRun(body: () => unknown, minMs: number): number {
+  body();
+  const times: number[] = [];
+  const start = performance.now();
+  while (performance.now() - start < minMs || times.length < 5) {
+    const t0 = performance.now();
+    body();
+    times.push(performance.now() - t0);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+async function run(filter: string[], minMs: number): Promise<CaseResult[]> {
+  const out: CaseResult[] = [];
+  for (const c of cases) {
+    if (filter.length > 0 && !filter.some((f) => c.name.includes(f))) continue;
+    const input = c.setup();
+    // Alternate the two so a busy moment of the machine falls on both.
+    const reference1 = msPerRun(() => c.reference(input), minMs / 2);
+    const oursMs = msPerRun(() => c.ours(input), minMs);
+    const reference2 = msPerRun(() => c.reference(input), minMs / 2);
+    out.push({ name: c.name, referenceName: c.referenceName, oursMs, referenceMs: Math.min(reference1, reference2) });
+    await new Promise((r) => setTimeout(r, 0));
+  }
+  return out;
+}
+
+(window as unknown as { runBenchmarks: typeof run }).runBenchmarks = run;
+document.title = 'ready';
