@@ -1,5 +1,5 @@
 // Makes the sample media under server/sample/media and writes server/sample/manifest.json.
-// Usage: node server/sample/generate.mjs [fonts|pictures|books|videos|music|cards|dictionary|covers|update|manifest ...]
+// Usage: node server/sample/generate.mjs [fonts|pictures|books|videos|music|cards|dictionary|covers|webp|woff2|update|manifest ...]
 // (no argument: everything). Needs the Debian tools that make-sample.sh installs.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
@@ -222,6 +222,8 @@ async function makeBooks() {
     await fs.rm(zip, { force: true });
     const names = [...bk.pages.flatMap((_, i) => [`${i + 1}.jpg`, `${i + 1}.mp3`]), 'text.json'];
     await T.run('7z', ['a', '-tzip', '-mem=AES256', `-p${pwd}`, '-mx=5', zip, ...names], { cwd: dir });
+    // A damaged book keeps only the first half of its package.
+    if (bk.damaged) await fs.truncate(zip, Math.floor((await fs.stat(zip)).size / 2));
     const cover = media('books', bk.slug, 'cover.jpg');
     await bookCover(bk);
     result.push({
@@ -231,6 +233,7 @@ async function makeBooks() {
       cover: rel(cover),
       package: rel(zip),
       orientation: bk.orientation,
+      ...(bk.damaged ? { damaged: true } : {}),
       pages: bk.pages.map((p, i) => ({ number: i + 1, sentences: p.sentences })),
     });
   }
@@ -495,6 +498,67 @@ function sentenceList() {
   return out;
 }
 
+// ---------- WebP copies ----------
+/**
+ * Boxes the app draws pictures in on a 393-wide phone (CSS px): the banner carousel and the genre
+ * grid's rows. Those two are drawn again for twice their box; the banner takes the tablet's
+ * 984-wide box when that is larger. Every other picture keeps its size (it is shown larger on
+ * another screen: album covers fill the music player, book and card covers fill grid cells).
+ */
+const WEBP_BANNER = [984, 532];
+const WEBP_GENRE_H = 2 * 94;
+const WEBP_QUALITY = '80';
+
+async function toWebp(png, out, size) {
+  await T.run('cwebp', ['-quiet', '-q', WEBP_QUALITY, '-m', '6', ...(size ? ['-resize', String(size[0]), String(size[1])] : []), png, '-o', out]);
+}
+
+async function webpFromSvg(svg, out) {
+  const tmp = out.replace(/\.webp$/, '.tmp.png');
+  await T.svgToPng(svg, tmp);
+  await toWebp(tmp, out);
+  await fs.rm(tmp);
+}
+
+/** Beside every served JPEG or PNG picture a WebP one, which the server sends to clients that take it. */
+async function makeWebp() {
+  await T.pool(banners, async (b) => {
+    const [w, h] = WEBP_BANNER;
+    const { defs, body } = wideScenes[b.scene](w, h, b.title);
+    await webpFromSvg(A.svgDoc(w, h, body, defs), media('pictures', `${b.slug}.webp`));
+  });
+  await T.pool(Object.keys(genreSizes), async (key) => {
+    const [w0, h0] = genreSizes[key];
+    const h = WEBP_GENRE_H;
+    const w = Math.round((w0 * h) / h0);
+    const scene = genreScenes[key](w, h);
+    const svg = typeof scene === 'string' ? A.svgDoc(w, h, scene) : A.svgDoc(w, h, scene.body, scene.defs);
+    await webpFromSvg(svg, media('pictures', `${key}.webp`));
+  });
+  const drawn = new Set([...banners.map((b) => `pictures/${b.slug}`), ...Object.keys(genreSizes).map((k) => `pictures/${k}`)]);
+  const all = [];
+  const walk = async (dir) => {
+    for (const e of await fs.readdir(dir, { withFileTypes: true })) {
+      const p = path.join(dir, e.name);
+      if (e.isDirectory()) await walk(p);
+      else if (/\.(jpe?g|png)$/i.test(e.name) && !drawn.has(rel(p).replace(/\.[^.]+$/, ''))) all.push(p);
+    }
+  };
+  await walk(MEDIA);
+  await T.pool(all, (p) => toWebp(p, p.replace(/\.[^.]+$/, '.webp')));
+  console.log(`webp: ${all.length + banners.length + Object.keys(genreSizes).length} pictures`);
+}
+
+// ---------- fonts ----------
+/** The app's fonts also as WOFF2 (a third of the bytes); the TTF files stay for older builds. */
+async function makeWoff2() {
+  const { compress } = (await import('wawoff2')).default;
+  for (const family of ['JiangCheng', 'SegoeUI']) {
+    const ttf = await fs.readFile(media('fonts', `${family}.ttf`));
+    await fs.writeFile(media('fonts', `${family}.woff2`), await compress(ttf));
+  }
+}
+
 // ---------- update package ----------
 /**
  * The package the update dialog downloads: a ZIP under an .apk name, a few hundred KB so a download
@@ -531,8 +595,12 @@ async function main() {
   const stages = process.argv.slice(2);
   const want = (s) => stages.length === 0 || stages.includes(s);
   if (want('update')) await makeUpdatePackage();
+  if (want('woff2')) await makeWoff2();
   // Stages outside the catalogue leave the manifest as it is.
-  if (stages.length > 0 && stages.every((s) => ['update', 'webp', 'woff2'].includes(s))) return;
+  if (stages.length > 0 && stages.every((s) => ['update', 'webp', 'woff2'].includes(s))) {
+    if (want('webp')) await makeWebp();
+    return;
+  }
   await T.ensureDir(WORK);
   await T.ensureDir(CHECK);
   let manifest = {};
@@ -551,6 +619,8 @@ async function main() {
   if (want('cards')) manifest.flashcardSets = await makeCards();
   if (stages.includes('covers')) await makeCovers();
   if (want('dictionary')) manifest.dictionary = await makeDictionary();
+  // After any stage that draws pictures, run "webp" too (a full run does).
+  if (want('webp')) await makeWebp();
   // Shelves come from the texts, so moving a resource needs no media run.
   const shelve = (list = [], sources) =>
     list.map((item) => {

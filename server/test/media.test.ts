@@ -28,6 +28,20 @@ describe('signed downloads', () => {
     expect(res.headers.get('content-type')).toContain(type);
   });
 
+  it.each([
+    ['image/avif,image/webp,image/apng,*/*;q=0.8', 'image/webp'],
+    ['*/*', 'image/png'],
+    [undefined, 'image/png'],
+  ])('a picture with a WebP copy, asked with Accept %s, comes as %s', async (accept, type) => {
+    const res = await fetch(sign(store('covers/cover.png'), run.settings), {
+      headers: accept ? { accept } : {},
+    });
+    await res.arrayBuffer();
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(res.headers.get('vary')).toMatch(/\bAccept\b/);
+  });
+
   it('signs over the decoded path while the address stays encoded', async () => {
     const res = await fetch(sign(store('covers/tile%20picture.png'), run.settings));
     expect(res.status).toBe(200);

@@ -116,6 +116,52 @@ describe('the sample catalogue', () => {
     }
   });
 
+  it('every picture it hands out also comes as WebP; banners and genre tiles at twice their phone box', async () => {
+    const all = await allResources();
+    const links = new Set<string>();
+    for (const v of all) links.add(v.vod_pic as string);
+    const banners = ((await call(run, 'banner')).data as Obj[]).map((b) => b.vod_pic as string);
+    const genre = [
+      ['10253ec5ae57bbf62fa4df516134909e', 188],
+      ['1c3fe94aba5009ee021fb8c1eb80c569', 396],
+      ['c532245c9eff013535e60f26e18f1af8', 292],
+    ] as const;
+    const sizeOf = async (url: string) => {
+      const res = await fetch(url, { headers: { accept: 'image/webp,*/*' } });
+      const b = Buffer.from(await res.arrayBuffer());
+      expect(res.headers.get('content-type'), url).toBe('image/webp');
+      // A lossy WebP: "RIFF", size, "WEBPVP8 ", then the frame's 14-bit width and height.
+      expect(b.subarray(8, 16).toString('latin1'), url).toBe('WEBPVP8 ');
+      return [b.readUInt16LE(26) & 0x3fff, b.readUInt16LE(28) & 0x3fff];
+    };
+    for (const link of links) await sizeOf(sign(link, run.settings));
+    for (const link of banners) expect(await sizeOf(sign(link, run.settings))).toEqual([984, 532]);
+    for (const [hash, width] of genre)
+      expect(await sizeOf(`${run.api}/upload/type/20240922-1/${hash}.png`)).toEqual([width, 188]);
+  });
+
+  it('sends answers and fonts compressed, and the fonts also as WOFF2', async () => {
+    const home = await fetch(`${run.api}/api.php/piluapi.index///index_video`, {
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    expect(home.headers.get('content-encoding')).toBe('br');
+    expect(((await home.json()) as { code: number }).code).toBe(1);
+    for (const family of ['JiangCheng', 'SegoeUI']) {
+      const ttf = await fetch(sign(`${run.api}/123pan/fonts/${family}.ttf`, run.settings), {
+        headers: { 'accept-encoding': 'gzip' },
+      });
+      expect(ttf.headers.get('content-encoding')).toBe('gzip');
+      const ttfBytes = (await ttf.arrayBuffer()).byteLength;
+      const woff2 = await fetch(sign(`${run.api}/123pan/fonts/${family}.woff2`, run.settings), {
+        headers: { 'accept-encoding': 'gzip, br' },
+      });
+      const bytes = Buffer.from(await woff2.arrayBuffer());
+      expect(woff2.headers.get('content-type')).toBe('font/woff2');
+      expect(bytes.subarray(0, 4).toString('latin1')).toBe('wOF2');
+      expect(bytes.length).toBeLessThan(ttfBytes / 2);
+    }
+  });
+
   it('the genre grid pictures are there', async () => {
     for (const path of [
       '10253ec5ae57bbf62fa4df516134909e',

@@ -53,6 +53,21 @@ async function sizeInside(root: string, relPath: string): Promise<number | undef
   }
 }
 
+const PICTURE = /\.(?:jpe?g|png)$/i;
+
+/**
+ * A JPEG or PNG picture with a WebP copy beside it (made by the sample generator, at the size the
+ * app draws it) is sent as WebP to clients that take it, at the same address.
+ */
+async function pictureFor(req: FastifyRequest, reply: FastifyReply, root: string, relPath: string): Promise<string> {
+  if (!PICTURE.test(relPath)) return relPath;
+  const webp = relPath.replace(PICTURE, '.webp');
+  if ((await sizeInside(root, webp)) === undefined) return relPath;
+  const vary = reply.getHeader('vary');
+  reply.header('vary', vary ? `${String(vary)}, Accept` : 'Accept');
+  return /\bimage\/webp\b/i.test(req.headers.accept ?? '') ? webp : relPath;
+}
+
 /**
  * Serves one file of a folder with ranges and its content type. A symbolic link that leads out of
  * the folder counts as no file; a malformed byte range is refused with 416.
@@ -61,8 +76,9 @@ export async function sendMedia(
   req: FastifyRequest,
   reply: FastifyReply,
   root: string,
-  relPath: string,
+  asked: string,
 ): Promise<FastifyReply> {
+  const relPath = await pictureFor(req, reply, root, asked);
   const size = await sizeInside(root, relPath);
   if (size === undefined) return reply.code(404).type('text/plain').send('not found');
   if (oddRange(req.headers.range))
