@@ -36,6 +36,18 @@ const translated = new Set(manifest.sentences.filter((s) => s.zh).map((s) => s.e
 
 for (const book of manifest.books) {
   const file = path.join(HERE, 'media', book.package);
+  if (book.damaged) {
+    // Made broken on purpose: it must not open.
+    let opened = true;
+    try {
+      const r = new ZipReader(new BlobReader(new Blob([await fs.readFile(file)])), { password });
+      for (const e of await r.getEntries()) await e.getData(new Uint8ArrayWriter());
+    } catch {
+      opened = false;
+    }
+    fail(`damaged book ${book.slug}`, opened ? ['opens although it is meant to be damaged'] : []);
+    continue;
+  }
   const reader = new ZipReader(new BlobReader(new Blob([await fs.readFile(file)])), { password });
   const entries = await reader.getEntries();
   const problems = [];

@@ -74,6 +74,8 @@ export interface SampleBook extends Shelved {
   /** The password-protected ZIP package (password: VITE_ZIP_PWD of .env.demo). */
   package: string;
   orientation: 'portrait' | 'landscape';
+  /** The package is cut short on purpose (the reader's failure path). */
+  damaged?: boolean;
   pages: SampleBookPage[];
 }
 

@@ -188,7 +188,8 @@ describe('the sample books against the dictionary stand-in', () => {
   it('every word and sentence of every package has its page', async () => {
     const missingWords = new Set<string>();
     const missingSentences: string[] = [];
-    for (const book of manifest.books) {
+    // A damaged book's package is broken on purpose and opens nowhere.
+    for (const book of manifest.books.filter((b) => !b.damaged)) {
       const res = await fetch(sign(`${run.api}/123pan/${book.package}`, run.settings));
       const zip = new ZipReader(new BlobReader(await res.blob()), { password: run.settings.zipPwd });
       const text = (await zip.getEntries()).find((e) => e.filename === 'text.json');

@@ -66,6 +66,20 @@ export const books = [
       { scene: 'picnicHappy', sentences: ['It is a happy day!'] },
     ],
   },
+  {
+    // Its package is cut in half on purpose: the reader's failure path (it cannot be unpacked).
+    slug: 'windy-kite',
+    damaged: true,
+    shelf: 'everyday-stories',
+    classes: ['户外'],
+    title: { zh: '风筝飞走了', en: 'The Kite Flies Away' },
+    blurb: { zh: '风把风筝吹走了，这本绘本的文件坏了，打不开。', en: 'The wind takes the kite; this book\'s package is broken.' },
+    orientation: 'portrait',
+    pages: [
+      { scene: 'picnicGo', sentences: ['Mimi and Bobo go on a picnic.'] },
+      { scene: 'picnicHappy', sentences: ['It is a happy day!'] },
+    ],
+  },
 ];
 
 /** Chinese of every book sentence. */
