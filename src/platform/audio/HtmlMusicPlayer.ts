@@ -37,6 +37,7 @@ export class HtmlMusicPlayer implements MusicPlayer {
       }
     };
     const onEnded = () => {
+      if (!this.reports) return;
       this.ownControls()?.setState('paused');
       this.reports?.completed();
     };

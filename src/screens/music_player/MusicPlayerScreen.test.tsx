@@ -211,3 +211,24 @@ describe('MusicPlayerScreen controls', () => {
     expect(o.states).toEqual([false]);
   });
 });
+
+describe('music routes', () => {
+  it.each([
+    ['nav2MusicPlayerScreen builds the album from a catalogue item', 'nav2'],
+    ['openMusicPlayerScreen opens the loaded album itself', 'open'],
+  ])('%s', async (_n, route) => {
+    const { AppNavigator } = await import('../../platform/navigator/AppNavigator');
+    const { NavigatorUtils } = await import('../../utils/NavigatorUtils');
+    const { VideoModel } = await import('../../models/VideoModel');
+    const nav = new AppNavigator();
+    nav.setRoot(<div />);
+    const loaded = new MusicModel({ vodId: 3, vodName: 'Songs' });
+    const video = new VideoModel({ vodId: 3, vodName: 'Songs', vodPic: 'http://m/p.jpg', vodBlurb: 'b', vodEn: 'x' });
+    if (route === 'nav2') void NavigatorUtils.instance.nav2MusicPlayerScreen(nav, video);
+    else void NavigatorUtils.instance.openMusicPlayerScreen(nav, loaded);
+    await act(async () => {});
+    const props = (nav.entries[1].element.props as { props: { music: MusicModel } }).props;
+    if (route === 'open') expect(props.music).toBe(loaded);
+    else expect(props.music).toMatchObject({ vodId: 3, vodName: 'Songs', vodPic: 'http://m/p.jpg', vodBlurb: 'b', vodEn: undefined });
+  });
+});
