@@ -178,7 +178,8 @@ test.describe('resource browser', () => {
     // The second tab loads its own page when first shown.
     await tabs.nth(1).click();
     const second = screen.getByTestId('resource-tab').nth(1);
-    await expect(second.locator('[data-cell="book"]')).toHaveCount(2);
+    // Bobo, the picnic and the kite book whose package is damaged on purpose.
+    await expect(second.locator('[data-cell="book"]')).toHaveCount(3);
     await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
     await shot(page, 'browser-second-tab');
     // Back on the first tab: its filter and grid are as they were, without a reload.
