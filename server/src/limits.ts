@@ -34,12 +34,19 @@ function accountOf(req: FastifyRequest): string | undefined {
   return name ? nameKey(name).slice(0, 64) : undefined;
 }
 
-export type Guard = (req: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
+export interface Guard {
+  /** onRequest hook: refuses an address or a name past its limit. */
+  check: (req: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
+  /** Counts an attempt against its account name (a refused login or registration, any reset). */
+  spend: (req: FastifyRequest) => Promise<void>;
+}
 
 /**
- * A hook for login, registration and reset: attempts are counted per client address (all three
- * together) and per account name; past either limit the answer is 429 with Retry-After and a
- * refusal envelope, before any password is hashed.
+ * Limits for login, registration and reset: every attempt counts against the client address (the
+ * three endpoints together); refused logins and registrations, and every reset, count against the
+ * account name, so a learner who logs in often is never locked out by its own successes. Past
+ * either limit the answer is 429 with Retry-After and a refusal envelope, before any password is
+ * hashed.
  */
 export async function authGuard(app: FastifyInstance, limits: ServerLimits): Promise<Guard> {
   await app.register(rateLimit, { global: false });
@@ -53,17 +60,24 @@ export async function authGuard(app: FastifyInstance, limits: ServerLimits): Pro
     timeWindow: limits.authWindowMs,
     keyGenerator: (req) => `name:${accountOf(req)}`,
   });
-  return async (req, reply) => {
-    const checks = accountOf(req) === undefined ? [byAddress] : [byAddress, byName];
-    for (const check of checks) {
-      const r = await check(req);
-      if (!r.isAllowed && r.isExceeded) {
-        return reply
-          .code(429)
-          .header('retry-after', String(Math.max(1, r.ttlInSeconds)))
-          .send({ code: CODE_REFUSED, msg: `too many attempts, try again in ${Math.max(1, r.ttlInSeconds)} s` });
-      }
-    }
-    return undefined;
+  const refuse = (reply: FastifyReply, seconds: number) => {
+    const after = Math.max(1, seconds);
+    return reply
+      .code(429)
+      .header('retry-after', String(after))
+      .send({ code: CODE_REFUSED, msg: `too many attempts, try again in ${after} s` });
+  };
+  return {
+    async check(req, reply) {
+      const a = await byAddress(req);
+      if (!a.isAllowed && a.isExceeded) return refuse(reply, a.ttlInSeconds);
+      if (accountOf(req) === undefined) return undefined;
+      const n = await byName(req, { increment: false });
+      if (!n.isAllowed && n.isExceeded) return refuse(reply, n.ttlInSeconds);
+      return undefined;
+    },
+    async spend(req) {
+      if (accountOf(req) !== undefined) await byName(req);
+    },
   };
 }

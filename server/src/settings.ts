@@ -106,7 +106,7 @@ export function loadSettings(root: string, env: NodeJS.ProcessEnv = process.env)
       keepAliveTimeoutMs: 5_000,
       idleTimeoutMs: 120_000,
       connectionsPerClient: count('SERVER_CONNECTIONS_PER_CLIENT', 1000),
-      authPerAddress: count('SERVER_AUTH_PER_ADDRESS', 60),
+      authPerAddress: count('SERVER_AUTH_PER_ADDRESS', 120),
       authPerName: count('SERVER_AUTH_PER_NAME', 10),
       authWindowMs: 60_000,
       inviteDailyBudget: count('INVITE_DAILY_BUDGET', 50),

@@ -36,7 +36,9 @@ describe('slow and greedy clients', () => {
   it('cuts a body that trickles in, and a head that never ends', async () => {
     const body = await open(run.api);
     const bodyClosed = untilClosed(body);
-    body.write(`POST ${PREFIX}//login?user_name=demo_kid HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{`);
+    body.write(
+      `POST ${PREFIX}//login?user_name=demo_kid HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{`,
+    );
     let sent = 1;
     const drip = setInterval(() => {
       if (!body.destroyed && sent < 99) body.write(' ', () => sent++);
@@ -90,18 +92,63 @@ describe('login, registration and reset limits', () => {
     expect(Number(limited.headers.get('retry-after'))).toBeGreaterThan(0);
     expect(await limited.json()).toMatchObject({ code: 0 });
     // The right password does not pass the limit either, and other names are still served.
-    expect((await attempt('login', { user_name: 'demo_kid', password: run.settings.demoPassword })).status).toBe(429);
+    expect(
+      (await attempt('login', { user_name: 'demo_kid', password: run.settings.demoPassword })).status,
+    ).toBe(429);
     expect((await attempt('login', { user_name: 'demo_vip', password: 'wrong' })).status).toBe(200);
   });
 
   it('counts every attempt of one address across the three endpoints', async () => {
     // Six attempts so far in this file; a seventh is allowed, then none.
-    expect((await attempt('register', { user_name: 'limit_kid1', password: 'p', nickname: 'n', code: '' })).status).toBe(200);
-    const over = await attempt('register', { user_name: 'limit_kid2', password: 'p', nickname: 'n', code: '' });
+    expect(
+      (await attempt('register', { user_name: 'limit_kid1', password: 'p', nickname: 'n', code: '' })).status,
+    ).toBe(200);
+    const over = await attempt('register', {
+      user_name: 'limit_kid2',
+      password: 'p',
+      nickname: 'n',
+      code: '',
+    });
     expect(over.status).toBe(429);
     expect((await call(run, 'is_exist', { method: 'POST', query: 'user_name=limit_kid2' })).code).toBe(0);
     // Endpoints that name no attempt stay open.
     expect((await call(run, 'banner')).code).toBe(1);
+  });
+});
+
+describe('the limit of one account name', () => {
+  it('counts refused logins and every reset, never a successful login', async () => {
+    const run = await startServer({ limits: { authPerName: 3 } });
+    try {
+      const login = async (pw: string) =>
+        (
+          await fetch(`${run.api}${PREFIX}//login?${q({ user_name: 'demo_vip', password: pw })}`, {
+            method: 'POST',
+          })
+        ).status;
+      const ok = run.settings.demoPassword;
+      expect([await login(ok), await login(ok), await login(ok), await login(ok), await login(ok)]).toEqual([
+        200, 200, 200, 200, 200,
+      ]);
+      expect([await login('wrong1'), await login(ok), await login('wrong2'), await login('wrong3')]).toEqual([
+        200, 200, 200, 200,
+      ]);
+      expect(await login(ok)).toBe(429);
+      const reset = async (name: string) =>
+        (
+          await fetch(`${run.api}${PREFIX}//reset_password?${q({ name, password: 'new-pw-1' })}`, {
+            method: 'POST',
+          })
+        ).status;
+      expect([
+        await reset('demo_kid'),
+        await reset('demo_kid'),
+        await reset('demo_kid'),
+        await reset('demo_kid'),
+      ]).toEqual([200, 200, 200, 429]);
+    } finally {
+      await run.stop();
+    }
   });
 });
 
@@ -147,7 +194,8 @@ describe('the database file', () => {
         query: q({ user_name: 'modecheck', password: 'pw-1', nickname: 'm', code: '' }),
       });
       const file = join(run.settings.dataDir, 'demo.sqlite');
-      for (const f of [file, `${file}-wal`]) expect(((await stat(f)).mode & 0o777).toString(8), f).toBe('600');
+      for (const f of [file, `${file}-wal`])
+        expect(((await stat(f)).mode & 0o777).toString(8), f).toBe('600');
     } finally {
       await run.stop();
     }

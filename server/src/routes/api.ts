@@ -86,11 +86,12 @@ export function apiRoutes(ctx: ServerContext) {
 
     // Accounts. Attempts that name an account are limited before any password is hashed.
     const guard = await authGuard(app, ctx.settings.limits);
-    app.post('/login', { onRequest: guard }, async (req) => {
+    app.post('/login', { onRequest: guard.check }, async (req) => {
       const user = await accounts.login(param(q(req), 'user_name'), param(q(req), 'password'));
+      if (!user) await guard.spend(req);
       return user ? env.ok(user) : env.refused('wrong user name or password');
     });
-    app.post('/register', { onRequest: guard }, async (req) => {
+    app.post('/register', { onRequest: guard.check }, async (req) => {
       const r = q(req);
       const done = await accounts.register(
         param(r, 'user_name'),
@@ -98,14 +99,16 @@ export function apiRoutes(ctx: ServerContext) {
         param(r, 'nickname'),
         param(r, 'code'),
       );
+      if (!done) await guard.spend(req);
       return env.bool(done, 'registration refused');
     });
     app.post('/is_exist', async (req) =>
       env.bool(accounts.exists(param(q(req), 'user_name')), 'no such account'),
     );
-    app.post('/reset_password', { onRequest: guard }, async (req) =>
-      env.bool(await accounts.resetPassword(param(q(req), 'name'), param(q(req), 'password'))),
-    );
+    app.post('/reset_password', { onRequest: guard.check }, async (req) => {
+      await guard.spend(req);
+      return env.bool(await accounts.resetPassword(param(q(req), 'name'), param(q(req), 'password')));
+    });
 
     // Endpoints of the logged-in user: a missing or unknown token is answered with 99.
     const withUser =
