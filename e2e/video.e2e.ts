@@ -1,5 +1,7 @@
 import { createDecipheriv } from 'node:crypto';
+import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { build } from 'vite';
 import { expectNoSeriousA11yViolations } from './a11y';
 
 const API = 'http://localhost:9999/api.php/piluapi.index';
@@ -29,6 +31,16 @@ async function openApp(page: Page, savedUser?: string) {
     },
     [savedUser ?? ''],
   );
+  // The orientations the app asks for, in order (a browser refuses them outside full screen).
+  await page.addInitScript(() => {
+    const w = window as unknown as { locks: string[] };
+    w.locks = [];
+    const so = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+    so.lock = (o: string) => {
+      w.locks.push(o);
+      return Promise.reject(new DOMException('not in full screen', 'NotSupportedError'));
+    };
+  });
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
@@ -179,6 +191,8 @@ test.describe('video player', () => {
     await page.goBack();
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(page.getByTestId('video-player-screen')).toHaveCount(0);
+    // Landscape while the player was open (the first lock is the start-up's portrait), portrait after.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { locks: string[] }).locks)).toEqual(['portrait', 'landscape', 'portrait']);
   });
 
   test('keyboard: space pauses and plays, arrows seek, f opens full screen and Escape leaves it', async ({ page }) => {
@@ -194,5 +208,59 @@ test.describe('video player', () => {
     await expect(page.getByTestId('full-screen')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('full-screen')).toHaveCount(0);
+  });
+});
+
+test.describe('video history', () => {
+  let outDir = '';
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures from this pattern
+  test.beforeAll(async ({}, info) => {
+    test.setTimeout(120_000);
+    // A page of its own under the app's origin, standing in for the history screen.
+    // Inside the app's own build, so the app's preview server serves it from the app's origin.
+    outDir = path.resolve(process.env.E2E_OUT ?? 'dist', `__video-history-${info.project.name}`);
+    await build({
+      configFile: path.resolve('vite.config.ts'),
+      root: path.resolve('e2e/video-history-demo'),
+      base: `/__video-history-${info.project.name}/`,
+      publicDir: path.resolve('public'),
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+    });
+  });
+
+  test('closing writes the episode and position; the history reopens there, and the next episode starts at 0', async ({ page }) => {
+    await openApp(page, await loginThroughApi('demo_vip'));
+    await openVideo(page, '小猫咪咪');
+    await page.locator('[data-testid="playlist-item"][data-index="1"]').click();
+    await expect(page.getByTestId('surface')).toHaveAttribute('data-state', 'playing', { timeout: 20_000 });
+    await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.currentSrc)).toContain('/2.mp4');
+    await video(page).evaluate((v: HTMLVideoElement) => {
+      v.pause();
+      v.currentTime = 7.2;
+    });
+    await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(7);
+    await page.getByTestId('video-player-screen').getByRole('button', { name: '返回' }).first().click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    // The row is written in the database worker after the screen closed.
+    await page.waitForTimeout(1500);
+
+    page.on('console', (m) => m.type() === 'error' && console.log('history page:', m.text()));
+    await page.goto(`/__video-history-${test.info().project.name}/index.html`);
+    await expect(page.getByTestId('history-status')).toHaveText(/rows/, { timeout: 20_000 });
+    const row = page.getByTestId('history-row').filter({ hasText: '小猫咪咪' });
+    await expect(row).toHaveCount(1, { timeout: 20_000 });
+    expect(JSON.parse((await row.getAttribute('data-row'))!)).toMatchObject({ degree: 2, progress: '00:07/00:15', layout: 'cartoon', httpHeader: '' });
+
+    await row.click();
+    await expect(page.getByTestId('surface')).toHaveAttribute('data-state', 'playing', { timeout: 20_000 });
+    await expect(currentItem(page)).toHaveAttribute('data-index', '1');
+    const at = await video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
+    expect(at).toBeGreaterThanOrEqual(7);
+    expect(at).toBeLessThan(9.5);
+    await page.locator('[data-testid="playlist-item"][data-index="2"]').click();
+    await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.currentSrc)).toContain('/3.mp4');
+    await expect(page.getByTestId('surface')).toHaveAttribute('data-state', 'playing', { timeout: 20_000 });
+    expect(await video(page).evaluate((v: HTMLVideoElement) => v.currentTime)).toBeLessThan(3);
   });
 });

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ResourcesTable } from '../../database/ResourcesTable';
-import { ResourceModelDB } from '../../database/model/ResourceModelDB';
 import { useS } from '../../generated/useS';
 import type { VideoModel } from '../../models/VideoModel';
 import { useNavigator, usePage } from '../../platform/navigator/NavigatorHost';
@@ -18,7 +17,7 @@ import { VideoControllerHolder } from './VideoControllerWidget';
 import { VideoDrawer } from './VideoDrawer';
 import { VideoLoopButton } from './VideoLoopButton';
 import { VideoPlayerUtils } from './VideoPlayerUtils';
-import { DrawerType, nextOnComplete, startIndex, VideoLoopType, VideoPlayerViewModel } from './VideoPlayerViewModel';
+import { DrawerType, historyRecord, nextOnComplete, startIndex, VideoLoopType, VideoPlayerViewModel } from './VideoPlayerViewModel';
 import { VideoPlayerWidget } from './VideoPlayerWidget';
 import { VideoPlaylist } from './VideoPlaylist';
 import { VideoSpeedDraw } from './VideoSpeedDraw';
@@ -136,21 +135,7 @@ function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerSc
   const onDispose = useCallback((progressText: string, headerText: string) => {
     const { video: v, index: i, episode: e } = latest.current;
     if (!v) return;
-    void ResourcesTable.instan.insertOrUpdate(
-      new ResourceModelDB({
-        id: v.vodId ?? 0,
-        cover: v.vodPic ?? '',
-        name: v.vodName ?? '错误数据',
-        enName: v.vodEn ?? 'Error data',
-        degree: i + 1,
-        degreeName: e?.name ?? '',
-        progress: progressText,
-        genre: v.genre?.typeName ?? '错误数据',
-        enGenre: v.genre?.typeEn ?? 'Error data',
-        layout: v.genre?.typeTpl ?? 'cartoon',
-        httpHeader: headerText,
-      }).toJson(),
-    );
+    void ResourcesTable.instan.insertOrUpdate(historyRecord(v, i, e, progressText, headerText).toJson());
   }, []);
 
   const openDrawer = (t: DrawerType) => {

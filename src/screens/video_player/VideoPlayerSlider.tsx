@@ -56,7 +56,8 @@ export function VideoPlayerSlider({ controller, thumbPath }: { controller: Video
   };
   const style = {
     '--fill': `${progressValue}%`,
-    '--thumb': thumbReady ? `url("${thumbPath}")` : 'none',
+    // Absolute: a relative address in a custom property would resolve against the style sheet's folder.
+    '--thumb': thumbReady ? `url("${new URL(thumbPath, document.baseURI).href}")` : 'none',
     '--thumb-colour': thumbReady ? 'transparent' : '#fff',
   } as CSSProperties;
 

@@ -1,3 +1,4 @@
+import { ResourceModelDB } from '../../database/model/ResourceModelDB';
 import type { PlayModel } from '../../models/PlayModel';
 import type { VideoModel } from '../../models/VideoModel';
 import { VideoApi, type RealUrl } from '../../network/api/VideoApi';
@@ -110,4 +111,21 @@ export class EpisodeLinkResolver {
   cancel(): void {
     this.ticket++;
   }
+}
+
+/** The history row written when the player closes. */
+export function historyRecord(v: VideoModel, index: number, episode: PlayModel | undefined, progress: string, header: string): ResourceModelDB {
+  return new ResourceModelDB({
+    id: v.vodId ?? 0,
+    cover: v.vodPic ?? '',
+    name: v.vodName ?? '错误数据',
+    enName: v.vodEn ?? 'Error data',
+    degree: index + 1,
+    degreeName: episode?.name ?? '',
+    progress,
+    genre: v.genre?.typeName ?? '错误数据',
+    enGenre: v.genre?.typeEn ?? 'Error data',
+    layout: v.genre?.typeTpl ?? 'cartoon',
+    httpHeader: header,
+  });
 }
