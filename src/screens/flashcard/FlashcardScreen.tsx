@@ -1,3 +1,4 @@
+import { VirtualGrid } from '../../widgets/virtual/Virtual';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { VideoModel } from '../../models/VideoModel';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
@@ -102,11 +103,20 @@ export function FlashcardScreen({ typeId, viewModel }: { typeId: number; viewMod
             <LoadFailed onRetry={() => void loadOrRefresh(false)} />
           ) : flashcards !== undefined && flashcards.length === 0 ? (
             <EmptyList />
+          ) : flashcards ? (
+            <VirtualGrid
+              items={flashcards}
+              columns={2}
+              className={styles.grid}
+              estimateRowHeight={240}
+              itemKey={(f, i) => `${f.vodId ?? ''}-${i}`}
+              renderItem={(f) => <FlashcardItem set={f} />}
+            />
           ) : (
             <div className={styles.grid}>
-              {flashcards
-                ? flashcards.map((f, i) => <FlashcardItem key={`${f.vodId ?? ''}-${i}`} set={f} />)
-                : Array.from({ length: 4 }, (_, i) => <FlashcardItem key={i} />)}
+              {Array.from({ length: 4 }, (_, i) => (
+                <FlashcardItem key={i} />
+              ))}
             </div>
           )}
         </MySmartRefresh>

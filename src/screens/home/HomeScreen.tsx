@@ -1,4 +1,5 @@
 import { useDeferredValue, useEffect, useState } from 'react';
+import { VirtualColumn } from '../../widgets/virtual/Virtual';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { MyAppbarButton } from '../../widgets/button/MyAppbarButton';
 import { GenreTile } from './GenreTile';
@@ -96,16 +97,19 @@ function Sections({ vm }: { vm: HomeViewModel }) {
   }
   const { x, y } = topicSizes(W);
   return (
-    <>
-      {homeTiles.map((section, i) => (
-        <div key={`${section.genre.typeId ?? ''}-${i}`} data-home-section={i}>
+    <VirtualColumn
+      items={homeTiles}
+      estimateHeight={520}
+      itemKey={(section, i) => `${section.genre.typeId ?? ''}-${i}`}
+      renderItem={(section, i) => (
+        <div data-home-section={i}>
           <ResourceTile model={section} />
           <RankingTile ranks={section.ranks} title="音乐排行榜" />
           {section.topics.map((topic, j) => (
             <TopicTile key={j} topic={topic} x={x} y={y} />
           ))}
         </div>
-      ))}
-    </>
+      )}
+    />
   );
 }

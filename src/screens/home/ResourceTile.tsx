@@ -1,4 +1,5 @@
 import type { HomeModel } from '../../models/HomeModel';
+import { VirtualStrip } from '../../widgets/virtual/Virtual';
 import { ResourceLayout } from './ResourceLayout';
 import { ResourceTileSkeleton } from './ResourceTileSkeleton';
 import { useLan, useLocaleLanguage, useRoutes } from '../../widgets/hooks/catalogueHooks';
@@ -31,11 +32,14 @@ export function ResourceTileData({ model }: { model: HomeModel }) {
           {s.more}
         </button>
       </div>
-      <div className={styles.strip}>
-        {vlist.map((video, i) =>
-          ResourceLayout.instance.getLayout(genre.typeTpl, video, `${video.vodId ?? ''}-${i}`),
-        )}
-      </div>
+      <VirtualStrip
+        className={styles.strip}
+        items={vlist}
+        gap={12}
+        estimateWidth={140}
+        itemKey={(video, i) => `${video.vodId ?? ''}-${i}`}
+        renderItem={(video, i) => ResourceLayout.instance.getLayout(genre.typeTpl, video, `${video.vodId ?? ''}-${i}`)}
+      />
     </section>
   );
 }

@@ -1,3 +1,4 @@
+import { VirtualGrid } from '../../widgets/virtual/Virtual';
 import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import type { VideoModel } from '../../models/VideoModel';
 import { useListen } from '../../provider/useListen';
@@ -75,6 +76,10 @@ export function MoreResourcesTabview({
     onItemTap();
   };
   const columns = moreResourceColumns(W);
+  const gridStyle = {
+    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+    ['--ratio' as string]: layout.getRatio(typeTpl),
+  };
   return (
     <div className={styles.tabPage} data-testid="resource-tab" data-type-id={typeId}>
       <div className={styles.tabHeader}>
@@ -106,18 +111,20 @@ export function MoreResourcesTabview({
           <LoadFailed onRetry={() => void loadOrRefresh(false)} />
         ) : resources !== undefined && resources.length === 0 ? (
           <EmptyList />
-        ) : (
-          <div
+        ) : resources ? (
+          <VirtualGrid
+            items={resources}
+            columns={columns}
             className={styles.grid}
-            style={{
-              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-              ['--ratio' as string]: layout.getRatio(typeTpl),
-            }}
-            data-columns={columns}
-          >
-            {resources
-              ? resources.map((v, i) => layout.getLayout(typeTpl, v, () => open(v), `${v.vodId ?? ''}-${i}`))
-              : Array.from({ length: 10 }, (_, i) => layout.getSkeletonLayout(typeTpl, i))}
+            style={gridStyle}
+            attributes={{ 'data-columns': columns }}
+            estimateRowHeight={(W - 40) / columns / layout.getRatio(typeTpl)}
+            itemKey={(v, i) => `${v.vodId ?? ''}-${i}`}
+            renderItem={(v, i) => layout.getLayout(typeTpl, v, () => open(v), `${v.vodId ?? ''}-${i}`)}
+          />
+        ) : (
+          <div className={styles.grid} style={gridStyle} data-columns={columns}>
+            {Array.from({ length: 10 }, (_, i) => layout.getSkeletonLayout(typeTpl, i))}
           </div>
         )}
       </MySmartRefresh>

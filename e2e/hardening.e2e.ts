@@ -1,0 +1,152 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { createCipheriv, createDecipheriv } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+
+// The demo build's response key, read from the same settings file the build uses.
+const apiKey = Buffer.from(/^VITE_API_KEY=(.*)$/m.exec(readFileSync('.env.demo', 'utf8'))![1].trim());
+const decrypt = (b64: string): unknown => {
+  const d = createDecipheriv('aes-128-cbc', apiKey, apiKey);
+  return JSON.parse(Buffer.concat([d.update(Buffer.from(b64, 'base64')), d.final()]).toString('utf8'));
+};
+const encrypt = (v: unknown): string => {
+  const c = createCipheriv('aes-128-cbc', apiKey, apiKey);
+  return Buffer.concat([c.update(JSON.stringify(v), 'utf8'), c.final()]).toString('base64');
+};
+
+type Json = Record<string, unknown>;
+
+/** Answers with the demo server's own data, made much longer by `grow`. */
+async function grown(route: Route, grow: (data: Json[]) => Json[]) {
+  const real = (await (await route.fetch()).json()) as { code: number; data: string };
+  const body = JSON.stringify({ code: 1, msg: '', data: encrypt(grow(decrypt(real.data) as Json[])) });
+  await route.fulfill({ status: 200, contentType: 'application/json', body });
+}
+
+/** `n` copies of the records, each with an id and a name of its own. */
+const many = (records: Json[], n: number, tag: string) =>
+  Array.from({ length: n }, (_, i) => ({
+    ...records[i % records.length],
+    vod_id: 900_000 + i,
+    vod_name: `${tag}${i}`,
+    vod_en: `${tag}${i}`,
+    vod_blurb: '',
+    vod_content: '',
+  }));
+
+// Screenshots to look at; HARDENING_SHOTS puts them outside the shared results folder.
+const shotDir = process.env.HARDENING_SHOTS ?? 'test-results/hardening';
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
+
+async function seriousViolations(page: Page, selector: string) {
+  const r = await new AxeBuilder({ page }).include(selector).analyze();
+  return r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
+}
+
+test.describe('long and hostile answers', () => {
+  test('a home of 100 sections of 150 entries each renders only what is near the screen', async ({
+    page,
+  }) => {
+    await page.route('**/index_video*', (route) =>
+      grown(route, (sections) =>
+        Array.from({ length: 100 }, (_, s) => {
+          const section = sections[s % sections.length];
+          return { ...section, vlist: many(section.vlist as Json[], 150, `S${s}-`) };
+        }),
+      ),
+    );
+    await page.goto('/');
+    const home = page.getByTestId('home-screen');
+    await expect(home.locator('[data-home-section="0"]')).toBeVisible();
+    const counts = () =>
+      page.evaluate(() => ({
+        sections: document.querySelectorAll('[data-home-section]').length,
+        items: document.querySelectorAll('[data-item]').length,
+      }));
+    // 15 000 entries in the answer; a screenful (and a little more) in the page.
+    const first = await counts();
+    expect(first.sections).toBeLessThanOrEqual(8);
+    expect(first.items).toBeLessThanOrEqual(120);
+    await shot(page, 'long-home-top');
+
+    // The first strip scrolls to its last entry, drawing only the ones around it.
+    const strip = home.locator('[data-home-section="0"] [data-virtual="strip"]');
+    for (let i = 0; i < 6; i++) await strip.evaluate((el) => (el.scrollLeft = el.scrollWidth));
+    await expect(strip.getByText('S0-149', { exact: true })).toBeVisible();
+    await expect(strip.getByText('S0-0', { exact: true })).toHaveCount(0);
+    await shot(page, 'long-strip-end');
+    expect(await seriousViolations(page, '[data-virtual="strip"]')).toEqual([]);
+
+    // Down to the last section, with the page staying small all the way.
+    for (let i = 0; i < 40 && (await home.locator('[data-home-section="99"]').count()) === 0; i++) {
+      await home.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await page.waitForTimeout(50);
+      expect((await counts()).items).toBeLessThanOrEqual(120);
+    }
+    await expect(home.locator('[data-home-section="99"]')).toBeVisible();
+    await expect(home.locator('[data-home-section="0"]')).toHaveCount(0);
+    await shot(page, 'long-home-bottom');
+  });
+
+  test('a 20 MB home answer is refused with its own message, and the home offers a retry', async ({
+    page,
+  }) => {
+    const huge = JSON.stringify({ code: 1, data: 'A'.repeat(20 * 1024 * 1024) });
+    await page.route('**/index_video*', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: huge }),
+    );
+    await page.goto('/');
+    await expect(page.getByTestId('toast').getByText('服务器返回的数据过大')).toBeVisible();
+    await expect(page.getByTestId('home-screen').getByTestId('load-failed')).toBeVisible();
+    await shot(page, 'huge-answer');
+  });
+
+  test('a resource grid of 600 entries and a set list of 600 sets keep to what is near the screen', async ({
+    page,
+  }) => {
+    await page.route('**/filter_video*', (route) =>
+      new URL(route.request().url()).searchParams.get('pg') === '1'
+        ? grown(route, (list) => many(list, 600, 'R'))
+        : route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":1,"data":[]}' }),
+    );
+    await page.route('**/video_list*', (route) =>
+      new URL(route.request().url()).searchParams.get('pg') === '1'
+        ? grown(route, (list) => many(list, 600, 'F'))
+        : route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":1,"data":[]}' }),
+    );
+    await page.goto('/');
+    await page.locator('[data-genre="4"]').click();
+    const tab = page.getByTestId('more-resources').getByTestId('resource-tab').first();
+    const cells = tab.locator('[data-cell="video"]');
+    await expect(cells.first()).toBeVisible();
+    expect(await cells.count()).toBeLessThanOrEqual(80);
+    const scroller = tab.getByTestId('refresh-footer').locator('..');
+    for (let i = 0; i < 60 && (await tab.getByText('R599', { exact: true }).count()) === 0; i++) {
+      await scroller.evaluate((el) => (el.scrollTop += el.clientHeight * 8));
+      await page.waitForTimeout(30);
+      expect(await cells.count()).toBeLessThanOrEqual(80);
+    }
+    await expect(tab.getByText('R599', { exact: true })).toBeVisible();
+    await shot(page, 'long-grid-end');
+    expect(await seriousViolations(page, '[data-virtual="grid"]')).toEqual([]);
+
+    await page.goBack();
+    await page.locator('[data-genre="45"]').click();
+    const list = page.getByTestId('flashcard-list');
+    const sets = list.locator('[data-set]');
+    await expect(sets.first()).toBeVisible();
+    expect(await sets.count()).toBeLessThanOrEqual(40);
+    const setScroller = list.getByTestId('refresh-footer').locator('..');
+    for (let i = 0; i < 120 && (await list.getByText('F599', { exact: true }).count()) === 0; i++) {
+      await setScroller.evaluate((el) => (el.scrollTop += el.clientHeight * 8));
+      await page.waitForTimeout(30);
+      expect(await sets.count()).toBeLessThanOrEqual(40);
+    }
+    await expect(list.getByText('F599', { exact: true })).toBeVisible();
+    // A set far down the list opens like any other.
+    await list.getByText('F599', { exact: true }).click();
+    await expect(page.getByTestId('flashcard-learn').getByRole('heading', { name: 'F599' })).toBeVisible();
+    await shot(page, 'long-sets-opened');
+  });
+});
