@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { MySqlite } from './database/MySqlite';
@@ -37,13 +37,18 @@ const steps: StartupSteps = {
   prepareDatabase: () => afterFirstScreen().then(() => MySqlite.forFeature()),
   randomAvatar: () => MacostUtils.randomAvatar(),
   runApp({ theme, localization, auth }) {
-    createRoot(document.getElementById('root')!).render(
-      <StrictMode>
-        <AppProviders theme={theme} localization={localization} auth={auth}>
-          <MyApp home={<RootScreen />} />
-        </AppProviders>
-      </StrictMode>,
-    );
+    const root = createRoot(document.getElementById('root')!);
+    // The first build is the largest render of the start: as a transition React splits it into
+    // short slices, so the page keeps answering (the splash covers it meanwhile).
+    startTransition(() => {
+      root.render(
+        <StrictMode>
+          <AppProviders theme={theme} localization={localization} auth={auth}>
+            <MyApp home={<RootScreen />} />
+          </AppProviders>
+        </StrictMode>,
+      );
+    });
   },
   holdersLoaded(loaded, { theme, localization }) {
     void loaded.then(() => {

@@ -14,13 +14,21 @@ afterEach(() => {
 });
 
 describe('hideSplashWhen', () => {
-  it('waits for the saved choices and the frames that draw them, then goes', async () => {
+  it("waits for the saved choices, the app's first drawing and the frames after it, then goes", async () => {
     const splash = plantSplash();
     let load!: () => void;
-    const hidden = hideSplashWhen(new Promise<void>((r) => (load = r)), { maxMs: 60_000, settleMs: () => 30 });
+    let appeared = false;
+    const hidden = hideSplashWhen(new Promise<void>((r) => (load = r)), {
+      maxMs: 60_000,
+      settleMs: () => 30,
+      drawn: () => appeared,
+    });
     await new Promise((r) => setTimeout(r, 50));
     expect(splash.classList.contains('gone')).toBe(false);
     load();
+    await new Promise((r) => setTimeout(r, 80));
+    expect(splash.classList.contains('gone')).toBe(false);
+    appeared = true;
     await hidden;
     expect(splash.classList.contains('gone')).toBe(true);
     await new Promise((r) => setTimeout(r, 450));
@@ -40,7 +48,7 @@ describe('hideSplashWhen', () => {
     splash.remove();
 
     const again = plantSplash();
-    await hideSplashWhen(Promise.reject(new Error('preferences broken')), { maxMs: 60_000 });
+    await hideSplashWhen(Promise.reject(new Error('preferences broken')), { maxMs: 60_000, drawn: () => true });
     expect(again.classList.contains('gone')).toBe(true);
   });
 });

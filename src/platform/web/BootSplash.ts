@@ -16,19 +16,31 @@ const nextFrame = () =>
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** Resolves at the first frame in which `ready()` holds. */
+async function frameWhere(ready: () => boolean): Promise<void> {
+  while (!ready()) await nextFrame();
+}
+
+const appDrawn = () => document.getElementById('root')?.firstElementChild != null;
+
 /**
- * Fades the splash out once `loaded` has settled, the views have drawn what it brought, and
+ * Fades the splash out once `loaded` has settled, the app has drawn (with what it brought), and
  * `settleMs()` more have passed (a theme fade); at the latest `maxMs` after this call.
  */
 export async function hideSplashWhen(
   loaded: Promise<unknown>,
-  { maxMs = SPLASH_MAX_MS, settleMs = () => 0 }: { maxMs?: number; settleMs?: () => number } = {},
+  {
+    maxMs = SPLASH_MAX_MS,
+    settleMs = () => 0,
+    drawn: isDrawn = appDrawn,
+  }: { maxMs?: number; settleMs?: () => number; drawn?: () => boolean } = {},
 ): Promise<void> {
   const splash = typeof document === 'undefined' ? null : document.getElementById(SPLASH_ID);
   if (!splash) return;
   const deadline = sleep(maxMs);
   const drawn = loaded
     .catch(() => undefined)
+    .then(() => frameWhere(isDrawn))
     .then(nextFrame)
     .then(nextFrame)
     .then(() => sleep(settleMs()));
