@@ -100,7 +100,7 @@ test.describe('home tab', () => {
     expect((await popup).url()).toContain('/site/');
     await (await popup).close();
     await expect(page.getByTestId('announce-screen')).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('announce-screen')).toHaveCount(0);
     await expect(bell.getByTestId('appbar-dot')).toHaveCount(0);
     // The count was stored: a fresh start shows no dot either.
@@ -278,10 +278,10 @@ test.describe('flashcards', () => {
     await expect(learn.getByRole('heading', { name: '水果' })).toBeVisible();
     const progress = learn.getByTestId('progress-text');
     await expect(progress).toHaveText('   1/6');
-    await expect(learn.getByRole('button', { name: 'prev' })).toHaveAttribute('aria-disabled', 'true');
+    await expect(learn.getByRole('button', { name: '上一张' })).toHaveAttribute('aria-disabled', 'true');
     await shot(page, 'learn-zh-light');
 
-    await learn.getByRole('button', { name: 'next' }).click();
+    await learn.getByRole('button', { name: '下一张' }).click();
     await expect(progress).toHaveText('   2/6');
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { played: string[] }).played.length))
@@ -295,7 +295,7 @@ test.describe('flashcards', () => {
     await sheet.locator('[data-card-index="5"]').click();
     await expect(sheet).toHaveCount(0);
     await expect(progress).toHaveText('   6/6');
-    await expect(learn.getByRole('button', { name: 'next' })).toHaveAttribute('aria-disabled', 'true');
+    await expect(learn.getByRole('button', { name: '下一张' })).toHaveAttribute('aria-disabled', 'true');
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { played: string[] }).played.length))
       .toBe(2);
@@ -354,11 +354,11 @@ test.describe('flashcards', () => {
     await page.getByTestId('flashcard-list').locator('[data-set="4001"]').click();
     const learn = page.getByTestId('flashcard-learn');
     await expect(learn.getByTestId('progress-text')).toHaveText('   1/6');
-    await learn.getByRole('button', { name: 'next' }).click();
+    await learn.getByRole('button', { name: '下一张' }).click();
     await expect(page.getByTestId('toast').getByText('音频无法播放')).toBeVisible();
     await expect(learn.getByTestId('progress-text')).toHaveText('   2/6');
     // The next card plays again.
-    await learn.getByRole('button', { name: 'next' }).click();
+    await learn.getByRole('button', { name: '下一张' }).click();
     await expect(learn.getByTestId('progress-text')).toHaveText('   3/6');
     await expect
       .poll(() =>

@@ -227,7 +227,8 @@ test.describe('root screen', () => {
     await expect(page.getByRole('tablist')).toBeVisible();
     await page.route('**/bundle/CourseStudyScreen-*.js', (route) => route.abort());
     await tab(page, 1).click();
-    const retry = page.getByRole('button', { name: 'Retry' });
+    // The app starts in Chinese: the retry button is named from that catalogue.
+    const retry = page.getByRole('button', { name: '重试' });
     await expect(retry).toBeVisible();
     await page.unroute('**/bundle/CourseStudyScreen-*.js');
     await retry.click();

@@ -20,6 +20,7 @@ const widths = {
   flashcard: 144,
   bg: 1200,
   level: 600,
+  app_icon: 512,
 };
 const special = {
   'bg/dialog_said': 240,
@@ -36,6 +37,10 @@ const special = {
   'level/obj02': 470,
   'level/obj03': 210,
   'level/path_line_center': 224,
+  // The app icon at the sizes of the page's icon links and the web manifest.
+  'app_icon/icon-64': 64,
+  'app_icon/icon-180': 180,
+  'app_icon/icon-192': 192,
 };
 
 const has = (tool) => spawnSync('sh', ['-c', `command -v ${tool}`]).status === 0;
@@ -98,6 +103,9 @@ for (const file of walk(art).sort()) {
   const text = readFileSync(file, 'utf8');
   report.push([key, render(text, key)]);
 }
+// The app icon, drawn once, at every size it is asked for.
+const iconSvg = readFileSync(join(art, 'app_icon', 'icon.svg'), 'utf8');
+for (const size of [64, 180, 192]) report.push([`app_icon/icon-${size}`, render(iconSvg, `app_icon/icon-${size}`)]);
 const mascotDir = join(art, 'mascot');
 let i = 0;
 for (const f of (existsSync(mascotDir) ? readdirSync(mascotDir) : []).filter((f) => f.endsWith('.svg'))) {

@@ -581,6 +581,79 @@ export class S {
     return text('words', 'Words');
   }
 
+  // Shared controls, tab bar, flashcards, home: accessible names and child-facing texts.
+  get a11yBack(): string {
+    return text('a11yBack', 'Back');
+  }
+
+  get a11yClose(): string {
+    return text('a11yClose', 'Close');
+  }
+
+  get a11yRetry(): string {
+    return text('a11yRetry', 'Retry');
+  }
+
+  get a11yPrevCard(): string {
+    return text('a11yPrevCard', 'Previous card');
+  }
+
+  get a11yPlayCard(): string {
+    return text('a11yPlayCard', 'Play the word');
+  }
+
+  get a11yNextCard(): string {
+    return text('a11yNextCard', 'Next card');
+  }
+
+  get a11yCardList(): string {
+    return text('a11yCardList', 'All cards');
+  }
+
+  get a11yCourseList(): string {
+    return text('a11yCourseList', 'Course list');
+  }
+
+  get a11yClassFilter(): string {
+    return text('a11yClassFilter', 'Class');
+  }
+
+  get a11yTabHome(): string {
+    return text('a11yTabHome', 'Home');
+  }
+
+  get a11yTabCourse(): string {
+    return text('a11yTabCourse', 'Courses');
+  }
+
+  get a11yTabRanking(): string {
+    return text('a11yTabRanking', 'Word ranking');
+  }
+
+  get a11yTabProfile(): string {
+    return text('a11yTabProfile', 'Profile');
+  }
+
+  get a11yBanner(): string {
+    return text('a11yBanner', 'Featured videos');
+  }
+
+  get loadFailedMessage(): string {
+    return text('loadFailedMessage', 'Loading failed. Please check the network.');
+  }
+
+  get emptyListMessage(): string {
+    return text('emptyListMessage', 'Nothing here yet');
+  }
+
+  get cardsDone(): string {
+    return text('cardsDone', 'Well done! You learned them all!');
+  }
+
+  get tabComingSoon(): string {
+    return text('tabComingSoon', 'Coming soon, see you here!');
+  }
+
   // Hardening: bounds of server answers, full storage, the local database at start-up.
   get answerTooLarge(): string {
     return text('answerTooLarge', "The server's answer is too large");

@@ -5,10 +5,13 @@ import { playUrlItems, requireParts } from './PlayModel';
 export class CardItem {
   private _img: LinkValue;
   audioUrl: string;
+  /** The word the card shows (the first part of its entry): the picture's name for screen readers. */
+  word: string;
 
-  constructor(img: LinkValue, audioUrl: string) {
+  constructor(img: LinkValue, audioUrl: string, word = '') {
     this._img = img;
     this.audioUrl = audioUrl;
+    this.word = word;
   }
 
   /** The picture link, signed on its first read when it lies on the media store. */
@@ -24,11 +27,11 @@ export class CardItem {
     return MediaLinks.alwaysSigned(this.audioUrl);
   }
 
-  /** Cards of "vod_play_url": (unused) $ picture link $ audio link. */
+  /** Cards of "vod_play_url": word $ picture link $ audio link. */
   static fromPlayUrl(playUrl: string | undefined): CardItem[] {
     return playUrlItems(playUrl).map((parts, i) => {
       requireParts(parts, 3, i, 'card');
-      return new CardItem(MediaLinks.lazyWhenOn123pan(parts[1]), parts[2]);
+      return new CardItem(MediaLinks.lazyWhenOn123pan(parts[1]), parts[2], parts[0].trim());
     });
   }
 }

@@ -25,6 +25,8 @@ describe('FlashcardModel cards', () => {
     expect(isSignedFrom(apple.img, PAN_IMG)).toBe(true);
     expect(apple.audioUrl).toBe(VOICE);
     expect(ball.img).toBe(WEB_IMG);
+    // The first part is the card's word, its picture's name.
+    expect([apple.word, ball.word]).toEqual(['apple', 'ball']);
   });
 
   it('signs the sound at each use, on and off the media store (one signature per reuse period)', () => {

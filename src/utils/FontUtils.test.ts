@@ -1,10 +1,11 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioInstance } from '../network/dio/DioInstance';
 import { createNodeFileStore } from '../platform/files/NodeFileStore';
 import { fileStore, setFileStore } from '../platform/files';
 import { setFontRegistrar } from '../platform/fonts/FontRegistry';
+import { Reachability } from '../platform/http/reachability';
 import { setPreferenceStore } from '../platform/preferences/PreferenceStore';
 import { onToast } from '../platform/toast/toasts';
 import { FileUtils } from './FileUtils';
@@ -80,5 +81,20 @@ describe('FontUtils', () => {
     expect(registered).toEqual([]);
     const fs = await fileStore();
     expect(await fs.list(`${await fs.documentsDir()}/fonts`)).toEqual([]);
+  });
+
+  it('tries a failed font again once the server answers after being away', async () => {
+    missing.add('JiangCheng.ttf');
+    const stop = onToast(() => {});
+    await expect(new FontUtils(fonts()).initiaFont()).rejects.toThrow();
+    stop();
+    missing.clear();
+    // Answers alone (the server was there all along) do not start it again.
+    Reachability.noteAnswer();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(registered).toEqual([]);
+    Reachability.noteNoAnswer();
+    Reachability.noteAnswer();
+    await vi.waitFor(() => expect(registered.map((r) => r[0])).toEqual(['JiangCheng', 'SegoeUI']));
   });
 });

@@ -1,5 +1,6 @@
 import { fileStore } from '../platform/files';
 import { registerFont } from '../platform/fonts/FontRegistry';
+import { Reachability } from '../platform/http/reachability';
 import { FileUtils } from './FileUtils';
 import { SignUtils } from './SignUtils';
 
@@ -24,12 +25,32 @@ export class FontUtils {
     this.fonts = fonts;
   }
 
-  /** "JiangCheng" then "SegoeUI"; a failure ends the loading there. */
+  /**
+   * "JiangCheng" then "SegoeUI"; a failure ends the loading there, and the fonts are tried
+   * again once the server answers after a request that got no answer (the app came back online).
+   */
   async initiaFont(): Promise<void> {
-    for (const family of ['JiangCheng', 'SegoeUI']) {
-      const file = await FileUtils.ins.getLocalDocumentFile(`${family}.ttf`);
-      await this.loadFont(file, family);
+    try {
+      for (const family of ['JiangCheng', 'SegoeUI']) {
+        const file = await FileUtils.ins.getLocalDocumentFile(`${family}.ttf`);
+        await this.loadFont(file, family);
+      }
+    } catch (e) {
+      this.retryOnReconnect();
+      throw e;
     }
+  }
+
+  private stopWaiting: (() => void) | undefined;
+
+  private retryOnReconnect(): void {
+    if (this.stopWaiting) return;
+    this.stopWaiting = Reachability.onReconnect(() => {
+      this.stopWaiting?.();
+      this.stopWaiting = undefined;
+      // A failure is reported by the HTTP layer and waits for the next reconnection.
+      this.initiaFont().catch(() => undefined);
+    });
   }
 
   async loadFont(file: string, family: string): Promise<void> {

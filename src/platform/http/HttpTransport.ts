@@ -1,4 +1,5 @@
 import { CapacitorHttp } from '@capacitor/core';
+import { Reachability } from './reachability';
 import { isNativePlatform } from '../runtime';
 
 export interface TransportRequest {
@@ -150,11 +151,24 @@ class PlatformTransport implements HttpTransport {
   private nativeTransport?: NativeTransport;
 
   send(req: TransportRequest): Promise<TransportResponse> {
+    let sent: Promise<TransportResponse>;
     if (!req.binary && isNativePlatform()) {
       this.nativeTransport ??= new NativeTransport();
-      return this.nativeTransport.send(req);
+      sent = this.nativeTransport.send(req);
+    } else {
+      sent = this.fetchTransport.send(req);
     }
-    return this.fetchTransport.send(req);
+    // Downloads (fonts, books) do not count as the server being away: only API and page requests.
+    return sent.then(
+      (res) => {
+        Reachability.noteAnswer();
+        return res;
+      },
+      (e: unknown) => {
+        if (!req.binary && !req.signal.aborted) Reachability.noteNoAnswer();
+        throw e;
+      },
+    );
   }
 }
 

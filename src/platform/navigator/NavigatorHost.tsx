@@ -124,6 +124,9 @@ function usePageFocus(entries: readonly PageEntry[], navigator: AppNavigator): M
   const [openers] = useState(() => new Map<number, Element>());
   const lastTop = useRef<number | undefined>(undefined);
   const known = useRef(new Set<number>());
+  // Waits for the heading of a page that is still loading; replaced when another page comes up.
+  const waiting = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => waiting.current?.(), []);
   // The opener is noted when the push happens, before the page below turns inert and loses focus.
   useEffect(() => {
     let before = new Set(navigator.entries.map((e) => e.key));
@@ -145,17 +148,20 @@ function usePageFocus(entries: readonly PageEntry[], navigator: AppNavigator): M
     const opener = previous === undefined ? undefined : openers.get(previous);
     for (const key of openers.keys()) if (!known.current.has(key) && key !== top) openers.delete(key);
     if (top === undefined || top === previous || previous === undefined) return;
+    waiting.current?.();
+    waiting.current = undefined;
     if (!seen.has(top)) {
       // A push: move to the new page's heading.
-      return focusHeading(elements, top);
+      waiting.current = focusHeading(elements, top);
+      return;
     }
     // A pop: back to the opener of the page that closed, or else to this page's heading.
     openers.delete(previous);
     if (opener instanceof HTMLElement && opener.isConnected && elements.get(top)?.contains(opener)) {
       opener.focus({ preventScroll: true });
-      return undefined;
+      return;
     }
-    return focusHeading(elements, top);
+    waiting.current = focusHeading(elements, top);
   }, [entries, navigator, elements, openers]);
   return elements;
 }

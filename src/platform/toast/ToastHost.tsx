@@ -1,9 +1,23 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { placeToast, TOAST_BOTTOM_GAP, visibleControls } from './toastPlacement';
 import { onToast, type ToastMessage } from './toasts';
 
-/** Renders the latest toast near the bottom edge; a newer toast replaces the one shown. */
+/**
+ * Renders the latest toast near the bottom edge, moved up (or down) where it would cover a
+ * control; a newer toast replaces the one shown.
+ */
 export function ToastHost() {
   const [toast, setToast] = useState<ToastMessage | null>(null);
+  const pill = useRef<HTMLDivElement>(null);
+  const [top, setTop] = useState<number | null>(null);
+
+  // Measured before it is painted, so it never shows over a control even for a frame.
+  useLayoutEffect(() => {
+    const el = pill.current;
+    if (!toast || !el) return;
+    const r = el.getBoundingClientRect();
+    setTop(placeToast({ width: window.innerWidth, height: window.innerHeight }, { width: r.width, height: r.height }, visibleControls()));
+  }, [toast]);
 
   useEffect(() => onToast(setToast), []);
 
@@ -23,8 +37,8 @@ export function ToastHost() {
         position: 'fixed',
         left: 0,
         right: 0,
-        // Clear of the floating tab bar at the bottom of the root screen.
-        bottom: 'calc(128px + env(safe-area-inset-bottom, 0px))',
+        // Clear of the floating tab bar at the bottom of the root screen, unless a control is there.
+        ...(top === null ? { bottom: `calc(${TOAST_BOTTOM_GAP}px + env(safe-area-inset-bottom, 0px))` } : { top }),
         display: 'flex',
         justifyContent: 'center',
         pointerEvents: 'none',
@@ -33,6 +47,7 @@ export function ToastHost() {
     >
       <div
         key={toast.id}
+        ref={pill}
         style={{
           maxWidth: '80vw',
           padding: '8px 16px',

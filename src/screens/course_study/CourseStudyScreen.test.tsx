@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { Locale, S } from '../../generated/l10n';
 import { OverlayHost } from '../../platform/overlays/OverlayHost';
 import { Overlays } from '../../platform/overlays/Overlays';
 import { CourseStudyScreen } from './CourseStudyScreen';
 
 beforeAll(() => {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: 400 });
+  // The labels of the list button and the sheet's cross come from the Chinese catalogue.
+  S.load(new Locale('zh', 'CN'));
 });
 
 const mount = () =>

@@ -1,4 +1,6 @@
 import { useMemo } from 'react';
+import { S } from '../../generated/l10n';
+import { useMaybeS } from '../../generated/useS';
 import { useScreenSize } from '../../platform/device/useScreenSize';
 import { Overlays } from '../../platform/overlays/Overlays';
 import { DesignUtils } from '../../utils/DesignUtils';
@@ -18,6 +20,7 @@ function openCourseList() {
 /** The course tab: a long winding road of levels over a green landscape. */
 export function CourseStudyScreen() {
   const W = useScreenSize().width;
+  const s = useMaybeS() ?? S.current;
   const layout = useMemo(() => courseLayout(W, DesignUtils.isTablet), [W]);
   return (
     <div className={styles.screen} data-testid="course-study-screen">
@@ -28,7 +31,7 @@ export function CourseStudyScreen() {
         <CourseEnd layout={layout} />
         <div className={styles.strip} />
       </div>
-      <button type="button" className={styles.listButton} aria-label="课程列表" onClick={openCourseList} data-testid="course-list-button">
+      <button type="button" className={styles.listButton} aria-label={s.a11yCourseList} onClick={openCourseList} data-testid="course-list-button">
         <img src="assets/img/level/course_list.png" alt="" width={45} height={45} draggable={false} />
       </button>
     </div>

@@ -1,6 +1,12 @@
 import type { CardItem } from '../../models/CardItem';
+import { S } from '../../generated/l10n';
+import { useMaybeS } from '../../generated/useS';
+import { SheetHeader } from '../../platform/overlays/SheetHeader';
 import { MyAppbarButton } from '../../widgets/button/MyAppbarButton';
+import { Glyphs } from '../../widgets/icon/FaIcon';
 import { Picture } from '../../widgets/image/Picture';
+import { cardColumns } from '../../widgets/hooks/cellScale';
+import { useScreenWidth } from '../../widgets/hooks/useScreenWidth';
 import styles from './FlashcardLearnScreen.module.css';
 
 export interface FlashcardBottomSheetProps {
@@ -12,20 +18,18 @@ export interface FlashcardBottomSheetProps {
 
 /** Every card of the set, to jump to one. */
 export function FlashcardBottomSheet({ cards, onClose, onPick }: FlashcardBottomSheetProps) {
+  const s = useMaybeS() ?? S.current;
+  const columns = cardColumns(useScreenWidth());
   return (
     <div className={styles.sheet} data-testid="card-sheet">
-      <div className={styles.sheetHeader}>
-        <MyAppbarButton icon={0xf00d} tooltip="close" onTap={onClose} />
-        <span className={styles.sheetTitle}>全部闪卡</span>
-        <span style={{ width: 32 }} />
-      </div>
-      <div className={styles.sheetGrid}>
+      <SheetHeader title="全部闪卡" close={<MyAppbarButton icon={Glyphs.xmark} tooltip={s.a11yClose} onTap={onClose} />} />
+      <div className={styles.sheetGrid} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
         {cards.map((card, i) => (
           <button
             key={i}
             type="button"
             className={styles.sheetCell}
-            aria-label={`${i + 1}`}
+            aria-label={card.word || `${i + 1}`}
             data-card-index={i}
             onClick={() => onPick(i)}
           >
@@ -34,7 +38,8 @@ export function FlashcardBottomSheet({ cards, onClose, onPick }: FlashcardBottom
               width="100%"
               height="100%"
               align="bottom"
-              style={{ background: '#FFF5DC', boxShadow: 'none' }}
+              // Out of the flow: the cell's shape alone gives the row its height.
+              style={{ position: 'absolute', inset: 0, background: '#FFF5DC', boxShadow: 'none' }}
             />
           </button>
         ))}

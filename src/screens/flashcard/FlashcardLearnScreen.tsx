@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { FlashcardModel } from '../../models/FlashcardModel';
 import { CardAudioPlayer, type CardPlayer } from '../../platform/audio/CardAudioPlayer';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
@@ -12,6 +12,11 @@ import { LoadFailed } from '../../widgets/loading/LoadFailed';
 import { Picture } from '../../widgets/image/Picture';
 import { Shimmer } from '../../widgets/loading/Shimmer';
 import { useScreenWidth } from '../../widgets/hooks/useScreenWidth';
+import { useS } from '../../generated/useS';
+import { hitArea } from '../../widgets/button/hitArea';
+import { Celebration } from './Celebration';
+import { learnCardSize } from './learnLayout';
+import { useSwipe } from './useSwipe';
 import { FlashcardBottomSheet } from './FlashcardBottomSheet';
 import { FlashcardLearnViewModel } from './FlashcardLearnViewModel';
 import { learnProgress } from './learnProgress';
@@ -35,6 +40,11 @@ export function FlashcardLearnScreen({ flashcard, createPlayer, viewModel }: Fla
   const W = useScreenWidth();
   const player = useRef<CardPlayer | null>(null);
   const mounted = useRef(true);
+  const s = useS();
+  const body = useRef<HTMLDivElement>(null);
+  const bodyHeight = useElementHeight(body);
+  // Grows each time the last card is reached, which starts one celebration.
+  const [cheers, setCheers] = useState(0);
   const set = useListen(vm, (m) => m.flashcard);
   const failed = useListen(vm, (m) => m.loadFailed);
 
@@ -79,7 +89,12 @@ export function FlashcardLearnScreen({ flashcard, createPlayer, viewModel }: Fla
   const go = (to: number) => {
     setIndex(to);
     void play(to);
+    if (to === total - 1 && total > 1 && to !== index) setCheers((c) => c + 1);
   };
+  const swipe = useSwipe({
+    onLeft: () => hasNext && go(index + 1),
+    onRight: () => hasPrev && go(index - 1),
+  });
   const openSheet = () => {
     if (!set) return;
     const sheet = Overlays.instance.showModalBottomSheet<number>(
@@ -94,19 +109,24 @@ export function FlashcardLearnScreen({ flashcard, createPlayer, viewModel }: Fla
     });
   };
 
-  const w = 0.8 * W;
-  const h = (w * 3) / 2.15;
+  const { w, h } = learnCardSize(W, bodyHeight);
   const card = cards[index];
   return (
     <div className={styles.screen} data-testid="flashcard-learn">
       <header className={styles.appBar}>
-        <MyBackButtonLeading onPressed={() => navigator.pop()} iconColor="#fff" />
+        <MyBackButtonLeading onPressed={() => navigator.pop()} iconColor="#fff" label={s.a11yBack} />
         <h1 className={styles.title}>{set?.vodName ?? flashcard.vodName ?? ''}</h1>
-        <button type="button" className={styles.listButton} aria-label="全部闪卡" onClick={openSheet}>
+        <button
+          type="button"
+          className={hitArea('control', styles.listButton)}
+          aria-label={s.a11yCardList}
+          onClick={openSheet}
+          data-testid="card-list-button"
+        >
           <FaIcon icon={0xf0c9} size={18} color="#fff" />
         </button>
       </header>
-      <div className={styles.body}>
+      <div className={styles.body} ref={body}>
         <div className={styles.band} />
         <div className={styles.column}>
           <div style={{ height: 20, flex: 'none' }} />
@@ -116,14 +136,19 @@ export function FlashcardLearnScreen({ flashcard, createPlayer, viewModel }: Fla
                 <FaIcon icon={0xf49e} size={36} color="var(--inverse-primary, #646a69)" />
               </div>
             ) : (
-              <Picture
-                src={card.img}
-                width={w}
-                height={h}
-                align="bottom"
-                className={styles.card}
-                alt={`${index + 1}`}
-              />
+              // Tapping the picture says its word; a swipe steps to the next or previous card.
+              <button
+                type="button"
+                className={styles.cardButton}
+                aria-label={card.word || `${index + 1}`}
+                data-testid="card-picture"
+                {...swipe.handlers}
+                onClick={() => {
+                  if (!swipe.consumed()) void play(index);
+                }}
+              >
+                <Picture src={card.img} width={w} height={h} align="bottom" className={styles.card} />
+              </button>
             )
           ) : failed ? (
             <div className={styles.noCards} style={{ width: w, height: h }}>
@@ -149,21 +174,21 @@ export function FlashcardLearnScreen({ flashcard, createPlayer, viewModel }: Fla
             <ActionImage
               src="assets/img/flashcard/prev.png"
               size={46}
-              label="prev"
+              label={s.a11yPrevCard}
               enabled={hasPrev}
               onTap={() => go(index - 1)}
             />
             <ActionImage
               src="assets/img/flashcard/play.png"
               size={68}
-              label="play"
+              label={s.a11yPlayCard}
               enabled
               onTap={() => void play(index)}
             />
             <ActionImage
               src="assets/img/flashcard/next.png"
               size={46}
-              label="next"
+              label={s.a11yNextCard}
               enabled={hasNext}
               onTap={() => go(index + 1)}
             />
@@ -171,8 +196,27 @@ export function FlashcardLearnScreen({ flashcard, createPlayer, viewModel }: Fla
           <div className={styles.flex} />
         </div>
       </div>
+      {cheers > 0 && <Celebration key={cheers} text={s.cardsDone} onDone={() => setCheers(0)} />}
     </div>
   );
+}
+
+/** The element's inner height, followed through resizes (absent until measured). */
+function useElementHeight(ref: RefObject<HTMLElement | null>): number | undefined {
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      if (el.clientHeight > 0) setHeight(el.clientHeight);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [ref]);
+  return height;
 }
 
 function ActionImage(props: {
@@ -186,7 +230,7 @@ function ActionImage(props: {
   return (
     <button
       type="button"
-      className={styles.action}
+      className={hitArea('control', styles.action)}
       aria-label={label}
       aria-disabled={!enabled || undefined}
       style={{ opacity: enabled ? 1 : 0.5 }}

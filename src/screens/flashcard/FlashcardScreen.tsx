@@ -14,6 +14,10 @@ import { useLocaleLanguage, useRoutes } from '../../widgets/hooks/catalogueHooks
 import { useS } from '../../generated/useS';
 import { FlashcardViewModel } from './FlashcardViewModel';
 import { tapProps } from '../../widgets/button/tapProps';
+import { hitArea } from '../../widgets/button/hitArea';
+import { tabListKeyDown } from '../../widgets/button/tabListKeys';
+import { cardColumns } from '../../widgets/hooks/cellScale';
+import { useScreenWidth } from '../../widgets/hooks/useScreenWidth';
 import styles from './FlashcardScreen.module.css';
 
 /** The flashcard sets of one genre, by sub-genre, in a paged two-column grid. */
@@ -29,6 +33,8 @@ export function FlashcardScreen({ typeId, viewModel }: { typeId: number; viewMod
   const failed = useListen(vm, (m) => m.loadFailed);
   const [tabIndex, setTabIndex] = useState(0);
   const selectedTypeId = useRef(0);
+  // Two cards across a phone; a tablet fits more rather than two giant ones.
+  const columns = cardColumns(useScreenWidth());
 
   const loadOrRefresh = useCallback(
     (isLoadMore: boolean) =>
@@ -67,7 +73,7 @@ export function FlashcardScreen({ typeId, viewModel }: { typeId: number; viewMod
         <span style={{ width: 32, flex: 'none' }} />
       </header>
       <div className={styles.sheet}>
-        <div className={styles.slogan}>
+        <div className={styles.slogan} data-testid="flashcard-slogan">
           <span style={{ fontSize: 26 }}>高效学习使用</span>
           <i className={styles.sloganKey}>闪卡</i>
           <br />
@@ -81,8 +87,10 @@ export function FlashcardScreen({ typeId, viewModel }: { typeId: number; viewMod
                   type="button"
                   role="tab"
                   aria-selected={i === tabIndex}
-                  className={[styles.tab, i === tabIndex ? styles.tabSelected : ''].join(' ')}
+                  tabIndex={i === tabIndex ? 0 : -1}
+                  className={hitArea('control', styles.tab, i === tabIndex && styles.tabSelected)}
                   onClick={() => selectTab(i)}
+                  onKeyDown={(e) => tabListKeyDown(e, i, tabBarData.length, selectTab)}
                 >
                   {g.typeName ?? ''}
                 </button>
@@ -113,7 +121,7 @@ export function FlashcardScreen({ typeId, viewModel }: { typeId: number; viewMod
               renderItem={(f) => <FlashcardItem set={f} />}
             />
           ) : (
-            <div className={styles.grid}>
+            <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
               {Array.from({ length: 4 }, (_, i) => (
                 <FlashcardItem key={i} />
               ))}

@@ -1,12 +1,12 @@
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import 'swiper/css';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import type { VideoModel } from '../../models/VideoModel';
 import { markFirstScreenDrawn } from '../../platform/web/firstScreen';
 import { Picture } from '../../widgets/image/Picture';
 import { Shimmer } from '../../widgets/loading/Shimmer';
-import { useRoutes } from '../../widgets/hooks/catalogueHooks';
+import { localizedTitle, useLan, useRoutes } from '../../widgets/hooks/catalogueHooks';
 import { useScreenWidth } from '../../widgets/hooks/useScreenWidth';
 import { tapProps } from '../../widgets/button/tapProps';
 import styles from './MyBannerSwiper.module.css';
@@ -16,11 +16,14 @@ export const BANNER_PERIOD_MS = 10_000;
 
 /**
  * The carousel of featured videos: one page per banner, autoplaying and looping only with two
- * or more, stopped for good by the user's first swipe. No page indicators.
+ * or more, stopped for good by the user's first swipe. Dots under the pages show where it is.
  */
 export function MyBannerSwiper({ banners }: { banners: VideoModel[] | undefined }) {
   const W = useScreenWidth();
   const routes = useRoutes();
+  const lan = useLan();
+  // Which page the dots mark.
+  const [active, setActive] = useState(0);
   const height = W * 0.5;
   const empty = banners?.length === 0;
   useEffect(() => {
@@ -48,10 +51,11 @@ export function MyBannerSwiper({ banners }: { banners: VideoModel[] | undefined 
       allowTouchMove={many}
       data-testid="banner"
       data-banners={banners.length}
+      onRealIndexChange={(s) => setActive(s.realIndex)}
     >
       {banners.map((banner, i) => (
         <SwiperSlide key={`${banner.vodId ?? ''}-${i}`} className={styles.slide} data-banner-index={i}>
-          <div className={styles.page} {...tapProps(() => routes.player(banner))}>
+          <div className={styles.page} {...tapProps(() => routes.player(banner), localizedTitle(banner, lan) || banner.vodName)}>
             <Picture
               src={banner.vodPic}
               width="100%"
@@ -63,6 +67,13 @@ export function MyBannerSwiper({ banners }: { banners: VideoModel[] | undefined 
           </div>
         </SwiperSlide>
       ))}
+      {many && (
+        <div slot="container-end" className={styles.dots} aria-hidden="true" data-testid="banner-dots">
+          {banners.map((b, i) => (
+            <span key={`${b.vodId ?? ''}-${i}`} className={i === active ? styles.dotActive : styles.dot} />
+          ))}
+        </div>
+      )}
     </Swiper>
   );
 }

@@ -4,6 +4,7 @@ import { Cover } from './Cover';
 import { useRoutes } from '../../widgets/hooks/catalogueHooks';
 import { useScreenWidth } from '../../widgets/hooks/useScreenWidth';
 import { tapProps } from '../../widgets/button/tapProps';
+import { hitArea } from '../../widgets/button/hitArea';
 import styles from './RankingTile.module.css';
 import tiles from './tiles.module.css';
 
@@ -63,7 +64,7 @@ export function RankingItem({ list, colour, label, width }: RankingItemProps) {
         <span className={styles.label}>{label}</span>
         <button
           type="button"
-          className={styles.play}
+          className={hitArea('control', styles.play)}
           aria-label={label}
           onClick={() => list[0] && routes.music(list[0])}
         >

@@ -4,6 +4,7 @@ import { ResourceLayout } from './ResourceLayout';
 import { ResourceTileSkeleton } from './ResourceTileSkeleton';
 import { useLan, useLocaleLanguage, useRoutes } from '../../widgets/hooks/catalogueHooks';
 import { useS } from '../../generated/useS';
+import { hitArea } from '../../widgets/button/hitArea';
 import styles from './tiles.module.css';
 
 /** A catalogue section's resource strip: its skeleton while absent, nothing when it has no resources. */
@@ -28,7 +29,7 @@ export function ResourceTileData({ model }: { model: HomeModel }) {
     <section data-section={genre.typeId}>
       <div className={styles.sectionHeader}>
         <span className={styles.sectionTitle}>{title}</span>
-        <button type="button" className={styles.more} onClick={onMore}>
+        <button type="button" className={hitArea('control', styles.more)} onClick={onMore}>
           {s.more}
         </button>
       </div>

@@ -4,7 +4,7 @@ import type { VideoModel } from '../../models/VideoModel';
 import { BookCover } from '../../widgets/cover/BookCover';
 import { Cover } from './Cover';
 import { Shimmer } from '../../widgets/loading/Shimmer';
-import { useRoutes } from '../../widgets/hooks/catalogueHooks';
+import { localizedTitle, useLan, useRoutes } from '../../widgets/hooks/catalogueHooks';
 import { useScreenWidth } from '../../widgets/hooks/useScreenWidth';
 import { tapProps } from '../../widgets/button/tapProps';
 import styles from './TopicTile.module.css';
@@ -42,8 +42,9 @@ function Tap({
   open: (v: VideoModel) => void;
   children: ReactNode;
 }) {
+  const lan = useLan();
   return (
-    <div className={tiles.tappable} {...tapProps(() => video && open(video))}>
+    <div className={tiles.tappable} {...tapProps(() => video && open(video), (localizedTitle(video ?? {}, lan) || video?.vodName) ?? undefined)}>
       {children}
     </div>
   );

@@ -14,6 +14,7 @@ import { MoreResourcesTabview } from './MoreResourcesTabview';
 import { MoreResourcesViewModel } from './MoreResourcesViewModel';
 import { tabIndexFor } from './tabIndex';
 import { hitArea } from '../../widgets/button/hitArea';
+import { tabListKeyDown } from '../../widgets/button/tabListKeys';
 import styles from './MoreResourcesScreen.module.css';
 
 export interface MoreResourcesScreenProps {
@@ -73,11 +74,18 @@ export function MoreResourcesScreen({ title, typeId, typeTpl }: MoreResourcesScr
                   type="button"
                   role="tab"
                   aria-selected={i === tabIndex}
+                  tabIndex={i === tabIndex ? 0 : -1}
                   className={hitArea('control', styles.tab, i === tabIndex && styles.tabSelected)}
                   onClick={() => {
                     select(i);
                     swiper.current?.slideTo(i);
                   }}
+                  onKeyDown={(e) =>
+                    tabListKeyDown(e, i, tabBarData.length, (to) => {
+                      select(to);
+                      swiper.current?.slideTo(to);
+                    })
+                  }
                 >
                   {(language === 'zh' ? g.typeName : g.typeEn) ?? ''}
                 </button>

@@ -12,6 +12,8 @@ import { MoreResourceItemLayout } from './MoreResourceItemLayout';
 import { MoreResourcesTabviewViewModel } from './MoreResourcesTabviewViewModel';
 import { moreResourceColumns } from './moreResourceGrid';
 import { filterEntries, tabTitle, type FilterEntry } from './tabIndex';
+import { hitArea } from '../../widgets/button/hitArea';
+import { useS } from '../../generated/useS';
 import styles from './MoreResourcesScreen.module.css';
 
 export interface MoreResourcesTabviewProps {
@@ -42,6 +44,7 @@ export function MoreResourcesTabview({
   const routes = useRoutes();
   const language = useLocaleLanguage();
   const W = useScreenWidth();
+  const s = useS();
   // A new page of cells renders in the background, where a scroll can interrupt it.
   const resources = useDeferredValue(useListen(vm, (m) => m.resources));
   const failed = useListen(vm, (m) => m.loadFailed);
@@ -86,7 +89,8 @@ export function MoreResourcesTabview({
         <span className={styles.tabTitle}>{tabTitle(typeTitle, typeName)}</span>
         {entries.length > 0 && (
           <select
-            className={styles.filter}
+            className={hitArea('field', styles.filter)}
+            aria-label={s.a11yClassFilter}
             value={selectedClass?.label}
             onChange={(e) => choose(e.target.value)}
             data-testid="class-filter"

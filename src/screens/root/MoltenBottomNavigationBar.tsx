@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { useElementWidth } from '../../widgets/button/useElementWidth';
+import { tabListKeyDown } from '../../widgets/button/tabListKeys';
 import { DOME_SLIDE_MS, MoltenDome } from './MoltenDome';
 import styles from './RootScreen.module.css';
 
@@ -52,9 +53,11 @@ export function MoltenBottomNavigationBar({ tabs, selectedIndex, onTabSelected, 
               role="tab"
               aria-selected={active}
               aria-label={tab.label}
+              tabIndex={active ? 0 : -1}
               className={styles.tab}
               style={{ left: i * slot, width: slot }}
               onClick={() => onTabSelected(i)}
+              onKeyDown={(e) => tabListKeyDown(e, i, tabs.length, onTabSelected)}
             >
               <span
                 className={styles.tabPicture}

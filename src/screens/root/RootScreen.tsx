@@ -2,6 +2,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { S } from '../../generated/l10n';
 import { useMaybeS } from '../../generated/useS';
 import { HomeScreen } from '../home/HomeScreen';
+import { ComingSoonTab } from './ComingSoonTab';
 import { LazyIndexedStack } from './LazyIndexedStack';
 import { lazyPage } from '../../widgets/loading/LazyPage';
 import { MoltenBottomNavigationBar, type MoltenTab } from './MoltenBottomNavigationBar';
@@ -15,8 +16,8 @@ const TAB_IMG = 'assets/img/home_tab';
 // Every tab but home is its own chunk, loaded on its first selection.
 const courseStudyTab = lazyPage(() => import('../course_study/CourseStudyScreen').then((m) => m.CourseStudyScreen));
 
-function tabs(language: string): MoltenTab[] {
-  const labels = rootTabLabels(language);
+function tabs(s: S): MoltenTab[] {
+  const labels = rootTabLabels(s);
   return [
     { icon: `${TAB_IMG}/home.png`, activeIcon: `${TAB_IMG}/home_active.png`, label: labels[0] },
     { icon: `${TAB_IMG}/cap.png`, activeIcon: `${TAB_IMG}/cap_active.png`, label: labels[1] },
@@ -25,10 +26,6 @@ function tabs(language: string): MoltenTab[] {
   ];
 }
 
-/** A tab whose screen is not part of this build yet. */
-function EmptyTabPage() {
-  return <div className={styles.emptyPage} />;
-}
 
 export interface RootScreenProps {
   /** Replaces the mini music bar (shown 20 from the right and 100 from the bottom while an album is loaded). */
@@ -38,11 +35,11 @@ export interface RootScreenProps {
 /** The app's home: the four tabs under the floating bar, and the mini music bar above them. */
 export function RootScreen({ musicBar }: RootScreenProps) {
   const [index, setIndex] = useState(0);
-  const language = useLanguage();
+  const s = useMaybeS() ?? S.current;
   usePageStatistics('RootPage');
   useRootAudio();
-  const pages = useMemo(() => [() => <HomeScreen />, () => courseStudyTab({}), () => <EmptyTabPage />, () => <EmptyTabPage />], []);
-  const tabList = useMemo(() => tabs(language), [language]);
+  const pages = useMemo(() => [() => <HomeScreen />, () => courseStudyTab({}), () => <ComingSoonTab mascot="study" />, () => <ComingSoonTab mascot="happy_fox" />], []);
+  const tabList = useMemo(() => tabs(s), [s]);
   return (
     <div className={styles.root}>
       <LazyIndexedStack index={index} pages={pages} labels={tabList.map((t) => t.label)} />
@@ -50,8 +47,4 @@ export function RootScreen({ musicBar }: RootScreenProps) {
       {musicBar !== undefined ? <div className={styles.musicBar}>{musicBar}</div> : <MusicPalyerBarLayer />}
     </div>
   );
-}
-
-function useLanguage(): string {
-  return (useMaybeS() ?? S.current).lan;
 }

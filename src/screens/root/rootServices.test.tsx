@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { Locale, S } from '../../generated/l10n';
 import { StatsClient } from '../../platform/stats/Stats';
 import { rootTabLabels, usePageStatistics } from './rootServices';
 
@@ -21,10 +22,10 @@ describe('root screen services', () => {
   });
 
   it.each([
-    ['zh', '首页'],
-    ['en', 'Home'],
-  ])('names the tabs in %s', (lang, first) => {
-    expect(rootTabLabels(lang)[0]).toBe(first);
-    expect(rootTabLabels(lang)).toHaveLength(4);
+    [new Locale('zh', 'CN'), ['首页', '课程', '单词排行', '我的']],
+    [new Locale('en'), ['Home', 'Courses', 'Word ranking', 'Profile']],
+  ])('names the tabs from the %s catalogue', (locale, names) => {
+    expect(rootTabLabels(S.load(locale))).toEqual(names);
+    S.load(new Locale('zh', 'CN'));
   });
 });

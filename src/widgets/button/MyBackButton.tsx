@@ -1,4 +1,6 @@
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
+import { S } from '../../generated/l10n';
+import { useMaybeS } from '../../generated/useS';
 import { FaIcon, Glyphs } from '../icon/FaIcon';
 import styles from './buttons.module.css';
 
@@ -12,13 +14,14 @@ export interface MyBackButtonProps {
 }
 
 /** Closes the current page: a frosted circle with a left arrow. */
-export function MyBackButton({ backgroundColor, iconColor, width = 32, height = 32, label = 'Back' }: MyBackButtonProps) {
+export function MyBackButton({ backgroundColor, iconColor, width = 32, height = 32, label }: MyBackButtonProps) {
   const navigator = useNavigator();
+  const s = useMaybeS() ?? S.current;
   return (
     <button
       type="button"
       className={`${styles.round} ${styles.blur}`}
-      aria-label={label}
+      aria-label={label ?? s.a11yBack}
       style={{
         width,
         height,

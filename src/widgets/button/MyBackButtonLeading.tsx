@@ -1,3 +1,5 @@
+import { S } from '../../generated/l10n';
+import { useMaybeS } from '../../generated/useS';
 import { FaIcon, Glyphs } from '../icon/FaIcon';
 import styles from './buttons.module.css';
 
@@ -8,12 +10,13 @@ export interface MyBackButtonLeadingProps {
 }
 
 /** The app bar's leading back button; callers pass closing the page. */
-export function MyBackButtonLeading({ onPressed, iconColor, label = 'Back' }: MyBackButtonLeadingProps) {
+export function MyBackButtonLeading({ onPressed, iconColor, label }: MyBackButtonLeadingProps) {
+  const s = useMaybeS() ?? S.current;
   return (
     <button
       type="button"
       className={`${styles.round} ${styles.blur} ${styles.leading}`}
-      aria-label={label}
+      aria-label={label ?? s.a11yBack}
       onClick={onPressed}
     >
       <FaIcon icon={Glyphs.arrowLeft} size={17} color={iconColor ?? 'var(--on-tertiary, var(--on-secondary))'} />

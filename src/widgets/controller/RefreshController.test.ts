@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FOOTER_COMPLETE_MS, HEADER_COMPLETE_MS, LoadStatus, RefreshController, RefreshStatus } from './RefreshController';
+import { FOOTER_COMPLETE_MS, HEADER_COMPLETE_MS, HEADER_FAILED_MS, LoadStatus, RefreshController, RefreshStatus } from './RefreshController';
 import { PULL_EXTENT, PullTracker } from './PullTracker';
 import { footerGlyphs, headerGlyphs, refreshTexts } from './refreshTexts';
 
@@ -11,8 +11,11 @@ describe('RefreshController', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('runs a refresh and shows its outcome for 600 ms', () => {
-    for (const finish of [() => c.refreshCompleted(), () => c.refreshFailed()]) {
+  it('runs a refresh and shows its outcome: 600 ms for a success, 2 s for a failure', () => {
+    for (const [finish, shown] of [
+      [() => c.refreshCompleted(), HEADER_COMPLETE_MS],
+      [() => c.refreshFailed(), HEADER_FAILED_MS],
+    ] as const) {
       c.setCanRefresh(true);
       expect(c.headerStatus).toBe(RefreshStatus.canRefresh);
       expect(c.requestRefresh()).toBe(true);
@@ -20,7 +23,7 @@ describe('RefreshController', () => {
       expect(c.requestLoading()).toBe(false);
       finish();
       expect([RefreshStatus.completed, RefreshStatus.failed]).toContain(c.headerStatus);
-      vi.advanceTimersByTime(HEADER_COMPLETE_MS - 1);
+      vi.advanceTimersByTime(shown - 1);
       expect(c.headerStatus).not.toBe(RefreshStatus.idle);
       vi.advanceTimersByTime(1);
       expect(c.headerStatus).toBe(RefreshStatus.idle);

@@ -20,6 +20,8 @@ export enum LoadStatus {
 
 /** How long the header shows its outcome before it hides again. */
 export const HEADER_COMPLETE_MS = 600;
+/** A failure stays longer, so it is read before the header hides (a failed load-more stays until the next pull). */
+export const HEADER_FAILED_MS = 2000;
 /** How long the footer holds after a load before it is idle again. */
 export const FOOTER_COMPLETE_MS = 300;
 
@@ -155,10 +157,13 @@ export class RefreshController extends ChangeNotifier {
   private finishHeader(status: RefreshStatus.completed | RefreshStatus.failed): void {
     this.clearHeaderTimer();
     this.setHeader(status);
-    this.headerTimer = setTimeout(() => {
-      this.headerTimer = null;
-      if (this._header === status) this.setHeader(RefreshStatus.idle);
-    }, HEADER_COMPLETE_MS);
+    this.headerTimer = setTimeout(
+      () => {
+        this.headerTimer = null;
+        if (this._header === status) this.setHeader(RefreshStatus.idle);
+      },
+      status === RefreshStatus.failed ? HEADER_FAILED_MS : HEADER_COMPLETE_MS,
+    );
   }
 
   private setHeader(status: RefreshStatus): void {

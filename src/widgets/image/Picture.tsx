@@ -1,4 +1,5 @@
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { Reachability } from '../../platform/http/reachability';
 import styles from './Picture.module.css';
 
 export type PictureAlign = 'center' | 'top' | 'bottom';
@@ -33,7 +34,24 @@ export function Picture({
   onSettled,
 }: PictureProps) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
+  const [attempt, setAttempt] = useState(0);
   const url = src ?? '';
+  const broken = failed !== undefined && failed === url;
+  // A picture that failed loads again once the server answers a request (a retry, the next
+  // load) or the device is back online.
+  useEffect(() => {
+    if (!broken) return;
+    const again = () => {
+      setFailed(undefined);
+      setAttempt((a) => a + 1);
+    };
+    const stop = Reachability.onAnswer(again);
+    window.addEventListener('online', again);
+    return () => {
+      stop();
+      window.removeEventListener('online', again);
+    };
+  }, [broken]);
   return (
     <div
       className={[styles.pictureBox, className].filter(Boolean).join(' ')}
@@ -41,7 +59,7 @@ export function Picture({
     >
       {url !== '' && (
         <img
-          key={url}
+          key={`${url}#${attempt}`}
           src={url}
           alt={alt}
           loading={priority ? 'eager' : 'lazy'}
@@ -49,7 +67,7 @@ export function Picture({
           decoding="async"
           draggable={false}
           style={{ objectPosition: `center ${align}` }}
-          data-failed={failed === url || undefined}
+          data-failed={broken || undefined}
           onLoad={onSettled}
           onError={() => {
             setFailed(url);

@@ -8,6 +8,8 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { S } from '../../generated/l10n';
+import { useMaybeS } from '../../generated/useS';
 import { FaIcon, Glyphs } from '../icon/FaIcon';
 import styles from './LazyPage.module.css';
 
@@ -63,10 +65,17 @@ class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode 
     if (!this.state.failed) return this.props.children;
     return (
       <div className={styles.fallback} data-testid="lazy-page-failed">
-        <button type="button" className={styles.retry} aria-label="Retry" onClick={this.props.onRetry}>
-          <FaIcon icon={Glyphs.rotateRight} size={24} color="var(--primary)" />
-        </button>
+        <RetryButton onRetry={this.props.onRetry} />
       </div>
     );
   }
+}
+
+function RetryButton({ onRetry }: { onRetry: () => void }) {
+  const s = useMaybeS() ?? S.current;
+  return (
+    <button type="button" className={styles.retry} aria-label={s.a11yRetry} onClick={onRetry}>
+      <FaIcon icon={Glyphs.rotateRight} size={24} color="var(--primary)" />
+    </button>
+  );
 }

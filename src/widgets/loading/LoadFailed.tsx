@@ -1,17 +1,20 @@
+import { S } from '../../generated/l10n';
+import { useMaybeS } from '../../generated/useS';
 import { FaIcon } from '../icon/FaIcon';
-import { useLan } from '../hooks/catalogueHooks';
 import styles from './LoadFailed.module.css';
 
-/** Bilingual texts of the retry panel. */
-export function loadFailedTexts(lan: string): { message: string; retry: string; empty: string } {
-  return lan === 'zh'
-    ? { message: '加载失败，请检查网络', retry: '重试', empty: '这里还没有内容' }
-    : { message: 'Loading failed. Please check the network.', retry: 'Retry', empty: 'Nothing here yet' };
+/** Texts of the retry panel, from the message catalogue of the interface language. */
+export function loadFailedTexts(s: Pick<S, 'loadFailedMessage' | 'a11yRetry' | 'emptyListMessage'>): { message: string; retry: string; empty: string } {
+  return { message: s.loadFailedMessage, retry: s.a11yRetry, empty: s.emptyListMessage };
+}
+
+function useTexts() {
+  return loadFailedTexts(useMaybeS() ?? S.current);
 }
 
 /** Shown in place of placeholders once a load failed, with a button that loads again. */
 export function LoadFailed({ onRetry, compact }: { onRetry: () => void; compact?: boolean }) {
-  const t = loadFailedTexts(useLan());
+  const t = useTexts();
   return (
     <div
       className={[styles.panel, compact ? styles.compact : ''].join(' ')}
@@ -29,7 +32,7 @@ export function LoadFailed({ onRetry, compact }: { onRetry: () => void; compact?
 
 /** Shown where a list came back empty. */
 export function EmptyList() {
-  const t = loadFailedTexts(useLan());
+  const t = useTexts();
   return (
     <div className={styles.panel} data-testid="empty-list">
       <FaIcon icon={0xf49e} size={28} color="var(--inverse-primary, #646a69)" />
