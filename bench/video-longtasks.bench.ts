@@ -1,0 +1,138 @@
+// Main-thread tasks of the video player on the phone profile: the app is built and served, the
+// demo server must be running (npm run server). A CDP trace of each phase — playing, seeking with
+// keys and the gesture layer, dragging the slider — is searched for tasks over 50 ms, at full
+// speed and with the CPU slowed four times as a stand-in for a phone.
+import { chromium, devices, type CDPSession, type Page } from '@playwright/test';
+import { createDecipheriv } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, preview } from 'vite';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const PORT = Number(process.env.BENCH_APP_PORT ?? 4306);
+const API = 'http://localhost:9999/api.php/piluapi.index';
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+function setting(name: string): string {
+  const line = readFileSync(join(root, '.env.demo'), 'utf8')
+    .split('\n')
+    .find((l) => l.startsWith(`${name}=`));
+  return process.env[name] ?? line?.slice(name.length + 1) ?? '';
+}
+
+async function vipUser(): Promise<string> {
+  const res = await fetch(`${API}/login?user_name=demo_vip&password=${setting('DEMO_ACCOUNT_PASSWORD')}`, { method: 'POST' });
+  const body = (await res.json()) as { data: string };
+  const key = Buffer.from(setting('VITE_API_KEY'));
+  const d = createDecipheriv('aes-128-cbc', key, key);
+  return Buffer.concat([d.update(Buffer.from(body.data, 'base64')), d.final()]).toString('utf8');
+}
+
+/** Runs `work` under a timeline trace; yields the main-thread task lengths in ms. */
+async function traced(cdp: CDPSession, work: () => Promise<void>): Promise<number[]> {
+  const events: TraceEvent[] = [];
+  const onData = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', onData);
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+  await work();
+  const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', onData);
+  const main = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const onMain = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`)) as (TraceEvent & { ts: number })[];
+  const runs = onMain.filter((e) => e.name === 'RunTask');
+  // LONGTASK_DETAIL=1 names what filled each long task.
+  if (process.env.LONGTASK_DETAIL) {
+    for (const t of runs.filter((r) => (r.dur ?? 0) > 50_000)) {
+      const inner = onMain.filter((e) => e !== t && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + (t.dur ?? 0));
+      const byName = new Map<string, number>();
+      for (const e of inner) byName.set(e.name, (byName.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+      console.log('  long task', ((t.dur ?? 0) / 1000).toFixed(1), [...byName].sort((a, b) => b[1] - a[1]).slice(0, 6).map(([n, d]) => `${n} ${d.toFixed(1)}`).join(', '), JSON.stringify((inner.find((e) => e.name === 'FunctionCall') as unknown as { args?: { data?: unknown } })?.args?.data ?? '').slice(0, 200));
+    }
+  }
+  return runs.map((e) => (e.dur ?? 0) / 1000);
+}
+
+async function dragAlong(page: Page, selector: string, steps: number): Promise<void> {
+  const box = (await page.locator(selector).first().boundingBox())!;
+  const vertical = box.height > box.width;
+  const at = (f: number) =>
+    vertical ? { x: box.x + box.width / 2, y: box.y + box.height * f } : { x: box.x + box.width * f, y: box.y + box.height / 2 };
+  const start = at(0.1);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    const p = at(0.1 + (0.8 * i) / steps);
+    await page.mouse.move(p.x, p.y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+export default async function videoLongTasks(): Promise<void> {
+  const health = await fetch('http://localhost:9999/health').catch(() => undefined);
+  if (!health?.ok) {
+    console.log('skipped: start the demo server first (npm run server)');
+    return;
+  }
+  const outDir = join(root, '.tmp', 'bench-video');
+  // The bench runner loads files in a development server: build the app as it ships.
+  const env = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = env;
+  }
+  const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: PORT, strictPort: true } });
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
+  const user = await vipUser();
+  try {
+    for (const rate of [1, 4]) {
+      const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 393, height: 851 } });
+      await context.addInitScript((u) => {
+        localStorage.setItem('CapacitorStorage.key_locale', 'zh');
+        localStorage.setItem('CapacitorStorage.key_userinfo', u);
+      }, user);
+      const page = await context.newPage();
+      await page.goto(`http://localhost:${PORT}/`);
+      await page.getByTestId('home-screen').waitFor();
+      await page.locator('[data-home-section]').getByText('小猫咪咪', { exact: true }).first().click();
+      await page.locator('[data-testid="surface"][data-state="playing"]').waitFor({ timeout: 30_000 });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const phases: Record<string, () => Promise<void>> = {
+        playing: () => page.waitForTimeout(6000),
+        'seeking (keys)': async () => {
+          await page.getByTestId('video-title').focus();
+          for (const key of ['ArrowLeft', 'ArrowRight', 'ArrowLeft', 'ArrowLeft', 'ArrowRight', 'ArrowLeft']) {
+            await page.keyboard.press(key);
+            await page.waitForTimeout(400);
+          }
+        },
+        'seeking (drag on the picture)': () => dragAlong(page, '[data-testid="gestures"]', 30),
+        'dragging the slider': () => dragAlong(page, '[data-testid="slider"]', 40),
+      };
+      for (const [name, work] of Object.entries(phases)) {
+        const tasks = await traced(cdp, work);
+        const long = tasks.filter((t) => t > 50);
+        const max = tasks.reduce((a, b) => Math.max(a, b), 0);
+        console.log(`CPU x${rate}, ${name}: ${tasks.length} tasks, longest ${max.toFixed(1)} ms, over 50 ms: ${long.length}`);
+      }
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await new Promise<void>((r) => server.httpServer.close(() => r()));
+  }
+}
