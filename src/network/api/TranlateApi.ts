@@ -17,7 +17,7 @@ import {
 export const DICT_PAGE_MAX_BYTES = 2 * 1024 * 1024;
 
 /** Pages are read in a worker; in Node tests, in this thread. */
-const pageReader = new OffThread<PageRequest, PageAnswer>(
+export const dictionaryPageReader = new OffThread<PageRequest, PageAnswer>(
   () =>
     new Worker(new URL('./dictionaryPage.worker.ts', import.meta.url), {
       type: 'module',
@@ -58,14 +58,14 @@ export class TranlateApi {
 
   async spiderTranslate(word: string): Promise<DictionaryModel> {
     const html = await this.page(word);
-    const answer = await pageReader.run({ kind: 'word', html });
+    const answer = await dictionaryPageReader.run({ kind: 'word', html });
     if (answer.kind !== 'word') throw new TypeError('The page reader answered another question');
     return this.entryOf(answer.data);
   }
 
   async spiderTranslateSentence(text: string): Promise<SentenceModel> {
     const html = await this.page(text);
-    const answer = await pageReader.run({ kind: 'sentence', html });
+    const answer = await dictionaryPageReader.run({ kind: 'sentence', html });
     if (answer.kind !== 'sentence') throw new TypeError('The page reader answered another question');
     return new SentenceModel(text, answer.translation?.trim());
   }
