@@ -57,6 +57,27 @@ async function tapProgress(page: Page, fraction: number) {
   await page.mouse.click(box.x + box.width * fraction, box.y + box.height / 2);
 }
 
+/** The controls whose every point of the 44 × 44 square around their centre reaches them (none missing). */
+async function missing44(page: Page, selectors: string[]): Promise<string[]> {
+  return page.evaluate((sels) => {
+    const misses: string[] = [];
+    for (const sel of sels) {
+      const el = document.querySelector(sel);
+      if (!el) {
+        misses.push(`${sel}: absent`);
+        continue;
+      }
+      const r = el.getBoundingClientRect();
+      const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
+      for (const [dx, dy] of [[-21, -21], [21, -21], [-21, 21], [21, 21], [0, -21], [0, 21], [-21, 0], [21, 0]]) {
+        const hit = document.elementFromPoint(cx + dx, cy + dy);
+        if (!hit || !(hit === el || el.contains(hit))) misses.push(`${sel} ${dx},${dy}`);
+      }
+    }
+    return misses;
+  }, selectors);
+}
+
 const playButton = (page: Page) => page.getByTestId('music-play');
 const lyricTexts = (page: Page) => page.getByTestId('lyric-wheel').locator('p').allTextContents();
 
@@ -74,6 +95,10 @@ test.describe('music', () => {
     await expect(page.locator('[data-lyric-index="1"][data-centre]')).toBeVisible();
     await expect.poll(() => page.getByTestId('lyric-wheel').evaluate((el) => el.scrollTop)).toBe(30);
     await shot(page, 'player-lyrics');
+    const actions = '[data-testid="music-actions"] button';
+    expect(
+      await missing44(page, [1, 2, 3, 4, 5].map((n) => `${actions}:nth-child(${n})`).concat('[data-testid="music-progress"]', 'button[aria-label="返回"]')),
+    ).toEqual([]);
     // Lines away from the centre are faded on purpose, to at least 3:1.
     await expectNoSeriousA11yViolations(page, { contrastAtLeast3: ['[data-lyric-index]'] });
 
@@ -129,6 +154,7 @@ test.describe('music', () => {
     await page.getByTestId('music-bar-toggle').click();
     await expect.poll(() => session(page)).toMatchObject({ state: 'playing', paused: false });
     await shot(page, 'mini-bar');
+    expect(await missing44(page, ['[data-testid="music-bar-toggle"]', '[data-testid="music-bar-close"]', '[data-testid="music-bar-open"]'])).toEqual([]);
     await expectNoSeriousA11yViolations(page);
 
     // Back to the player: the same track goes on where it was.
@@ -144,6 +170,20 @@ test.describe('music', () => {
     await page.getByTestId('music-bar-close').click();
     await expect(bar).toBeHidden();
     await expect.poll(() => session(page)).toMatchObject({ paused: true });
+  });
+
+  test('the music browser opens an album and keeps the mini bar over its grid', async ({ page }) => {
+    await openApp(page);
+    await page.locator('[data-genre="4"]').click();
+    const browser = page.getByTestId('more-resources');
+    await expect(browser.getByTestId('music-bar')).toHaveCount(0);
+    await browser.locator('[data-cell="video"]').first().click();
+    await expect(page.getByTestId('music-player')).toBeVisible();
+    await expect(playButton(page)).toHaveAttribute('data-playing', 'true');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(browser.getByTestId('music-bar')).toBeVisible();
+    await shot(page, 'browser-bar');
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('opening a video stops the music and removes the mini bar', async ({ page }) => {

@@ -122,10 +122,12 @@ export class HtmlMusicPlayer implements MusicPlayer {
     audio.currentTime = Math.max(0, ms / 1000);
   }
 
+  /** Without info the system's controls go away (on Android, with the foreground service). */
   setMediaInfo(info: MediaInfo | null): void {
     if (!this.audio) return;
     controls.owner = this;
     this.controls.setInfo(info);
+    if (!info) this.controls.setState('none');
   }
 
   setMediaActions(actions: MediaActions | null): void {

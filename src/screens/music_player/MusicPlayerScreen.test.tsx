@@ -107,6 +107,13 @@ describe('MusicPlayerScreen opening', () => {
     await settle();
     expect(o.playlist.music).toBeUndefined();
     expect(o.started).toEqual([]);
+    // The album is shown as not playing; play starts it afresh.
+    expect(screen.getByTestId('music-play').getAttribute('data-playing')).toBe('false');
+    fireEvent.click(screen.getByTestId('music-play'));
+    await settle();
+    expect(o.playlist.music?.vodId).toBe(5);
+    expect([o.playlist.currentIndex, o.playlist.currentState]).toEqual([0, true]);
+    expect(o.started).toEqual(['http://m/123pan/1.mp3']);
   });
 
   it('an album without tracks shows its empty state and leaves the music alone', async () => {

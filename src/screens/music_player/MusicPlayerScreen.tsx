@@ -58,6 +58,18 @@ export function MusicPlayerScreen({ music, viewModel }: MusicPlayerScreenProps) 
     [vm, music],
   );
 
+  /** Makes this album the current one and starts the track at `index`. */
+  const startAlbum = useCallback(
+    (list: MusicDegreeModel[], index: number) => {
+      playlist.setAudioList(list);
+      playlist.music = music;
+      playlist.currentIndex = index;
+      initAudio(index, playlist.audioList);
+      playlist.currentState = true;
+    },
+    [playlist, music, initAudio],
+  );
+
   const open = useCallback(() => {
     if (playlist.music && playlist.music.vodId === music.vodId) {
       // The album is already loaded: playback goes on untouched.
@@ -74,15 +86,11 @@ export function MusicPlayerScreen({ music, viewModel }: MusicPlayerScreenProps) 
         music.vodBlurb = fetched.vodBlurb;
         // An album without tracks shows its empty state and leaves the music as it is.
         if (fetched.playList.length === 0) return;
-        playlist.setAudioList(fetched.playList);
-        playlist.music = music;
-        playlist.currentIndex = 0;
-        initAudio(0, playlist.audioList);
-        playlist.currentState = true;
+        startAlbum(fetched.playList, 0);
       },
       () => undefined,
     );
-  }, [vm, music, playlist, initAudio]);
+  }, [vm, music, playlist, startAlbum]);
 
   const opened = useRef(false);
   const alive = useRef(false);
@@ -125,15 +133,24 @@ export function MusicPlayerScreen({ music, viewModel }: MusicPlayerScreenProps) 
   const playOrPause = useCallback((playing: boolean) => bus().fire(new ChangeAudioState(playing)), []);
   const seekTo = useCallback((ms: number) => bus().fire(new SetAudioSeek(ms)), []);
 
+  const isOurs = () => playlist.music !== undefined && playlist.music.vodId === music.vodId;
+
   const showBottomSheet = useCallback(() => {
+    // An album shown but not loaded in the player (the music was closed meanwhile) lists its own tracks.
+    const loaded = playlist.music !== undefined && playlist.music.vodId === music.vodId;
+    const own = vm.music?.playList ?? [];
     Overlays.instance.showModalBottomSheet(
       (handle) => (
         <MusicTrackSheet
-          tracks={playlist.audioList}
-          initialIndex={playlist.currentIndex}
+          tracks={loaded ? playlist.audioList : own}
+          initialIndex={loaded ? playlist.currentIndex : -1}
           albumName={vm.music?.vodName ?? music.vodName}
           onClose={() => handle.close()}
           onChoose={(index) => {
+            if (!(playlist.music !== undefined && playlist.music.vodId === music.vodId)) {
+              if (index >= 0 && index < own.length) startAlbum(own, index);
+              return;
+            }
             if (index < 0 || index >= playlist.audioList.length) return;
             playlist.currentIndex = index;
             playlist.currentState = true;
@@ -143,7 +160,18 @@ export function MusicPlayerScreen({ music, viewModel }: MusicPlayerScreenProps) 
       ),
       { radius: 16, label: s.musicTrackList },
     );
-  }, [playlist, vm, music, initAudio, s]);
+  }, [playlist, vm, music, initAudio, startAlbum, s]);
+
+  /** Play and pause; for an album not loaded in the player, play starts it afresh. */
+  const onPlayOrPause = useCallback(
+    (playing: boolean) => {
+      if (isOurs()) playOrPause(playing);
+      else if (playing && vm.music && vm.music.playList.length > 0) startAlbum(vm.music.playList, 0);
+    },
+    // isOurs reads the holder at the time of the tap.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [playOrPause, startAlbum, vm],
+  );
 
   // Space toggles play while this page is on top and no control has the key.
   useEffect(() => {
@@ -153,13 +181,14 @@ export function MusicPlayerScreen({ music, viewModel }: MusicPlayerScreenProps) 
       const target = e.target as HTMLElement | null;
       // Controls that take the space themselves keep it; the waveform bar and the wheel do not.
       if (target?.closest('button, input, textarea, select, a, [role="button"], [role="dialog"]')) return;
-      if (!playlist.music || playlist.music.vodId !== music.vodId) return;
+      if (!vm.music) return;
       e.preventDefault();
-      playOrPause(!playlist.currentState);
+      const loaded = playlist.music !== undefined && playlist.music.vodId === music.vodId;
+      onPlayOrPause(loaded ? !playlist.currentState : true);
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [isTop, playlist, music, playOrPause]);
+  }, [isTop, playlist, music, vm, onPlayOrPause]);
 
   const empty = shown !== undefined && shown.playList.length === 0 && !ours;
   const wheelHeight = Math.max(LYRIC_ITEM_HEIGHT * 3, H - W - 260);
@@ -186,8 +215,14 @@ export function MusicPlayerScreen({ music, viewModel }: MusicPlayerScreenProps) 
           ) : (
             <>
               <LyricWheel ref={wheel} lines={lyrics} height={wheelHeight} label={s.musicLyrics} />
-              <Progress onSeek={seekTo} waveKey={track?.url ?? ''} />
-              <Actions onPlayOrPause={playOrPause} onShowList={showBottomSheet} onNext={() => playOther(1)} onPrevious={() => playOther(-1)} />
+              <Progress onSeek={seekTo} waveKey={ours ? (track?.url ?? '') : ''} loaded={ours} />
+              <Actions
+                loaded={ours}
+                onPlayOrPause={onPlayOrPause}
+                onShowList={showBottomSheet}
+                onNext={() => playOther(1)}
+                onPrevious={() => playOther(-1)}
+              />
             </>
           )}
         </div>
@@ -205,10 +240,10 @@ export function MusicPlayerScreen({ music, viewModel }: MusicPlayerScreenProps) 
 }
 
 /** The bar, re-rendered at every change of the progress holder only. */
-function Progress({ onSeek, waveKey }: { onSeek: (ms: number) => void; waveKey: string }) {
+function Progress({ onSeek, waveKey, loaded }: { onSeek: (ms: number) => void; waveKey: string; loaded: boolean }) {
   const progress = useAudioProgress();
-  const position = useListen(progress, (p) => p.position);
-  const total = useListen(progress, (p) => p.totalTime);
+  const position = useListen(progress, (p) => (loaded ? p.position : 0));
+  const total = useListen(progress, (p) => (loaded ? p.totalTime : 0));
   return (
     <div className={styles.progressRow}>
       <AudioPlayerProgressBar
@@ -224,10 +259,20 @@ function Progress({ onSeek, waveKey }: { onSeek: (ms: number) => void; waveKey: 
 }
 
 /** The controls, re-rendered at changes of the playlist holder only. */
-function Actions(props: { onPlayOrPause: (p: boolean) => void; onShowList: () => void; onNext: () => void; onPrevious: () => void }) {
+function Actions({
+  loaded,
+  ...props
+}: {
+  loaded: boolean;
+  onPlayOrPause: (p: boolean) => void;
+  onShowList: () => void;
+  onNext: () => void;
+  onPrevious: () => void;
+}) {
   const playlist = useAudioPlaylist();
-  const playing = useListen(playlist, (p) => p.currentState);
-  const isFirst = useListen(playlist, (p) => p.currentIndex <= 0);
-  const isLast = useListen(playlist, (p) => p.currentIndex >= p.audioList.length - 1);
+  // An album the player does not hold: not playing, and previous and next have nowhere to go.
+  const playing = useListen(playlist, (p) => loaded && p.currentState);
+  const isFirst = useListen(playlist, (p) => !loaded || p.currentIndex <= 0);
+  const isLast = useListen(playlist, (p) => !loaded || p.currentIndex >= p.audioList.length - 1);
   return <AudioPlayerActions playing={playing} isFirst={isFirst} isLast={isLast} {...props} />;
 }

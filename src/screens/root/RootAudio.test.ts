@@ -201,7 +201,7 @@ describe('RootAudio: mends', () => {
     await next.dispose();
   });
 
-  it('stopping the music for a video clears the album and pauses', async () => {
+  it('stopping the music for a video clears the album, pauses and takes the system controls away; play then does nothing', async () => {
     const r = rig();
     await r.audio.initAudio('http://media/1.mp3');
     r.playlist.currentState = true;
@@ -210,6 +210,10 @@ describe('RootAudio: mends', () => {
     expect(r.playlist.music).toBeUndefined();
     await flush();
     expect(r.playlist.currentState).toBe(false);
-    expect(r.player.calls).toEqual(['pause']);
+    expect([r.player.info, r.player.actions]).toEqual([null, null]);
+    r.bus.fire(new ChangeAudioState(true));
+    await flush();
+    expect(r.playlist.currentState).toBe(false);
+    expect(r.player.calls).toEqual(['pause', 'pause']);
   });
 });

@@ -110,6 +110,14 @@ export class RootAudio {
 
   async _changePlayState(playing: boolean): Promise<void> {
     if (this.released) return;
+    if (!this.playlist.music) {
+      // The album was closed: nothing to resume, and the system's controls go with it.
+      this.playlist.currentState = false;
+      await this.player.pause();
+      this.player.setMediaActions(null);
+      this.player.setMediaInfo(null);
+      return;
+    }
     this.playlist.currentState = playing;
     if (!playing) {
       await this.player.pause();
@@ -121,7 +129,7 @@ export class RootAudio {
       LogUtils.error('music: resume failed', e);
       this.playlist.currentState = false;
       const track = this.playlist.currentTrack;
-      if (track && this.playlist.music) this.deps.showError(S.current.musicCannotPlay(track.name));
+      if (track) this.deps.showError(S.current.musicCannotPlay(track.name));
     }
   }
 
