@@ -6,6 +6,7 @@ import { useNavigator, usePage } from '../../platform/navigator/NavigatorHost';
 import { WakeLock, WindowBrightness } from '../../platform/video/ScreenServices';
 import { useAuth, useThemeProvider } from '../../provider/AppProviders';
 import { useListen } from '../../provider/useListen';
+import { LogUtils } from '../../utils/LogUtils';
 import { MacostUtils } from '../../utils/MacostUtils';
 import { VideoPlayerBgUtils } from '../../utils/VideoPlayerBgUtils';
 import { FaIcon } from '../../widgets/icon/FaIcon';
@@ -135,7 +136,9 @@ function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerSc
   const onDispose = useCallback((progressText: string, headerText: string) => {
     const { video: v, index: i, episode: e } = latest.current;
     if (!v) return;
-    void ResourcesTable.instan.insertOrUpdate(historyRecord(v, i, e, progressText, headerText).toJson());
+    ResourcesTable.instan.insertOrUpdate(historyRecord(v, i, e, progressText, headerText).toJson()).catch((err: unknown) => {
+      LogUtils.error('video history: the row was not written', err);
+    });
   }, []);
 
   const openDrawer = (t: DrawerType) => {
