@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { createCipheriv, createDecipheriv } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 // The demo build's response key, read from the same settings file the build uses.
 const apiKey = Buffer.from(/^VITE_API_KEY=(.*)$/m.exec(readFileSync('.env.demo', 'utf8'))![1].trim());
@@ -148,5 +149,42 @@ test.describe('long and hostile answers', () => {
     await list.getByText('F599', { exact: true }).click();
     await expect(page.getByTestId('flashcard-learn').getByRole('heading', { name: 'F599' })).toBeVisible();
     await shot(page, 'long-sets-opened');
+  });
+
+  test('the built dictionary worker reads pages off the main thread, hostile ones included', async ({
+    page,
+  }) => {
+    const bundle = join(process.env.E2E_OUT ?? 'dist', 'bundle');
+    const worker = readdirSync(bundle).find((f) => f.startsWith('dictionaryPage.worker'));
+    expect(worker).toBeDefined();
+    const apple = readFileSync('src/network/api/testdata/word-apple.html', 'utf8');
+    await page.goto('/');
+    const answers = await page.evaluate(
+      async ([url, word]) => {
+        const w = new Worker(url, { type: 'module' });
+        const ask = (id: number, html: string) =>
+          new Promise<unknown>((resolve) => {
+            const on = (ev: MessageEvent<{ id: number }>) => {
+              if (ev.data.id !== id) return;
+              w.removeEventListener('message', on);
+              resolve(ev.data);
+            };
+            w.addEventListener('message', on);
+            w.postMessage({ id, req: { kind: 'word', html } });
+          });
+        const out = [await ask(1, word), await ask(2, '<div>'.repeat(200_000) + word)];
+        w.terminate();
+        return out;
+      },
+      [`/bundle/${worker}`, apple] as const,
+    );
+    expect(answers[0]).toMatchObject({ id: 1, ok: true, res: { kind: 'word', data: { word: 'apple' } } });
+    expect((answers[0] as { res: { data: { tags: string[] } } }).res.data.tags).toEqual([
+      '初中',
+      '高中',
+      'CET4',
+    ]);
+    // Past the nesting bound the page's own structure is lost, but the answer still comes, whole.
+    expect(answers[1]).toMatchObject({ id: 2, ok: true, res: { kind: 'word' } });
   });
 });
