@@ -52,7 +52,8 @@ async function openVideo(page: Page, title: string) {
   await expect(page.getByTestId('surface')).toHaveAttribute('data-state', 'playing', { timeout: 20_000 });
 }
 
-const video = (page: Page) => page.locator('[data-testid="surface"] video');
+// One player at a time: in the surface or, moved there, in the full-screen view.
+const video = (page: Page) => page.locator('video');
 const currentItem = (page: Page) => page.locator('[data-testid="playlist-item"][aria-current="true"]');
 const seekNear = (page: Page, seconds: number) =>
   video(page).evaluate((v: HTMLVideoElement, s) => {
@@ -79,6 +80,15 @@ test.describe('video player', () => {
     await expect(subtitle).toHaveText(/^[^A-Za-z\n]+$/, { timeout: 10_000 });
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('drawer')).toHaveCount(0);
+
+    // The speed drawer marks the player's speed and sets the one chosen.
+    await page.getByTestId('speed-button').click();
+    await expect(page.getByRole('radio', { name: '1.0' })).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('radio', { name: '1.5' }).click();
+    await expect(page.getByTestId('drawer')).toHaveCount(0);
+    await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
+    await page.getByTestId('speed-button').click();
+    await expect(page.getByRole('radio', { name: '1.5' })).toHaveAttribute('aria-checked', 'true');
   });
 
   test('switching episode, list loop advances at the end, single loop rewinds', async ({ page }) => {
@@ -113,7 +123,11 @@ test.describe('video player', () => {
     test(`${who}: the tip replaces the picture after 20 %`, async ({ page }) => {
       await openApp(page, user && (await loginThroughApi(user)));
       await openVideo(page, '小猫咪咪');
+      // The full-screen view closes too, back to the surface with its tip.
+      await page.getByTestId('picture').click();
+      await expect(page.getByTestId('full-screen')).toBeVisible();
       await seekNear(page, 4);
+      await expect(page.getByTestId('full-screen')).toHaveCount(0);
       await expect(page.getByTestId('preview-tip')).toHaveText(tip, { timeout: 10_000 });
       await expect(page.getByTestId('control-bar')).toHaveCount(0);
       await shot(page, `preview-ended-${user ?? 'guest'}`);
@@ -173,6 +187,13 @@ test.describe('video player', () => {
     await expectNoSeriousA11yViolations(page, a11y);
     await fs.click({ position: { x: 30, y: 30 } });
     await expect(fs).toBeVisible();
+    // Its own speed button starts at 1.0 and sets the speed chosen in its drawer.
+    await expect(page.getByTestId('fs-speed')).toHaveText('1.0x');
+    await page.getByTestId('fs-speed').click();
+    await page.getByRole('radio', { name: '0.75' }).click();
+    await expect(page.getByTestId('fs-speed')).toHaveText('0.75x');
+    await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(0.75);
+    await expect(fs).toBeVisible();
     // A long press on the lock unlocks and leaves.
     const lock = page.getByTestId('fs-lock');
     await expect(page.getByTestId('fs-panel')).toHaveAttribute('data-shown', 'true');
@@ -193,6 +214,59 @@ test.describe('video player', () => {
     await expect(page.getByTestId('video-player-screen')).toHaveCount(0);
     // Landscape while the player was open (the first lock is the start-up's portrait), portrait after.
     await expect.poll(() => page.evaluate(() => (window as unknown as { locks: string[] }).locks)).toEqual(['portrait', 'landscape', 'portrait']);
+  });
+
+  test('gestures: drags seek and set volume and brightness, long press plays at 2.0, double tap pauses', async ({ page }) => {
+    await openApp(page, await loginThroughApi('demo_vip'));
+    await openVideo(page, '小猫咪咪');
+    await seekNear(page, 1);
+    const layer = page.getByTestId('gestures');
+    const box = (await layer.boundingBox())!;
+    const turned = (await page.getByRole('region').first().getAttribute('data-turned')) === 'true';
+    // A movement on the stage (x along the picture, y down it) as a movement on the window.
+    const onWindow = (dx: number, dy: number) => (turned ? { x: -dy, y: dx } : { x: dx, y: dy });
+    const stageW = turned ? box.height : box.width;
+    const stageH = turned ? box.width : box.height;
+    /** The window point at stage fractions (fx across, fy down). */
+    const at = (fx: number, fy: number) => {
+      const p = onWindow(stageW * (fx - 0.5), stageH * (fy - 0.5));
+      return { x: box.x + box.width / 2 + p.x, y: box.y + box.height / 2 + p.y };
+    };
+    const drag = async (from: { x: number; y: number }, dx: number, dy: number, check: () => Promise<void>) => {
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      const d = onWindow(dx, dy);
+      for (let i = 1; i <= 8; i++) await page.mouse.move(from.x + (d.x * i) / 8, from.y + (d.y * i) / 8);
+      await check();
+      await page.mouse.up();
+    };
+
+    const before = await video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
+    await drag(at(0.25, 0.5), stageW / 2, 0, () => expect(page.getByTestId('percentage')).toHaveText(/^快进至：00:0[89]$/));
+    await expect(page.getByTestId('percentage')).toHaveCount(0);
+    await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(before + 6);
+
+    await drag(at(0.75, 0.3), 0, stageH / 2, () => expect(page.getByTestId('percentage')).toHaveText('音量：50%'));
+    expect(await video(page).evaluate((v: HTMLVideoElement) => v.volume)).toBeCloseTo(0.5);
+    await drag(at(0.25, 0.3), 0, stageH / 4, () => expect(page.getByTestId('percentage')).toHaveText('亮度：75%'));
+    await expect(page.locator('#app-brightness-shade')).toHaveCount(1);
+    await shot(page, 'gestures');
+
+    await page.mouse.move(at(0.5, 0.4).x, at(0.5, 0.4).y);
+    await page.mouse.down();
+    await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(2);
+    await page.mouse.up();
+    await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1);
+
+    const paused = await video(page).evaluate((v: HTMLVideoElement) => v.paused);
+    await page.mouse.dblclick(at(0.5, 0.4).x, at(0.5, 0.4).y);
+    await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(!paused);
+    await expect(page.getByTestId('full-screen')).toHaveCount(0);
+
+    // Leaving the screen gives the window its own brightness back.
+    await page.getByTestId('video-player-screen').getByRole('button', { name: '返回' }).first().click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.locator('#app-brightness-shade')).toHaveCount(0);
   });
 
   test('keyboard: space pauses and plays, arrows seek, f opens full screen and Escape leaves it', async ({ page }) => {
