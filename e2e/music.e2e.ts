@@ -143,6 +143,7 @@ test.describe('music', () => {
     await openAlbum(page, '早安儿歌');
     await expect.poll(async () => (await session(page)).state).toBe('playing');
     await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('music-player')).toHaveCount(0);
     const bar = page.getByTestId('music-bar');
     await expect(bar).toBeVisible();
 
@@ -181,6 +182,7 @@ test.describe('music', () => {
     await expect(page.getByTestId('music-player')).toBeVisible();
     await expect(playButton(page)).toHaveAttribute('data-playing', 'true');
     await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('music-player')).toHaveCount(0);
     await expect(browser.getByTestId('music-bar')).toBeVisible();
     await shot(page, 'browser-bar');
     // The browser's own texts (white on the primary green 3.1:1, the grey list footer 3.7:1) are not this check's.
