@@ -27,6 +27,7 @@ const special = {
   'bg/auth_cut_bg': 900,
   'icons/default_avatar': 574,
   'icons/sound': 64,
+  'icons/fruit_sample': 320,
   'level/top_bg': 1000,
   'level/active_btn': 320,
   'level/lock_btn': 280,

@@ -25,9 +25,19 @@ describe('WordTable', () => {
   it('an insertBatch that fails part-way keeps the words learned before', async () => {
     const t = WordTable.instan;
     await t.insertBatch(words('cat', 'dog'));
-    // The same word twice breaks the primary key on the second insert.
-    await expect(t.insertBatch(words('sun', 'moon', 'sun'))).rejects.toThrow(/UNIQUE|constraint/i);
+    // A trigger refuses one word of the list, after the delete and the first insert ran.
+    await t.rawQuery(
+      "CREATE TRIGGER refuse_boom BEFORE INSERT ON word_table WHEN NEW.word = 'boom' BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    await expect(t.insertBatch(words('sun', 'boom', 'moon'))).rejects.toThrow(/refused/);
     expect((await t.queryAll()).map((w) => w.word)).toEqual(['cat', 'dog']);
+  });
+
+  it('insertBatch keeps a word the list holds twice once, with its first level', async () => {
+    const t = WordTable.instan;
+    await t.insertBatch(words('cat'));
+    await t.insertBatch([new WordModelDb('sun', 1), new WordModelDb('moon', 2), new WordModelDb('sun', 3)]);
+    expect(await t.queryAll()).toEqual([new WordModelDb('sun', 1), new WordModelDb('moon', 2)]);
   });
 
   it('countWord counts rows with a word; count counts non-null ids (word_table has none)', async () => {

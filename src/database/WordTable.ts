@@ -18,12 +18,15 @@ export class WordTable extends BaseDatabase {
 
   /**
    * Replaces every learned word with `words`. The delete and the inserts commit together,
-   * so an interruption leaves either the old list or the new one.
+   * so an interruption leaves either the old list or the new one. A word listed twice is
+   * kept once (its first entry): the word is the key, and one repeat must not fail the list.
    */
   async insertBatch(words: readonly WordModelDb[]): Promise<void> {
+    const unique = new Map<string | undefined, WordModelDb>();
+    for (const w of words) if (!unique.has(w.word)) unique.set(w.word, w);
     const batch = this.db.batch();
     batch.delete(this.tableName);
-    for (const w of words) batch.insert(this.tableName, w.toJson());
+    for (const w of unique.values()) batch.insert(this.tableName, w.toJson());
     BaseDatabase.invalidateCache();
     await batch.commit({ noResult: true });
   }

@@ -800,6 +800,7 @@ export class S {
   get videoPlayer(): string {
     return text('videoPlayer', 'Video player');
   }
+
   // Picture book reader, word lookup panel and vocabulary notebook.
   get bookBack(): string {
     return text('bookBack', 'Back');
@@ -891,5 +892,114 @@ export class S {
 
   get dictSearchBox(): string {
     return text('dictSearchBox', 'Search box');
+  }
+
+  // accounts, profile, ranking and word cards
+  get a11yShowPassword(): string {
+    return text('a11yShowPassword', 'Show password');
+  }
+
+  get a11yHidePassword(): string {
+    return text('a11yHidePassword', 'Hide password');
+  }
+
+  get syncFailed(): string {
+    return text('syncFailed', 'The learned words could not be synchronised. Tap “Sync again” to retry');
+  }
+
+  get syncAgain(): string {
+    return text('syncAgain', 'Sync again');
+  }
+
+  get a11yStep(): string {
+    return text('a11yStep', 'Step');
+  }
+
+  get a11yAvatar(): string {
+    return text('a11yAvatar', 'Avatar');
+  }
+
+  get a11yNext(): string {
+    return text('a11yNext', 'Next');
+  }
+
+  get rankNoData(): string {
+    return text('rankNoData', 'No ranking yet');
+  }
+
+  get rankYours(): string {
+    return text('rankYours', '...your rank...');
+  }
+
+  get rankNotLearned(): string {
+    return text('rankNotLearned', 'You have not learned any words yet');
+  }
+
+  get rankWords(): string {
+    return text('rankWords', 'words');
+  }
+
+  get a11yRanking(): string {
+    return text('a11yRanking', 'Word ranking');
+  }
+
+  get a11yMyRank(): string {
+    return text('a11yMyRank', 'Your entry');
+  }
+
+  get anonymousName(): string {
+    return text('anonymousName', 'Anonymous');
+  }
+
+  get userWordsTitle(): string {
+    return text('userWordsTitle', 'My words');
+  }
+
+  get userWordsTotal(): string {
+    return text('userWordsTotal', '20 in all');
+  }
+
+  get a11yLevel(): string {
+    return text('a11yLevel', 'Level');
+  }
+
+  get a11yReload(): string {
+    return text('a11yReload', 'Reload');
+  }
+
+  get a11ySettings(): string {
+    return text('a11ySettings', 'Settings');
+  }
+
+  get a11yHistory(): string {
+    return text('a11yHistory', 'History');
+  }
+
+  get a11yCheckInToday(): string {
+    return text('a11yCheckInToday', 'Check in today');
+  }
+
+  get a11yCheckedIn(): string {
+    return text('a11yCheckedIn', 'checked in');
+  }
+
+  get a11yNotCheckedIn(): string {
+    return text('a11yNotCheckedIn', 'not checked in');
+  }
+
+  get a11yLearned(): string {
+    return text('a11yLearned', 'learned');
+  }
+
+  get a11yNotLearned(): string {
+    return text('a11yNotLearned', 'not learned yet');
+  }
+
+  get a11yProfile(): string {
+    return text('a11yProfile', 'Profile');
+  }
+
+  a11yPlace(n: number): string {
+    return lookup('a11yPlace', (x: number) => `Place ${x}`, n);
   }
 }

@@ -7,7 +7,7 @@ import { ChangeNotifier } from './ChangeNotifier';
 /** The logged-in user. */
 export class AuthProvider extends ChangeNotifier {
   private _userInfo?: UserModel;
-  private readonly _userAvatar: string;
+  private _userAvatar: string;
 
   constructor(userAvatar: string) {
     super();
@@ -26,6 +26,11 @@ export class AuthProvider extends ChangeNotifier {
   /** The avatar a freshly logged-in user receives. */
   get userAvatar(): string {
     return this._userAvatar;
+  }
+
+  /** The avatar picked at the end of a registration: not saved, given to the next login. */
+  set userAvatar(path: string) {
+    this._userAvatar = path;
   }
 
   /** Loads the saved user; a broken or unreadable record leaves nobody logged in. */

@@ -13,6 +13,12 @@ export const routeTable: { [K in RouteName]: (args: RouteArgs[K]) => ReactElemen
   localDictAll: lazyPage(() => import('./local_dict/LocalDictAllScreen').then((m) => m.LocalDictAllScreen)),
   videoPlayer: lazyPage(() => import('./video_player/VideoPlayerScreen').then((m) => m.VideoPlayerScreen)),
   musicPlayer: lazyPage(() => import('./music_player/MusicPlayerScreen').then((m) => m.MusicPlayerScreen)),
+  login: lazyPage(() => import('./auth/LoginScreen').then((m) => m.LoginScreen)),
+  register: lazyPage(() => import('./auth/RegisterScreen').then((m) => m.RegisterScreen)),
+  resetPwd: lazyPage(() => import('./auth/ResetPwdScreen').then((m) => m.ResetPwdScreen)),
+  changePwd: lazyPage(() => import('./auth/ChangePwdScreen').then((m) => m.ChangePwdScreen)),
+  survey: lazyPage(() => import('./survey/SurveyScreen').then((m) => m.SurveyScreen)),
+  userWords: lazyPage(() => import('./user_words/UesrWordsScreen').then((m) => m.UesrWordsScreen)),
 };
 
 export const buildPage: PageBuilder = (name, args) => routeTable[name](args);

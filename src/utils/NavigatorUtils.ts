@@ -106,6 +106,11 @@ export class NavigatorUtils {
     return this.nav2Page(context, 'pictureBook', { video });
   }
 
+  /** Opens the login screen (from the places that offer it while nobody is logged in). */
+  nav2LoginScreen(context: AppNavigator): Promise<unknown> {
+    return this.nav2Page(context, 'login', {});
+  }
+
   /** Learns one flashcard set; the screen fetches its cards by id. */
   nav2FlashcardLearnScreen(context: AppNavigator, video: VideoModel): Promise<unknown> {
     const flashcard = new FlashcardModel({ vodId: video.vodId, vodName: video.vodName });

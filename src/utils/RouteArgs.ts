@@ -20,6 +20,12 @@ export interface RouteArgs {
   localDictAll: Record<string, never>;
   videoPlayer: { video: VideoModel; degree?: number; progress?: string };
   musicPlayer: { music: MusicModel };
+  login: Record<string, never>;
+  register: Record<string, never>;
+  resetPwd: Record<string, never>;
+  changePwd: Record<string, never>;
+  survey: { userName: string; password: string; code: string };
+  userWords: Record<string, never>;
 }
 
 export type RouteName = keyof RouteArgs;

@@ -115,6 +115,27 @@ describe('request addresses', () => {
     expect(seen.map((s) => s.headers['app-user-token'])).toEqual([undefined, undefined]);
     expect(seen[0].headers['user-agent']).toMatch(/^Mozilla\/5\.0/);
   });
+
+  it('sends the user token to its own server only, never to another origin', async () => {
+    handler = json(200, { list: ['A'] });
+    // Another port is another origin: the invitation file and update manifests live on such hosts.
+    const other = createServer((req, res) => {
+      seen.push({ url: req.url ?? '', method: 'GET', headers: req.headers, body: '' });
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end('{"list":[]}');
+    });
+    await new Promise<void>((r) => other.listen(0, '127.0.0.1', r));
+    try {
+      const outside = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
+      dio.appUserToken = 'tok';
+      await dio.getNoPrefix(`${outside}/mirror-a/invite.json`);
+      await dio.getNoPrefix(`${origin}/mirror-a/invite.json`);
+      expect(seen.map((s) => s.headers['app-user-token'])).toEqual([undefined, 'tok']);
+    } finally {
+      other.closeAllConnections();
+      other.close();
+    }
+  });
 });
 
 const enc = (v: unknown) => AESUtils.encryData(JSON.stringify(v));

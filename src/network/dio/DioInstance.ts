@@ -121,12 +121,21 @@ export class DioInstance {
     });
   }
 
-  /** GET of a full address with the user token, through the envelope handling. */
+  /** Whether `url` lies on the app's own server origin (the only one trusted with the user token). */
+  private isOwnOrigin(url: string): boolean {
+    try {
+      return this.baseUrl !== '' && new URL(url).origin === new URL(this.baseUrl).origin;
+    } catch {
+      return false;
+    }
+  }
+
+  /** GET of a full address through the envelope handling; the user token only to the app's own server. */
   getNoPrefix<T = unknown>(url: string): Promise<DioResponse<T>> {
     return this.dio.request<T>({
       method: 'GET',
       url,
-      headers: this.tokenHeader(),
+      headers: this.isOwnOrigin(url) ? this.tokenHeader() : {},
       ...this.timeouts(),
       extra: { envelope: true },
     });

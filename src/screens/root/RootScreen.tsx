@@ -2,7 +2,6 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { S } from '../../generated/l10n';
 import { useMaybeS } from '../../generated/useS';
 import { HomeScreen } from '../home/HomeScreen';
-import { ComingSoonTab } from './ComingSoonTab';
 import { LazyIndexedStack } from './LazyIndexedStack';
 import { lazyPage } from '../../widgets/loading/LazyPage';
 import { MoltenBottomNavigationBar, type MoltenTab } from './MoltenBottomNavigationBar';
@@ -15,6 +14,8 @@ const TAB_IMG = 'assets/img/home_tab';
 
 // Every tab but home is its own chunk, loaded on its first selection.
 const courseStudyTab = lazyPage(() => import('../course_study/CourseStudyScreen').then((m) => m.CourseStudyScreen));
+const wordRankTab = lazyPage(() => import('../word_rank/WordRankScreen').then((m) => m.WordRankScreen));
+const profileTab = lazyPage(() => import('../profile/ProfileScreen').then((m) => m.ProfileScreen));
 
 function tabs(s: S): MoltenTab[] {
   const labels = rootTabLabels(s);
@@ -38,7 +39,7 @@ export function RootScreen({ musicBar }: RootScreenProps) {
   const s = useMaybeS() ?? S.current;
   usePageStatistics('RootPage');
   useRootAudio();
-  const pages = useMemo(() => [() => <HomeScreen />, () => courseStudyTab({}), () => <ComingSoonTab mascot="study" />, () => <ComingSoonTab mascot="happy_fox" />], []);
+  const pages = useMemo(() => [() => <HomeScreen />, () => courseStudyTab({}), () => wordRankTab({}), () => profileTab({})], []);
   const tabList = useMemo(() => tabs(s), [s]);
   return (
     <div className={styles.root}>

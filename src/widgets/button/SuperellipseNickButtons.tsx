@@ -17,10 +17,12 @@ export interface SuperellipseNickButtonsProps {
   /** Fill the available width instead of 200. */
   stretch?: boolean;
   onTap?: () => void;
+  /** While true the button takes no taps and says so to assistive technology. */
+  disabled?: boolean;
 }
 
 /** A raised slab with squircle corners: the face sinks by 5 when tapped and comes back up. */
-export function SuperellipseNickButtons({ topColor, bottomColor, shadowColor, label, radius, stretch = false, onTap }: SuperellipseNickButtonsProps) {
+export function SuperellipseNickButtons({ topColor, bottomColor, shadowColor, label, radius, stretch = false, onTap, disabled }: SuperellipseNickButtonsProps) {
   const ref = useRef<HTMLButtonElement>(null);
   const width = useElementWidth(ref, NICK_BUTTON_WIDTH);
   const { pressed, press } = usePressDepth();
@@ -32,6 +34,7 @@ export function SuperellipseNickButtons({ topColor, bottomColor, shadowColor, la
       type="button"
       className={styles.nick}
       style={{ width: stretch ? '100%' : NICK_BUTTON_WIDTH, height: NICK_BUTTON_HEIGHT }}
+      disabled={disabled}
       onClick={() => {
         press();
         onTap?.();

@@ -1,0 +1,65 @@
+import { WordTable } from '../../database/WordTable';
+import { CardsModel } from '../../models/CardsModel';
+import { ChangeNotifier } from '../../provider/ChangeNotifier';
+
+/** The picture a learned word shows (our own drawing). */
+export const SAMPLE_PICTURE = 'assets/img/icons/fruit_sample.png';
+
+type SampleWord = [word: string, trans: string, withPicture?: boolean];
+
+const SETS: readonly { name: string; enName: string; words: SampleWord[] }[] = [
+  {
+    name: '浆果类',
+    enName: 'Berries',
+    words: [['blueberry', '蓝莓', true], ['berry', '莓果'], ['bilberry', '山桑子 / 欧越莓'], ['strawberry', '草莓']],
+  },
+  { name: '柑橘类', enName: 'Citrus fruit', words: [['orange', '柳橙'], ['lemon', '柠檬'], ['pomelo', '柚子']] },
+  {
+    name: '瓜类',
+    enName: 'Melon',
+    words: [['watermelon', '西瓜'], ['antaloupe', '哈蜜瓜 / 皱皮瓜'], ['muskmelon', '香瓜'], ['casaba', '一种甜瓜'], ['honeydew melon', '蜜瓜']],
+  },
+  {
+    name: '核果类',
+    enName: 'stone fruits',
+    words: [
+      ['lychee', '荔枝', true],
+      ['longan', '龙眼', true],
+      ['peach', '桃子', true],
+      ['honey peach', '水蜜桃', true],
+      ['nectarine', '油桃', true],
+      ['cherry', '樱桃', true],
+      ['olive', '橄榄', true],
+      ['avocado', '鳄梨 / 油梨 / 牛油果', true],
+    ],
+  },
+];
+
+/** The four fixed fruit sets, and which of their words the user has learned. */
+export class UserWordsViewModel extends ChangeNotifier {
+  sets?: CardsModel[];
+  learned = new Map<string, boolean>();
+
+  constructor(private readonly table: Pick<WordTable, 'queryAll'> = WordTable.instan) {
+    super();
+  }
+
+  async getUserWords(): Promise<void> {
+    const learned = new Map<string, boolean>();
+    for (const row of await this.table.queryAll()) if (row.word !== undefined) learned.set(row.word, true);
+    this.learned = learned;
+  }
+
+  async getData(): Promise<void> {
+    await this.getUserWords();
+    this.sets = SETS.map((set) =>
+      CardsModel.fromJson({
+        name: set.name,
+        enName: set.enName,
+        video: { cover: '', url: '' },
+        words: set.words.map(([word, trans, withPicture]) => ({ word, trans, img: withPicture ? SAMPLE_PICTURE : '', pron: '' })),
+      }),
+    );
+    this.notifyListeners();
+  }
+}
