@@ -134,6 +134,18 @@ test.describe('video player', () => {
     });
   }
 
+  test('a cartoon from the resource browser opens and plays; back returns to the browser', async ({ page }) => {
+    await openApp(page);
+    await page.getByTestId('genre-grid').getByText('动画', { exact: true }).first().click();
+    const browser = page.getByTestId('more-resources');
+    await expect(browser).toBeVisible();
+    await browser.getByText('波波熊', { exact: true }).first().click();
+    await expect(page.getByTestId('surface')).toHaveAttribute('data-state', 'playing', { timeout: 20_000 });
+    await page.getByTestId('video-player-screen').getByRole('button', { name: '返回' }).first().click();
+    await expect(browser).toBeVisible();
+    await expect(page.getByTestId('video-player-screen')).toHaveCount(0);
+  });
+
   test('a VIP user watches past 20 %', async ({ page }) => {
     await openApp(page, await loginThroughApi('demo_vip'));
     await openVideo(page, '小猫咪咪');
