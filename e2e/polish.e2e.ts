@@ -228,6 +228,11 @@ test.describe('navigation', () => {
     await list.getByRole('button', { name: '返回' }).click();
     await expect(list).toHaveCount(0);
     await expect(tile).toBeFocused();
+    // Space opens a card-like button as Enter does.
+    await page.keyboard.press('Space');
+    await expect(list.getByRole('heading', { name: '闪卡' })).toBeFocused();
+    await page.goBack();
+    await expect(tile).toBeFocused();
     // The bell opens the announcements the same way.
     const bell = page.getByRole('button', { name: '公告' });
     await bell.click();
@@ -311,8 +316,13 @@ test.describe('controls', () => {
     await page.route('**/video_list*', (route) => route.abort('connectionrefused'));
     const header = list.getByTestId('refresh-header');
     const box = (await list.locator('[data-set]').first().boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 10);
-    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -200);
+    // Pull down by touch: a finger drag from the top of the list.
+    const cdp = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 10 }] });
+    for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + 10 + 20 * i }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
     // The failure is on show long enough to be read, not only for a blink.
     await expect.poll(() => header.textContent(), { intervals: [50] }).toContain('刷新失败');
     await expect(header).toBeInViewport();
@@ -420,8 +430,12 @@ test.describe('readable text', () => {
   }
 });
 
-// White titles on the light theme's green bars (3.1:1, bold 18 px) are the colours the design fixes.
-const a11y: A11yOptions = { contrastAtLeast3: ['header'] };
+// Colours the design fixes that reach 3:1 but not 4.5:1: white titles on the light theme's green
+// bars (3.1:1), white sub-genre pills on the browser's green band (3.1:1), the lists' grey
+// refresh texts on the light surface (3.7:1).
+const a11y: A11yOptions = {
+  contrastAtLeast3: ['header', '[data-testid="more-resources"] [role="tablist"]', '[data-testid="refresh-header"]', '[data-testid="refresh-footer"]'],
+};
 
 test.describe('accessibility', () => {
   for (const lang of ['zh', 'en'] as const) {

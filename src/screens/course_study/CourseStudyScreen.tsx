@@ -24,7 +24,8 @@ export function CourseStudyScreen() {
   const layout = useMemo(() => courseLayout(W, DesignUtils.isTablet), [W]);
   return (
     <div className={styles.screen} data-testid="course-study-screen">
-      <div className={styles.scroll} data-testid="course-scroll">
+      {/* Focusable, so the long map scrolls by keyboard too: it holds no control of its own. */}
+      <div className={styles.scroll} data-testid="course-scroll" tabIndex={0} role="region" aria-label={s.a11yTabCourse}>
         <CourseHeader width={layout.W} height={layout.headerHeight} />
         <CourseTop layout={layout} />
         <CourseCenter layout={layout} />
