@@ -24,11 +24,10 @@ async function grown(route: Route, grow: (data: Json[]) => Json[]) {
   await route.fulfill({ status: 200, contentType: 'application/json', body });
 }
 
-/** `n` copies of the records, each with an id and a name of its own. */
+/** `n` copies of the records, each with a name of its own (the ids stay real, so entries open). */
 const many = (records: Json[], n: number, tag: string) =>
   Array.from({ length: n }, (_, i) => ({
     ...records[i % records.length],
-    vod_id: 900_000 + i,
     vod_name: `${tag}${i}`,
     vod_en: `${tag}${i}`,
     vod_blurb: '',
@@ -147,7 +146,9 @@ test.describe('long and hostile answers', () => {
     await expect(list.getByText('F599', { exact: true })).toBeVisible();
     // A set far down the list opens like any other.
     await list.getByText('F599', { exact: true }).click();
-    await expect(page.getByTestId('flashcard-learn').getByRole('heading', { name: 'F599' })).toBeVisible();
+    const learn = page.getByTestId('flashcard-learn');
+    await expect(learn.getByTestId('progress-text')).toHaveText(/^\s*1\/\d+$/);
+    await expect(learn.getByTestId('load-failed')).toHaveCount(0);
     await shot(page, 'long-sets-opened');
   });
 
