@@ -92,14 +92,15 @@ export function VideoPlayerWidget(props: VideoPlayerWidgetProps) {
           />
         }
       />
-      {failed && !current && (
+      {/* A failed resolution, or an answer without a link, leaves nothing to play: say so and offer a retry. */}
+      {(failed && !current) || (current && !current.url) ? (
         <div className={styles.centre} role="alert" style={{ background: '#000' }}>
           <span>加载出错</span>
           <button type="button" className={styles.retry} onClick={() => setAttempt((a) => a + 1)}>
             {s.videoRetry}
           </button>
         </div>
-      )}
+      ) : null}
     </>
   );
 }
