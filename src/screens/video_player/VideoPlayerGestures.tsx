@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { WindowBrightness } from '../../platform/video/ScreenServices';
 import { pointIn, useStage } from './LandscapeStage';
 import { PercentageController, PercentageWidget } from './PercentageWidget';
 import { VideoControllerWidget } from './VideoControllerWidget';
@@ -46,8 +45,8 @@ export function VideoPlayerGestures({ children, onTap }: { children: ReactNode; 
 
   useEffect(() => {
     let live = true;
-    startVolume.current = holder?.videoController?.value.volume ?? 1;
-    void WindowBrightness.get().then((b) => {
+    startVolume.current = holder?.videoController ? VideoPlayerUtils.getVolume(holder.videoController) : 1;
+    void VideoPlayerUtils.getBrightness().then((b) => {
       if (live) startBrightness.current = b;
     });
     return () => {
@@ -62,7 +61,7 @@ export function VideoPlayerGestures({ children, onTap }: { children: ReactNode; 
   // A volume chosen by a drag carries over to the next episode's player.
   const player = holder?.videoController;
   useEffect(() => {
-    if (player && volumeSet.current) void player.setVolume(startVolume.current);
+    if (player && volumeSet.current) void VideoPlayerUtils.setVolume(player, startVolume.current);
   }, [player]);
 
   const ready = () => holder?.videoInit === true && holder.videoController !== undefined;
@@ -138,8 +137,8 @@ export function VideoPlayerGestures({ children, onTap }: { children: ReactNode; 
       const level = VideoPlayerUtils.dragLevel(d.movePan, d.height, start);
       d.value = level;
       percentage.callPercentage(VideoPlayerUtils.levelText(d.mode, level));
-      if (d.mode === 'brightness') void WindowBrightness.set(level);
-      else void v.setVolume(level);
+      if (d.mode === 'brightness') void VideoPlayerUtils.setBrightness(level);
+      else void VideoPlayerUtils.setVolume(v, level);
     }
   };
 

@@ -1,4 +1,6 @@
 import type { PlayModel } from '../../models/PlayModel';
+import { WindowBrightness } from '../../platform/video/ScreenServices';
+import type { VideoPlayerController } from '../../platform/video/VideoPlayerController';
 
 const pad2 = (n: number): string => (n < 10 ? `0${n}` : `${n}`);
 
@@ -133,6 +135,25 @@ export class VideoPlayerUtils {
   /** Past the free fifth of an episode, for anyone without VIP; never while the duration is unknown. */
   static previewLimitReached(positionMs: number, durationMs: number, isVip: boolean | undefined): boolean {
     return isVip !== true && durationMs > 0 && positionMs > durationMs * 0.2;
+  }
+
+  /** The media volume 0–1: the player's own (the web has no system volume to read); 0 without a player. */
+  static getVolume(player: VideoPlayerController | undefined): number {
+    return player && !player.disposed ? player.value.volume : 0;
+  }
+
+  static async setVolume(player: VideoPlayerController | undefined, v: number): Promise<void> {
+    await player?.setVolume(clamp01(v));
+  }
+
+  /** The brightness of the app's window 0–1. */
+  static getBrightness(): Promise<number> {
+    return WindowBrightness.get();
+  }
+
+  /** Sets the brightness of the app's window (not the system setting). */
+  static setBrightness(b: number): Promise<void> {
+    return WindowBrightness.set(clamp01(b));
   }
 
   /** At or past the end; never while the duration is unknown. */
