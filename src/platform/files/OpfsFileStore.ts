@@ -103,12 +103,18 @@ export class OpfsFileStore implements FileStore {
             await d.removeEntry(name).catch(() => undefined);
             await movable.move(d, name);
           } else {
+            const existed = await d.getFileHandle(name).then(
+              () => true,
+              () => false,
+            );
             const target = await (await d.getFileHandle(name, { create: true })).createWritable();
             try {
               await target.write(await part.getFile());
               await target.close();
             } catch (e) {
               await target.abort().catch(() => undefined);
+              // The empty file made to copy into goes too; one that was there stays as it was.
+              if (!existed) await d.removeEntry(name).catch(() => undefined);
               throw e;
             }
             await d.removeEntry(partName);
