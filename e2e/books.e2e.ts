@@ -1,0 +1,201 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './a11y';
+
+// BOOKS_SHOTS puts them outside the shared results folder, which other runs empty.
+const shotDir = process.env.BOOKS_SHOTS ?? 'test-results/books';
+const shot = (page: Page, name: string) => page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
+
+/** Opens the app on a fresh storage, noting the sounds it plays. */
+export async function openApp(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { played: string[] };
+    w.played = [];
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      w.played.push(this.currentSrc || this.src);
+      return play.call(this);
+    };
+    if (sessionStorage.getItem('prefs-set')) return;
+    sessionStorage.setItem('prefs-set', '1');
+    localStorage.setItem('CapacitorStorage.key_locale', 'zh');
+    localStorage.setItem('CapacitorStorage.key_theme_mode', 'light');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+/** Opens a book from the picture-book browser: its shelf (tab) and title. */
+export async function openBook(page: Page, title: string, tab = 0) {
+  const screen = page.getByTestId('more-resources');
+  if (!(await screen.isVisible())) await page.locator('[data-genre="3"]').click();
+  if (tab > 0) await screen.getByRole('tab').nth(tab).click();
+  await screen.getByTestId('resource-tab').nth(tab).locator('[data-cell="book"]', { hasText: title }).click();
+}
+
+const indicator = (page: Page) => page.getByTestId('page-indicator');
+const played = (page: Page) => page.evaluate(() => (window as unknown as { played: string[] }).played.slice());
+
+/** Records every value the download bar takes while the package comes in. */
+async function watchBar(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { barSeen: string[] }).barSeen = seen;
+    new MutationObserver(() => {
+      const v = document.querySelector('[aria-valuenow]')?.getAttribute('aria-valuenow');
+      if (v && seen.at(-1) !== v) seen.push(v);
+      const state = document.querySelector('[data-testid="book-loading"]')?.getAttribute('data-state');
+      if (state && seen.at(-1) !== state) seen.push(state);
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+}
+const barSeen = (page: Page) => page.evaluate(() => (window as unknown as { barSeen: string[] }).barSeen.slice());
+
+/** A quick horizontal drag across the page: a swipe. */
+async function swipe(page: Page, fromX: number, toX: number) {
+  const box = (await page.getByTestId('book-flip').boundingBox())!;
+  const y = box.y + box.height * 0.6;
+  await page.mouse.move(box.x + box.width * fromX, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 5; i++) await page.mouse.move(box.x + box.width * (fromX + ((toX - fromX) * i) / 5), y);
+  await page.mouse.up();
+}
+
+test.describe('picture book reader', () => {
+  test('a portrait book: download bar, turns by button and swipe, read-aloud, word lookup, translation, offline reopening', async ({ page }, info) => {
+    test.setTimeout(120_000);
+    await openApp(page);
+    await watchBar(page);
+    // The book's details wait until the reader shows its loading screen; then a slow line makes
+    // the package take a few seconds to come in.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/video_detail*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openBook(page, '咪咪和红皮球');
+    await expect(page.getByTestId('book-loading').getByText('加载中...')).toBeVisible();
+    await shot(page, 'portrait-loading');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: 110 * 1024, uploadThroughput: -1 });
+    release();
+    await expect(page.getByTestId('download-fill')).toBeVisible();
+    await expect.poll(async () => Number(await page.getByRole('progressbar').getAttribute('aria-valuenow')), { timeout: 15_000 }).toBeGreaterThan(20);
+    await shot(page, 'portrait-downloading');
+    await expect(page.getByTestId('book-reader')).toBeVisible({ timeout: 30_000 });
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    const bar = (await barSeen(page)).filter((v) => /^\d+$/.test(v)).map(Number);
+    // The bar moved through several values on its way up.
+    expect(new Set(bar.filter((v) => v > 0 && v < 100)).size).toBeGreaterThanOrEqual(2);
+    expect(bar).toEqual([...bar].sort((a, b) => a - b));
+
+    await expect(page.getByTestId('book-reader')).toHaveAttribute('data-orientation', 'portrait');
+    await expect(indicator(page)).toHaveText('1/6');
+    // The first page never has frames; the first forward turn measures the second.
+    await expect(page.getByTestId('word-frame')).toHaveCount(0);
+    await shot(page, 'portrait-page1');
+    // A backward tap on the first page changes nothing.
+    await page.getByTestId('book-prev').click();
+    await page.waitForTimeout(300);
+    await expect(indicator(page)).toHaveText('1/6');
+    await page.getByTestId('book-next').click();
+    await expect(indicator(page)).toHaveText('2/6');
+    await expect(page.getByRole('button', { name: 'Mimi.', exact: true }).or(page.getByRole('button', { name: 'Mimi', exact: true })).first()).toBeVisible();
+    await swipe(page, 0.85, 0.15);
+    await expect(indicator(page)).toHaveText('3/6');
+    await swipe(page, 0.15, 0.85);
+    await expect(indicator(page)).toHaveText('2/6');
+    await shot(page, 'portrait-page2-frames');
+    await expectNoSeriousA11yViolations(page);
+
+    // Read-aloud reads the page, turns, reads the next, turns again.
+    await page.getByTestId('book-read').click();
+    await expect(page.getByTestId('book-read')).toHaveAttribute('aria-pressed', 'true');
+    await expect(indicator(page)).toHaveText('4/6', { timeout: 40_000 });
+    expect((await played(page)).filter((u) => u.startsWith('blob:')).length).toBeGreaterThanOrEqual(3);
+    // Paused from the keyboard.
+    await page.getByTestId('book-read').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('book-read')).toHaveAttribute('aria-pressed', 'false');
+
+    // A word: its pronunciation is asked for, the panel shows its entry, it goes into the notebook.
+    const voice = page.waitForRequest((r) => r.url().includes('/dictvoice?type=0&audio='));
+    const frame = page.getByTestId('word-frame').first();
+    const word = (await frame.getAttribute('aria-label'))!;
+    await frame.click();
+    await voice;
+    const panel = page.getByTestId('translate-result');
+    await expect(panel).toBeVisible();
+    await expect(panel.getByRole('heading')).toHaveText(word.replace(/[,.”“?!]+/g, '').toLowerCase(), { ignoreCase: true });
+    await panel.getByRole('button', { name: '加入单词本' }).click();
+    await expect(page.getByTestId('toast').getByText('已加入单词本')).toBeVisible();
+    await expect(panel.getByTestId('add-word')).toHaveAttribute('data-added', 'true');
+    await shot(page, 'portrait-word-panel');
+    await expectNoSeriousA11yViolations(page);
+    await page.keyboard.press('Escape');
+    await expect(panel).toHaveCount(0);
+
+    // The page's sentences, translated.
+    await page.getByTestId('book-translate').click();
+    const sentences = page.getByTestId('sentence-result');
+    await expect(sentences.getByRole('listitem')).toHaveCount(2);
+    await expect(sentences).toContainText('The ball rolls down the hill.');
+    await shot(page, 'portrait-translation');
+    await page.keyboard.press('Escape');
+
+    // Hiding the controls leaves only the eye; it brings them back.
+    await page.getByTestId('book-eye').click();
+    await expect(page.getByTestId('book-translate')).toHaveCount(0);
+    await shot(page, 'portrait-hidden-controls');
+    await page.getByTestId('book-eye').click();
+    await expect(page.getByTestId('book-translate')).toBeVisible();
+
+    // Closed, then opened again with the server out of reach: from its folder.
+    await page.getByTestId('book-back').click();
+    await expect(page.getByTestId('book-reader')).toHaveCount(0);
+    await page.unroute('**/video_detail*');
+    const asked: string[] = [];
+    await page.route(/localhost:999[89]/, (route) => {
+      asked.push(route.request().url());
+      return route.abort('connectionrefused');
+    });
+    await openBook(page, '咪咪和红皮球');
+    await expect(page.getByTestId('book-reader')).toBeVisible();
+    await expect(indicator(page)).toHaveText('1/6');
+    await page.getByTestId('book-next').click();
+    await expect(indicator(page)).toHaveText('2/6');
+    expect(asked.filter((u) => u.includes('video_detail') || u.includes('/123pan/books'))).toEqual([]);
+    await shot(page, 'portrait-offline-reopen');
+    info.annotations.push({ type: 'offline', description: `requests refused while reopening: ${asked.length}` });
+  });
+
+  test('a landscape book shows 数据解析中... and opens in landscape', async ({ page }) => {
+    await openApp(page);
+    await watchBar(page);
+    await openBook(page, '小鸭子去池塘');
+    await expect(page.getByTestId('book-reader')).toHaveAttribute('data-orientation', 'landscape', { timeout: 30_000 });
+    expect(await barSeen(page)).toContain('parseData');
+    await expect(indicator(page)).toHaveText('1/6');
+    await page.getByTestId('book-next').click();
+    await expect(indicator(page)).toHaveText('2/6');
+    await expect(page.getByTestId('word-frame').first()).toBeVisible();
+    await shot(page, 'landscape-page2');
+    await expectNoSeriousA11yViolations(page);
+  });
+
+  test('a damaged package shows 加载失败 with a retry', async ({ page }) => {
+    await openApp(page);
+    await openBook(page, '风筝飞走了', 1);
+    const loading = page.getByTestId('book-loading');
+    await expect(loading.getByText('加载失败')).toBeVisible({ timeout: 30_000 });
+    await expect(loading.getByRole('button', { name: '重试' })).toBeVisible();
+    await shot(page, 'damaged');
+    await expectNoSeriousA11yViolations(page);
+    const again = page.waitForRequest((r) => r.url().includes('windy-kite.zip'));
+    await loading.getByRole('button', { name: '重试' }).click();
+    await again;
+    await expect(loading.getByText('加载失败')).toBeVisible({ timeout: 30_000 });
+    await loading.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('more-resources')).toBeVisible();
+  });
+});
