@@ -26,7 +26,14 @@ export default async function musicLyricsBench(): Promise<void> {
     return;
   }
   const outDir = join(root, '.tmp/bench-music');
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // The bench runner loads this file in development; the page measured is the production build.
+  const env = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = env;
+  }
   const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
   const url = server.resolvedUrls?.local[0] ?? '';
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
@@ -64,7 +71,18 @@ export default async function musicLyricsBench(): Promise<void> {
     // Reference: the same page, paused, for as long.
     await page.getByTestId('music-play').click();
     const still = await longTasksDuring(page, () => page.waitForTimeout(WINDOW_MS));
+    // Calibration: one busy task of 80 ms (about 20 ms of work at this slowdown) must be seen.
+    const busy = await longTasksDuring(page, async () => {
+      await page.evaluate(() =>
+        setTimeout(() => {
+          const end = performance.now() + 80;
+          while (performance.now() < end);
+        }),
+      );
+      await page.waitForTimeout(300);
+    });
     console.log(`Chromium ${browser.version()}, phone size, CPU slowed x4, ${WINDOW_MS / 1000} s each`);
+    console.log(`calibration (one 80 ms busy task): ${summary(busy)}`);
     console.log(`lyrics moving: ${summary(moving)}`);
     console.log(`standing still (reference): ${summary(still)}`);
   } finally {

@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ThemeProvider } from '../themes/ThemeProvider';
 import { AppProviders, useAuth, useLazyHolder, useLocalization, useThemeProvider } from './AppProviders';
@@ -9,7 +10,7 @@ import { LocalizationProvider } from './LocalizationProvider';
 class Progress extends ChangeNotifier {}
 
 describe('AppProviders', () => {
-  it('offers the three holders and makes a lazy holder once, disposing it with the tree', () => {
+  it('offers the three holders and makes a lazy holder once, disposing it with the tree', async () => {
     const holders = {
       theme: new ThemeProvider(),
       localization: new LocalizationProvider(),
@@ -33,7 +34,26 @@ describe('AppProviders', () => {
     const progress = seen[3] as Progress;
     expect(seen[7]).toBe(progress);
     unmount();
+    await Promise.resolve();
     expect(progress.disposed).toBe(true);
+  });
+
+  it('keeps the lazy holders through the remount of a development double render', async () => {
+    const holders = { theme: new ThemeProvider(), localization: new LocalizationProvider(), auth: new AuthProvider('a') };
+    const seen: Progress[] = [];
+    function Probe() {
+      seen.push(useLazyHolder('audioProgress', () => new Progress()));
+      return null;
+    }
+    render(
+      <StrictMode>
+        <AppProviders {...holders}>
+          <Probe />
+        </AppProviders>
+      </StrictMode>,
+    );
+    await Promise.resolve();
+    expect(seen.every((h) => h === seen[0] && !h.disposed)).toBe(true);
   });
 
   it('refuses to run outside the providers', () => {

@@ -19,6 +19,19 @@ class LazyHolders {
     return h as T;
   }
 
+  private leaving = false;
+
+  keep(): void {
+    this.leaving = false;
+  }
+
+  disposeSoon(): void {
+    this.leaving = true;
+    queueMicrotask(() => {
+      if (this.leaving) this.disposeAll();
+    });
+  }
+
   disposeAll(): void {
     for (const h of this.made.values()) h.dispose();
     this.made.clear();
@@ -47,7 +60,11 @@ export function AppProviders(props: {
   if (value.theme !== theme || value.localization !== localization || value.auth !== auth) {
     setValue({ theme, localization, auth, lazy });
   }
-  useEffect(() => () => lazy.disposeAll(), [lazy]);
+  // Disposal waits a microtask: the immediate remount of a development double render keeps them.
+  useEffect(() => {
+    lazy.keep();
+    return () => lazy.disposeSoon();
+  }, [lazy]);
   return <HoldersContext.Provider value={value}>{props.children}</HoldersContext.Provider>;
 }
 
