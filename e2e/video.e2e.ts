@@ -146,6 +146,25 @@ test.describe('video player', () => {
     await expect(page.getByTestId('video-player-screen')).toHaveCount(0);
   });
 
+  test('opening a video stops the music and removes the mini bar', async ({ page }) => {
+    await openApp(page, await loginThroughApi('demo_vip'));
+    const album = page.locator('[data-item="music"]', { hasText: '早安儿歌' }).first();
+    await album.scrollIntoViewIfNeeded();
+    await album.click();
+    await expect(page.getByTestId('music-player')).toBeVisible();
+    // The music player reports its state to the system's media controls.
+    const audioPlaying = () => page.evaluate(() => navigator.mediaSession.playbackState === 'playing');
+    await expect.poll(audioPlaying).toBe(true);
+    await page.getByTestId('music-player').getByRole('button', { name: '返回' }).first().click();
+    await expect(page.getByTestId('music-bar')).toBeVisible();
+    await page.locator('[data-home-section]').getByText('小猫咪咪', { exact: true }).first().scrollIntoViewIfNeeded();
+    await openVideo(page, '小猫咪咪');
+    await expect.poll(audioPlaying).toBe(false);
+    await page.getByTestId('video-player-screen').getByRole('button', { name: '返回' }).first().click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.getByTestId('music-bar')).toHaveCount(0);
+  });
+
   test('a VIP user watches past 20 %', async ({ page }) => {
     await openApp(page, await loginThroughApi('demo_vip'));
     await openVideo(page, '小猫咪咪');
