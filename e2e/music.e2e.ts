@@ -156,7 +156,8 @@ test.describe('music', () => {
     await expect.poll(() => session(page)).toMatchObject({ state: 'playing', paused: false });
     await shot(page, 'mini-bar');
     expect(await missing44(page, ['[data-testid="music-bar-toggle"]', '[data-testid="music-bar-close"]', '[data-testid="music-bar-open"]'])).toEqual([]);
-    await expectNoSeriousA11yViolations(page);
+    // The bar over the tab bar; the profile page under it is checked by its own journeys.
+    await expectNoSeriousA11yViolations(page, { exclude: ['[data-tab-page]'] });
 
     // Back to the player: the same track goes on where it was.
     const before = (await session(page)).time ?? 0;
