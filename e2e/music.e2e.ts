@@ -192,6 +192,33 @@ test.describe('music', () => {
     });
   });
 
+  test('a login restarts at a new root screen: the old player is released, its album cleared, and music plays anew', async ({ page }) => {
+    const players = () =>
+      page.evaluate(() => (window as unknown as { audios: HTMLAudioElement[] }).audios.map((a) => ({ src: a.src, paused: a.paused })));
+    await openApp(page);
+    await openAlbum(page, '动物儿歌');
+    await expect.poll(async () => (await session(page)).paused).toBe(false);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('music-bar')).toBeVisible();
+
+    await page.getByRole('tablist').getByRole('tab').nth(3).click();
+    await page.getByTestId('profile-login').click();
+    await page.getByTestId('login-user').locator('input').fill('demo_kid');
+    await page.getByTestId('login-password').locator('input').fill('pilu2026demo');
+    await page.getByTestId('login-password').locator('input').press('Enter');
+    await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 20_000 });
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.getByTestId('music-bar')).toHaveCount(0);
+    // The first root screen's player: stopped and emptied.
+    const [old] = await players();
+    expect(old).toEqual({ src: '', paused: true });
+
+    await openAlbum(page, '数数儿歌');
+    await expect.poll(async () => (await session(page)).title).toBe('One, Two, Three');
+    await expect.poll(async () => (await players()).filter((p) => !p.paused).length).toBe(1);
+    expect((await players()).at(-1)?.paused).toBe(false);
+  });
+
   test('opening a video stops the music and removes the mini bar', async ({ page }) => {
     await openApp(page);
     await openAlbum(page, '动物儿歌');
