@@ -6,9 +6,12 @@ import { DioInstance } from './network/dio/DioInstance';
 import { Device } from './platform/device/Device';
 import { hideSplashWhen, rememberBootChoices } from './platform/web/BootSplash';
 import { afterFirstScreen } from './platform/web/firstScreen';
+import { registerOfflineShell } from './platform/web/OfflineShell';
+import { isNativePlatform } from './platform/runtime';
 import { StatsClient } from './platform/stats/Stats';
 import { AppProviders } from './provider/AppProviders';
 import { RootScreen } from './screens/root/RootScreen';
+import { ParentalRestLayer } from './screens/settings/ParentalRestLayer';
 import { THEME_CHANGE_MS } from './themes/applyTheme';
 import { buildPage } from './screens/routes';
 import { main, type StartupSteps } from './startup';
@@ -31,8 +34,12 @@ const steps: StartupSteps = {
   showSystemBars: () => Device.setSystemBarsVisible(true),
   // Started in their order, but their downloads (font files; the SQLite worker and its wasm) wait
   // until the first screen is drawn: nothing on it needs them, and they would compete with its
-  // pictures. A table used earlier prepares itself on first use.
-  initFonts: () => afterFirstScreen().then(() => FontUtils.instan.initiaFont()),
+  // pictures. Fonts already on the device are registered at once; a table used earlier
+  // prepares itself on first use.
+  initFonts: () => {
+    FontUtils.instan.beforeDownload = () => afterFirstScreen();
+    return FontUtils.instan.initiaFont();
+  },
   initDio: () => DioInstance.instan.initDio(),
   prepareDatabase: () => afterFirstScreen().then(() => MySqlite.forFeature()),
   randomAvatar: () => MacostUtils.randomAvatar(),
@@ -44,7 +51,7 @@ const steps: StartupSteps = {
       root.render(
         <StrictMode>
           <AppProviders theme={theme} localization={localization} auth={auth}>
-            <MyApp home={<RootScreen />} />
+            <MyApp home={<RootScreen />} above={<ParentalRestLayer />} />
           </AppProviders>
         </StrictMode>,
       );
@@ -63,3 +70,6 @@ const steps: StartupSteps = {
 };
 
 void main(steps);
+
+// The offline shell of the web build; it stores the whole app, so it waits for the first screen.
+if (import.meta.env.PROD && !isNativePlatform()) void afterFirstScreen().then(() => registerOfflineShell());

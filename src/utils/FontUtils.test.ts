@@ -51,6 +51,27 @@ const fonts = () => ({
 });
 
 describe('FontUtils', () => {
+  it('holds a download until its gate opens, and registers a font already on the device at once', async () => {
+    const first = new FontUtils(fonts());
+    let open!: () => void;
+    const gate = new Promise<void>((r) => (open = r));
+    first.beforeDownload = () => gate;
+    const loading = first.initiaFont();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(hits).toEqual([]);
+    open();
+    await loading;
+    expect(registered.map(([f]) => f)).toEqual(['JiangCheng', 'SegoeUI']);
+
+    // The next start: both files are there, so nothing waits on the gate.
+    registered = [];
+    const again = new FontUtils(fonts());
+    again.beforeDownload = () => new Promise<void>(() => {});
+    await again.initiaFont();
+    expect(registered.map(([f]) => f)).toEqual(['JiangCheng', 'SegoeUI']);
+    expect(hits).toHaveLength(2);
+  });
+
   it('downloads each font once into documents/fonts, signed, and reuses it at the next start', async () => {
     await new FontUtils(fonts()).initiaFont();
     expect(hits.map((h) => h.split('?')[0])).toEqual([

@@ -16,6 +16,12 @@ export class FontUtils {
   /** Family → download link on the media store (signed before use). */
   readonly fonts: Readonly<Record<string, string>>;
 
+  /**
+   * Awaited before a font is downloaded (start-up holds downloads until the first screen is
+   * drawn); a font already on the device is registered at once, so it is in place early.
+   */
+  beforeDownload: () => Promise<void> = async () => undefined;
+
   constructor(
     fonts: Record<string, string> = {
       JiangCheng: import.meta.env.VITE_FONT_JIANGCHENG_URL,
@@ -54,7 +60,10 @@ export class FontUtils {
   }
 
   async loadFont(file: string, family: string): Promise<void> {
-    if (!(await FileUtils.ins.isExist(file))) await this.downloadFont(this.fonts[family], family);
+    if (!(await FileUtils.ins.isExist(file))) {
+      await this.beforeDownload();
+      await this.downloadFont(this.fonts[family], family);
+    }
     const bytes = await (await fileStore()).readBytes(file);
     await registerFont(family, bytes);
   }
