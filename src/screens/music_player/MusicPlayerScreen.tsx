@@ -45,6 +45,9 @@ export function MusicPlayerScreen({ music, viewModel }: MusicPlayerScreenProps) 
   const failed = useListen(vm, (m) => m.loadFailed);
   const ours = useListen(playlist, (p) => p.music !== undefined && p.music.vodId === music.vodId);
   const track = useListen(playlist, (p) => p.currentTrack);
+  // Opened once (a development double render mounts twice); alive while the screen is open.
+  const opened = useRef(false);
+  const alive = useRef(false);
 
   /** Starts the track at `index`: nothing happens for a track without an audio link. */
   const initAudio = useCallback(
@@ -92,8 +95,6 @@ export function MusicPlayerScreen({ music, viewModel }: MusicPlayerScreenProps) 
     );
   }, [vm, music, playlist, startAlbum]);
 
-  const opened = useRef(false);
-  const alive = useRef(false);
   useEffect(() => {
     alive.current = true;
     if (!opened.current) {
@@ -133,11 +134,12 @@ export function MusicPlayerScreen({ music, viewModel }: MusicPlayerScreenProps) 
   const playOrPause = useCallback((playing: boolean) => bus().fire(new ChangeAudioState(playing)), []);
   const seekTo = useCallback((ms: number) => bus().fire(new SetAudioSeek(ms)), []);
 
-  const isOurs = () => playlist.music !== undefined && playlist.music.vodId === music.vodId;
+  /** Whether the player holds this album now (read at the time of a tap). */
+  const isOurs = useCallback(() => playlist.music !== undefined && playlist.music.vodId === music.vodId, [playlist, music]);
 
   const showBottomSheet = useCallback(() => {
     // An album shown but not loaded in the player (the music was closed meanwhile) lists its own tracks.
-    const loaded = playlist.music !== undefined && playlist.music.vodId === music.vodId;
+    const loaded = isOurs();
     const own = vm.music?.playList ?? [];
     Overlays.instance.showModalBottomSheet(
       (handle) => (
@@ -147,7 +149,7 @@ export function MusicPlayerScreen({ music, viewModel }: MusicPlayerScreenProps) 
           albumName={vm.music?.vodName ?? music.vodName}
           onClose={() => handle.close()}
           onChoose={(index) => {
-            if (!(playlist.music !== undefined && playlist.music.vodId === music.vodId)) {
+            if (!isOurs()) {
               if (index >= 0 && index < own.length) startAlbum(own, index);
               return;
             }
@@ -160,7 +162,7 @@ export function MusicPlayerScreen({ music, viewModel }: MusicPlayerScreenProps) 
       ),
       { radius: 16, label: s.musicTrackList },
     );
-  }, [playlist, vm, music, initAudio, startAlbum, s]);
+  }, [playlist, vm, music, initAudio, startAlbum, isOurs, s]);
 
   /** Play and pause; for an album not loaded in the player, play starts it afresh. */
   const onPlayOrPause = useCallback(
@@ -168,9 +170,7 @@ export function MusicPlayerScreen({ music, viewModel }: MusicPlayerScreenProps) 
       if (isOurs()) playOrPause(playing);
       else if (playing && vm.music && vm.music.playList.length > 0) startAlbum(vm.music.playList, 0);
     },
-    // isOurs reads the holder at the time of the tap.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [playOrPause, startAlbum, vm],
+    [isOurs, playOrPause, startAlbum, vm],
   );
 
   // Space toggles play while this page is on top and no control has the key.
@@ -183,12 +183,11 @@ export function MusicPlayerScreen({ music, viewModel }: MusicPlayerScreenProps) 
       if (target?.closest('button, input, textarea, select, a, [role="button"], [role="dialog"]')) return;
       if (!vm.music) return;
       e.preventDefault();
-      const loaded = playlist.music !== undefined && playlist.music.vodId === music.vodId;
-      onPlayOrPause(loaded ? !playlist.currentState : true);
+      onPlayOrPause(isOurs() ? !playlist.currentState : true);
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [isTop, playlist, music, vm, onPlayOrPause]);
+  }, [isTop, playlist, vm, isOurs, onPlayOrPause]);
 
   const empty = shown !== undefined && shown.playList.length === 0 && !ours;
   const wheelHeight = Math.max(LYRIC_ITEM_HEIGHT * 3, H - W - 260);
