@@ -21,6 +21,7 @@ const widths = {
   bg: 1200,
   level: 600,
   app_icon: 512,
+  rest: 480,
 };
 const special = {
   'bg/dialog_said': 240,

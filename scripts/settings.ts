@@ -19,7 +19,7 @@ export const REQUIRED_SETTINGS = [
 ] as const;
 
 /** Settings that may be empty. */
-export const OPTIONAL_SETTINGS = ['VITE_STATS_URL', 'VITE_MAX_ANSWER_BYTES', 'VITE_ANSWER_DEADLINE_MS', 'VITE_BOOK_MAX_UNPACKED_MB'] as const;
+export const OPTIONAL_SETTINGS = ['VITE_STATS_URL', 'VITE_MAX_ANSWER_BYTES', 'VITE_ANSWER_DEADLINE_MS', 'VITE_BOOK_MAX_UNPACKED_MB', 'VITE_APP_VERSION_NAME', 'VITE_APP_VERSION_CODE'] as const;
 
 /** The secrets never reach the bundle as plain text: they are masked and rebuilt by `Env`. */
 export const SECRET_SETTINGS = ['VITE_API_KEY', 'VITE_PAN_KEY', 'VITE_PAN_UID', 'VITE_ZIP_PWD'] as const;

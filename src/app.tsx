@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactElement } from 'react';
+import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 import { Locale, S } from './generated/l10n';
 import { SScope } from './generated/useS';
 import { Device } from './platform/device/Device';
@@ -21,8 +21,11 @@ setSystemBarsStyler((theme) => {
   void Device.setSystemBarsStyle(theme.systemBars).catch(() => undefined);
 });
 
-/** The application root: theme, language, the page stack with its home, sheets and toasts. */
-export function MyApp({ home }: { home?: ReactElement }) {
+/**
+ * The application root: theme, language, the page stack with its home, sheets and toasts, and
+ * `above`, a layer over all of them (the rest screen of the daily time limit).
+ */
+export function MyApp({ home, above }: { home?: ReactElement; above?: ReactNode }) {
   if (typeof window !== 'undefined') DesignUtils.init(window.innerWidth);
   const mode = useListen(useThemeProvider(), (t) => t.themeMode);
   const locale = useListen(useLocalization(), (l) => l.locale);
@@ -56,6 +59,7 @@ export function MyApp({ home }: { home?: ReactElement }) {
         {home ? <NavigatorHost home={home} /> : null}
         <OverlayHost />
         <ToastHost />
+        {above}
       </div>
     </SScope>
   );

@@ -15,6 +15,9 @@ interface ImportMetaEnv {
   readonly VITE_BOOK_MAX_UNPACKED_MB?: string;
   readonly VITE_MAX_ANSWER_BYTES?: string;
   readonly VITE_ANSWER_DEADLINE_MS?: string;
+  /** The installed version name and build number the update check compares (web builds). */
+  readonly VITE_APP_VERSION_NAME?: string;
+  readonly VITE_APP_VERSION_CODE?: string;
 }
 
 /** The four build secrets, each as "mask.masked" in Base64 (see scripts/settings.ts). */

@@ -1002,4 +1002,77 @@ export class S {
   a11yPlace(n: number): string {
     return lookup('a11yPlace', (x: number) => `Place ${x}`, n);
   }
+
+  // history, settings, update dialog and parental controls
+  get a11yClearHistory(): string {
+    return text('a11yClearHistory', 'Clear history');
+  }
+
+  get a11yEditAvatar(): string {
+    return text('a11yEditAvatar', 'Change avatar');
+  }
+
+  get a11yUpdateProgress(): string {
+    return text('a11yUpdateProgress', 'Download progress');
+  }
+
+  get parentalTimeLimit(): string {
+    return text('parentalTimeLimit', 'Daily time limit');
+  }
+
+  get parentalTimeLimitDesc(): string {
+    return text('parentalTimeLimitDesc', 'Time counts only while the app is on screen. When it is used up, a rest screen appears until a grown-up lifts it.');
+  }
+
+  get parentalOff(): string {
+    return text('parentalOff', 'No limit');
+  }
+
+  parentalMinutes(n: number): string {
+    return lookup('parentalMinutes', (x: number) => `${x} minutes`, n);
+  }
+
+  parentalUsedToday(n: number): string {
+    return lookup('parentalUsedToday', (x: number) => `Used today: ${x} min`, n);
+  }
+
+  get gateTitle(): string {
+    return text('gateTitle', 'For grown-ups');
+  }
+
+  get gateHint(): string {
+    return text('gateHint', 'Press and hold the right answer');
+  }
+
+  get gateWrong(): string {
+    return text('gateWrong', 'Not quite. Here is a new question.');
+  }
+
+  get gateHolding(): string {
+    return text('gateHolding', 'Keep holding…');
+  }
+
+  get restTitle(): string {
+    return text('restTitle', 'Time for a rest!');
+  }
+
+  get restText(): string {
+    return text('restText', 'You have played enough for today. Please ask a grown-up.');
+  }
+
+  get restParent(): string {
+    return text('restParent', 'A grown-up is here');
+  }
+
+  get restLift15(): string {
+    return text('restLift15', '15 more minutes');
+  }
+
+  get restLiftToday(): string {
+    return text('restLiftToday', 'No more limit today');
+  }
+
+  get settingsVersion(): string {
+    return text('settingsVersion', 'Version');
+  }
 }

@@ -19,6 +19,12 @@ export const routeTable: { [K in RouteName]: (args: RouteArgs[K]) => ReactElemen
   changePwd: lazyPage(() => import('./auth/ChangePwdScreen').then((m) => m.ChangePwdScreen)),
   survey: lazyPage(() => import('./survey/SurveyScreen').then((m) => m.SurveyScreen)),
   userWords: lazyPage(() => import('./user_words/UesrWordsScreen').then((m) => m.UesrWordsScreen)),
+  history: lazyPage(() => import('./history/HistoryScreen').then((m) => m.HistoryScreen)),
+  settings: lazyPage(() => import('./settings/SettingsScreen').then((m) => m.SettingsScreen)),
+  settingThemes: lazyPage(() => import('./settings/SettingThemsScreen').then((m) => m.SettingThemsScreen)),
+  settingLanguage: lazyPage(() => import('./settings/SettingLanguageScreen').then((m) => m.SettingLanguageScreen)),
+  settingMore: lazyPage(() => import('./settings/SettingMoreScreen').then((m) => m.SettingMoreScreen)),
+  parentalControls: lazyPage(() => import('./settings/ParentalControlsScreen').then((m) => m.ParentalControlsScreen)),
 };
 
 export const buildPage: PageBuilder = (name, args) => routeTable[name](args);

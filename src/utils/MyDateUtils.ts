@@ -30,10 +30,13 @@ export class MyDateUtils {
     return `${d.getUTCFullYear()}-${d.getUTCMonth() + 1}-${d.getUTCDate()}`;
   }
 
-  /** Seconds since the epoch → "2025年3月5日到期" (UTC); nothing → "". */
+  /**
+   * Seconds since the epoch → "2025年3月5日到期", on the user's own calendar (a user east of
+   * Greenwich must not see the day before); nothing → "".
+   */
   getExpireTime(seconds?: number | null): string {
     if (seconds === undefined || seconds === null) return '';
     const d = new Date(seconds * 1000);
-    return `${d.getUTCFullYear()}年${d.getUTCMonth() + 1}月${d.getUTCDate()}日到期`;
+    return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日到期`;
   }
 }

@@ -26,6 +26,12 @@ export interface RouteArgs {
   changePwd: Record<string, never>;
   survey: { userName: string; password: string; code: string };
   userWords: Record<string, never>;
+  history: Record<string, never>;
+  settings: Record<string, never>;
+  settingThemes: { title: string };
+  settingLanguage: { title: string };
+  settingMore: { title: string };
+  parentalControls: Record<string, never>;
 }
 
 export type RouteName = keyof RouteArgs;

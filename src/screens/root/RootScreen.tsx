@@ -8,6 +8,7 @@ import { MoltenBottomNavigationBar, type MoltenTab } from './MoltenBottomNavigat
 import { rootTabLabels, usePageStatistics } from './rootServices';
 import styles from './RootScreen.module.css';
 import { useRootAudio } from './useRootAudio';
+import { useCheckVersion } from './useCheckVersion';
 import { MusicPalyerBarLayer } from '../../widgets/music/MusicPalyerBar';
 
 const TAB_IMG = 'assets/img/home_tab';
@@ -39,6 +40,7 @@ export function RootScreen({ musicBar }: RootScreenProps) {
   const s = useMaybeS() ?? S.current;
   usePageStatistics('RootPage');
   useRootAudio();
+  useCheckVersion();
   const pages = useMemo(() => [() => <HomeScreen />, () => courseStudyTab({}), () => wordRankTab({}), () => profileTab({})], []);
   const tabList = useMemo(() => tabs(s), [s]);
   return (

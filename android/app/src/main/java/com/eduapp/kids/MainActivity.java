@@ -7,6 +7,7 @@ public class MainActivity extends BridgeActivity {
     @Override
     public void onCreate(Bundle savedInstanceState) {
         registerPlugin(SystemUiPlugin.class);
+        registerPlugin(InstallPermissionPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

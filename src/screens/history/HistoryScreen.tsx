@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { useS } from '../../generated/useS';
+import { useNavigator } from '../../platform/navigator/NavigatorHost';
+import { MyBackButtonLeading } from '../../widgets/button/MyBackButtonLeading';
+import { hitArea } from '../../widgets/button/hitArea';
+import { tabListKeyDown } from '../../widgets/button/tabListKeys';
+import { showQuestionDialog } from '../../widgets/dialog/MyQuestionDialog';
+import { FaIcon } from '../../widgets/icon/FaIcon';
+import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
+import { MusicPalyerBarLayer } from '../../widgets/music/MusicPalyerBar';
+import { HistoryBookTabview, HistoryMusicTabview, HistoryVideoTabview } from './HistoryTabviews';
+import { HistoryRemoveController, HistoryViewModel } from './HistoryViewModel';
+import styles from './history.module.css';
+
+const TRASH = 0xf2ed;
+
+/** What was watched, read and heard: three tabs over the three history tables. */
+export function HistoryScreen() {
+  const s = useS();
+  const navigator = useNavigator();
+  const [index, setIndex] = useState(0);
+  const [visited, setVisited] = useState<boolean[]>([true, false, false]);
+  const [remover] = useState(() => new HistoryRemoveController());
+  const [vm] = useState(() => new HistoryViewModel());
+  useDisposeOnUnmount(vm);
+  const showMusicBar = index === 2;
+
+  const select = (i: number) => {
+    setIndex(i);
+    setVisited((v) => (v[i] ? v : v.map((x, j) => x || j === i)));
+  };
+
+  const confirmClear = () => {
+    const tab = index;
+    showQuestionDialog({
+      title: s.clearAllHostory,
+      content: s.isClearAllHistory,
+      onConfirm: (sheet) => {
+        void remover.remove(tab);
+        sheet?.close();
+      },
+    });
+  };
+
+  const labels = [s.video, s.pictureBookShort, s.music];
+  const views = [
+    () => <HistoryVideoTabview remover={remover} />,
+    () => <HistoryBookTabview remover={remover} />,
+    () => <HistoryMusicTabview remover={remover} />,
+  ];
+  return (
+    <div className={styles.screen} data-testid="history-screen">
+      <header className={styles.appBar}>
+        <MyBackButtonLeading onPressed={() => navigator.pop()} />
+        <h1 className={styles.title}>{s.history}</h1>
+        <button type="button" className={hitArea('control', styles.trash)} aria-label={s.a11yClearHistory} onClick={confirmClear} data-testid="history-clear">
+          <FaIcon icon={TRASH} size={18} regular color="var(--inverse-primary)" />
+        </button>
+      </header>
+      <div className={styles.tabBar} role="tablist" aria-label={s.history}>
+        {labels.map((label, i) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            id={`history-tab-${i}`}
+            aria-selected={i === index}
+            aria-controls={`history-panel-${i}`}
+            tabIndex={i === index ? 0 : -1}
+            className={styles.tab}
+            onClick={() => select(i)}
+            onKeyDown={(e) => tabListKeyDown(e, i, labels.length, select)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div className={styles.views}>
+        {views.map((view, i) =>
+          visited[i] ? (
+            <div
+              key={i}
+              role="tabpanel"
+              id={`history-panel-${i}`}
+              aria-labelledby={`history-tab-${i}`}
+              className={styles.view}
+              hidden={i !== index}
+              data-testid={`history-panel-${i}`}
+            >
+              {view()}
+            </div>
+          ) : null,
+        )}
+      </div>
+      {showMusicBar && <MusicPalyerBarLayer />}
+    </div>
+  );
+}

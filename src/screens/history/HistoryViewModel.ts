@@ -1,0 +1,142 @@
+import { BookTable } from '../../database/BookTable';
+import { MusicTable } from '../../database/MusicTable';
+import { ResourcesTable } from '../../database/ResourcesTable';
+import { BookModelDB } from '../../database/model/BookModelDB';
+import { MusicModelDb } from '../../database/model/MusicModelDb';
+import { ResourceModelDB } from '../../database/model/ResourceModelDB';
+import type { FindOptions } from '../../database/BaseDatabase';
+import { MediaLinks } from '../../models/MediaLinks';
+import { fileStore, type FileStore } from '../../platform/files';
+import type { Row } from '../../platform/sqlite';
+import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { PagedList } from '../../provider/PagedList';
+
+/** Rows of the history per page. */
+export const HISTORY_PAGE_SIZE = 7;
+
+/** What a history tab needs of its table. */
+export interface HistoryTable {
+  find(options: FindOptions): Promise<Row[]>;
+  truncate(): Promise<void>;
+}
+
+/** The screen's own notifier: it has no fields, it is offered to the tabs. */
+export class HistoryViewModel extends ChangeNotifier {}
+
+/** A history tab's rows, paged through its table seven at a time. */
+export abstract class HistoryTabViewModel<T> extends PagedList<T> {
+  readonly pageSize = HISTORY_PAGE_SIZE;
+
+  constructor(protected readonly table: HistoryTable) {
+    // A refresh empties the list at once; an empty page steps back so the next pull-up asks it again.
+    super({ clearOnFirstPage: true, minPage: 0 });
+  }
+
+  protected abstract decode(row: Row): T;
+
+  /** Page 1 (`loadMore` false) or the next page. */
+  protected loadPage(loadMore: boolean): Promise<boolean> {
+    return this.load(async (page) => (await this.table.find({ page, pageSize: this.pageSize })).map((r) => this.decode(r)), loadMore);
+  }
+
+  /** Empties the table and the list. */
+  async clearHistories(): Promise<void> {
+    await this.table.truncate();
+    this.page = 1;
+    this.setItems([]);
+  }
+}
+
+export class HistoryVideoViewModel extends HistoryTabViewModel<ResourceModelDB> {
+  constructor(table: HistoryTable = ResourcesTable.instan) {
+    super(table);
+  }
+  protected decode(row: Row): ResourceModelDB {
+    return ResourceModelDB.fromJson(row);
+  }
+  getHistoryVideos(loadMore: boolean): Promise<boolean> {
+    return this.loadPage(loadMore);
+  }
+}
+
+export class HistoryMusicViewModel extends HistoryTabViewModel<MusicModelDb> {
+  constructor(table: HistoryTable = MusicTable.instan) {
+    super(table);
+  }
+  protected decode(row: Row): MusicModelDb {
+    return MusicModelDb.fromJson(row);
+  }
+  getHistoryMusic(loadMore: boolean): Promise<boolean> {
+    return this.loadPage(loadMore);
+  }
+  override async clearHistories(): Promise<void> {
+    await super.clearHistories();
+    this.setItems(undefined);
+  }
+}
+
+/** True when `path` lies strictly inside `folder` and names no step out of it. */
+export function isInsideFolder(folder: string, path: string): boolean {
+  const base = folder.replace(/\/+$/, '');
+  if (base === '' || !path.startsWith(`${base}/`)) return false;
+  const rest = path.slice(base.length + 1).split('/');
+  return rest.length > 0 && rest.every((seg) => seg !== '' && seg !== '.' && seg !== '..');
+}
+
+export class HistoryBookViewModel extends HistoryTabViewModel<BookModelDB> {
+  constructor(
+    table: HistoryTable = BookTable.instan,
+    private readonly files: () => Promise<FileStore> = fileStore,
+  ) {
+    super(table);
+  }
+  protected decode(row: Row): BookModelDB {
+    return BookModelDB.fromJson(row);
+  }
+  getHistoryBook(loadMore: boolean): Promise<boolean> {
+    return this.loadPage(loadMore);
+  }
+
+  /**
+   * Also frees the space the clearing promises: the unpacked folder of each book (and its
+   * package folder), only where it lies inside the app's temporary folder.
+   */
+  override async clearHistories(): Promise<void> {
+    const rows = (await this.table.find({})).map((r) => BookModelDB.fromJson(r));
+    await super.clearHistories();
+    const store = await this.files();
+    const tmp = await store.temporaryDir();
+    for (const row of rows) {
+      const targets = [row.pdfPath ?? '', row.id !== undefined && Number.isInteger(row.id) ? `${tmp}/${row.id}` : ''];
+      for (const path of targets) {
+        if (!isInsideFolder(tmp, path)) continue;
+        await store.remove(path).catch(() => undefined);
+      }
+    }
+  }
+}
+
+/** Carries the clear-all request of the screen to its tab views; each clears only its own tab. */
+export class HistoryRemoveController {
+  private readonly actions = new Set<(index: number) => void | Promise<void>>();
+
+  /** A tab view registers its action when it is made; the returned function takes it back. */
+  register(action: (index: number) => void | Promise<void>): () => void {
+    this.actions.add(action);
+    return () => this.actions.delete(action);
+  }
+
+  async remove(index: number): Promise<void> {
+    await Promise.all([...this.actions].map((a) => a(index)));
+  }
+}
+
+/**
+ * A stored cover, signed afresh when it lies on the media store: the row keeps the link as it
+ * was signed then, and such a signature ends after an hour.
+ */
+export function freshCover(link: string | undefined): string {
+  if (!link) return '';
+  const unsigned = link.replace(/[?&]auth_key=[^&#]*/, '').replace(/\?$/, '');
+  return MediaLinks.signedWhenOn123pan(unsigned);
+}
