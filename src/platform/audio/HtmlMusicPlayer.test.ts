@@ -59,7 +59,12 @@ describe('HtmlMusicPlayer', () => {
   it('settles a start once playback began, reports the track, and a stopped track reports nothing', async () => {
     const { audio, controls, player } = make();
     const seen: string[] = [];
-    player.listen({ duration: (ms) => seen.push(`d${ms}`), position: (ms) => seen.push(`p${ms}`), completed: () => seen.push('end') });
+    player.listen({
+      duration: (ms) => seen.push(`d${ms}`),
+      position: (ms) => seen.push(`p${ms}`),
+      completed: () => seen.push('end'),
+      failed: () => seen.push('failed'),
+    });
     player.setMediaInfo({ title: 'Hush', album: 'Night' });
     const started = player.play('http://m/1.mp3');
     audio.pending?.resolve();
@@ -68,10 +73,12 @@ describe('HtmlMusicPlayer', () => {
     audio.currentTime = 3.5;
     audio.fire('durationchange');
     audio.fire('timeupdate');
+    audio.fire('error');
     await player.stop();
     audio.fire('ended');
-    expect(seen).toEqual(['d12000', 'p3500']);
-    expect(controls.log).toEqual(['info Hush', 'state playing']);
+    audio.fire('error');
+    expect(seen).toEqual(['d12000', 'p3500', 'failed']);
+    expect(controls.log).toEqual(['info Hush', 'state playing', 'state paused']);
     expect(audio.src).toBe('');
   });
 

@@ -41,13 +41,21 @@ export class HtmlMusicPlayer implements MusicPlayer {
       this.ownControls()?.setState('paused');
       this.reports?.completed();
     };
+    // An error while starting fails the start; one after it is reported as a broken track.
+    const onError = () => {
+      if (this.cancelStart || !this.reports) return;
+      this.ownControls()?.setState('paused');
+      this.reports.failed();
+    };
     audio.addEventListener('durationchange', onDuration);
     audio.addEventListener('timeupdate', onTime);
     audio.addEventListener('ended', onEnded);
+    audio.addEventListener('error', onError);
     this.detach = () => {
       audio.removeEventListener('durationchange', onDuration);
       audio.removeEventListener('timeupdate', onTime);
       audio.removeEventListener('ended', onEnded);
+      audio.removeEventListener('error', onError);
     };
   }
 

@@ -3,6 +3,8 @@ export interface MusicPlayerReports {
   duration(ms: number): void;
   position(ms: number): void;
   completed(): void;
+  /** The track broke off after it had started (its source failed). */
+  failed(): void;
 }
 
 /** What the lock screen and the notification shade show. */

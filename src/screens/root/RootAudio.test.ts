@@ -163,6 +163,15 @@ describe('RootAudio: mends', () => {
     expect(r.playlist.currentIndex).toBe(1);
   });
 
+  it('a track that breaks off after it started is not playing and toasts its name', async () => {
+    const r = rig();
+    r.playlist.currentState = true;
+    await r.audio.initAudio(r.playlist.audioList[0].audioUrlSign);
+    r.player.reports?.failed();
+    expect(r.playlist.currentState).toBe(false);
+    expect(r.errors).toEqual([expect.stringContaining('Song 1')]);
+  });
+
   it('a failed start overtaken by a newer one changes nothing', async () => {
     const r = rig();
     r.player.failNext.add('http://media/old.mp3');

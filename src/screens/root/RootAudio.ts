@@ -76,6 +76,7 @@ export class RootAudio {
         this.deps.bus.fire(new ProgressChange(AudioDurationUtils.wholeSeconds(ms)));
       },
       completed: () => this._onComplete(),
+      failed: () => this.failed(gen, track?.name ?? ''),
     });
     this.player.setMediaInfo({ title: track?.name ?? '', album: music?.vodName ?? '', artwork: music?.vodPic });
     this.player.setMediaActions({
@@ -88,11 +89,8 @@ export class RootAudio {
     try {
       await this.player.play(link);
     } catch (e) {
-      if (!this.current(gen)) return;
-      // Silent is not playing: say so, and name the track.
       LogUtils.error('music: a track failed to start', e);
-      this.playlist.currentState = false;
-      this.deps.showError(S.current.musicCannotPlay(track?.name ?? ''));
+      this.failed(gen, track?.name ?? '');
       return;
     }
     if (!this.current(gen) || !music) return;
@@ -184,6 +182,13 @@ export class RootAudio {
       this.playlist.currentState = false;
     }
     await this.player.release();
+  }
+
+  /** Silent is not playing: say so, and name the track (unless a newer start took over). */
+  private failed(gen: number, name: string): void {
+    if (!this.current(gen)) return;
+    this.playlist.currentState = false;
+    this.deps.showError(S.current.musicCannotPlay(name));
   }
 
   private current(gen: number): boolean {
