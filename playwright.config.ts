@@ -22,6 +22,9 @@ export default defineConfig({
     launchOptions,
     trace: 'off',
     screenshot: 'only-on-failure',
+    // The built app registers a service worker, which would answer requests past `page.route`;
+    // only the offline journey allows it.
+    serviceWorkers: 'block',
   },
   projects: [
     { name: 'phone', use: { ...devices['Pixel 7'], viewport: { width: 393, height: 851 }, launchOptions } },

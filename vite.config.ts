@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readSettings, settingsDefines } from './scripts/settings.ts';
 
 export default defineConfig(({ mode }) => {
@@ -9,6 +10,21 @@ export default defineConfig(({ mode }) => {
       react(),
       // The page opens its connection to the content server while the scripts still load.
       { name: 'server-origin', transformIndexHtml: (html: string) => html.replaceAll('%SERVER_ORIGIN%', settings.VITE_SERVER_ORIGIN) },
+      // The offline shell: our service worker with the list of every built file (manifest and
+      // registration are our own: public/manifest.webmanifest, platform/web/OfflineShell).
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src/platform/web',
+        filename: 'sw.ts',
+        injectRegister: false,
+        manifest: false,
+        injectManifest: {
+          globPatterns: ['**/*.{html,js,css,wasm,woff2,woff,ttf,png,svg,jpg,webp,webmanifest}'],
+          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          dontCacheBustURLsMatching: /\/bundle\//,
+          rollupFormat: 'iife',
+        },
+      }),
     ],
     envPrefix: '__NONE__', // settings reach the code only through `define` below
     define: settingsDefines(settings),

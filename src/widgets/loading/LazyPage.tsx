@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { S } from '../../generated/l10n';
 import { useMaybeS } from '../../generated/useS';
+import { reloadForFailedChunk } from '../../platform/web/OfflineShell';
 import { FaIcon, Glyphs } from '../icon/FaIcon';
 import styles from './LazyPage.module.css';
 
@@ -25,8 +26,10 @@ function wrapperFor<P extends object>(load: PageLoader<P>): LazyExoticComponent<
     wrapper = lazy(() =>
       load().then(
         (component) => ({ default: component }),
-        (error: unknown) => {
+        async (error: unknown) => {
           wrappers.delete(load);
+          // A chunk of an older build gone after a deploy: reload once onto the new build.
+          if (await reloadForFailedChunk()) return new Promise<never>(() => undefined);
           throw error;
         },
       ),
