@@ -111,11 +111,12 @@ describe('LoginViewModel', () => {
     expect(users.length).toBe(1);
   });
 
-  it.each([
+  const refusals: [string, LoginServices['login'], boolean, string, string[]][] = [
     ['a refused login', async () => undefined, true, 'refused', ['refused']],
     ['a failed request', async () => Promise.reject(new Error('down')), true, 'failed', []],
     ['an answer after the screen closed', async () => amy(), false, 'closed', []],
-  ] as const)('%s: no user is set, no sync, the form is usable again', async (_n, login, open, outcome, events) => {
+  ];
+  it.each(refusals)('%s: no user is set, no sync, the form is usable again', async (_n, login, open, outcome, events) => {
     const users: UserModel[] = [];
     const vm = new LoginViewModel({ setUserInfo: async (u) => void users.push(u) }, services({ login }));
     const v = view(open);

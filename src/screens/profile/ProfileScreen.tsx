@@ -5,7 +5,6 @@ import { useAuth } from '../../provider/AppProviders';
 import { useListen } from '../../provider/useListen';
 import { displayName } from '../../utils/displayName';
 import { NavigatorUtils } from '../../utils/NavigatorUtils';
-import { ToastUtils } from '../../utils/ToastUtils';
 import { hitArea } from '../../widgets/button/hitArea';
 import { MyFuncButton } from '../../widgets/button/MyFuncButton';
 import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
@@ -65,9 +64,8 @@ export function ProfileScreen({ viewModel }: { viewModel?: ProfileViewModel } = 
   const openLogin = () => void utils.nav2LoginScreen(navigator);
   const openNotebook = () => void utils.nav2Page(navigator, 'localDictDay', {});
   const openUserWords = () => void utils.nav2Page(navigator, 'userWords', {});
-  // Settings and history open their screens once those exist; until then they say so.
-  const openSettings = () => ToastUtils.showSuccessMsg(s.tabComingSoon);
-  const openHistory = () => ToastUtils.showSuccessMsg(s.tabComingSoon);
+  const openSettings = () => void utils.nav2Page(navigator, 'settings', {});
+  const openHistory = () => void utils.nav2Page(navigator, 'history', {});
 
   return (
     <div className={styles.screen} data-testid="profile-screen" data-top={isTop || undefined}>

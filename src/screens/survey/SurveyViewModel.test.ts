@@ -18,10 +18,11 @@ describe('SurveyViewModel', () => {
     expect([vm.step, vm.canComplete, sent]).toEqual([2, true, [['new_kid1', 'pw', 'Amy', '']]]);
   });
 
-  it.each([
+  const refusals: [string, () => Promise<boolean>, string][] = [
     ['a refusal', async () => false, 'refused'],
     ['a failed request', async () => Promise.reject(new Error('down')), 'failed'],
-  ] as const)('%s leads back to the nickname page, ready for another nickname', async (_n, register, outcome) => {
+  ];
+  it.each(refusals)('%s leads back to the nickname page, ready for another nickname', async (_n, register, outcome) => {
     const vm = new SurveyViewModel(account, { register });
     expect(await vm.submitNickname('Amy', () => true)).toBe(outcome);
     expect([vm.step, vm.canComplete, vm.registerState]).toEqual([1, false, 'idle']);

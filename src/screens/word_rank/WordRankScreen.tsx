@@ -73,7 +73,7 @@ export function WordRankScreen({ viewModel }: { viewModel?: WordRankViewModel } 
             </svg>
             <span className={styles.domeDot} />
           </div>
-          <div className={styles.panel} data-testid="rank-sheet">
+          <div className={styles.panel} data-testid="rank-sheet" tabIndex={0}>
             {sheet.empty ? (
               <p className={styles.noData}>{s.rankNoData}</p>
             ) : (
