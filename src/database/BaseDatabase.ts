@@ -11,7 +11,8 @@ export interface FindOptions {
 }
 
 export const DB_NAME = 'pilu_edu';
-export const DB_VERSION = 2;
+/** 3: the word review tables (review state, review log, daily activity). */
+export const DB_VERSION = 3;
 
 function cacheValue(v: SqlArg): unknown {
   if (typeof v === 'bigint') return { bigint: v.toString() };
@@ -48,8 +49,16 @@ export abstract class BaseDatabase {
   /** The table's CREATE TABLE statement. */
   protected abstract createSql(): string;
 
-  /** Steps for a file of an older version (run when the stored version is below 2). */
+  /** Tables this one's statements refer to (triggers, seeding); prepared first. */
+  protected dependsOn(): BaseDatabase[] {
+    return [];
+  }
+
+  /** Steps for a file of an older version (run when the stored version is below DB_VERSION). */
   protected async onUpgrade(_db: Database, _oldVersion: number): Promise<void> {}
+
+  /** Runs on every preparation once the table exists and is upgraded (idempotent steps). */
+  protected async onOpen(_db: Database): Promise<void> {}
 
   /** Steps for a file of a newer version. */
   protected async onDowngrade(_db: Database, _fileVersion: number): Promise<void> {}
@@ -87,6 +96,7 @@ export abstract class BaseDatabase {
       BaseDatabase._opening ??= BaseDatabase.openShared(BaseDatabase._dbPath);
       await BaseDatabase._opening;
     }
+    for (const table of this.dependsOn()) await table.preparation;
     const db = this.db;
     let ready = await this.tableExists();
     if (!ready) {
@@ -101,6 +111,7 @@ export abstract class BaseDatabase {
       if (old < DB_VERSION) await this.onUpgrade(db, old);
       else if (old > DB_VERSION) await this.onDowngrade(db, await db.getVersion());
     }
+    await this.onOpen(db);
     this.isTableReady = ready;
   }
 

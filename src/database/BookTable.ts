@@ -1,3 +1,5 @@
+import type { RowInput } from '../platform/sqlite';
+import { ActivityTable } from './ActivityTable';
 import { BaseDatabase } from './BaseDatabase';
 import { BookModelDB } from './model/BookModelDB';
 
@@ -5,6 +7,12 @@ import { BookModelDB } from './model/BookModelDB';
 export class BookTable extends BaseDatabase {
   static get instan(): BookTable {
     return BaseDatabase.shared(BookTable);
+  }
+
+  /** A history write also notes the item as today's activity. */
+  override async insertOrUpdate(row: RowInput): Promise<void> {
+    await super.insertOrUpdate(row);
+    ActivityTable.instan.note('book', row);
   }
 
   readonly tableName = 'book_table';

@@ -4,7 +4,9 @@ import { ToastUtils } from '../utils/ToastUtils';
 import { BookTable } from './BookTable';
 import { DictonaryTable } from './DictonaryTable';
 import { MusicTable } from './MusicTable';
+import { ActivityTable } from './ActivityTable';
 import { ResourcesTable } from './ResourcesTable';
+import { ReviewLogTable, ReviewTable } from './ReviewTable';
 import { WordTable } from './WordTable';
 
 export const READY_POLL_MS = 60;
@@ -15,7 +17,7 @@ const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 export class MySqlite {
   /**
-   * Prepares the five tables (started at start-up, not awaited) and resolves once all are ready.
+   * Prepares the tables (started at start-up, not awaited) and resolves once all are ready.
    * It gives up (with an error toast, then a rejection) as soon as a table's preparation fails, a
    * full disk for instance, or when the tables are still not ready after READY_WAIT_MS.
    */
@@ -26,6 +28,9 @@ export class MySqlite {
       DictonaryTable.instan,
       MusicTable.instan,
       WordTable.instan,
+      ReviewLogTable.instan,
+      ReviewTable.instan,
+      ActivityTable.instan,
     ];
     let failure: { reason: unknown } | undefined;
     for (const table of tables) {

@@ -1,0 +1,44 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { addLocalDays } from '../utils/WordReviewUtils';
+import { ActivityTable } from './ActivityTable';
+import { BookTable } from './BookTable';
+import { MusicTable } from './MusicTable';
+import { MySqlite } from './MySqlite';
+import { ResourcesTable } from './ResourcesTable';
+import { freshDatabase } from './testing/freshDatabase';
+
+const settle = async () => {
+  // Notes are written without waiting; a read on the same connection comes after them.
+  await new Promise((r) => setTimeout(r, 0));
+  await ActivityTable.instan.rawQuery("SELECT 1");
+};
+
+beforeEach(async () => {
+  await freshDatabase();
+  await MySqlite.forFeature();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('ActivityTable', () => {
+  it('each history write notes its item once per local day, split at midnight', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const evening = new Date(2026, 11, 20, 23, 59, 30).getTime();
+    vi.setSystemTime(evening);
+    await ResourcesTable.instan.insertOrUpdate({ id: 7, name: '小猪', enName: 'Piggy', degree: 1 });
+    await ResourcesTable.instan.insertOrUpdate({ id: 7, name: '小猪', enName: 'Piggy', degree: 2 });
+    await BookTable.instan.insertOrUpdate({ id: 3, name: '月亮', enName: 'Moon' });
+    await settle();
+    vi.setSystemTime(evening + 60_000);
+    await MusicTable.instan.insertOrUpdate({ id: 5, name: '儿歌' });
+    await ResourcesTable.instan.insertOrUpdate({ id: 7, name: '小猪', enName: 'Piggy', degree: 3 });
+    await settle();
+    const day = new Date(2026, 11, 20).getTime();
+    expect(await ActivityTable.instan.since(day)).toEqual([
+      { day, kind: 'video', itemId: 7, name: '小猪', enName: 'Piggy' },
+      { day, kind: 'book', itemId: 3, name: '月亮', enName: 'Moon' },
+      { day: addLocalDays(day, 1), kind: 'music', itemId: 5, name: '儿歌', enName: '' },
+      { day: addLocalDays(day, 1), kind: 'video', itemId: 7, name: '小猪', enName: 'Piggy' },
+    ]);
+    expect(await ActivityTable.instan.since(addLocalDays(day, 1))).toHaveLength(2);
+  });
+});

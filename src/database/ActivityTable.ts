@@ -1,0 +1,69 @@
+import type { RowInput } from '../platform/sqlite';
+import { LogUtils } from '../utils/LogUtils';
+import { localMidnight } from '../utils/WordReviewUtils';
+import { BaseDatabase } from './BaseDatabase';
+
+export type ActivityKind = 'video' | 'book' | 'music';
+
+/** One thing watched, read or heard on a local day. */
+export interface ActivityItem {
+  day: number;
+  kind: ActivityKind;
+  itemId: number;
+  name: string;
+  enName: string;
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/**
+ * What was watched, read and heard per local day, "activity_table": the history tables keep
+ * one row per item without a date, so each history write also notes its item here, once a day.
+ */
+export class ActivityTable extends BaseDatabase {
+  static get instan(): ActivityTable {
+    return BaseDatabase.shared(ActivityTable);
+  }
+
+  readonly tableName = 'activity_table';
+
+  protected createSql(): string {
+    return `CREATE TABLE ${this.tableName} (
+      day INTEGER NOT NULL,
+      kind TEXT NOT NULL,
+      itemId INTEGER NOT NULL,
+      name TEXT,
+      enName TEXT,
+      PRIMARY KEY (day, kind, itemId)
+    )`;
+  }
+
+  /** Notes a history row of `kind` for today; a failure stays in the diagnostic log. */
+  note(kind: ActivityKind, row: RowInput): void {
+    const id = row.id;
+    if (typeof id !== 'number') return;
+    const day = localMidnight(Date.now());
+    const write = async () => {
+      await this.preparation;
+      BaseDatabase.invalidateCache();
+      await this.db.insert(
+        this.tableName,
+        { day, kind, itemId: id, name: text(row.name) || null, enName: text(row.enName) || null },
+        { conflictAlgorithm: 'replace' },
+      );
+    };
+    write().catch((e: unknown) => LogUtils.error('activity note failed', e));
+  }
+
+  /** Everything noted from the local day `fromDay` on, day by day. */
+  async since(fromDay: number): Promise<ActivityItem[]> {
+    const rows = await this.rawQuery(`SELECT * FROM ${this.tableName} WHERE day >= ? ORDER BY day, rowid`, [fromDay]);
+    return rows.map((r) => ({
+      day: Number(r.day),
+      kind: r.kind as ActivityKind,
+      itemId: Number(r.itemId),
+      name: text(r.name),
+      enName: text(r.enName),
+    }));
+  }
+}

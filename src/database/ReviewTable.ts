@@ -1,0 +1,174 @@
+import type { Card } from 'ts-fsrs';
+import type { Database, Row } from '../platform/sqlite';
+import { addLocalDays, ANSWER_RATING, answerCard, localMidnight, newCard, type ReviewAnswer } from '../utils/WordReviewUtils';
+import { BaseDatabase } from './BaseDatabase';
+import { DictonaryTable } from './DictonaryTable';
+
+/** A word of the notebook with its review state. */
+export interface ReviewItem {
+  word: string;
+  card: Card;
+}
+
+const num = (v: unknown, fallback = 0): number => (typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : fallback);
+
+function cardFromRow(row: Row): Card {
+  const last = row.lastReview;
+  return {
+    due: new Date(num(row.due)),
+    stability: num(row.stability),
+    difficulty: num(row.difficulty),
+    elapsed_days: num(row.elapsedDays),
+    scheduled_days: num(row.scheduledDays),
+    learning_steps: num(row.learningSteps),
+    reps: num(row.reps),
+    lapses: num(row.lapses),
+    state: num(row.state),
+    last_review: last === null || last === undefined ? undefined : new Date(num(last)),
+  };
+}
+
+function cardColumns(card: Card) {
+  return {
+    due: card.due.getTime(),
+    stability: card.stability,
+    difficulty: card.difficulty,
+    elapsedDays: card.elapsed_days,
+    scheduledDays: card.scheduled_days,
+    learningSteps: card.learning_steps,
+    reps: card.reps,
+    lapses: card.lapses,
+    state: card.state,
+    lastReview: card.last_review ? card.last_review.getTime() : null,
+  };
+}
+
+/**
+ * The review state of every notebook word, "review_table" (one row per word). Triggers on the
+ * notebook keep it in step: a saved word joins, due on the day it was saved; a word leaves
+ * when its last notebook row goes, whichever way it is deleted (one, a day, or all).
+ */
+export class ReviewTable extends BaseDatabase {
+  static get instan(): ReviewTable {
+    return BaseDatabase.shared(ReviewTable);
+  }
+
+  readonly tableName = 'review_table';
+
+  protected override dependsOn(): BaseDatabase[] {
+    return [DictonaryTable.instan, ReviewLogTable.instan];
+  }
+
+  protected createSql(): string {
+    return `CREATE TABLE ${this.tableName} (
+      word TEXT PRIMARY KEY,
+      due INTEGER NOT NULL,
+      stability REAL,
+      difficulty REAL,
+      elapsedDays INTEGER,
+      scheduledDays INTEGER,
+      learningSteps INTEGER,
+      reps INTEGER,
+      lapses INTEGER,
+      state INTEGER,
+      lastReview INTEGER
+    )`;
+  }
+
+  /** The columns of a new card, as SQL over a notebook row's addTime. */
+  private static newCardSql(addTime: string): string {
+    const c = cardColumns(newCard(0));
+    return `${addTime}, ${c.stability}, ${c.difficulty}, ${c.elapsedDays}, ${c.scheduledDays}, ${c.learningSteps}, ${c.reps}, ${c.lapses}, ${c.state}, NULL`;
+  }
+
+  /** A notebook of an older version: every word it holds joins the review, due on its day. */
+  protected override async onUpgrade(db: Database, oldVersion: number): Promise<void> {
+    if (oldVersion >= 3) return;
+    await db.execute(
+      `INSERT OR IGNORE INTO ${this.tableName}
+       SELECT word, ${ReviewTable.newCardSql('MIN(COALESCE(addTime, 0))')}
+       FROM dictionary_table WHERE word IS NOT NULL GROUP BY word`,
+    );
+  }
+
+  protected override async onOpen(db: Database): Promise<void> {
+    await db.execute(
+      `CREATE TRIGGER IF NOT EXISTS review_word_added AFTER INSERT ON dictionary_table
+       WHEN new.word IS NOT NULL
+       BEGIN
+         INSERT OR IGNORE INTO ${this.tableName} VALUES (new.word, ${ReviewTable.newCardSql('COALESCE(new.addTime, 0)')});
+       END`,
+    );
+    await db.execute(
+      `CREATE TRIGGER IF NOT EXISTS review_word_removed AFTER DELETE ON dictionary_table
+       WHEN NOT EXISTS (SELECT 1 FROM dictionary_table WHERE word = old.word)
+       BEGIN
+         DELETE FROM ${this.tableName} WHERE word = old.word;
+       END`,
+    );
+  }
+
+  /** The words due on the day of `now` (before the next local midnight), earliest first. */
+  async dueItems(now: number): Promise<ReviewItem[]> {
+    const rows = await this.rawQuery(`SELECT * FROM ${this.tableName} WHERE due < ? ORDER BY due, word`, [addLocalDays(now, 1)]);
+    return rows.map((r) => ({ word: String(r.word), card: cardFromRow(r) }));
+  }
+
+  /** How many words are due on the day of `now`. */
+  async dueCount(now: number): Promise<number> {
+    const rows = await this.rawQuery(`SELECT COUNT(*) AS n FROM ${this.tableName} WHERE due < ?`, [addLocalDays(now, 1)]);
+    return num(rows[0]?.n);
+  }
+
+  /** One word's state, if it is in the review. */
+  async item(word: string): Promise<ReviewItem | undefined> {
+    const rows = await this.rawQuery(`SELECT * FROM ${this.tableName} WHERE word = ?`, [word]);
+    return rows[0] ? { word, card: cardFromRow(rows[0]) } : undefined;
+  }
+
+  /**
+   * Records an answer: the scheduler's next state for the word and a line in the review log,
+   * together. A word that left the notebook meanwhile is not brought back.
+   */
+  async answer(word: string, answer: ReviewAnswer, now: number): Promise<Card | undefined> {
+    const current = await this.item(word);
+    if (!current) return undefined;
+    const next = answerCard(current.card, answer, now);
+    const batch = this.db.batch();
+    BaseDatabase.invalidateCache();
+    batch.update(this.tableName, cardColumns(next), { where: 'word = ?', whereArgs: [word] });
+    batch.insert(ReviewLogTable.TABLE, { word, rating: ANSWER_RATING[answer], reviewTime: now, day: localMidnight(now) });
+    await batch.commit({ noResult: true });
+    return next;
+  }
+}
+
+/** One line per answer given, "review_log_table": what the parent's week counts. */
+export class ReviewLogTable extends BaseDatabase {
+  static readonly TABLE = 'review_log_table';
+
+  static get instan(): ReviewLogTable {
+    return BaseDatabase.shared(ReviewLogTable);
+  }
+
+  readonly tableName = ReviewLogTable.TABLE;
+
+  protected createSql(): string {
+    return `CREATE TABLE ${this.tableName} (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      word TEXT,
+      rating INTEGER,
+      reviewTime INTEGER,
+      day INTEGER
+    )`;
+  }
+
+  /** Different words reviewed per local day (midnight in ms) from `fromDay` on. */
+  async wordsPerDay(fromDay: number): Promise<Map<number, number>> {
+    const rows = await this.rawQuery(
+      `SELECT day, COUNT(DISTINCT word) AS n FROM ${this.tableName} WHERE day >= ? GROUP BY day`,
+      [fromDay],
+    );
+    return new Map(rows.map((r) => [num(r.day), num(r.n)]));
+  }
+}
