@@ -43,8 +43,6 @@ export async function writeAllBytes(store: FileStore, path: string, bytes: Uint8
   await w.close();
 }
 
-export class FileNotFoundError extends Error {
-  constructor(readonly path: string) {
 /**
  * Whether a failure means the device storage is full: ENOSPC from a file system, the quota error
  * of the browser's storage, or SQLite's "database or disk is full".
@@ -63,6 +61,8 @@ export function isNoSpace(e: unknown): boolean {
 
 const NO_SPACE_TEXT = /ENOSPC|no space left|disk is full|quota ?exceeded|SQLITE_FULL/i;
 
+export class FileNotFoundError extends Error {
+  constructor(readonly path: string) {
     super(`No such file: ${path}`);
     this.name = 'FileNotFoundError';
   }
