@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addLocalDays } from '../utils/WordReviewUtils';
+import { addLocalDays } from '../utils/LocalDays';
 import { ActivityTable } from './ActivityTable';
 import { BookTable } from './BookTable';
 import { MusicTable } from './MusicTable';

@@ -1,6 +1,6 @@
 import type { RowInput } from '../platform/sqlite';
 import { LogUtils } from '../utils/LogUtils';
-import { localMidnight } from '../utils/WordReviewUtils';
+import { localMidnight } from '../utils/LocalDays';
 import { BaseDatabase } from './BaseDatabase';
 
 export type ActivityKind = 'video' | 'book' | 'music';

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Rating, State } from 'ts-fsrs';
 import { DictionaryModel } from '../models/DictionaryModel';
 import { Translation } from '../models/Translation';
-import { addLocalDays, ANSWER_RATING, answerCard, localMidnight, newCard, type ReviewAnswer } from '../utils/WordReviewUtils';
+import { addLocalDays, localMidnight } from '../utils/LocalDays';
+import { ANSWER_RATING, answerCard, answerWord, newCard, type ReviewAnswer } from '../utils/WordReviewUtils';
 import { BaseDatabase } from './BaseDatabase';
 import { DictonaryTable } from './DictonaryTable';
 import { MySqlite } from './MySqlite';
@@ -57,17 +58,18 @@ describe('ReviewTable', () => {
     // Saved today: due today, and still due late at night, not a minute before saving day.
     expect((await t.dueItems(Date.now())).map((i) => i.word).sort()).toEqual(['cat', 'dog', "don't"]);
     const today = Date.now();
+    expect((await t.item('cat'))?.card).toEqual(newCard(localMidnight(today)));
     expect(await t.dueCount(addLocalDays(today, 1) - 1)).toBe(3);
     expect(await t.dueCount(addLocalDays(today, -1))).toBe(0);
 
-    await t.answer('cat', 'know', today);
-    await t.answer('dog', 'again', today);
+    await answerWord(t, 'cat', 'know', today);
+    await answerWord(t, 'dog', 'again', today);
     expect((await t.dueItems(today)).map((i) => i.word)).toEqual(["don't"]);
     expect((await t.dueItems(addLocalDays(today, 1))).map((i) => i.word).sort()).toEqual(['dog', "don't"]);
     expect((await t.dueItems(addLocalDays(today, 3))).map((i) => i.word).sort()).toEqual(['cat', 'dog', "don't"]);
     // The same word twice in a day counts once; the log keeps the day of each answer.
-    await t.answer('dog', 'know', today + 1000);
-    await t.answer("don't", 'know', addLocalDays(today, 1) + 60_000);
+    await answerWord(t, 'dog', 'know', today + 1000);
+    await answerWord(t, "don't", 'know', addLocalDays(today, 1) + 60_000);
     const perDay = await ReviewLogTable.instan.wordsPerDay(localMidnight(today));
     expect(Object.fromEntries(perDay)).toEqual({ [localMidnight(today)]: 2, [addLocalDays(today, 1)]: 1 });
   });
@@ -87,7 +89,7 @@ describe('ReviewTable', () => {
     await d.truncate();
     expect(await words()).toEqual([]);
     // An answer for a word that went meanwhile does not bring it back.
-    expect(await ReviewTable.instan.answer('e', 'know', Date.now())).toBeUndefined();
+    expect(await answerWord(ReviewTable.instan, 'e', 'know', Date.now())).toBeUndefined();
     expect(await words()).toEqual([]);
   });
 });
@@ -124,7 +126,7 @@ describe('upgrade from a version-2 database', () => {
     expect(await words()).toEqual(['apple', "it's"]);
 
     // A second start neither seeds again nor loses the state.
-    await ReviewTable.instan.answer('apple', 'know', at(0));
+    await answerWord(ReviewTable.instan, 'apple', 'know', at(0));
     await BaseDatabase.closeAll();
     await MySqlite.forFeature();
     expect(BaseDatabase._oldVersion).toBe(0);

@@ -1,6 +1,7 @@
+// Types only: the scheduler itself loads with the review screen, not at start-up.
 import type { Card } from 'ts-fsrs';
 import type { Database, Row } from '../platform/sqlite';
-import { addLocalDays, ANSWER_RATING, answerCard, localMidnight, newCard, type ReviewAnswer } from '../utils/WordReviewUtils';
+import { addLocalDays, localMidnight } from '../utils/LocalDays';
 import { BaseDatabase } from './BaseDatabase';
 import { DictonaryTable } from './DictonaryTable';
 
@@ -75,10 +76,9 @@ export class ReviewTable extends BaseDatabase {
     )`;
   }
 
-  /** The columns of a new card, as SQL over a notebook row's addTime. */
+  /** The columns of a new card (state New, nothing learned yet), due at a notebook row's addTime. */
   private static newCardSql(addTime: string): string {
-    const c = cardColumns(newCard(0));
-    return `${addTime}, ${c.stability}, ${c.difficulty}, ${c.elapsedDays}, ${c.scheduledDays}, ${c.learningSteps}, ${c.reps}, ${c.lapses}, ${c.state}, NULL`;
+    return `${addTime}, 0, 0, 0, 0, 0, 0, 0, 0, NULL`;
   }
 
   /** A notebook of an older version: every word it holds joins the review, due on its day. */
@@ -127,19 +127,15 @@ export class ReviewTable extends BaseDatabase {
   }
 
   /**
-   * Records an answer: the scheduler's next state for the word and a line in the review log,
-   * together. A word that left the notebook meanwhile is not brought back.
+   * Keeps the scheduler's next state of a word and a line in the review log, together. A word
+   * that left the notebook meanwhile is not brought back (the update finds no row).
    */
-  async answer(word: string, answer: ReviewAnswer, now: number): Promise<Card | undefined> {
-    const current = await this.item(word);
-    if (!current) return undefined;
-    const next = answerCard(current.card, answer, now);
+  async save(word: string, card: Card, rating: number, now: number): Promise<void> {
     const batch = this.db.batch();
     BaseDatabase.invalidateCache();
-    batch.update(this.tableName, cardColumns(next), { where: 'word = ?', whereArgs: [word] });
-    batch.insert(ReviewLogTable.TABLE, { word, rating: ANSWER_RATING[answer], reviewTime: now, day: localMidnight(now) });
+    batch.update(this.tableName, cardColumns(card), { where: 'word = ?', whereArgs: [word] });
+    batch.insert(ReviewLogTable.TABLE, { word, rating, reviewTime: now, day: localMidnight(now) });
     await batch.commit({ noResult: true });
-    return next;
   }
 }
 

@@ -9,28 +9,9 @@ export const ANSWER_RATING: Readonly<Record<ReviewAnswer, Grade>> = {
   again: Rating.Again,
 };
 
-export const DAY_MS = 86_400_000;
-
 // A daily review: whole-day intervals (no minute steps) and no random spread, so a word
 // answered today comes back on a day a parent can predict.
 const scheduler = fsrs({ enable_short_term: false, enable_fuzz: false });
-
-/** The local midnight that starts the day of `ms`. */
-export function localMidnight(ms: number): number {
-  const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-}
-
-/** The local midnight `days` days after the one that starts the day of `ms` (DST-safe). */
-export function addLocalDays(ms: number, days: number): number {
-  const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days).getTime();
-}
-
-/** A word is due on a day when its due time falls before the next local midnight. */
-export function isDueOn(due: number, now: number): boolean {
-  return due < addLocalDays(now, 1);
-}
 
 /** A new word's card, due from `at`. */
 export function newCard(at: number): Card {
@@ -40,6 +21,21 @@ export function newCard(at: number): Card {
 /** The card after an answer at `now`. */
 export function answerCard(card: Card, answer: ReviewAnswer, now: number): Card {
   return scheduler.next(card, new Date(now), ANSWER_RATING[answer]).card;
+}
+
+/** Where an answer is kept: the review table, or a stand-in in tests. */
+export interface ReviewStore {
+  item(word: string): Promise<{ card: Card } | undefined>;
+  save(word: string, card: Card, rating: Grade, now: number): Promise<void>;
+}
+
+/** Schedules the word's next day from the answer and keeps it; nothing for a word that left. */
+export async function answerWord(store: ReviewStore, word: string, answer: ReviewAnswer, now: number): Promise<Card | undefined> {
+  const current = await store.item(word);
+  if (!current) return undefined;
+  const next = answerCard(current.card, answer, now);
+  await store.save(word, next, ANSWER_RATING[answer], now);
+  return next;
 }
 
 export { State as ReviewState };
