@@ -21,7 +21,7 @@ export interface LinearTimeCase<T> {
 
 export interface LinearTimeReport {
   sizes: number[];
-  /** Microseconds per 1 000 units, the best of several samples. */
+  /** Microseconds per 1 000 units, the best of its samples. */
   perKilo: number[];
   /** perKilo[i] / perKilo[i - 1]. */
   ratios: number[];
@@ -36,53 +36,51 @@ async function once(run: (input: unknown) => unknown, input: unknown): Promise<v
   }
 }
 
-/**
- * The best of three samples (the one least disturbed by collections and other work), in ms per
- * run. `hopeless` ends early when one sample is already far past the allowed growth.
- */
-async function sample<T>(
-  c: LinearTimeCase<T>,
-  input: T,
-  minMs: number,
-  hopeless: (msPerRun: number) => boolean,
-): Promise<number> {
+/** One sample: the work repeated until `minMs` passed, in ms per run. */
+async function sample<T>(c: LinearTimeCase<T>, input: T, minMs: number): Promise<number> {
   const run = c.run as (input: unknown) => unknown;
-  let best = Infinity;
-  for (let s = 0; s < 3; s++) {
-    let n = 0;
-    const start = performance.now();
-    let elapsed = 0;
-    do {
-      await once(run, input);
-      n++;
-      elapsed = performance.now() - start;
-    } while (elapsed < minMs);
-    best = Math.min(best, elapsed / n);
-    if (elapsed > 250 && hopeless(best)) break;
-  }
-  return best;
+  let n = 0;
+  const start = performance.now();
+  let elapsed = 0;
+  do {
+    await once(run, input);
+    n++;
+    elapsed = performance.now() - start;
+  } while (elapsed < minMs);
+  return elapsed / n;
 }
 
-/** Measures the work at every size and returns the per-unit costs and their ratios. */
+const ROUNDS = 5;
+
+/**
+ * Measures the work at every size and returns the per-unit costs and their ratios. The sizes
+ * are sampled in turn, round after round, and each keeps its best sample: a busy stretch of the
+ * machine then slows every size alike instead of one of them.
+ */
 export async function measureLinearTime<T>(c: LinearTimeCase<T>): Promise<LinearTimeReport> {
   const sizes = [...(c.sizes ?? LINEAR_SIZES)];
   const minMs = c.minSampleMs ?? 20;
+  const max = c.maxRatio ?? 4;
   // Warm the code up on the smallest input so the first size is not paying for compilation.
   const warm = c.input(sizes[0]);
   for (let i = 0; i < 5; i++) await once(c.run as (input: unknown) => unknown, warm);
-  const max = c.maxRatio ?? 4;
-  const perKilo: number[] = [];
-  for (const size of sizes) {
-    const input = c.input(size);
-    const prev = perKilo.at(-1);
-    const toKilo = (ms: number) => (ms * 1000 * 1000) / size;
-    const ms = await sample(c, input, minMs, (m) => prev !== undefined && toKilo(m) > 4 * max * prev);
-    perKilo.push(toKilo(ms));
-    // Growing this much already fails; the next size would only take far longer.
-    if (prev !== undefined && perKilo[perKilo.length - 1] > 4 * max * prev) break;
+  const inputs = sizes.map((size) => c.input(size));
+  const best = sizes.map(() => Infinity);
+  let measured = sizes.length;
+  for (let round = 0; round < ROUNDS; round++) {
+    for (let i = 0; i < measured; i++) {
+      const ms = await sample(c, inputs[i], minMs);
+      best[i] = Math.min(best[i], (ms * 1000 * 1000) / sizes[i]);
+      // Growing this much already fails; larger sizes would only take far longer.
+      if (round === 0 && i > 0 && best[i] > 4 * max * best[i - 1]) {
+        measured = i + 1;
+        break;
+      }
+    }
   }
+  const perKilo = best.slice(0, measured);
   const ratios = perKilo.slice(1).map((v, i) => v / Math.max(perKilo[i], 1e-9));
-  return { sizes: sizes.slice(0, perKilo.length), perKilo, ratios };
+  return { sizes: sizes.slice(0, measured), perKilo, ratios };
 }
 
 /** Throws (with the measurements) when the cost per unit grows more than `maxRatio` per step. */
