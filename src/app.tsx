@@ -10,6 +10,7 @@ import { useLocalization, useThemeProvider } from './provider/AppProviders';
 import { useListen } from './provider/useListen';
 import { setSystemBarsStyler, useAppliedTheme } from './themes/applyTheme';
 import { DesignUtils } from './utils/DesignUtils';
+import { OfflineBanner } from './widgets/offline/OfflineBanner';
 import { ToastUtils } from './utils/ToastUtils';
 
 /** English is used as "en"/"US"; any other locale unchanged. */
@@ -56,6 +57,7 @@ export function MyApp({ home, above }: { home?: ReactElement; above?: ReactNode 
           fontFamily: 'var(--app-font), system-ui, sans-serif',
         }}
       >
+        <OfflineBanner />
         {home ? <NavigatorHost home={home} /> : null}
         <OverlayHost />
         <ToastHost />

@@ -10,6 +10,7 @@ import { registerOfflineShell } from './platform/web/OfflineShell';
 import { isNativePlatform } from './platform/runtime';
 import { StatsClient } from './platform/stats/Stats';
 import { AppProviders } from './provider/AppProviders';
+import { AppStorage } from './provider/AppStorage';
 import { RootScreen } from './screens/root/RootScreen';
 import { ParentalRestLayer } from './screens/settings/ParentalRestLayer';
 import { THEME_CHANGE_MS } from './themes/applyTheme';
@@ -57,8 +58,12 @@ const steps: StartupSteps = {
       );
     });
   },
-  holdersLoaded(loaded, { theme, localization }) {
+  holdersLoaded(loaded, { theme, localization, auth }) {
+    // A signed-in user's data (words, history) is worth keeping: ask the browser not to evict it.
+    const keepWhenSignedIn = () => void (auth.userInfo && AppStorage.instance.keepData());
     void loaded.then(() => {
+      keepWhenSignedIn();
+      auth.addListener(keepWhenSignedIn);
       const remember = () => rememberBootChoices(theme.themeMode, localization.locale.languageCode);
       remember();
       theme.addListener(remember);

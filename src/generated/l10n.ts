@@ -1075,4 +1075,158 @@ export class S {
   get settingsVersion(): string {
     return text('settingsVersion', 'Version');
   }
+
+  // offline banner and storage (root, more settings)
+  get offlineBanner(): string {
+    return text('offlineBanner', 'You are offline. Downloaded books, your words and history still work.');
+  }
+
+  get storageTitle(): string {
+    return text('storageTitle', 'Storage on this device');
+  }
+
+  get storageAppFiles(): string {
+    return text('storageAppFiles', 'App files');
+  }
+
+  get storageBooks(): string {
+    return text('storageBooks', 'Downloaded books');
+  }
+
+  get storageQuota(): string {
+    return text('storageQuota', 'Space the app may use');
+  }
+
+  get storageKept(): string {
+    return text('storageKept', 'Kept safe: the browser will not clear it');
+  }
+
+  get storageNotKept(): string {
+    return text('storageNotKept', 'May be cleared by the browser when space runs low');
+  }
+
+  get storageDeleteBooks(): string {
+    return text('storageDeleteBooks', 'Delete downloaded books');
+  }
+
+  get storageDeleteAsk(): string {
+    return text('storageDeleteAsk', 'Delete all downloaded books? Their reading history stays, and each book downloads again when opened.');
+  }
+
+  get storageDeleted(): string {
+    return text('storageDeleted', 'Downloaded books deleted');
+  }
+
+  get storageNoBooks(): string {
+    return text('storageNoBooks', 'No downloaded books');
+  }
+
+  // word review and the parent's week
+  get reviewTitle(): string {
+    return text('reviewTitle', 'Word review');
+  }
+
+  reviewDueToday(n: number): string {
+    return lookup('reviewDueToday', (x: number) => `${x} words to review today`, n);
+  }
+
+  reviewDueBadge(n: number): string {
+    return lookup('reviewDueBadge', (x: number) => `Review ${x}`, n);
+  }
+
+  get reviewNoneDue(): string {
+    return text('reviewNoneDue', 'All your words are resting today. Come back tomorrow!');
+  }
+
+  get reviewEmptyNotebook(): string {
+    return text('reviewEmptyNotebook', 'Add words while you read a picture book, and they will come back here to play.');
+  }
+
+  get reviewKnow(): string {
+    return text('reviewKnow', 'I know it');
+  }
+
+  get reviewAgain(): string {
+    return text('reviewAgain', 'Again');
+  }
+
+  get reviewPlay(): string {
+    return text('reviewPlay', 'Hear the word');
+  }
+
+  reviewLeft(n: number): string {
+    return lookup('reviewLeft', (x: number) => `${x} left`, n);
+  }
+
+  get reviewMeaning(): string {
+    return text('reviewMeaning', 'Meaning');
+  }
+
+  get reviewDone(): string {
+    return text('reviewDone', 'All done for today!');
+  }
+
+  reviewDoneCount(n: number): string {
+    return lookup('reviewDoneCount', (x: number) => `You reviewed ${x} words.`, n);
+  }
+
+  get reviewFinish(): string {
+    return text('reviewFinish', 'Finish');
+  }
+
+  get reviewSaveFailed(): string {
+    return text('reviewSaveFailed', 'The answer could not be saved. Please try again.');
+  }
+
+  get reviewLoading(): string {
+    return text('reviewLoading', 'Loading the words…');
+  }
+
+  get weekTitle(): string {
+    return text('weekTitle', 'This week');
+  }
+
+  get weekChart(): string {
+    return text('weekChart', 'The last seven days');
+  }
+
+  get weekDay(): string {
+    return text('weekDay', 'Day');
+  }
+
+  get weekToday(): string {
+    return text('weekToday', 'Today');
+  }
+
+  get weekMinutes(): string {
+    return text('weekMinutes', 'Minutes in the app');
+  }
+
+  get weekWordsAdded(): string {
+    return text('weekWordsAdded', 'Words added');
+  }
+
+  get weekWordsReviewed(): string {
+    return text('weekWordsReviewed', 'Words reviewed');
+  }
+
+  get weekWatched(): string {
+    return text('weekWatched', 'Watched');
+  }
+
+  get weekRead(): string {
+    return text('weekRead', 'Read');
+  }
+
+  get weekHeard(): string {
+    return text('weekHeard', 'Heard');
+  }
+
+  get weekNothing(): string {
+    return text('weekNothing', 'Nothing yet this week.');
+  }
+
+  get weekLoadFailed(): string {
+    return text('weekLoadFailed', 'The week could not be loaded.');
+  }
 }

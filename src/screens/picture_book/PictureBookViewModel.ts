@@ -12,6 +12,7 @@ import { fileStore, type FileStore } from '../../platform/files';
 import { unpackZip } from '../../platform/zip/ZipUnpacker';
 import { ChangeNotifier } from '../../provider/ChangeNotifier';
 import { Env } from '../../utils/Env';
+import { AppStorage } from '../../provider/AppStorage';
 import { FileUtils } from '../../utils/FileUtils';
 import { SignUtils } from '../../utils/SignUtils';
 import { fileNodeCompare, isBookEntry, isPagePicture, TEXT_JSON, _getIdx } from './bookFiles';
@@ -200,6 +201,8 @@ export class PictureBookViewModel extends ChangeNotifier {
     });
     // Awaited (it settles once the write is queued), so an opening right after finds the record.
     await this.deps.bookTable.insertOrUpdate(row.toJson()).catch(() => undefined);
+    // A downloaded book is worth keeping: ask the browser not to evict the app's files.
+    void AppStorage.instance.keepData();
     this.book = row;
     return true;
   }

@@ -10,6 +10,7 @@ import { SETTINGS_PERMISSION_TEXT, updateCheckDeps } from '../../widgets/dialog/
 import { askParentGate } from '../../widgets/dialog/ParentGate';
 import { ListTileEndingType } from '../../widgets/list_tile/ListTileEndingType';
 import { MyListTileOutline } from '../../widgets/list_tile/MyListTileOutline';
+import { StorageUsage } from '../../widgets/storage/StorageUsage';
 import { SettingGlyphs } from './SettingsScreen';
 import { SettingsFrame } from './SettingsFrame';
 import styles from './settings.module.css';
@@ -72,6 +73,7 @@ export function SettingMoreScreen({ title }: { title: string }) {
           }
           onTap={_checkVersion}
         />
+        <StorageUsage />
       </div>
     </SettingsFrame>
   );

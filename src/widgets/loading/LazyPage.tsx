@@ -13,6 +13,7 @@ import { useMaybeS } from '../../generated/useS';
 import { reloadForFailedChunk } from '../../platform/web/OfflineShell';
 import { FaIcon, Glyphs } from '../icon/FaIcon';
 import styles from './LazyPage.module.css';
+import { useRetryWhenOnline } from './LoadFailed';
 
 export type PageLoader<P> = () => Promise<ComponentType<P>>;
 
@@ -76,6 +77,7 @@ class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode 
 
 function RetryButton({ onRetry }: { onRetry: () => void }) {
   const s = useMaybeS() ?? S.current;
+  useRetryWhenOnline(onRetry);
   return (
     <button type="button" className={styles.retry} aria-label={s.a11yRetry} onClick={onRetry}>
       <FaIcon icon={Glyphs.rotateRight} size={24} color="var(--primary)" />

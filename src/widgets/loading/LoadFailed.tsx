@@ -1,5 +1,7 @@
+import { useEffect, useRef } from 'react';
 import { S } from '../../generated/l10n';
 import { useMaybeS } from '../../generated/useS';
+import { onNetworkBack } from '../../platform/web/networkStatus';
 import { FaIcon } from '../icon/FaIcon';
 import styles from './LoadFailed.module.css';
 
@@ -12,9 +14,19 @@ function useTexts() {
   return loadFailedTexts(useMaybeS() ?? S.current);
 }
 
+/** Loads again by itself when the network comes back. */
+export function useRetryWhenOnline(onRetry: () => void): void {
+  const latest = useRef(onRetry);
+  useEffect(() => {
+    latest.current = onRetry;
+  });
+  useEffect(() => onNetworkBack(() => latest.current()), []);
+}
+
 /** Shown in place of placeholders once a load failed, with a button that loads again. */
 export function LoadFailed({ onRetry, compact }: { onRetry: () => void; compact?: boolean }) {
   const t = useTexts();
+  useRetryWhenOnline(onRetry);
   return (
     <div
       className={[styles.panel, compact ? styles.compact : ''].join(' ')}
