@@ -5,9 +5,11 @@ import { expectNoSeriousA11yViolations as axeCheck, type A11yOptions } from './a
 // Outside test-results: a journey run of another project empties that folder when it starts.
 const shotDir = '.tmp/shots-accounts';
 
-// Toasts keep their given colours: white on the error red reaches 3.4:1.
-const expectNoSeriousA11yViolations = (page: Page, options: A11yOptions = {}) =>
-  axeCheck(page, { ...options, contrastAtLeast3: [...(options.contrastAtLeast3 ?? []), '[data-testid="toast"]'] });
+// The check runs once a toast has gone: a toast leaving during the check cannot be looked up again.
+async function expectNoSeriousA11yViolations(page: Page, options: A11yOptions = {}) {
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
+  await axeCheck(page, { ...options, contrastAtLeast3: [...(options.contrastAtLeast3 ?? []), '[data-testid="toast"]'] });
+}
 const shot = (page: Page, name: string) => page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
 
 // The demo server's database: the journeys give a fresh account learned words the server knows.
@@ -221,9 +223,11 @@ test.describe('accounts', () => {
     await shot(page, 'ranking-en');
   });
 
-  test('a wrong password toasts and allows another try; reset and change a password and log in with the new one', async ({ page }) => {
+  test('a wrong password toasts and allows another try; reset and change a password, sign out, log in with the new one', async ({ page }) => {
+    test.setTimeout(120_000);
     const name = uniqueName('pwd');
     await openApp(page);
+    watchTokens(page);
     await openLogin(page);
     const finish = await register(page, name, 'first-pw');
     await finish();
@@ -254,5 +258,41 @@ test.describe('accounts', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
     await tab(page, 3).click();
     await expect(page.getByTestId('profile-user')).toContainText('Amy');
+
+    // Change it from the settings: the current one and a new one.
+    await page.getByRole('button', { name: '设置' }).click();
+    await expect(page.getByTestId('settings-screen')).toBeVisible();
+    await page.getByText('修改密码').click();
+    await expect(page.getByTestId('change-pwd-screen')).toBeVisible();
+    await fill(page, 'change-current', 'second-pw');
+    await fill(page, 'change-new', 'second-pw');
+    await page.getByTestId('change-new').locator('input').press('Enter');
+    await expect(page.getByTestId('change-new').getByText('新密码不能与旧密码相同', { exact: false })).toBeVisible();
+    await fill(page, 'change-new', 'third-pw');
+    await shot(page, 'change-pwd');
+    await expectNoSeriousA11yViolations(page);
+    await page.getByTestId('change-button').getByRole('button').click();
+    await expect(page.getByTestId('toast').getByText('修改成功')).toBeVisible();
+    await expect(page.getByTestId('change-pwd-screen')).toHaveCount(0);
+
+    // Sign out: the next API request carries no token.
+    await page.getByText('登出').click();
+    await page.getByRole('button', { name: '确认' }).last().click();
+    await expect(page.getByTestId('card-name')).not.toContainText('Amy');
+    const before = tokens.length;
+    // Password change with nobody logged in leads to the login screen.
+    await page.getByText('修改密码').click();
+    await fill(page, 'change-current', 'third-pw');
+    await fill(page, 'change-new', 'fourth-pw');
+    await page.getByTestId('change-button').getByRole('button').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await logIn(page, name, 'third-pw');
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+    const login = tokens.slice(before).find((t) => t.url.includes('/login'));
+    expect(login?.token).toBeUndefined();
+    // After the login the token is sent again.
+    await tab(page, 2).click();
+    await expect(page.getByTestId('podium')).toBeVisible();
+    await expect.poll(() => tokens.slice(before).some((t) => t.url.includes('/word_rank') && t.token)).toBe(true);
   });
 });
