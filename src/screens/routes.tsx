@@ -25,6 +25,7 @@ export const routeTable: { [K in RouteName]: (args: RouteArgs[K]) => ReactElemen
   settingLanguage: lazyPage(() => import('./settings/SettingLanguageScreen').then((m) => m.SettingLanguageScreen)),
   settingMore: lazyPage(() => import('./settings/SettingMoreScreen').then((m) => m.SettingMoreScreen)),
   parentalControls: lazyPage(() => import('./settings/ParentalControlsScreen').then((m) => m.ParentalControlsScreen)),
+  wordReview: lazyPage(() => import('./word_review/WordReviewScreen').then((m) => m.WordReviewScreen)),
 };
 
 export const buildPage: PageBuilder = (name, args) => routeTable[name](args);

@@ -32,6 +32,7 @@ export interface RouteArgs {
   settingLanguage: { title: string };
   settingMore: { title: string };
   parentalControls: Record<string, never>;
+  wordReview: Record<string, never>;
 }
 
 export type RouteName = keyof RouteArgs;

@@ -16,6 +16,7 @@ import { useListen } from '../../provider/useListen';
 import { NavigatorUtils } from '../../utils/NavigatorUtils';
 import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
 import { useScreenWidth } from '../../widgets/hooks/useScreenWidth';
+import { ReviewDueButton } from '../word_review/ReviewDueButton';
 import styles from './HomeScreen.module.css';
 
 /** The home tab: greeting and bell, featured carousel, genre grid and the catalogue sections. */
@@ -49,6 +50,7 @@ function HomeHeader({ vm }: { vm: HomeViewModel }) {
       <h1 className={styles.greeting} data-testid="greeting">
         {greeting}
       </h1>
+      <ReviewDueButton />
       <MyAppbarButton
         icon={0xf0f3}
         tooltip={s.announcement}
