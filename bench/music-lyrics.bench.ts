@@ -43,6 +43,8 @@ export default async function musicLyricsBench(): Promise<void> {
     page.on('pageerror', (e) => console.error('page error:', e.message));
     page.on('console', (m) => m.type() === 'error' && console.error('console:', m.text()));
     await page.addInitScript(() => {
+      // The update check ran a moment ago, so its dialog stays away.
+      localStorage.setItem('CapacitorStorage.key_last_check_update', String(Date.now()));
       const w = window as unknown as { longTasks: number[] };
       w.longTasks = [];
       new PerformanceObserver((list) => {

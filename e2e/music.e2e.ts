@@ -9,6 +9,8 @@ async function openApp(page: Page) {
       localStorage.setItem('CapacitorStorage.key_locale', 'zh');
       localStorage.setItem('CapacitorStorage.key_theme_mode', 'light');
     }
+    // The update check ran a moment ago, so its dialog stays away.
+    localStorage.setItem('CapacitorStorage.key_last_check_update', String(Date.now()));
     const w = window as unknown as { audios: HTMLAudioElement[] };
     w.audios = [];
     const Original = window.Audio;
