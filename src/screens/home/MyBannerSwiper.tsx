@@ -1,18 +1,33 @@
-import { Swiper, SwiperSlide } from 'swiper/react';
-import { Autoplay } from 'swiper/modules';
-import 'swiper/css';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import type { VideoModel } from '../../models/VideoModel';
 import { markFirstScreenDrawn } from '../../platform/web/firstScreen';
-import { Picture } from '../../widgets/image/Picture';
 import { Shimmer } from '../../widgets/loading/Shimmer';
-import { localizedTitle, useLan, useRoutes } from '../../widgets/hooks/catalogueHooks';
 import { useScreenWidth } from '../../widgets/hooks/useScreenWidth';
-import { tapProps } from '../../widgets/button/tapProps';
+import { BannerPage } from './BannerPage';
 import styles from './MyBannerSwiper.module.css';
 
-/** Period of the carousel's autoplay, in ms. */
-export const BANNER_PERIOD_MS = 10_000;
+// The carousel library is not needed to draw the first screen: its chunk is fetched while the
+// banners load, and the first page shows on its own until it is there (or if it cannot load).
+const loadCarousel = () => import('./BannerCarousel');
+const BannerCarousel = lazy(() =>
+  loadCarousel().then(
+    (m) => ({ default: m.BannerCarousel }),
+    () => ({ default: ({ banners, height }: { banners: VideoModel[]; height: number }) => <StillPage banners={banners} height={height} /> }),
+  ),
+);
+
+/** The first (or only) page, without the carousel: a list of one never moves. */
+function StillPage({ banners, height, testId = 'banner' }: { banners: VideoModel[]; height: number; testId?: string }) {
+  return (
+    <div className={styles.still} style={{ height }} data-testid={testId} data-banners={banners.length}>
+      {banners.length > 0 && (
+        <div className={styles.slide} data-banner-index={0}>
+          <BannerPage banner={banners[0]} index={0} />
+        </div>
+      )}
+    </div>
+  );
+}
 
 /**
  * The carousel of featured videos: one page per banner, autoplaying and looping only with two
@@ -20,12 +35,11 @@ export const BANNER_PERIOD_MS = 10_000;
  */
 export function MyBannerSwiper({ banners }: { banners: VideoModel[] | undefined }) {
   const W = useScreenWidth();
-  const routes = useRoutes();
-  const lan = useLan();
-  // Which page the dots mark.
-  const [active, setActive] = useState(0);
   const height = W * 0.5;
   const empty = banners?.length === 0;
+  useEffect(() => {
+    void loadCarousel().catch(() => undefined);
+  }, []);
   useEffect(() => {
     if (empty) markFirstScreenDrawn();
   }, [empty]);
@@ -36,44 +50,10 @@ export function MyBannerSwiper({ banners }: { banners: VideoModel[] | undefined 
       </div>
     );
   }
-  const many = banners.length >= 2;
+  if (banners.length < 2) return <StillPage banners={banners} height={height} />;
   return (
-    <Swiper
-      // A new list (or a change between one and several) starts a fresh carousel.
-      key={`${banners.length}`}
-      className={styles.swiper}
-      style={{ height }}
-      modules={[Autoplay]}
-      slidesPerView={1}
-      loop={many}
-      speed={300}
-      autoplay={many ? { delay: BANNER_PERIOD_MS, disableOnInteraction: true } : false}
-      allowTouchMove={many}
-      data-testid="banner"
-      data-banners={banners.length}
-      onRealIndexChange={(s) => setActive(s.realIndex)}
-    >
-      {banners.map((banner, i) => (
-        <SwiperSlide key={`${banner.vodId ?? ''}-${i}`} className={styles.slide} data-banner-index={i}>
-          <div className={styles.page} {...tapProps(() => routes.player(banner), localizedTitle(banner, lan) || banner.vodName)}>
-            <Picture
-              src={banner.vodPic}
-              width="100%"
-              height="100%"
-              // The first page is the first screen's largest picture: fetched at once, first.
-              priority={i === 0}
-              onSettled={i === 0 ? markFirstScreenDrawn : undefined}
-            />
-          </div>
-        </SwiperSlide>
-      ))}
-      {many && (
-        <div slot="container-end" className={styles.dots} aria-hidden="true" data-testid="banner-dots">
-          {banners.map((b, i) => (
-            <span key={`${b.vodId ?? ''}-${i}`} className={i === active ? styles.dotActive : styles.dot} />
-          ))}
-        </div>
-      )}
-    </Swiper>
+    <Suspense fallback={<StillPage banners={banners} height={height} testId="banner-first" />}>
+      <BannerCarousel banners={banners} height={height} />
+    </Suspense>
   );
 }
