@@ -9,6 +9,7 @@ import { MyListTileOutline } from '../../widgets/list_tile/MyListTileOutline';
 import { MyListTileSelected } from '../../widgets/list_tile/MyListTileSelected';
 import { SettingGlyphs } from './SettingsScreen';
 import { SettingsFrame } from './SettingsFrame';
+import { ParentWeek } from '../word_review/ParentWeek';
 import styles from './settings.module.css';
 
 /** The daily time limit and the interface language, behind the parent gate. */
@@ -41,6 +42,7 @@ export function ParentalControlsScreen({ controls = ParentalControls.instance }:
             />
           ))}
         </div>
+        <ParentWeek />
         <div className={styles.gap32} />
         <MyListTileOutline
           icon={SettingGlyphs.globe}

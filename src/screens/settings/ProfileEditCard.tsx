@@ -89,17 +89,19 @@ export function ProfileEditCard({ user, onAvatarChanged, defaultAvatar = DEFAULT
       onClick={() => {
         if (!user) void NavigatorUtils.instance.nav2LoginScreen(navigator);
       }}
-      onKeyDown={(e) => {
-        if (!user && e.key === 'Enter') void NavigatorUtils.instance.nav2LoginScreen(navigator);
-      }}
-      role={user ? undefined : 'button'}
-      tabIndex={user ? undefined : 0}
     >
       <img className={styles.avatar} src={avatarSrc(user?.avatar)} alt={s.a11yAvatar} width={64} height={64} data-testid="card-avatar" />
       <div className={styles.who}>
-        <span className={styles.name} data-testid="card-name">
-          {_getName()}
-        </span>
+        {user ? (
+          <span className={styles.name} data-testid="card-name">
+            {_getName()}
+          </span>
+        ) : (
+          // The whole card opens the login; for the keyboard and screen readers its name is the button.
+          <button type="button" className={hitArea('control', styles.name, styles.nameButton)} data-testid="card-name">
+            {_getName()}
+          </button>
+        )}
         <span onClick={(e) => e.stopPropagation()}>{_getInterests()}</span>
       </div>
       <button

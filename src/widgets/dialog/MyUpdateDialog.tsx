@@ -11,13 +11,13 @@ import { DOWNLOAD_ERROR_TEXT, UpdateUtils, type UpdateCheckDeps } from '../../ut
 import { MySuperellipeNickButton } from '../button/MySuperellipeNickButton';
 import { MySuperellipseNickButtonSecond } from '../button/MySuperellipseNickButtonSecond';
 import { MyQuestionDialog } from './MyQuestionDialog';
-import { askParentGate } from './ParentGate';
+import { ParentGatePanel } from './ParentGate';
 import styles from './MyUpdateDialog.module.css';
 
 export interface MyUpdateDialogProps {
   version: VersionModel;
   updater?: PackageUpdater;
-  /** Asked before the download leaves for the package (the parent gate). */
+  /** Asked before the download leaves for the package; by default the parent gate, inside the sheet. */
   confirmDownload?: () => Promise<boolean>;
 }
 
@@ -28,11 +28,24 @@ function packageFileName(version: string | undefined): string {
 }
 
 /** The new version's notes and the download with its progress bar. */
-export function MyUpdateDialog({ version, updater = packageUpdater(), confirmDownload = askParentGate }: MyUpdateDialogProps) {
+export function MyUpdateDialog({
+  version,
+  updater = packageUpdater(),
+  confirmDownload,
+}: MyUpdateDialogProps) {
   const s = useMaybeS() ?? S.current;
   const sheet = useOverlayHandle();
   const [progress, setProgress] = useState(0);
   const [notStarted, setNotStarted] = useState(true);
+  // The gate is drawn in this sheet: a second sheet over a sheet that cannot be dismissed would take its place.
+  const [gate, setGate] = useState<((passed: boolean) => void) | null>(null);
+  const askGate = () =>
+    new Promise<boolean>((resolve) =>
+      setGate(() => (passed: boolean) => {
+        setGate(null);
+        resolve(passed);
+      }),
+    );
   // A second tap during a download starts nothing; an error makes "更新" work again.
   const running = useRef(false);
   const mounted = useRef(true);
@@ -58,14 +71,16 @@ export function MyUpdateDialog({ version, updater = packageUpdater(), confirmDow
     running.current = true;
     setNotStarted(false);
     setProgress(0);
-    void updater.start(link, packageFileName(version.version), onEvent).catch(() => onEvent({ kind: 'internalError' }));
+    void updater
+      .start(link, packageFileName(version.version), onEvent)
+      .catch(() => onEvent({ kind: 'internalError' }));
   };
 
   const _update = async () => {
     const link = version.androidAddress ?? '';
     if (link === '' || running.current) return;
     running.current = true;
-    const allowed = await confirmDownload().catch(() => false);
+    const allowed = await (confirmDownload ?? askGate)().catch(() => false);
     if (!allowed) {
       running.current = false;
       return;
@@ -73,6 +88,7 @@ export function MyUpdateDialog({ version, updater = packageUpdater(), confirmDow
     _startDownload(link);
   };
 
+  if (gate) return <ParentGatePanel onPass={() => gate(true)} onCancel={() => gate(false)} />;
   return (
     <div className={styles.dialog} data-testid="update-dialog">
       <div className={styles.head}>
@@ -96,10 +112,17 @@ export function MyUpdateDialog({ version, updater = packageUpdater(), confirmDow
       )}
       <div className={styles.buttons}>
         <div className={styles.cell}>
-          <MySuperellipseNickButtonSecond label={<span className={styles.cancel}>{s.cancel}</span>} onTap={() => sheet?.close()} />
+          <MySuperellipseNickButtonSecond
+            label={<span className={styles.cancel}>{s.cancel}</span>}
+            onTap={() => sheet?.close()}
+          />
         </div>
         <div className={styles.cell}>
-          <MySuperellipeNickButton radius={42} label={<span className={styles.update}>更新</span>} onTap={() => void _update()} />
+          <MySuperellipeNickButton
+            radius={42}
+            label={<span className={styles.update}>更新</span>}
+            onTap={() => void _update()}
+          />
         </div>
       </div>
     </div>
@@ -117,8 +140,10 @@ export function showUpdateSheet(version: VersionModel, radius: 12 | 24) {
   });
 }
 
-export const ROOT_PERMISSION_TEXT = '当前应用缺少存储权限，该功能暂时无法使用。如若需要，请单击【确认】按钮跳转到设置中心进行权限授权。';
-export const SETTINGS_PERMISSION_TEXT = '当前应用缺少存储权限权限，该功能暂时无法使用。如若需要，请单击【确认】按钮跳转到设置中心进行权限授权。';
+export const ROOT_PERMISSION_TEXT =
+  '当前应用缺少存储权限，该功能暂时无法使用。如若需要，请单击【确认】按钮跳转到设置中心进行权限授权。';
+export const SETTINGS_PERMISSION_TEXT =
+  '当前应用缺少存储权限权限，该功能暂时无法使用。如若需要，请单击【确认】按钮跳转到设置中心进行权限授权。';
 
 /** The permission request sheet: confirm opens the app's settings page. */
 export function showPermissionSheet(text: string, updater: PackageUpdater = packageUpdater()) {
@@ -138,10 +163,15 @@ export function showPermissionSheet(text: string, updater: PackageUpdater = pack
 }
 
 /** The update check's surroundings for a page: the manifest from a mirror, its sheets and toasts. */
-export function updateCheckDeps(page: { isShown(): boolean; sheetRadius: 12 | 24; permissionText: string }): UpdateCheckDeps {
+export function updateCheckDeps(page: {
+  isShown(): boolean;
+  sheetRadius: 12 | 24;
+  permissionText: string;
+}): UpdateCheckDeps {
   const updater = packageUpdater();
   return {
-    fetchManifest: async () => VersionModel.fromJson((await DioInstance.instan.getNoPrefix(UpdateUtils.ins.url)).data),
+    fetchManifest: async () =>
+      VersionModel.fromJson((await DioInstance.instan.getNoPrefix(UpdateUtils.ins.url)).data),
     serverOrigin: DioInstance.instan.baseUrl || import.meta.env.VITE_SERVER_ORIGIN,
     checkPermission: () => updater.checkPermission(),
     isShown: page.isShown,

@@ -63,11 +63,11 @@ export function MyListTileOutline({ icon, title, onTap, endingType, ending }: My
     >
       {icon !== undefined && <FaIcon icon={icon} size={32} />}
       <span className={styles.title}>{title}</span>
-      <button
-        type="button"
+      {/* The row itself is the one control; its end is part of it, not a second focusable button. */}
+      <span
         className={styles.endButton}
-        tabIndex={-1}
         aria-hidden="true"
+        data-tile-end
         onClick={(e) => {
           e.stopPropagation();
           tap();
@@ -76,7 +76,7 @@ export function MyListTileOutline({ icon, title, onTap, endingType, ending }: My
         {endingType === ListTileEndingType.next && <FaIcon icon={Glyphs.chevronRight} size={20} color="var(--inverse-primary)" />}
         {endingType === ListTileEndingType.link && <FaIcon icon={Glyphs.externalLink} size={20} color="var(--inverse-primary)" />}
         {endingType === ListTileEndingType.custom && (ending ?? null)}
-      </button>
+      </span>
     </div>
   );
 }

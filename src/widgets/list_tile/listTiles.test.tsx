@@ -21,7 +21,7 @@ describe('MyListTileOutline', () => {
     act(() => vi.advanceTimersByTime(TILE_HIGHLIGHT_MS));
     expect(tile.hasAttribute('data-lit')).toBe(false);
 
-    fireEvent.click(container.querySelector('button')!);
+    fireEvent.click(container.querySelector('[data-tile-end]')!);
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
