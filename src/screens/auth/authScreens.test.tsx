@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { onToast } from '../../platform/toast/toasts';
 import { renderScreen } from '../../test/renderScreen';
 import { SurveyScreen } from '../survey/SurveyScreen';
@@ -40,6 +40,24 @@ describe('account forms', () => {
     expect([pw.type, pw.autocomplete]).toEqual(['password', 'current-password']);
     fireEvent.click(screen.getByRole('button', { name: '显示密码' }));
     expect(pw.type).toBe('text');
+  });
+
+  it('a focused field scrolls into the middle of what the keyboard leaves', async () => {
+    const seen: unknown[] = [];
+    const spy = vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(function (this: HTMLElement, arg) {
+      seen.push([this.tagName, arg]);
+    });
+    try {
+      renderScreen(<ChangePwdScreen />);
+      const field = passwordInput('change-new');
+      await act(async () => {
+        field.focus();
+        fireEvent.focusIn(field);
+      });
+      expect(seen).toContainEqual(['INPUT', { block: 'center', behavior: 'auto' }]);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('password change with nobody logged in opens the login screen and sends nothing', async () => {
