@@ -1,0 +1,120 @@
+import { ActivityTable, type ActivityItem, type ActivityKind } from '../../database/ActivityTable';
+import { DictonaryTable } from '../../database/DictonaryTable';
+import { ReviewLogTable } from '../../database/ReviewTable';
+import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { ParentalControls } from '../../provider/ParentalControls';
+import { addLocalDays, localMidnight } from '../../utils/LocalDays';
+
+export const WEEK_DAYS = 7;
+
+export interface WeekDay {
+  /** Local midnight that starts the day (ms). */
+  day: number;
+  minutes: number;
+  added: number;
+  reviewed: number;
+  /** Names of what was watched, read and heard that day. */
+  items: ActivityItem[];
+}
+
+/** Where the week's figures come from; the app's tables and time counter, or stand-ins. */
+export interface WeekSources {
+  /** Minutes on screen per local day, keyed by "YYYY-MM-DD". */
+  minutesByDay(now: number): Promise<Map<string, number>>;
+  /** Words added per local day (midnight in ms) from `fromDay` on. */
+  addedByDay(fromDay: number): Promise<Map<number, number>>;
+  reviewedByDay(fromDay: number): Promise<Map<number, number>>;
+  activity(fromDay: number): Promise<ActivityItem[]>;
+}
+
+/** "2026-12-20" of a local day. */
+export function localDayKey(ms: number): string {
+  const d = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** The seven local days ending today, oldest first. */
+export function weekStarts(now: number): number[] {
+  return Array.from({ length: WEEK_DAYS }, (_, i) => addLocalDays(now, i - (WEEK_DAYS - 1)));
+}
+
+/** Puts the figures of the sources on the seven days; a figure of any instant joins its local day. */
+export async function buildWeek(sources: WeekSources, now: number): Promise<WeekDay[]> {
+  const days = weekStarts(now);
+  const from = days[0];
+  const [minutes, added, reviewed, activity] = await Promise.all([
+    sources.minutesByDay(now),
+    sources.addedByDay(from),
+    sources.reviewedByDay(from),
+    sources.activity(from),
+  ]);
+  const sumInto = (m: Map<number, number>) => {
+    const out = new Map<number, number>();
+    for (const [at, n] of m) out.set(localMidnight(at), (out.get(localMidnight(at)) ?? 0) + n);
+    return out;
+  };
+  const addedAt = sumInto(added);
+  const reviewedAt = sumInto(reviewed);
+  return days.map((day) => ({
+    day,
+    minutes: minutes.get(localDayKey(day)) ?? 0,
+    added: addedAt.get(day) ?? 0,
+    reviewed: reviewedAt.get(day) ?? 0,
+    items: activity.filter((a) => localMidnight(a.day) === day),
+  }));
+}
+
+const num = (v: unknown) => (typeof v === 'number' ? v : Number(v ?? 0));
+
+/** The app's own sources: the parental time counter, the notebook, the review log, the activity notes. */
+export const appWeekSources: WeekSources = {
+  async minutesByDay(now) {
+    const controls = ParentalControls.instance;
+    await controls.init();
+    return new Map(controls.usageByDay(WEEK_DAYS, now).map((d) => [d.day, d.minutes]));
+  },
+  async addedByDay(fromDay) {
+    const table = DictonaryTable.instan;
+    await table.preparation;
+    const rows = await table.rawQuery(
+      'SELECT addTime, COUNT(*) AS n FROM dictionary_table WHERE addTime >= ? GROUP BY addTime',
+      [fromDay],
+    );
+    return new Map(rows.map((r) => [num(r.addTime), num(r.n)]));
+  },
+  async reviewedByDay(fromDay) {
+    await ReviewLogTable.instan.preparation;
+    return ReviewLogTable.instan.wordsPerDay(fromDay);
+  },
+  async activity(fromDay) {
+    await ActivityTable.instan.preparation;
+    return ActivityTable.instan.since(fromDay);
+  },
+};
+
+export const ACTIVITY_KINDS: readonly ActivityKind[] = ['video', 'book', 'music'];
+
+/** The parent's week: minutes, words and what was seen and heard on each of the last seven days. */
+export class ParentWeekViewModel extends ChangeNotifier {
+  days: WeekDay[] | undefined;
+  failed = false;
+
+  constructor(
+    private readonly sources: WeekSources = appWeekSources,
+    private readonly now: () => number = () => Date.now(),
+  ) {
+    super();
+  }
+
+  async load(): Promise<void> {
+    this.failed = false;
+    this.notifyListeners();
+    try {
+      this.days = await buildWeek(this.sources, this.now());
+    } catch {
+      this.failed = true;
+    }
+    this.notifyListeners();
+  }
+}
