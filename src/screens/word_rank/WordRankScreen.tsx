@@ -24,8 +24,9 @@ function RankRowTile({ entry, place }: { entry: WordRankModel; place?: number })
             9
           </span>
         ) : (
-          <span className={styles.placeCircle} aria-label={s.a11yPlace(place)}>
-            {place}
+          <span className={styles.placeCircle}>
+            <span className={styles.srOnly}>{s.a11yPlace(place)}</span>
+            <span aria-hidden>{place}</span>
           </span>
         )}
       </span>
