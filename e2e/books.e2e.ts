@@ -1,36 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
+import { openApp, openBook } from './bookJourney';
 
 // BOOKS_SHOTS puts them outside the shared results folder, which other runs empty.
 const shotDir = process.env.BOOKS_SHOTS ?? 'test-results/books';
 const shot = (page: Page, name: string) => page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
-
-/** Opens the app on a fresh storage, noting the sounds it plays. */
-export async function openApp(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { played: string[] };
-    w.played = [];
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      w.played.push(this.currentSrc || this.src);
-      return play.call(this);
-    };
-    if (sessionStorage.getItem('prefs-set')) return;
-    sessionStorage.setItem('prefs-set', '1');
-    localStorage.setItem('CapacitorStorage.key_locale', 'zh');
-    localStorage.setItem('CapacitorStorage.key_theme_mode', 'light');
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-}
-
-/** Opens a book from the picture-book browser: its shelf (tab) and title. */
-export async function openBook(page: Page, title: string, tab = 0) {
-  const screen = page.getByTestId('more-resources');
-  if (!(await screen.isVisible())) await page.locator('[data-genre="3"]').click();
-  if (tab > 0) await screen.getByRole('tab').nth(tab).click();
-  await screen.getByTestId('resource-tab').nth(tab).locator('[data-cell="book"]', { hasText: title }).click();
-}
 
 const indicator = (page: Page) => page.getByTestId('page-indicator');
 const played = (page: Page) => page.evaluate(() => (window as unknown as { played: string[] }).played.slice());

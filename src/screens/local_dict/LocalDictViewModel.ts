@@ -9,6 +9,8 @@ export interface NotebookTable {
   remove(where: Where): Promise<number>;
   count(): Promise<number>;
   truncate(): Promise<void>;
+  /** Settles once the table can be used (it prepares itself on first use). */
+  readonly preparation?: Promise<void>;
 }
 
 /** The local midnight of a moment's day, in ms since the epoch: how words are grouped into days. */
@@ -38,7 +40,9 @@ abstract class NotebookPages extends ChangeNotifier {
       this.page = 1;
     }
     const generation = this.generation;
-    const rows = await this.table.query(this.page, { where });
+    const page = this.page;
+    await this.table.preparation;
+    const rows = await this.table.query(page, { where });
     if (generation !== this.generation) return;
     this.list = this.list ? [...this.list, ...rows] : rows;
     if (rows.length === 0 && this.page > 0) this.page -= 1;
@@ -47,6 +51,7 @@ abstract class NotebookPages extends ChangeNotifier {
 
   /** Deletes one word; true when its row went, and then it leaves the list too. */
   async removeWord(id: number, index: number): Promise<boolean> {
+    await this.table.preparation;
     const removed = await this.table.remove({ id });
     if (removed === 0) return false;
     if (this.list) {
@@ -105,6 +110,7 @@ export class LocalDictAllViewModel extends NotebookPages {
   }
 
   async getTotalCount(): Promise<void> {
+    await this.table.preparation;
     this.total = await this.table.count();
   }
 

@@ -60,6 +60,8 @@ export interface PictureBookDeps {
     spiderTranslateSentence(text: string): Promise<SentenceModel>;
   };
   files(): Promise<FileStore>;
+  /** Settles once the tables can be used (they prepare themselves on first use). */
+  ready?(): Promise<unknown>;
   zipPassword(): string;
   /** Largest unpacked book, in bytes. */
   maxUnpackedBytes: number;
@@ -83,6 +85,7 @@ export function defaultDeps(): PictureBookDeps {
     dictTable: DictonaryTable.instan,
     translate: TranlateApi.instan,
     files: fileStore,
+    ready: () => Promise.all([BookTable.instan.preparation, DictonaryTable.instan.preparation]),
     zipPassword: () => Env.zipPwd,
     maxUnpackedBytes: maxUnpackedBytesSetting(),
   };
@@ -176,6 +179,7 @@ export class PictureBookViewModel extends ChangeNotifier {
    */
   async getBookData(id: number): Promise<boolean> {
     const store = await this.deps.files();
+    await this.deps.ready?.();
     const record = await this.deps.bookTable.query(id);
     if (record) {
       if (record.jsonPath && record.pdfPath && (await store.exists(record.jsonPath))) {

@@ -1,10 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DictionaryModel } from '../../models/DictionaryModel';
 import { Pronunciation } from '../../models/Pronunciation';
 import { Translation } from '../../models/Translation';
 import { onToast } from '../../platform/toast/toasts';
-import { renderScreen } from '../../test/renderScreen';
+import { Locale, S } from '../../generated/l10n';
+import { SScope } from '../../generated/useS';
 import { TranslateResult } from './TranslateResult';
 import { WordListTile } from './WordListTile';
 
@@ -16,6 +18,9 @@ function toasts(): string[] {
   offToasts = onToast((t) => seen.push(t.text));
   return seen;
 }
+
+/** The panel needs only the interface messages around it. */
+const renderScreen = (view: ReactElement) => render(<SScope s={S.load(new Locale('zh', 'CN'))}>{view}</SScope>);
 
 const entry = (fields: ConstructorParameters<typeof DictionaryModel>[0]) => new DictionaryModel(fields);
 
@@ -98,8 +103,8 @@ describe('WordListTile', () => {
     );
     const [sun, moon] = screen.getAllByTestId('word-tile');
     expect(sun.textContent).toContain('太阳');
-    fireEvent.click(screen.getByRole('button', { name: /sun$/ }));
-    fireEvent.click(screen.getByRole('button', { name: /moon$/ }));
+    fireEvent.click(screen.getByRole('button', { name: '播放读音 sun' }));
+    fireEvent.click(screen.getByRole('button', { name: '播放读音 moon' }));
     expect(onPlay.mock.calls).toEqual([['http://v/moon']]);
     fireEvent.click(moon.querySelectorAll('button')[1]);
     expect(onTap).toHaveBeenCalledTimes(1);

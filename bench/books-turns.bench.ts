@@ -1,0 +1,142 @@
+// Main-thread tasks while the picture-book reader turns pages on the phone profile: the app is
+// built and served, the demo server must be running (npm run server). A CDP trace of each phase
+// (turns by tap, by swipe, back) is searched for tasks over 50 ms, at full speed and with the CPU
+// slowed four times as a stand-in for a phone; frames drawn during the turns give the frame rate.
+import { chromium, devices, type CDPSession, type Page } from '@playwright/test';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, preview } from 'vite';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const PORT = Number(process.env.BENCH_APP_PORT ?? 4308);
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/** Runs `work` under a timeline trace; yields the main-thread task lengths in ms. */
+async function traced(cdp: CDPSession, work: () => Promise<void>): Promise<number[]> {
+  const events: TraceEvent[] = [];
+  const onData = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', onData);
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+  await work();
+  const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', onData);
+  const main = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const onMain = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`)) as (TraceEvent & { ts: number })[];
+  const runs = onMain.filter((e) => e.name === 'RunTask');
+  // LONGTASK_DETAIL=1 names what filled each long task.
+  if (process.env.LONGTASK_DETAIL) {
+    for (const t of runs.filter((r) => (r.dur ?? 0) > 50_000)) {
+      const inner = onMain.filter((e) => e !== t && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + (t.dur ?? 0));
+      const byName = new Map<string, number>();
+      for (const e of inner) byName.set(e.name, (byName.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+      console.log('  long task', ((t.dur ?? 0) / 1000).toFixed(1), [...byName].sort((a, b) => b[1] - a[1]).slice(0, 6).map(([n, d]) => `${n} ${d.toFixed(1)}`).join(', '), JSON.stringify((inner.find((e) => e.name === 'FunctionCall') as unknown as { args?: { data?: unknown } })?.args?.data ?? '').slice(0, 200));
+    }
+  }
+  return runs.map((e) => (e.dur ?? 0) / 1000);
+}
+
+/** Frames drawn per second while `work` runs. */
+async function framesPerSecond(page: Page, work: () => Promise<void>): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { frames: number; counting: boolean };
+    w.frames = 0;
+    w.counting = true;
+    const tick = () => {
+      if (!w.counting) return;
+      w.frames++;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const t = Date.now();
+  await work();
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as { frames: number; counting: boolean };
+    w.counting = false;
+    return w.frames;
+  });
+  return (frames * 1000) / (Date.now() - t);
+}
+
+async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
+  const box = (await page.getByTestId('book-flip').boundingBox())!;
+  const y = box.y + box.height * 0.6;
+  await page.mouse.move(box.x + box.width * fromX, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 6; i++) {
+    await page.mouse.move(box.x + box.width * (fromX + ((toX - fromX) * i) / 6), y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+export default async function bookTurns(): Promise<void> {
+  const health = await fetch('http://localhost:9999/health').catch(() => undefined);
+  if (!health?.ok) {
+    console.log('skipped: start the demo server first (npm run server)');
+    return;
+  }
+  const outDir = join(root, '.tmp', 'bench-books');
+  const env = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = env;
+  }
+  const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: PORT, strictPort: true } });
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    for (const rate of [1, 4]) {
+      const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 393, height: 851 } });
+      await context.addInitScript(() => localStorage.setItem('CapacitorStorage.key_locale', 'zh'));
+      const page = await context.newPage();
+      await page.goto(`http://localhost:${PORT}/`);
+      await page.getByTestId('home-screen').waitFor();
+      await page.locator('[data-genre="3"]').click();
+      await page.getByTestId('resource-tab').first().locator('[data-cell="book"]', { hasText: '咪咪和红皮球' }).click();
+      await page.getByTestId('book-reader').waitFor({ timeout: 30_000 });
+      const cdp: CDPSession = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const turn = (testId: string) => async () => {
+        for (let i = 0; i < 3; i++) {
+          await page.getByTestId(testId).click();
+          await page.waitForTimeout(1100);
+        }
+      };
+      const phases: Record<string, () => Promise<void>> = {
+        'turning forward by tap': turn('book-next'),
+        'turning back by tap': turn('book-prev'),
+        'turning by swipe': async () => {
+          await swipe(page, 0.85, 0.1);
+          await page.waitForTimeout(1100);
+          await swipe(page, 0.85, 0.1);
+          await page.waitForTimeout(1100);
+        },
+      };
+      for (const [name, work] of Object.entries(phases)) {
+        let fps = 0;
+        const tasks = await traced(cdp, async () => {
+          fps = await framesPerSecond(page, work);
+        });
+        const long = tasks.filter((t) => t > 50);
+        const max = tasks.reduce((a, b) => Math.max(a, b), 0);
+        console.log(`CPU x${rate}, ${name}: ${tasks.length} tasks, longest ${max.toFixed(1)} ms, over 50 ms: ${long.length}, ${fps.toFixed(0)} frames/s`);
+      }
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await new Promise<void>((r) => server.httpServer.close(() => r()));
+  }
+}

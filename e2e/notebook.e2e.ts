@@ -1,0 +1,117 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { readSettings, settingsDefines } from '../scripts/settings';
+import { expectNoSeriousA11yViolations } from './a11y';
+import { openApp, openBook } from './bookJourney';
+
+const shotDir = process.env.BOOKS_SHOTS ?? 'test-results/books';
+const shot = (page: Page, name: string) => page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
+
+const BASE = '/__notebook-demo/';
+const builds = new Map<string, Promise<string>>();
+
+/**
+ * The journey-only page (e2e/notebook-demo) that starts the app with the day notebook as its
+ * first page, in place of the profile screen's entry. Served under the app's origin, so it
+ * reads the same database the reader wrote.
+ */
+function buildDemo(): Promise<string> {
+  const outDir = path.resolve('.tmp', `notebook-demo-${process.env.E2E_APP_PORT ?? 'default'}`);
+  let done = builds.get(outDir);
+  if (!done) {
+    // The app's settings without its offline-shell plugin, which belongs to the app's own build.
+    done = build({
+      configFile: false,
+      plugins: [react()],
+      define: settingsDefines(readSettings('production')),
+      worker: { format: 'es' },
+      root: path.resolve('e2e/notebook-demo'),
+      base: BASE,
+      publicDir: path.resolve('public'),
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, assetsDir: 'bundle', target: 'es2022' },
+    }).then(() => outDir);
+    builds.set(outDir, done);
+  }
+  return done;
+}
+
+async function openNotebook(page: Page): Promise<void> {
+  const outDir = await buildDemo();
+  await page.route(`**${BASE}**`, async (route) => {
+    const rel = new URL(route.request().url()).pathname.slice(BASE.length) || 'index.html';
+    const file = path.join(outDir, rel);
+    await route.fulfill({ path: existsSync(file) ? file : path.join(outDir, 'index.html') });
+  });
+  await page.goto(`${BASE}index.html`);
+  await expect(page.getByTestId('local-dict-day')).toBeVisible();
+}
+
+/** Adds the words of the first frames of page 2 of a book to the notebook from the reader. */
+async function addWords(page: Page, count: number): Promise<string[]> {
+  await openBook(page, '咪咪和红皮球');
+  await expect(page.getByTestId('book-reader')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('book-next').click();
+  await expect(page.getByTestId('page-indicator')).toHaveText('2/6');
+  const added: string[] = [];
+  for (let i = 0; i < count; i++) {
+    await page.getByTestId('word-frame').nth(i).click();
+    const panel = page.getByTestId('translate-result');
+    await expect(panel.getByRole('heading')).not.toHaveText('');
+    added.push((await panel.getByRole('heading').textContent()) ?? '');
+    await panel.getByRole('button', { name: '加入单词本' }).click();
+    await expect(panel.getByTestId('add-word')).toHaveAttribute('data-added', 'true');
+    await page.keyboard.press('Escape');
+    await expect(panel).toHaveCount(0);
+  }
+  return added;
+}
+
+test('the notebook lists the day\'s words, removes one from its panel and clears the day', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openApp(page);
+  const words = await addWords(page, 3);
+  await openNotebook(page);
+  const list = page.getByTestId('word-list');
+  await expect(list.getByTestId('word-tile')).toHaveCount(3);
+  await expect(page.getByTestId('word-count')).toHaveText('共3词');
+  await expect(page.getByTestId('day-strip').locator('[aria-pressed="true"]')).toHaveAttribute('data-day', String(new Date().getDate()));
+  for (const w of words) await expect(list).toContainText(w);
+  await shot(page, 'notebook-day');
+  // The chosen day is drawn in the theme's primary colour, as the design says: white on it reaches 3:1.
+  const dayColours = { contrastAtLeast3: ['[data-testid="day-strip"] [aria-pressed="true"]'] };
+  await expectNoSeriousA11yViolations(page, dayColours);
+
+  // Its panel takes the word out; a double tap closes the sheet once and the notebook stays.
+  await list.getByTestId('word-tile').first().locator('button').nth(1).click();
+  const panel = page.getByTestId('translate-result');
+  await expect(panel.getByRole('heading')).toHaveText(words[0]);
+  await shot(page, 'notebook-sheet');
+  await expectNoSeriousA11yViolations(page, dayColours);
+  await panel.getByRole('button', { name: '加入单词本' }).dblclick();
+  await expect(page.getByTestId('toast').getByText('已移除单词')).toBeVisible();
+  await expect(panel).toHaveCount(0);
+  await expect(page.getByTestId('local-dict-day')).toBeVisible();
+  await expect(list.getByTestId('word-tile')).toHaveCount(2);
+  await expect(list).not.toContainText(words[0]);
+
+  // Clearing the day, after its dialog.
+  await page.getByTestId('clear-day').click();
+  await expect(page.getByText('你想要删除这天的所有词汇吗?')).toBeVisible();
+  await shot(page, 'notebook-clear-dialog');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(list.getByTestId('word-tile')).toHaveCount(0);
+  await expect(page.getByTestId('word-count')).toHaveText('共0词');
+  await page.getByTestId('clear-day').click();
+  await expect(page.getByTestId('toast').getByText('这天没有词汇记录哦~')).toBeVisible();
+
+  // The whole notebook is empty too.
+  await page.getByRole('button', { name: '全部数据' }).click();
+  await expect(page.getByTestId('local-dict-all')).toBeVisible();
+  await expect(page.getByTestId('search-box')).toContainText('从0个单词中搜索..');
+  await shot(page, 'notebook-all');
+  await expectNoSeriousA11yViolations(page);
+});
