@@ -114,8 +114,13 @@ test.describe('flashcard learner', () => {
       }),
     );
     for (const b of boxes) expect(b.height / b.width).toBeCloseTo(1 / 0.72, 1);
-    // The next row starts below the whole of the row above it.
-    for (let i = 2; i < boxes.length; i++) expect(boxes[i].top).toBeGreaterThanOrEqual(boxes[i - 2].bottom + 19);
+    // Each row starts below the whole of the row above it, 20 further down.
+    const rows = [...new Set(boxes.map((b) => Math.round(b.top)))].sort((a, b) => a - b);
+    expect(rows.length).toBeGreaterThan(1);
+    for (let r = 1; r < rows.length; r++) {
+      const above = Math.max(...boxes.filter((b) => Math.round(b.top) === rows[r - 1]).map((b) => b.bottom));
+      expect(rows[r]).toBeGreaterThanOrEqual(above + 19);
+    }
     await shot(page, 'card-sheet');
   });
 
@@ -402,7 +407,7 @@ test.describe('tour', () => {
       await page.waitForTimeout(500);
       await shot(page, `tour-browser-${tag}`);
       await page.goBack();
-      await page.getByTestId('home-screen').locator('button').first().click();
+      await page.getByRole('button', { name: look.lang === 'zh' ? '公告' : 'Announcement' }).click();
       await expect(page.getByTestId('announce-card').first()).toBeVisible();
       await shot(page, `tour-announce-${tag}`);
       await page.goBack();
