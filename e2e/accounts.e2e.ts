@@ -246,6 +246,14 @@ test.describe('accounts', () => {
     await expect(page.getByTestId('reset-step2')).not.toHaveAttribute('inert');
     await fill(page, 'reset-password', 'second-pw');
     await fill(page, 'reset-repassword', 'second-pw');
+    // Step 2 stands fully in view: typing into it never shifts the pages sideways.
+    const width = page.viewportSize()?.width ?? 0;
+    await expect
+      .poll(async () => {
+        const box = await page.getByTestId('reset-password').boundingBox();
+        return box !== null && box.x >= 0 && box.x + box.width <= width;
+      })
+      .toBe(true);
     await shot(page, 'reset-step2');
     await expectNoSeriousA11yViolations(page);
     await page.getByTestId('reset-repassword').locator('input').press('Enter');
