@@ -140,7 +140,8 @@ export function BookFlipView(props: BookFlipViewProps) {
       suppressClick.current = true;
       const dx = e.clientX - g.x;
       const quick = performance.now() - g.t < SWIPE_MS && Math.abs(dx) > SWIPE_PX;
-      if (quick) {
+      // A quick flick, or a drag across a quarter of the page, completes the turn.
+      if (quick || Math.abs(dx) > width / 4) {
         pf?.userStop(p, true);
         if (dx < 0 && indexRef.current < count - 1) pf?.flipNext('top');
         else if (dx > 0 && indexRef.current > 0) pf?.flipPrev('top');
