@@ -52,7 +52,7 @@ function TabFrame<T>({ tab, children, testId }: { tab: ReturnType<typeof useHist
       controller={controller}
       onRefresh={() => void loadOrRefresh(false)}
       onLoading={() => void loadOrRefresh(true)}
-      color="grey"
+      color="var(--inverse-primary)"
       languageCode={language}
     >
       <div data-testid={testId}>
