@@ -25,6 +25,17 @@ export default defineConfig({
     // The built app registers a service worker, which would answer requests past `page.route`;
     // only the offline journey allows it.
     serviceWorkers: 'block',
+    // Every journey starts as if the update check had just run, so its dialog stays away; the
+    // update journeys set the time themselves.
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: `http://localhost:${appPort}`,
+          localStorage: [{ name: 'CapacitorStorage.key_last_check_update', value: String(Date.now()) }],
+        },
+      ],
+    },
   },
   projects: [
     { name: 'phone', use: { ...devices['Pixel 7'], viewport: { width: 393, height: 851 }, launchOptions } },
