@@ -1,8 +1,7 @@
 import { createDecipheriv } from 'node:crypto';
-import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { build } from 'vite';
 import { expectNoSeriousA11yViolations } from './a11y';
+import { openFromProfile } from './settingsJourney';
 
 const API = 'http://localhost:9999/api.php/piluapi.index';
 const KEY = 'eduDemoKey2026!!';
@@ -317,23 +316,6 @@ test.describe('video player', () => {
 });
 
 test.describe('video history', () => {
-  let outDir = '';
-  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures from this pattern
-  test.beforeAll(async ({}, info) => {
-    test.setTimeout(120_000);
-    // A page of its own under the app's origin, standing in for the history screen.
-    // Inside the app's own build, so the app's preview server serves it from the app's origin.
-    outDir = path.resolve(process.env.E2E_OUT ?? 'dist', `__video-history-${info.project.name}`);
-    await build({
-      configFile: path.resolve('vite.config.ts'),
-      root: path.resolve('e2e/video-history-demo'),
-      base: `/__video-history-${info.project.name}/`,
-      publicDir: path.resolve('public'),
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
-    });
-  });
-
   test('closing writes the episode and position; the history reopens there, and the next episode starts at 0', async ({ page }) => {
     await openApp(page, await loginThroughApi('demo_vip'));
     await openVideo(page, '小猫咪咪');
@@ -350,12 +332,11 @@ test.describe('video history', () => {
     // The row is written in the database worker after the screen closed.
     await page.waitForTimeout(1500);
 
-    page.on('console', (m) => m.type() === 'error' && console.log('history page:', m.text()));
-    await page.goto(`/__video-history-${test.info().project.name}/index.html`);
-    await expect(page.getByTestId('history-status')).toHaveText(/rows/, { timeout: 20_000 });
-    const row = page.getByTestId('history-row').filter({ hasText: '小猫咪咪' });
+    await openFromProfile(page, 'history');
+    const row = page.getByTestId('history-video').filter({ hasText: '小猫咪咪' });
     await expect(row).toHaveCount(1, { timeout: 20_000 });
-    expect(JSON.parse((await row.getAttribute('data-row'))!)).toMatchObject({ degree: 2, progress: '00:07/00:15', layout: 'cartoon', httpHeader: '' });
+    await expect(row).toContainText('00:07/00:15');
+    await expect(row).toHaveAttribute('data-layout', 'cartoon');
 
     await row.click();
     await expect(page.getByTestId('surface')).toHaveAttribute('data-state', 'playing', { timeout: 20_000 });

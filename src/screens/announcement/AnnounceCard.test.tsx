@@ -5,7 +5,7 @@ import type { Routes } from '../../widgets/hooks/catalogueHooks';
 import { renderScreen } from '../../test/renderScreen';
 import { AnnounceScreen } from './AnnounceScreen';
 import { AnnounceViewModel } from './AnnounceViewModel';
-import { cardTap } from './AnnounceCard';
+import { cardTap, openBehindGate } from './AnnounceCard';
 
 function recorder() {
   const calls: string[] = [];
@@ -34,6 +34,17 @@ describe('AnnounceCard.cardTap', () => {
     const { calls, routes } = recorder();
     cardTap(new AnnounceModel({ artName: 't', tagType, tagValue }), routes, routes.openExternal);
     expect(calls).toEqual(expected);
+  });
+});
+
+describe('announcement links', () => {
+  it.each([
+    [true, ['open https://example.org/news']],
+    [false, []],
+  ])('leave the app only past the parent gate (answered: %s)', async (passed, expected) => {
+    const opened: string[] = [];
+    expect(await openBehindGate('https://example.org/news', async () => passed, (u) => opened.push(`open ${u}`))).toBe(passed);
+    expect(opened).toEqual(expected);
   });
 });
 

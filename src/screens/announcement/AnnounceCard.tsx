@@ -1,6 +1,7 @@
 import type { AnnounceModel } from '../../models/AnnounceModel';
 import { FaIcon } from '../../widgets/icon/FaIcon';
 import { openExternal } from '../../platform/web/openExternal';
+import { askParentGate } from '../../widgets/dialog/ParentGate';
 import { MyDateUtils } from '../../utils/MyDateUtils';
 import { useRoutes, type Routes } from '../../widgets/hooks/catalogueHooks';
 import { AnnounceType } from './AnnounceType';
@@ -26,11 +27,19 @@ export function cardTap(model: AnnounceModel, routes: Routes, openUrl: (url: str
   else routes.book(video);
 }
 
+/** A link leaves the app only once a grown-up answered the parent gate. */
+export function openBehindGate(url: string, gate: () => Promise<boolean> = askParentGate, open: (url: string) => unknown = openExternal): Promise<boolean> {
+  return gate().then((passed) => {
+    if (passed) open(url);
+    return passed;
+  });
+}
+
 export function AnnounceCard({ model }: { model: AnnounceModel }) {
   const routes = useRoutes();
   const tappable = AnnounceType.ins.getTarget(model) !== undefined;
   const label = AnnounceType.ins.getLabel(model.tagType);
-  const onTap = () => cardTap(model, routes, openExternal);
+  const onTap = () => cardTap(model, routes, (url) => void openBehindGate(url));
   return (
     <div
       className={[styles.card, tappable ? styles.tappable : ''].join(' ')}
