@@ -1,3 +1,4 @@
+/* global window */
 // The longest main-thread task while loading the home tab and while scrolling the home list and
 // the resource browser grid, on a 393×851 phone with the CPU slowed 4×. Run on demand against a
 // served build and the demo server:  node scripts/scroll-longtasks.mjs [app url] [runs]
@@ -55,6 +56,8 @@ try {
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript(() => {
+      // The automatic update check has just run: no update sheet over the home.
+      localStorage.setItem('CapacitorStorage.key_last_check_update', String(Date.now()));
       window.__load = [];
       new PerformanceObserver((l) => {
         for (const e of l.getEntries()) window.__load.push(e.duration);
