@@ -492,3 +492,25 @@ test.describe('accessibility', () => {
     });
   }
 });
+
+test.describe('tablet cells', () => {
+  test('strip items and set cards scale with the screen', async ({ page }, info) => {
+    await openApp(page);
+    await expect(page.locator('[data-home-section]').first()).toBeVisible();
+    const W = page.viewportSize()!.width;
+    const item = (await page.locator('[data-item]').first().boundingBox())!;
+    await page.locator('[data-genre="45"]').click();
+    const sets = page.getByTestId('flashcard-list').locator('[data-set]');
+    await expect(sets.first()).toBeVisible();
+    const lefts = new Set(await sets.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().left))));
+    if (info.project.name === 'tablet') {
+      // Phone-sized cells would be 120–160 wide beside half-screen covers.
+      expect(item.width).toBeGreaterThan(200);
+      expect(lefts.size).toBeGreaterThanOrEqual(3);
+      expect((await sets.first().boundingBox())!.width).toBeLessThan(W / 2.5);
+    } else {
+      expect([120, 160]).toContain(Math.round(item.width));
+      expect(lefts.size).toBe(2);
+    }
+  });
+});
