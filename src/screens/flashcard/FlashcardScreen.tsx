@@ -72,7 +72,7 @@ export function FlashcardScreen({ typeId, viewModel }: { typeId: number; viewMod
         <h1 className={styles.title}>{s.flashcard}</h1>
         <span style={{ width: 32, flex: 'none' }} />
       </header>
-      <div className={styles.sheet}>
+      <div className={styles.sheet} style={{ ['--card-columns' as string]: columns }}>
         <div className={styles.slogan} data-testid="flashcard-slogan">
           <span style={{ fontSize: 26 }}>高效学习使用</span>
           <i className={styles.sloganKey}>闪卡</i>
@@ -114,14 +114,14 @@ export function FlashcardScreen({ typeId, viewModel }: { typeId: number; viewMod
           ) : flashcards ? (
             <VirtualGrid
               items={flashcards}
-              columns={2}
+              columns={columns}
               className={styles.grid}
               estimateRowHeight={240}
               itemKey={(f, i) => `${f.vodId ?? ''}-${i}`}
               renderItem={(f) => <FlashcardItem set={f} />}
             />
           ) : (
-            <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+            <div className={styles.grid}>
               {Array.from({ length: 4 }, (_, i) => (
                 <FlashcardItem key={i} />
               ))}
