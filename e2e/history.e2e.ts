@@ -25,7 +25,12 @@ async function watchVideo(page: Page, title: string) {
 
 async function readBook(page: Page, title: string) {
   await page.locator('[data-genre="3"]').click();
-  await page.getByTestId('more-resources').getByTestId('resource-tab').first().locator('[data-cell="book"]', { hasText: title }).click();
+  await page
+    .getByTestId('more-resources')
+    .getByTestId('resource-tab')
+    .first()
+    .locator('[data-cell="book"]', { hasText: title })
+    .click();
   await expect(page.getByTestId('book-reader')).toBeVisible({ timeout: 30_000 });
   await page.getByTestId('book-back').click();
   await page.getByTestId('more-resources').getByRole('button', { name: '返回' }).first().click();
@@ -63,7 +68,10 @@ test.describe('history', () => {
     await hearAgain(page);
     await row.click();
     await expect(page.getByTestId('surface')).toHaveAttribute('data-state', 'playing', { timeout: 20_000 });
-    await expect(page.locator('[data-testid="playlist-item"][aria-current="true"]')).toHaveAttribute('data-index', '1');
+    await expect(page.locator('[data-testid="playlist-item"][aria-current="true"]')).toHaveAttribute(
+      'data-index',
+      '1',
+    );
     expect(await video(page).evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThanOrEqual(7);
     await page.getByTestId('video-player-screen').getByRole('button', { name: '返回' }).first().click();
     await expect(page.getByTestId('history-screen')).toBeVisible();
@@ -84,7 +92,12 @@ test.describe('history', () => {
     // Clear the book tab: the others keep their rows.
     await historyTab(page, 1).click();
     await page.getByTestId('history-clear').click();
-    await expect(page.getByText('Do you want', { exact: false }).or(page.getByText('清空', { exact: false })).first()).toBeVisible();
+    await expect(
+      page
+        .getByText('Do you want', { exact: false })
+        .or(page.getByText('清空', { exact: false }))
+        .first(),
+    ).toBeVisible();
     await page.getByRole('button', { name: '确认' }).last().click();
     await expect(panel(page, 1).getByTestId('empty-list')).toBeVisible();
     await historyTab(page, 0).click();
@@ -106,7 +119,16 @@ test.describe('history', () => {
     await historyTab(page, 2).click();
     await expect(panel(page, 2).getByTestId('history-album')).toHaveCount(1);
     // The stored cover is signed afresh and loads.
-    await expect.poll(() => panel(page, 2).locator('img').first().evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(
+        () =>
+          panel(page, 2)
+            .locator('img')
+            .first()
+            .evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth),
+        { timeout: 10_000 },
+      )
+      .toBeGreaterThan(0);
     await shot(page, 'history-music-en-dark');
     await historyTab(page, 1).click();
     await expect(panel(page, 1).getByTestId('empty-list')).toBeVisible();

@@ -6,11 +6,18 @@ import { loginThroughApi, openApp, openFromProfile, passGate, shot, tapRandomly 
 // user's card and the selected history tab.
 const a11y = { contrastAtLeast3: ['[data-testid="profile-edit-card"]', '[data-testid="profile-screen"]'] };
 const toast = (page: Page) => page.getByTestId('toast');
-const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: false }).filter({ hasText: name }).first();
-const back = (page: Page) => page.getByRole('button', { name: /^(返回|Back)$/ }).last().click();
+const tile = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: false }).filter({ hasText: name }).first();
+const back = (page: Page) =>
+  page
+    .getByRole('button', { name: /^(返回|Back)$/ })
+    .last()
+    .click();
 
 test.describe('settings', () => {
-  test('logged out: the card offers the login; theme and language apply at once and stay after a reload', async ({ page }) => {
+  test('logged out: the card offers the login; theme and language apply at once and stay after a reload', async ({
+    page,
+  }) => {
     await openApp(page, { theme: 'system' });
     await openFromProfile(page, 'settings');
     const card = page.getByTestId('profile-edit-card');
@@ -23,7 +30,9 @@ test.describe('settings', () => {
     await shot(page, 'settings-logged-out-zh-light');
     await expectNoSeriousA11yViolations(page, a11y);
     // Every entry is at least 48 high.
-    for (const h of await page.locator('[data-testid="settings-screen"] [role="button"]').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height))) {
+    for (const h of await page
+      .locator('[data-testid="settings-screen"] [role="button"]')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height))) {
       expect(h).toBeGreaterThanOrEqual(48);
     }
 
@@ -34,7 +43,13 @@ test.describe('settings', () => {
     await themes.getByRole('radio', { name: '暗色主题' }).focus();
     await page.keyboard.press('Enter');
     await expect(themes.getByRole('radio', { name: '暗色主题' })).toHaveAttribute('aria-checked', 'true');
-    await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--surface').trim().toLowerCase())).toMatch(/^(#273430|rgb\(39, 52, 48\))$/);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          getComputedStyle(document.documentElement).getPropertyValue('--surface').trim().toLowerCase(),
+        ),
+      )
+      .toMatch(/^(#273430|rgb\(39, 52, 48\))$/);
     await shot(page, 'themes-zh-dark');
     await expectNoSeriousA11yViolations(page, a11y);
     await back(page);
@@ -61,9 +76,14 @@ test.describe('settings', () => {
     await expect(page.getByTestId('login-screen')).toBeVisible();
   });
 
-  test('logged in: avatar change, the rights refresh turns the chip into the expiry date, sign-out drops the token', async ({ page }) => {
+  test('logged in: avatar change, the rights refresh turns the chip into the expiry date, sign-out drops the token', async ({
+    page,
+  }) => {
     // The record saved at an earlier login, before the rights were bought.
-    await openApp(page, { user: await loginThroughApi('demo_vip', { is_vip: false, user_end_time: null }), locale: 'en' });
+    await openApp(page, {
+      user: await loginThroughApi('demo_vip', { is_vip: false, user_end_time: null }),
+      locale: 'en',
+    });
     await openFromProfile(page, 'settings');
     const card = page.getByTestId('profile-edit-card');
     await expect(page.getByTestId('vip-refresh')).toHaveText('更新我的权益');
@@ -72,14 +92,19 @@ test.describe('settings', () => {
 
     await page.getByTestId('avatar-pen').click();
     const picker = page.getByTestId('avatar-picker');
-    await expect(picker.getByRole('radio', { checked: true })).toHaveAttribute('data-path', 'assets/img/avatar/happy.png');
+    await expect(picker.getByRole('radio', { checked: true })).toHaveAttribute(
+      'data-path',
+      'assets/img/avatar/happy.png',
+    );
     await picker.locator('[data-path="assets/img/avatar/happy_fox.png"]').click();
     await shot(page, 'avatar-picker-en-light');
     await expectNoSeriousA11yViolations(page, a11y);
     await picker.getByText('Confirm').click();
     await expect(picker).toBeHidden();
     await expect(page.getByTestId('card-avatar')).toHaveAttribute('src', 'assets/img/avatar/happy_fox.png');
-    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_userinfo')))!).avatar).toBe('assets/img/avatar/happy_fox.png');
+    expect(
+      JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_userinfo')))!).avatar,
+    ).toBe('assets/img/avatar/happy_fox.png');
 
     await page.getByTestId('vip-refresh').click();
     await expect(toast(page)).toContainText('正在同步您的权益');
@@ -94,13 +119,15 @@ test.describe('settings', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_userinfo'))).toBeNull();
     // The next request carries no user token.
     await back(page);
-    const request = page.waitForRequest((r) => r.url().includes('/piluapi.index') && r.url().includes('message_list'));
+    const request = page.waitForRequest(
+      (r) => r.url().includes('/piluapi.index') && r.url().includes('message_list'),
+    );
     await page.getByRole('tablist').first().getByRole('tab').nth(0).click();
     await page.getByTestId('home-screen').getByRole('button', { name: 'Announcement' }).click();
     expect((await request).headers()['app-user-token']).toBeUndefined();
   });
 
-  test('the parent gate guards the official website against a child\'s taps', async ({ page, context }) => {
+  test("the parent gate guards the official website against a child's taps", async ({ page, context }) => {
     await openApp(page);
     await openFromProfile(page, 'settings');
     await tile(page, '更多设置').click();
@@ -129,7 +156,12 @@ test.describe('settings', () => {
     await expectNoSeriousA11yViolations(page, a11y);
     // A slow line, so the bar is seen moving.
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: 100 * 1024, uploadThroughput: -1 });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 20,
+      downloadThroughput: 100 * 1024,
+      uploadThroughput: -1,
+    });
     const download = page.waitForEvent('download', { timeout: 30_000 });
     await dialog.getByRole('button', { name: '更新', exact: true }).click();
     await passGate(page);
@@ -152,13 +184,20 @@ test.describe('settings', () => {
     const file = await download;
     expect(file.suggestedFilename()).toBe('eduapp-1.1.0.apk');
     await expect(bar).toHaveAttribute('aria-valuenow', '100');
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
   });
 
   test('the root screen checks once in 12 hours and offers the update', async ({ page }) => {
     await openApp(page, { prefs: { key_last_check_update: String(Date.now() - 12 * 3_600_000) } });
     await expect(page.getByTestId('update-dialog')).toBeVisible();
-    const stored = Number(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_last_check_update')));
+    const stored = Number(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_last_check_update')),
+    );
     expect(Date.now() - stored).toBeLessThan(60_000);
     await page.getByTestId('update-dialog').getByText('取消').click();
     await page.reload();
@@ -167,7 +206,9 @@ test.describe('settings', () => {
     await expect(page.getByTestId('update-dialog')).toHaveCount(0);
   });
 
-  test('the daily time limit on a test clock: the rest screen over everything, back does not lift it, a parent does', async ({ page }) => {
+  test('the daily time limit on a test clock: the rest screen over everything, back does not lift it, a parent does', async ({
+    page,
+  }) => {
     await page.clock.install();
     await openApp(page);
     await openFromProfile(page, 'settings');
@@ -189,7 +230,9 @@ test.describe('settings', () => {
     await page.goBack().catch(() => undefined);
     await page.keyboard.press('Escape');
     await expect(rest).toBeVisible();
-    const usage = JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_usage_seconds')))!) as Record<string, number>;
+    const usage = JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_usage_seconds')))!,
+    ) as Record<string, number>;
     expect(Object.values(usage)[0]).toBeGreaterThanOrEqual(15 * 60);
 
     await rest.getByTestId('rest-parent').click();
@@ -206,5 +249,3 @@ test.describe('settings', () => {
     await expect(rest).toBeHidden();
   });
 });
-
-

@@ -5,7 +5,8 @@ import { expect, test, type Page } from '@playwright/test';
 const API = 'http://localhost:9999/api.php/piluapi.index';
 const KEY = 'eduDemoKey2026!!';
 export const shotDir = process.env.SETTINGS_SHOTS ?? 'test-results/settings';
-export const shot = (page: Page, name: string) => page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
+export const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
 
 /** Logs a seeded account in through the server's API; yields the user record the app keeps. */
 export async function loginThroughApi(user: string, patch: Record<string, unknown> = {}): Promise<string> {
@@ -13,7 +14,9 @@ export async function loginThroughApi(user: string, patch: Record<string, unknow
   const body = (await res.json()) as { code: number; data: string };
   expect(body.code).toBe(1);
   const d = createDecipheriv('aes-128-cbc', Buffer.from(KEY), Buffer.from(KEY));
-  const record = JSON.parse(Buffer.concat([d.update(Buffer.from(body.data, 'base64')), d.final()]).toString('utf8')) as Record<string, unknown>;
+  const record = JSON.parse(
+    Buffer.concat([d.update(Buffer.from(body.data, 'base64')), d.final()]).toString('utf8'),
+  ) as Record<string, unknown>;
   return JSON.stringify({ ...record, avatar: 'assets/img/avatar/happy.png', ...patch });
 }
 
@@ -26,7 +29,10 @@ export interface OpenOptions {
 }
 
 /** Opens the app with the given saved preferences (set once per tab, so a reload keeps what the app wrote). */
-export async function openApp(page: Page, { user, locale = 'zh', theme = 'light', prefs = {} }: OpenOptions = {}) {
+export async function openApp(
+  page: Page,
+  { user, locale = 'zh', theme = 'light', prefs = {} }: OpenOptions = {},
+) {
   await page.addInitScript(
     ([u, l, t, p]) => {
       if (sessionStorage.getItem('prefs-set')) return;

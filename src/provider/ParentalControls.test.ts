@@ -100,11 +100,17 @@ describe('ParentalControls', () => {
     await new Promise((r) => setTimeout(r, 0));
     const saved = JSON.parse((await store.get(ParentalKeys.usage))!) as Record<string, number>;
     // Only the last 14 days stay (days without use have no entry).
-    expect(Object.keys(saved).sort()).toEqual(['07', '08', '10', '11', '13', '14', '16', '17', '19', '20'].map((d) => `2026-12-${d}`));
+    expect(Object.keys(saved).sort()).toEqual(
+      ['07', '08', '10', '11', '13', '14', '16', '17', '19', '20'].map((d) => `2026-12-${d}`),
+    );
     const again = new ParentalControls(() => clock);
     await again.init();
     expect(again.usageByDay(7)).toEqual(
-      [14, 15, 16, 17, 18, 19, 20].map((d) => ({ day: `2026-12-${d}`, seconds: (d % 3) * 60, minutes: d % 3 })),
+      [14, 15, 16, 17, 18, 19, 20].map((d) => ({
+        day: `2026-12-${d}`,
+        seconds: (d % 3) * 60,
+        minutes: d % 3,
+      })),
     );
     expect(again.limitMinutes).toBe(0);
   });

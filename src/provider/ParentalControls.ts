@@ -122,7 +122,9 @@ export class ParentalControls extends ChangeNotifier {
           }
         }
       }
-      const lift = JSON.parse((await SharedPrefsUtils.getString(ParentalKeys.lift, '')) || 'null') as Lift | null;
+      const lift = JSON.parse(
+        (await SharedPrefsUtils.getString(ParentalKeys.lift, '')) || 'null',
+      ) as Lift | null;
       if (lift && typeof lift.day === 'string') this.lift = lift;
     } catch (e) {
       // A broken record starts afresh rather than locking the child out.
@@ -190,7 +192,11 @@ export class ParentalControls extends ChangeNotifier {
   /** A parent gives 15 more minutes from now. */
   async liftFor15(): Promise<void> {
     const at = this.now();
-    await this.setLift({ day: dayKey(at), restOfDay: false, allowedMs: this.usedMs(at) + EXTRA_MINUTES * 60_000 });
+    await this.setLift({
+      day: dayKey(at),
+      restOfDay: false,
+      allowedMs: this.usedMs(at) + EXTRA_MINUTES * 60_000,
+    });
   }
 
   private async setLift(lift: Lift): Promise<void> {

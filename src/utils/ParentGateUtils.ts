@@ -21,7 +21,17 @@ export function makeGateQuestion(random: () => number = Math.random): GateQuesti
   const b = between(random, 3, 9);
   const answer = a * b;
   // Near misses, so the answer is not the odd one out.
-  const near = [a * (b + 1), a * (b - 1), (a + 1) * b, (a - 1) * b, answer + 10, answer - 10, a + b, answer + 1, answer - 1];
+  const near = [
+    a * (b + 1),
+    a * (b - 1),
+    (a + 1) * b,
+    (a - 1) * b,
+    answer + 10,
+    answer - 10,
+    a + b,
+    answer + 1,
+    answer - 1,
+  ];
   const pool = [...new Set(near.filter((n) => n > 0 && n !== answer))];
   const choices = [answer];
   while (choices.length < 4) {

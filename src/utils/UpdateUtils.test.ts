@@ -1,16 +1,26 @@
 import { describe, expect, it, vi } from 'vitest';
 import { VersionModel } from '../models/VersionModel';
-import { DOWNLOAD_ERROR_TEXT, NEWEST_VERSION_TEXT, offerUpdate, rootCheckVersion, UpdateUtils, type RootCheckDeps } from './UpdateUtils';
+import {
+  DOWNLOAD_ERROR_TEXT,
+  NEWEST_VERSION_TEXT,
+  offerUpdate,
+  rootCheckVersion,
+  UpdateUtils,
+  type RootCheckDeps,
+} from './UpdateUtils';
 
 const HOUR = 3_600_000;
-const manifest = (fields: Record<string, unknown>) => VersionModel.fromJson({ version: '1.1.0', info: ['a'], ...fields });
+const manifest = (fields: Record<string, unknown>) =>
+  VersionModel.fromJson({ version: '1.1.0', info: ['a'], ...fields });
 const SERVER = 'http://localhost:9999';
 
 function deps(over: Partial<RootCheckDeps> = {}) {
   const calls: string[] = [];
   let last = -1;
   const d: RootCheckDeps = {
-    fetchManifest: vi.fn(async () => manifest({ version_code: '2', android_address: `${SERVER}/releases/eduapp-1.1.0.apk` })),
+    fetchManifest: vi.fn(async () =>
+      manifest({ version_code: '2', android_address: `${SERVER}/releases/eduapp-1.1.0.apk` }),
+    ),
     serverOrigin: SERVER,
     checkPermission: async () => true,
     isShown: () => true,
@@ -76,7 +86,10 @@ describe('UpdateUtils', () => {
   it('draws both mirrors', () => {
     const u = new UpdateUtils(['a', 'b'], vi.fn().mockReturnValueOnce(0).mockReturnValueOnce(0.99));
     expect([u.url, u.url]).toEqual(['a', 'b']);
-    expect(UpdateUtils.ins.urls).toEqual(['http://localhost:9998/mirror-a/update.json', 'http://localhost:9998/mirror-b/update.json']);
+    expect(UpdateUtils.ins.urls).toEqual([
+      'http://localhost:9998/mirror-a/update.json',
+      'http://localhost:9998/mirror-b/update.json',
+    ]);
   });
 });
 
@@ -93,7 +106,15 @@ describe('the update check', () => {
     ['newer without permission', { checkPermission: async () => false }, 'permission', ['permission']],
     ['page gone meanwhile', { isShown: () => false }, 'gone', []],
     ['same build', { installedBuild: async () => '2' }, 'newest', []],
-    ['plain http elsewhere', { fetchManifest: async () => manifest({ version_code: '2', android_address: 'http://evil.example/a.apk' }) }, 'refused', [`error:${DOWNLOAD_ERROR_TEXT}`]],
+    [
+      'plain http elsewhere',
+      {
+        fetchManifest: async () =>
+          manifest({ version_code: '2', android_address: 'http://evil.example/a.apk' }),
+      },
+      'refused',
+      [`error:${DOWNLOAD_ERROR_TEXT}`],
+    ],
     ['no package link', { fetchManifest: async () => manifest({ version_code: '2' }) }, 'update', ['update']],
   ] as const)('root check, %s', async (_name, over, outcome, shown) => {
     const { d, calls } = deps(over as Partial<RootCheckDeps>);

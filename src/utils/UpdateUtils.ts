@@ -108,7 +108,11 @@ export interface UpdateCheckDeps {
 export type UpdateOutcome = 'skipped' | 'newest' | 'update' | 'permission' | 'refused' | 'invalid' | 'gone';
 
 /** Steps after the manifest is known: compare, check the link and the permission, show a sheet. */
-export async function offerUpdate(installedBuild: string, deps: UpdateCheckDeps, fromSettings: boolean): Promise<UpdateOutcome> {
+export async function offerUpdate(
+  installedBuild: string,
+  deps: UpdateCheckDeps,
+  fromSettings: boolean,
+): Promise<UpdateOutcome> {
   const manifest = await deps.fetchManifest();
   const newer = UpdateUtils.isNewer(installedBuild, manifest);
   if (newer === undefined) return 'invalid';

@@ -78,7 +78,12 @@ export class WebPackageUpdater implements PackageUpdater {
     }
     onEvent({ kind: 'progress', value: '100' });
     try {
-      this.save(new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? 'application/vnd.android.package-archive' }), fileName);
+      this.save(
+        new Blob(chunks as BlobPart[], {
+          type: res.headers.get('content-type') ?? 'application/vnd.android.package-archive',
+        }),
+        fileName,
+      );
     } catch (e) {
       onEvent({ kind: 'internalError', message: String(e) });
       return;
@@ -121,7 +126,10 @@ export class AndroidPackageUpdater implements PackageUpdater {
     let path: string;
     let FileTransfer: typeof import('@capacitor/file-transfer').FileTransfer;
     try {
-      const [{ Filesystem, Directory }, ft] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/file-transfer')]);
+      const [{ Filesystem, Directory }, ft] = await Promise.all([
+        import('@capacitor/filesystem'),
+        import('@capacitor/file-transfer'),
+      ]);
       FileTransfer = ft.FileTransfer;
       path = (await Filesystem.getUri({ directory: Directory.Cache, path: `updates/${fileName}` })).uri;
     } catch (e) {
@@ -130,7 +138,10 @@ export class AndroidPackageUpdater implements PackageUpdater {
     }
     const listener = await FileTransfer.addListener('progress', (p) => {
       if (p.url !== link) return;
-      onEvent({ kind: 'progress', value: p.lengthComputable && p.contentLength > 0 ? percent(p.bytes, p.contentLength) : 'unknown' });
+      onEvent({
+        kind: 'progress',
+        value: p.lengthComputable && p.contentLength > 0 ? percent(p.bytes, p.contentLength) : 'unknown',
+      });
     });
     try {
       await FileTransfer.downloadFile({ url: link, path, progress: true });
@@ -143,7 +154,11 @@ export class AndroidPackageUpdater implements PackageUpdater {
     onEvent({ kind: 'progress', value: '100' });
     try {
       const { FileOpener } = await import('@capacitor-community/file-opener');
-      await FileOpener.open({ filePath: path, contentType: 'application/vnd.android.package-archive', openWithDefault: true });
+      await FileOpener.open({
+        filePath: path,
+        contentType: 'application/vnd.android.package-archive',
+        openWithDefault: true,
+      });
       onEvent({ kind: 'installing' });
     } catch (e) {
       onEvent({ kind: 'internalError', message: String(e) });

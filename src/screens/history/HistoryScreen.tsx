@@ -53,7 +53,13 @@ export function HistoryScreen() {
       <header className={styles.appBar}>
         <MyBackButtonLeading onPressed={() => navigator.pop()} />
         <h1 className={styles.title}>{s.history}</h1>
-        <button type="button" className={hitArea('control', styles.trash)} aria-label={s.a11yClearHistory} onClick={confirmClear} data-testid="history-clear">
+        <button
+          type="button"
+          className={hitArea('control', styles.trash)}
+          aria-label={s.a11yClearHistory}
+          onClick={confirmClear}
+          data-testid="history-clear"
+        >
           <FaIcon icon={TRASH} size={18} regular color="var(--inverse-primary)" />
         </button>
       </header>

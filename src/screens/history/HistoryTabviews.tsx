@@ -29,21 +29,40 @@ interface TabProps {
 }
 
 /** The paging, refresh controller and clear action shared by the three tab views. */
-function useHistoryTab<T>(make: () => HistoryTabViewModel<T>, index: number, remover: HistoryRemoveController, page: (vm: HistoryTabViewModel<T>, more: boolean) => Promise<boolean>) {
+function useHistoryTab<T>(
+  make: () => HistoryTabViewModel<T>,
+  index: number,
+  remover: HistoryRemoveController,
+  page: (vm: HistoryTabViewModel<T>, more: boolean) => Promise<boolean>,
+) {
   const [vm] = useState(make);
   const [controller] = useState(() => new RefreshController());
   useDisposeOnUnmount(vm, controller);
-  const loadOrRefresh = useCallback((loadMore: boolean) => controller.track(loadMore, () => page(vm, loadMore)), [vm, controller, page]);
+  const loadOrRefresh = useCallback(
+    (loadMore: boolean) => controller.track(loadMore, () => page(vm, loadMore)),
+    [vm, controller, page],
+  );
   useEffect(() => {
     void loadOrRefresh(false);
   }, [loadOrRefresh]);
-  useEffect(() => remover.register((i) => (i === index ? vm.clearHistories() : undefined)), [remover, vm, index]);
+  useEffect(
+    () => remover.register((i) => (i === index ? vm.clearHistories() : undefined)),
+    [remover, vm, index],
+  );
   const items = useListen(vm, (m) => m.items);
   const failed = useListen(vm, (m) => m.loadFailed);
   return { items, failed, controller, loadOrRefresh };
 }
 
-function TabFrame<T>({ tab, children, testId }: { tab: ReturnType<typeof useHistoryTab<T>>; children: (items: T[]) => React.ReactNode; testId: string }) {
+function TabFrame<T>({
+  tab,
+  children,
+  testId,
+}: {
+  tab: ReturnType<typeof useHistoryTab<T>>;
+  children: (items: T[]) => React.ReactNode;
+  testId: string;
+}) {
   const language = useLocaleLanguage();
   const { items, failed, controller, loadOrRefresh } = tab;
   return (
@@ -68,9 +87,12 @@ function TabFrame<T>({ tab, children, testId }: { tab: ReturnType<typeof useHist
   );
 }
 
-const videoPage = (vm: HistoryTabViewModel<ResourceModelDB>, more: boolean) => (vm as HistoryVideoViewModel).getHistoryVideos(more);
-const bookPage = (vm: HistoryTabViewModel<BookModelDB>, more: boolean) => (vm as HistoryBookViewModel).getHistoryBook(more);
-const musicPage = (vm: HistoryTabViewModel<MusicModelDb>, more: boolean) => (vm as HistoryMusicViewModel).getHistoryMusic(more);
+const videoPage = (vm: HistoryTabViewModel<ResourceModelDB>, more: boolean) =>
+  (vm as HistoryVideoViewModel).getHistoryVideos(more);
+const bookPage = (vm: HistoryTabViewModel<BookModelDB>, more: boolean) =>
+  (vm as HistoryBookViewModel).getHistoryBook(more);
+const musicPage = (vm: HistoryTabViewModel<MusicModelDb>, more: boolean) =>
+  (vm as HistoryMusicViewModel).getHistoryMusic(more);
 
 export function HistoryVideoTabview({ remover }: TabProps) {
   const tab = useHistoryTab(() => new HistoryVideoViewModel(), 0, remover, videoPage);
@@ -95,13 +117,22 @@ export function HistoryVideoTile({ row }: { row: ResourceModelDB }) {
   const navigator = useNavigator();
   const open = () => {
     const video = new VideoModel({ vodId: row.id, vodPic: freshCover(row.cover) });
-    void NavigatorUtils.instance.nav2PlayerScreen(navigator, video, { degree: row.degree, progress: row.progress });
+    void NavigatorUtils.instance.nav2PlayerScreen(navigator, video, {
+      degree: row.degree,
+      progress: row.progress,
+    });
   };
   const genre = (zh ? row.genre : row.enGenre) ?? '';
   const title = (zh ? row.name : row.enName) ?? '';
   const movie = row.layout === 'movie';
   return (
-    <button type="button" className={styles.videoCard} onClick={open} data-testid="history-video" data-layout={movie ? 'movie' : 'cartoon'}>
+    <button
+      type="button"
+      className={styles.videoCard}
+      onClick={open}
+      data-testid="history-video"
+      data-layout={movie ? 'movie' : 'cartoon'}
+    >
       <Picture src={freshCover(row.cover)} className={movie ? styles.movieCover : styles.cartoonCover} />
       <span className={styles.videoText}>
         <span className={styles.videoTitle}>{title}</span>
@@ -142,7 +173,11 @@ export function HistoryBookItem({ row }: { row: BookModelDB }) {
   const page = row.page ?? 0;
   const total = row.total ?? 1;
   const share = total > 0 ? Math.min(1, Math.max(0, page / total)) : 0;
-  const open = () => void NavigatorUtils.instance.nav2BookScreen(navigator, new VideoModel({ vodId: row.id, vodName: row.name, vodPic: freshCover(row.cover) }));
+  const open = () =>
+    void NavigatorUtils.instance.nav2BookScreen(
+      navigator,
+      new VideoModel({ vodId: row.id, vodName: row.name, vodPic: freshCover(row.cover) }),
+    );
   return (
     <button type="button" className={styles.bookItem} onClick={open} data-testid="history-book">
       <span className={styles.bookCover}>
@@ -152,8 +187,19 @@ export function HistoryBookItem({ row }: { row: BookModelDB }) {
       </span>
       <span className={styles.bookTitle}>{(zh ? row.name : row.enName) ?? ''}</span>
       <span className={styles.bookProgress}>
-        <span className={styles.bar} role="progressbar" aria-valuemin={0} aria-valuemax={row.total ?? 0} aria-valuenow={row.page ?? 0} aria-label={(zh ? row.name : row.enName) ?? ''}>
-          <span className={styles.barFill} style={{ width: `${share * 100}%` }} data-testid="history-book-bar" />
+        <span
+          className={styles.bar}
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={row.total ?? 0}
+          aria-valuenow={row.page ?? 0}
+          aria-label={(zh ? row.name : row.enName) ?? ''}
+        >
+          <span
+            className={styles.barFill}
+            style={{ width: `${share * 100}%` }}
+            data-testid="history-book-bar"
+          />
         </span>
         <span className={styles.count}>{`${row.page ?? 0}/${row.total ?? 0}`}</span>
       </span>
@@ -183,7 +229,13 @@ export function HistoryMusicItem({ row }: { row: MusicModelDb }) {
   const open = () =>
     void NavigatorUtils.instance.nav2MusicPlayerScreen(
       navigator,
-      new VideoModel({ vodId: row.id, vodName: row.name, vodEn: row.enName, vodPic: freshCover(row.cover), vodBlurb: row.blurb }),
+      new VideoModel({
+        vodId: row.id,
+        vodName: row.name,
+        vodEn: row.enName,
+        vodPic: freshCover(row.cover),
+        vodBlurb: row.blurb,
+      }),
     );
   return (
     <button type="button" className={styles.musicItem} onClick={open} data-testid="history-album">

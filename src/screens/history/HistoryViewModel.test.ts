@@ -26,9 +26,15 @@ const settle = () => new Promise((r) => setTimeout(r, 20));
 
 describe('history paging', () => {
   it('ten rows: 7, then 10, then 10 again, and the next pull-up asks page 3 again', async () => {
-    for (let id = 1; id <= 10; id++) await ResourcesTable.instan.insert(new ResourceModelDB({ id, name: `v${id}` }).toJson());
+    for (let id = 1; id <= 10; id++)
+      await ResourcesTable.instan.insert(new ResourceModelDB({ id, name: `v${id}` }).toJson());
     const asked: number[] = [];
-    const table = { find: vi.fn((o: { page?: number; pageSize?: number }) => (asked.push(o.page!), ResourcesTable.instan.find(o))), truncate: () => ResourcesTable.instan.truncate() };
+    const table = {
+      find: vi.fn(
+        (o: { page?: number; pageSize?: number }) => (asked.push(o.page!), ResourcesTable.instan.find(o)),
+      ),
+      truncate: () => ResourcesTable.instan.truncate(),
+    };
     const vm = new HistoryVideoViewModel(table);
     await vm.getHistoryVideos(false);
     expect(vm.items?.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
@@ -91,7 +97,9 @@ describe('clear all', () => {
     await store.writeBytes(`${tmp}/other/keep.bin`, new Uint8Array([1]));
     await BookTable.instan.insert(new BookModelDB({ id: 31, pdfPath: `${tmp}/31/31` }).toJson());
     await BookTable.instan.insert(new BookModelDB({ id: 32, pdfPath: `${docs}/fonts` }).toJson());
-    await BookTable.instan.insert(new BookModelDB({ id: 33, pdfPath: `${tmp}/../${docs.split('/').at(-1)}/fonts` }).toJson());
+    await BookTable.instan.insert(
+      new BookModelDB({ id: 33, pdfPath: `${tmp}/../${docs.split('/').at(-1)}/fonts` }).toJson(),
+    );
     await BookTable.instan.insert(new BookModelDB({ id: 34, pdfPath: tmp }).toJson());
 
     await new HistoryBookViewModel().clearHistories();

@@ -36,7 +36,10 @@ export abstract class HistoryTabViewModel<T> extends PagedList<T> {
 
   /** Page 1 (`loadMore` false) or the next page. */
   protected loadPage(loadMore: boolean): Promise<boolean> {
-    return this.load(async (page) => (await this.table.find({ page, pageSize: this.pageSize })).map((r) => this.decode(r)), loadMore);
+    return this.load(
+      async (page) => (await this.table.find({ page, pageSize: this.pageSize })).map((r) => this.decode(r)),
+      loadMore,
+    );
   }
 
   /** Empties the table and the list. */
@@ -107,7 +110,10 @@ export class HistoryBookViewModel extends HistoryTabViewModel<BookModelDB> {
     const store = await this.files();
     const tmp = await store.temporaryDir();
     for (const row of rows) {
-      const targets = [row.pdfPath ?? '', row.id !== undefined && Number.isInteger(row.id) ? `${tmp}/${row.id}` : ''];
+      const targets = [
+        row.pdfPath ?? '',
+        row.id !== undefined && Number.isInteger(row.id) ? `${tmp}/${row.id}` : '',
+      ];
       for (const path of targets) {
         if (!isInsideFolder(tmp, path)) continue;
         await store.remove(path).catch(() => undefined);

@@ -16,7 +16,11 @@ export function useCheckVersion(): void {
       // The dialog and its sheets come with their own chunk, needed only when an update is offered.
       const { ROOT_PERMISSION_TEXT, updateCheckDeps } = await import('../../widgets/dialog/MyUpdateDialog');
       await rootCheckVersion({
-        ...updateCheckDeps({ isShown: () => state.mounted && state.isTop, sheetRadius: 12, permissionText: ROOT_PERMISSION_TEXT }),
+        ...updateCheckDeps({
+          isShown: () => state.mounted && state.isTop,
+          sheetRadius: 12,
+          permissionText: ROOT_PERMISSION_TEXT,
+        }),
         now: () => Date.now(),
         getLastCheck: () => SharedPrefsUtils.getInt(PrefKeys.lastCheckUpdate, -1).catch(() => -1),
         setLastCheck: (ms) => SharedPrefsUtils.putInt(PrefKeys.lastCheckUpdate, ms),

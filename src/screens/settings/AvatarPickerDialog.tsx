@@ -27,7 +27,12 @@ export function AvatarPickerDialog({ onChoose, current }: AvatarPickerDialogProp
         <h2 className={styles.pickerTitle}>{s.chooseAvatar}</h2>
         <MyAppbarButton icon={Glyphs.xmark} onTap={() => sheet?.close()} tooltip={s.cancel} />
       </div>
-      <div className={styles.avatars} role="radiogroup" aria-label={s.chooseAvatar} style={{ ['--size' as string]: `${size}px` }}>
+      <div
+        className={styles.avatars}
+        role="radiogroup"
+        aria-label={s.chooseAvatar}
+        style={{ ['--size' as string]: `${size}px` }}
+      >
         {list.map((path, i) => (
           <button
             key={path}
@@ -47,10 +52,17 @@ export function AvatarPickerDialog({ onChoose, current }: AvatarPickerDialogProp
       </div>
       <div className={styles.pickerButtons}>
         <div>
-          <MySuperellipseNickButtonSecond label={<span className={styles.cancelText}>{s.cancel}</span>} onTap={() => sheet?.close()} />
+          <MySuperellipseNickButtonSecond
+            label={<span className={styles.cancelText}>{s.cancel}</span>}
+            onTap={() => sheet?.close()}
+          />
         </div>
         <div>
-          <MySuperellipeNickButton radius={42} label={<span className={styles.confirmText}>{s.confirm}</span>} onTap={() => onChoose(list[selected])} />
+          <MySuperellipeNickButton
+            radius={42}
+            label={<span className={styles.confirmText}>{s.confirm}</span>}
+            onTap={() => onChoose(list[selected])}
+          />
         </div>
       </div>
     </div>

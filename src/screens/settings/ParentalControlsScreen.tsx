@@ -13,7 +13,9 @@ import { ParentWeek } from '../word_review/ParentWeek';
 import styles from './settings.module.css';
 
 /** The daily time limit and the interface language, behind the parent gate. */
-export function ParentalControlsScreen({ controls = ParentalControls.instance }: { controls?: ParentalControls } = {}) {
+export function ParentalControlsScreen({
+  controls = ParentalControls.instance,
+}: { controls?: ParentalControls } = {}) {
   const s = useS();
   const navigator = useNavigator();
   useEffect(() => {
@@ -48,7 +50,9 @@ export function ParentalControlsScreen({ controls = ParentalControls.instance }:
           icon={SettingGlyphs.globe}
           title={s.language}
           endingType={ListTileEndingType.next}
-          onTap={() => void NavigatorUtils.instance.nav2Page(navigator, 'settingLanguage', { title: s.language })}
+          onTap={() =>
+            void NavigatorUtils.instance.nav2Page(navigator, 'settingLanguage', { title: s.language })
+          }
         />
       </div>
     </SettingsFrame>

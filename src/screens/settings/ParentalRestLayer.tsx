@@ -31,7 +31,9 @@ function useInertSiblings(active: boolean, ref: React.RefObject<HTMLElement | nu
     const self = ref.current;
     const parent = self?.parentElement;
     if (!active || !self || !parent) return;
-    const others = [...parent.children].filter((c): c is HTMLElement => c !== self && c instanceof HTMLElement && !c.inert);
+    const others = [...parent.children].filter(
+      (c): c is HTMLElement => c !== self && c instanceof HTMLElement && !c.inert,
+    );
     for (const el of others) el.inert = true;
     return () => {
       for (const el of others) el.inert = false;
@@ -75,25 +77,53 @@ export function ParentalRestLayer({ controls = ParentalControls.instance }: { co
 
   if (!resting) return <div ref={ref} hidden />;
   return (
-    <div ref={ref} className={styles.layer} role="alertdialog" aria-modal="true" aria-labelledby="rest-title" data-testid="rest-screen">
+    <div
+      ref={ref}
+      className={styles.layer}
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby="rest-title"
+      data-testid="rest-screen"
+    >
       <div className={styles.card}>
         {step === 'gate' ? (
           <ParentGatePanel onPass={() => setStep('lift')} onCancel={() => setStep('rest')} />
         ) : (
           <>
-            <img className={styles.picture} src="assets/img/rest/rest_bear.png" alt="" width={240} height={220} />
+            <img
+              className={styles.picture}
+              src="assets/img/rest/rest_bear.png"
+              alt=""
+              width={240}
+              height={220}
+            />
             <h1 id="rest-title" ref={heading} tabIndex={-1} className={styles.title}>
               {s.restTitle}
             </h1>
             <p className={styles.text}>{s.restText}</p>
             {step === 'rest' ? (
-              <button type="button" className={styles.parent} onClick={() => setStep('gate')} data-testid="rest-parent">
+              <button
+                type="button"
+                className={styles.parent}
+                onClick={() => setStep('gate')}
+                data-testid="rest-parent"
+              >
                 {s.restParent}
               </button>
             ) : (
               <div className={styles.lifts}>
-                <MySuperellipeNickButton radius={42} stretch label={<span className={styles.liftText}>{s.restLift15}</span>} onTap={() => void controls.liftFor15()} />
-                <MySuperellipeNickButton radius={42} stretch label={<span className={styles.liftText}>{s.restLiftToday}</span>} onTap={() => void controls.liftForToday()} />
+                <MySuperellipeNickButton
+                  radius={42}
+                  stretch
+                  label={<span className={styles.liftText}>{s.restLift15}</span>}
+                  onTap={() => void controls.liftFor15()}
+                />
+                <MySuperellipeNickButton
+                  radius={42}
+                  stretch
+                  label={<span className={styles.liftText}>{s.restLiftToday}</span>}
+                  onTap={() => void controls.liftForToday()}
+                />
               </div>
             )}
           </>

@@ -28,7 +28,11 @@ export interface ProfileEditCardProps {
 }
 
 /** The logged-in user's card: avatar, name, rights (the VIP refresh), and the avatar pen. */
-export function ProfileEditCard({ user, onAvatarChanged, defaultAvatar = DEFAULT_AVATAR }: ProfileEditCardProps) {
+export function ProfileEditCard({
+  user,
+  onAvatarChanged,
+  defaultAvatar = DEFAULT_AVATAR,
+}: ProfileEditCardProps) {
   const s = useS();
   const navigator = useNavigator();
   const auth = useAuth();
@@ -40,7 +44,8 @@ export function ProfileEditCard({ user, onAvatarChanged, defaultAvatar = DEFAULT
     };
   }, []);
 
-  const _getName = () => (user?.userNickName ? user.userNickName : user?.userName ? user.userName : s.notLogin);
+  const _getName = () =>
+    user?.userNickName ? user.userNickName : user?.userName ? user.userName : s.notLogin;
 
   const refreshRights = async () => {
     ToastUtils.showSuccessMsg('正在同步您的权益');
@@ -52,7 +57,12 @@ export function ProfileEditCard({ user, onAvatarChanged, defaultAvatar = DEFAULT
     if (!user) return <span className={styles.rights}>{s.loginTips}</span>;
     if (user.isVip !== true)
       return (
-        <button type="button" className={hitArea('control', styles.chip)} onClick={() => void refreshRights()} data-testid="vip-refresh">
+        <button
+          type="button"
+          className={hitArea('control', styles.chip)}
+          onClick={() => void refreshRights()}
+          data-testid="vip-refresh"
+        >
           更新我的权益
         </button>
       );
@@ -90,7 +100,14 @@ export function ProfileEditCard({ user, onAvatarChanged, defaultAvatar = DEFAULT
         if (!user) void NavigatorUtils.instance.nav2LoginScreen(navigator);
       }}
     >
-      <img className={styles.avatar} src={avatarSrc(user?.avatar)} alt={s.a11yAvatar} width={64} height={64} data-testid="card-avatar" />
+      <img
+        className={styles.avatar}
+        src={avatarSrc(user?.avatar)}
+        alt={s.a11yAvatar}
+        width={64}
+        height={64}
+        data-testid="card-avatar"
+      />
       <div className={styles.who}>
         {user ? (
           <span className={styles.name} data-testid="card-name">
@@ -98,7 +115,11 @@ export function ProfileEditCard({ user, onAvatarChanged, defaultAvatar = DEFAULT
           </span>
         ) : (
           // The whole card opens the login; for the keyboard and screen readers its name is the button.
-          <button type="button" className={hitArea('control', styles.name, styles.nameButton)} data-testid="card-name">
+          <button
+            type="button"
+            className={hitArea('control', styles.name, styles.nameButton)}
+            data-testid="card-name"
+          >
             {_getName()}
           </button>
         )}

@@ -59,9 +59,16 @@ export function SettingMoreScreen({ title }: { title: string }) {
           icon={SettingGlyphs.globe}
           title={s.language}
           endingType={ListTileEndingType.next}
-          onTap={() => void NavigatorUtils.instance.nav2Page(navigator, 'settingLanguage', { title: s.language })}
+          onTap={() =>
+            void NavigatorUtils.instance.nav2Page(navigator, 'settingLanguage', { title: s.language })
+          }
         />
-        <MyListTileOutline icon={SettingGlyphs.compass} title={s.officialWebsite} endingType={ListTileEndingType.link} onTap={() => void _openWebsite()} />
+        <MyListTileOutline
+          icon={SettingGlyphs.compass}
+          title={s.officialWebsite}
+          endingType={ListTileEndingType.link}
+          onTap={() => void _openWebsite()}
+        />
         <MyListTileOutline
           icon={SettingGlyphs.arrowUp}
           title={s.appUpdates}

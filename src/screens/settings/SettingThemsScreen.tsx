@@ -15,7 +15,9 @@ export function SettingThemsScreen({ title }: { title: string }) {
     { name: s.darkTheme, icon: SettingGlyphs.moon, value: 'dark' },
     { name: s.system, icon: SettingGlyphs.eye, value: 'system' },
   ];
-  const [selected, setSelected] = useState(() => (theme.themeMode === 'light' ? 0 : theme.themeMode === 'dark' ? 1 : 2));
+  const [selected, setSelected] = useState(() =>
+    theme.themeMode === 'light' ? 0 : theme.themeMode === 'dark' ? 1 : 2,
+  );
   return (
     <SettingsFrame title={title} testId="setting-themes">
       <div className={styles.content} role="radiogroup" aria-label={title}>

@@ -4,7 +4,17 @@ import { MyBackButtonLeading } from '../../widgets/button/MyBackButtonLeading';
 import styles from './settings.module.css';
 
 /** The frame of the settings pages: back button, centred bold title, scrolling content. */
-export function SettingsFrame({ title, children, testId, bounce = true }: { title: string; children: ReactNode; testId: string; bounce?: boolean }) {
+export function SettingsFrame({
+  title,
+  children,
+  testId,
+  bounce = true,
+}: {
+  title: string;
+  children: ReactNode;
+  testId: string;
+  bounce?: boolean;
+}) {
   const navigator = useNavigator();
   return (
     <div className={styles.screen} data-testid={testId}>

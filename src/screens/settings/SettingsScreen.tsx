@@ -60,14 +60,24 @@ export function SettingsScreen() {
           endingType={ListTileEndingType.next}
           onTap={() => void utils.nav2Page(navigator, 'settingThemes', { title: s.theme })}
         />
-        <MyListTileOutline icon={SettingGlyphs.child} title={s.parentalControls} endingType={ListTileEndingType.next} onTap={() => void openParental()} />
+        <MyListTileOutline
+          icon={SettingGlyphs.child}
+          title={s.parentalControls}
+          endingType={ListTileEndingType.next}
+          onTap={() => void openParental()}
+        />
         <MyListTileOutline
           icon={SettingGlyphs.ellipsis}
           title={s.moreSettings}
           endingType={ListTileEndingType.next}
           onTap={() => void utils.nav2Page(navigator, 'settingMore', { title: s.moreSettings })}
         />
-        <MyListTileOutline icon={SettingGlyphs.key} title={s.changePassword} endingType={ListTileEndingType.next} onTap={() => void utils.nav2Page(navigator, 'changePwd', {})} />
+        <MyListTileOutline
+          icon={SettingGlyphs.key}
+          title={s.changePassword}
+          endingType={ListTileEndingType.next}
+          onTap={() => void utils.nav2Page(navigator, 'changePwd', {})}
+        />
         {user && (
           <>
             <div className={styles.gap32} />

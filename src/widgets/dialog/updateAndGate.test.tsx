@@ -11,7 +11,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-
 function fakeUpdater() {
   const runs: ((e: UpdateEvent) => void)[] = [];
   const updater: PackageUpdater = {
@@ -25,7 +24,13 @@ function fakeUpdater() {
 }
 
 const version = (fields: Record<string, unknown> = {}) =>
-  VersionModel.fromJson({ version: '1.1.0', version_code: '2', info: ['one', 'two'], android_address: 'http://localhost:9999/releases/eduapp-1.1.0.apk', ...fields });
+  VersionModel.fromJson({
+    version: '1.1.0',
+    version_code: '2',
+    info: ['one', 'two'],
+    android_address: 'http://localhost:9999/releases/eduapp-1.1.0.apk',
+    ...fields,
+  });
 
 const tapUpdate = async () => {
   await act(async () => {
@@ -42,7 +47,10 @@ describe('MyUpdateDialog', () => {
     await tapUpdate();
     await tapUpdate();
     expect(updater.start).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(updater.start).mock.calls[0].slice(0, 2)).toEqual(['http://localhost:9999/releases/eduapp-1.1.0.apk', 'eduapp-1.1.0.apk']);
+    expect(vi.mocked(updater.start).mock.calls[0].slice(0, 2)).toEqual([
+      'http://localhost:9999/releases/eduapp-1.1.0.apk',
+      'eduapp-1.1.0.apk',
+    ]);
 
     const bar = () => screen.getByTestId('update-progress');
     act(() => runs[0]({ kind: 'progress', value: '42' }));
@@ -59,7 +67,13 @@ describe('MyUpdateDialog', () => {
 
   it('without a package link "更新" does nothing; a refused parent gate starts nothing', async () => {
     const { updater } = fakeUpdater();
-    const { unmount } = render(<MyUpdateDialog version={version({ android_address: undefined })} updater={updater} confirmDownload={async () => true} />);
+    const { unmount } = render(
+      <MyUpdateDialog
+        version={version({ android_address: undefined })}
+        updater={updater}
+        confirmDownload={async () => true}
+      />,
+    );
     await tapUpdate();
     unmount();
     render(<MyUpdateDialog version={version()} updater={updater} confirmDownload={async () => false} />);
