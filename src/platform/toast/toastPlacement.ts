@@ -31,9 +31,10 @@ export function placeToast(viewport: { width: number; height: number }, size: { 
   return preferred;
 }
 
-const CONTROLS = 'button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="link"], [role="slider"]';
+// `data-keep-clear` marks what a toast should not hide either (a progress read-out).
+const CONTROLS = 'button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="link"], [role="slider"], [data-keep-clear]';
 
-/** The boxes of the controls a user can reach now: shown, not behind an inert or hidden page. */
+/** The boxes of the controls a user can reach now (and what asks to stay clear): shown, not behind an inert or hidden page. */
 export function visibleControls(root: ParentNode = document): Rect[] {
   const boxes: Rect[] = [];
   for (const el of root.querySelectorAll<HTMLElement>(CONTROLS)) {

@@ -158,7 +158,7 @@ export function FlashcardLearnScreen({ flashcard, createPlayer, viewModel }: Fla
             <Shimmer width={w} height={h} radius={20} />
           )}
           <div className={styles.flex} />
-          <div className={styles.progress} style={{ width: w }}>
+          <div className={styles.progress} style={{ width: w }} data-keep-clear>
             <div className={styles.track}>
               <div
                 className={styles.fill}
