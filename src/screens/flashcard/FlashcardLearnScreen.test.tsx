@@ -59,15 +59,15 @@ describe('FlashcardLearnScreen', () => {
     const { played, text, button } = await open();
     expect(text()).toBe('   1/5');
     expect(played).toEqual([]);
-    expect(button('prev').getAttribute('aria-disabled')).toBe('true');
-    for (let i = 0; i < 6; i++) await act(async () => fireEvent.click(button('next')));
+    expect(button('上一张').getAttribute('aria-disabled')).toBe('true');
+    for (let i = 0; i < 6; i++) await act(async () => fireEvent.click(button('下一张')));
     // The sixth tap on the last card does nothing.
     expect(text()).toBe('   5/5');
-    expect(button('next').getAttribute('aria-disabled')).toBe('true');
+    expect(button('下一张').getAttribute('aria-disabled')).toBe('true');
     expect(played.map(audioOf)).toEqual(['2.mp3', '3.mp3', '4.mp3', '5.mp3']);
-    await act(async () => fireEvent.click(button('prev')));
+    await act(async () => fireEvent.click(button('上一张')));
     expect(text()).toBe('   4/5');
-    await act(async () => fireEvent.click(button('play')));
+    await act(async () => fireEvent.click(button('播放')));
     expect(played.map(audioOf).slice(-2)).toEqual(['4.mp3', '4.mp3']);
   });
 
@@ -85,7 +85,7 @@ describe('FlashcardLearnScreen', () => {
     const toasts: string[] = [];
     const off = onToast((t) => toasts.push(t.text));
     const { text, button } = await open('/a/2.mp3');
-    await act(async () => fireEvent.click(button('next')));
+    await act(async () => fireEvent.click(button('下一张')));
     off();
     expect(toasts).toEqual([AUDIO_FAILED]);
     expect(text()).toBe('   2/5');
