@@ -131,6 +131,10 @@ export class AndroidPackageUpdater implements PackageUpdater {
         import('@capacitor/file-transfer'),
       ]);
       FileTransfer = ft.FileTransfer;
+      // The folder may not exist yet; an existing one is not an error.
+      await Filesystem.mkdir({ directory: Directory.Cache, path: 'updates', recursive: true }).catch(
+        () => undefined,
+      );
       path = (await Filesystem.getUri({ directory: Directory.Cache, path: `updates/${fileName}` })).uri;
     } catch (e) {
       onEvent({ kind: 'internalError', message: String(e) });
