@@ -99,7 +99,11 @@ export default async function bookTurns(): Promise<void> {
   try {
     for (const rate of [1, 4]) {
       const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 393, height: 851 } });
-      await context.addInitScript(() => localStorage.setItem('CapacitorStorage.key_locale', 'zh'));
+      await context.addInitScript(() => {
+        localStorage.setItem('CapacitorStorage.key_locale', 'zh');
+        // The update check ran a moment ago, so its dialog stays away.
+        localStorage.setItem('CapacitorStorage.key_last_check_update', String(Date.now()));
+      });
       const page = await context.newPage();
       await page.goto(`http://localhost:${PORT}/`);
       await page.getByTestId('home-screen').waitFor();

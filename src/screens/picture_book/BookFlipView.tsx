@@ -1,5 +1,5 @@
 import { PageFlip, type PageFlipPoint } from 'page-flip';
-import { useEffect, useImperativeHandle, useRef, useState, type PointerEvent, type ReactNode, type Ref } from 'react';
+import { startTransition, useEffect, useImperativeHandle, useRef, useState, type PointerEvent, type ReactNode, type Ref } from 'react';
 import { createPortal } from 'react-dom';
 import styles from './PictureBookScreen.module.css';
 
@@ -74,8 +74,11 @@ export function BookFlipView(props: BookFlipViewProps) {
       const previous = indexRef.current;
       if (next === previous) return;
       indexRef.current = next;
-      setIndex(next);
-      onTurnedRef.current(next, previous);
+      // Mounting the next neighbour yields to the frames that follow the turn.
+      startTransition(() => {
+        setIndex(next);
+        onTurnedRef.current(next, previous);
+      });
     });
     flip.current = pf;
     setPages(made);
