@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { loginThroughApi, openApp, openFromProfile, passGate, shot, tapRandomly } from './settingsJourney';
+import {
+  loginThroughApi,
+  offerNewerBuild,
+  openApp,
+  openFromProfile,
+  passGate,
+  shot,
+  tapRandomly,
+} from './settingsJourney';
 
 // White on the theme's primary green (#1AA662) is the design's own pairing (about 3.1 : 1): the
 // user's card and the selected history tab.
@@ -147,7 +155,12 @@ test.describe('settings', () => {
     await openApp(page);
     await openFromProfile(page, 'settings');
     await tile(page, '更多设置').click();
-    await expect(page.getByTestId('app-version')).toHaveText('1.0.0');
+    await expect(page.getByTestId('app-version')).toHaveText('1.1.0');
+    // The demo server offers the installed release: nothing newer.
+    await tile(page, '软件更新').click();
+    await expect(toast(page)).toContainText('已经是最新版本');
+    await expect(page.getByTestId('update-dialog')).toHaveCount(0);
+    await offerNewerBuild(page);
     await tile(page, '软件更新').click();
     const dialog = page.getByTestId('update-dialog');
     await expect(dialog).toContainText('v1.1.0');
@@ -193,6 +206,7 @@ test.describe('settings', () => {
   });
 
   test('the root screen checks once in 12 hours and offers the update', async ({ page }) => {
+    await offerNewerBuild(page);
     await openApp(page, { prefs: { key_last_check_update: String(Date.now() - 12 * 3_600_000) } });
     await expect(page.getByTestId('update-dialog')).toBeVisible();
     const stored = Number(

@@ -91,3 +91,18 @@ export async function tapRandomly(page: Page, taps: number) {
   }
   await expect(gate).toBeVisible();
 }
+
+/**
+ * The demo build is the release the demo server offers. To be offered an update, the manifest
+ * fetched from the demo server's mirrors comes with a higher build number (its package link stays).
+ */
+export async function offerNewerBuild(page: Page) {
+  await page.route('**/mirror-*/update.json', async (route) => {
+    const real = await route.fetch();
+    const manifest = (await real.json()) as Record<string, unknown>;
+    await route.fulfill({
+      response: real,
+      json: { ...manifest, version_code: String(Number(manifest.version_code) + 1) },
+    });
+  });
+}
