@@ -27,12 +27,13 @@ describe('LocalDictViewModel', () => {
     const vm = new LocalDictViewModel();
     await vm.getData(false, DAY);
     expect(words(vm)).toEqual(numbered(7));
-    const steps: [number, number][] = [];
+    const steps: [number, number, boolean][] = [];
     for (let i = 0; i < 3; i++) {
-      await vm.getData(true, DAY);
-      steps.push([vm.list!.length, vm.page]);
+      const more = await vm.getData(true, DAY);
+      steps.push([vm.list!.length, vm.page, more]);
     }
-    expect(steps).toEqual([[14, 2], [15, 3], [15, 3]]);
+    // The empty fourth page says there is no more; the next pull-up asks it again.
+    expect(steps).toEqual([[14, 2, true], [15, 3, true], [15, 3, false]]);
   });
 
   it('clearing the day deletes all its words, also those on pages not loaded, and no other day', async () => {

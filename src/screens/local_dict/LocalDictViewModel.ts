@@ -1,7 +1,7 @@
-import { DictonaryTable } from '../../database/DictonaryTable';
+import { DICTIONARY_PAGE_SIZE, DictonaryTable } from '../../database/DictonaryTable';
 import type { Where } from '../../database/BaseDatabase';
 import type { DictionaryModel } from '../../models/DictionaryModel';
-import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { PagedList } from '../../provider/PagedList';
 
 /** The notebook table as the notebook screens use it. */
 export interface NotebookTable {
@@ -19,34 +19,28 @@ export function localMidnight(date: Date): number {
 }
 
 /**
- * A list of notebook words loaded seven at a time. A refresh supersedes the loads before it:
- * their answers are dropped, so two queries never mix in one list.
+ * Notebook words loaded seven at a time on the shared paged list: a refresh supersedes the
+ * loads before it (their answers are dropped, so two queries never mix in one list), an empty
+ * page steps back so the next pull-up asks it again.
  */
-abstract class NotebookPages extends ChangeNotifier {
-  list: DictionaryModel[] | undefined;
-  readonly pageSize = 7;
-  page = 1;
-  private generation = 0;
+abstract class NotebookPages extends PagedList<DictionaryModel> {
+  readonly pageSize = DICTIONARY_PAGE_SIZE;
 
   constructor(protected readonly table: NotebookTable) {
-    super();
+    super({ clearOnFirstPage: true, minPage: 0 });
   }
 
-  protected async loadPage(isLoadMore: boolean, where: Where | undefined): Promise<void> {
-    if (isLoadMore) this.page += 1;
-    else {
-      this.generation += 1;
-      if (this.list) this.list = [];
-      this.page = 1;
-    }
-    const generation = this.generation;
-    const page = this.page;
-    await this.table.preparation;
-    const rows = await this.table.query(page, { where });
-    if (generation !== this.generation) return;
-    this.list = this.list ? [...this.list, ...rows] : rows;
-    if (rows.length === 0 && this.page > 0) this.page -= 1;
-    this.notifyListeners();
+  /** The words loaded so far; absent while a first page loads. */
+  get list(): DictionaryModel[] | undefined {
+    return this.items;
+  }
+
+  /** Page 1 or the next page; resolves false when a further page came back empty. */
+  protected loadPage(isLoadMore: boolean, where: Where | undefined): Promise<boolean> {
+    return this.load(async (page) => {
+      await this.table.preparation;
+      return this.table.query(page, { where });
+    }, isLoadMore);
   }
 
   /** Deletes one word; true when its row went, and then it leaves the list too. */
@@ -54,11 +48,11 @@ abstract class NotebookPages extends ChangeNotifier {
     await this.table.preparation;
     const removed = await this.table.remove({ id });
     if (removed === 0) return false;
-    if (this.list) {
-      const at = this.list[index]?.id === id ? index : this.list.findIndex((e) => e.id === id);
-      if (at >= 0) this.list = [...this.list.slice(0, at), ...this.list.slice(at + 1)];
+    const list = this.items;
+    if (list) {
+      const at = list[index]?.id === id ? index : list.findIndex((e) => e.id === id);
+      if (at >= 0) this.setItems([...list.slice(0, at), ...list.slice(at + 1)]);
     }
-    this.notifyListeners();
     return true;
   }
 }
@@ -72,7 +66,7 @@ export class LocalDictViewModel extends NotebookPages {
     super(table);
   }
 
-  getData(isLoadMore: boolean, date: Date): Promise<void> {
+  getData(isLoadMore: boolean, date: Date): Promise<boolean> {
     const day = localMidnight(date);
     // A load-more of another day than the one shown starts that day afresh.
     const more = isLoadMore && this.day === day;
@@ -82,10 +76,9 @@ export class LocalDictViewModel extends NotebookPages {
 
   /** Deletes every word of the day shown, loaded or not, then empties the list. */
   async clearDayLocalDict(): Promise<void> {
-    if (this.day === undefined || !this.list || this.list.length === 0) return;
+    if (this.day === undefined || !this.items || this.items.length === 0) return;
     await this.table.remove({ addTime: this.day });
-    this.list = [];
-    this.notifyListeners();
+    this.setItems([]);
   }
 }
 
@@ -105,7 +98,7 @@ export class LocalDictAllViewModel extends NotebookPages {
     this.notifyListeners();
   }
 
-  getData(isLoadMore: boolean): Promise<void> {
+  getData(isLoadMore: boolean): Promise<boolean> {
     return this.loadPage(isLoadMore, undefined);
   }
 
@@ -116,7 +109,6 @@ export class LocalDictAllViewModel extends NotebookPages {
 
   async clearLocalDict(): Promise<void> {
     await this.table.truncate();
-    this.list = [];
-    this.notifyListeners();
+    this.setItems([]);
   }
 }

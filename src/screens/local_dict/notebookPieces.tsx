@@ -88,12 +88,14 @@ export function WordList({ list, controller, onRefresh, onLoading, onTap, onPlay
   );
 }
 
-/** Runs a page load and tells the refresh list how it ended. */
-export async function loadInto(controller: RefreshController, isLoadMore: boolean, load: () => Promise<void>): Promise<void> {
+/** Runs a page load and tells the refresh list how it ended (no more data after an empty page). */
+export async function loadInto(controller: RefreshController, isLoadMore: boolean, load: () => Promise<boolean>): Promise<void> {
   try {
-    await load();
-    if (isLoadMore) controller.loadComplete();
-    else controller.refreshCompleted({ resetFooterState: true });
+    const more = await load();
+    if (isLoadMore) {
+      if (more) controller.loadComplete();
+      else controller.loadNoData();
+    } else controller.refreshCompleted({ resetFooterState: true });
   } catch {
     if (isLoadMore) controller.loadFailed();
     else controller.refreshFailed();
