@@ -295,11 +295,11 @@ test.describe('controls', () => {
 
   test('every sheet has its close button at the same place', async ({ page }) => {
     await openApp(page);
+    const W = page.viewportSize()!.width;
     const learn = await openSet(page);
     await learn.getByTestId('card-list-button').click();
     const cardSheet = page.getByTestId('card-sheet');
     const cardClose = (await cardSheet.getByRole('button', { name: '关闭' }).boundingBox())!;
-    const W = page.viewportSize()!.width;
     await page.keyboard.press('Escape');
     await expect(cardSheet).toHaveCount(0);
     await learn.getByRole('button', { name: '返回' }).click();
@@ -494,23 +494,15 @@ test.describe('accessibility', () => {
 });
 
 test.describe('tablet cells', () => {
-  test('strip items and set cards scale with the screen', async ({ page }, info) => {
+  test('strip items and set cards keep their drawn sizes and two columns', async ({ page }) => {
     await openApp(page);
     await expect(page.locator('[data-home-section]').first()).toBeVisible();
-    const W = page.viewportSize()!.width;
     const item = (await page.locator('[data-item]').first().boundingBox())!;
     await page.locator('[data-genre="45"]').click();
     const sets = page.getByTestId('flashcard-list').locator('[data-set]');
     await expect(sets.first()).toBeVisible();
     const lefts = new Set(await sets.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().left))));
-    if (info.project.name === 'tablet') {
-      // Phone-sized cells would be 120–160 wide beside half-screen covers.
-      expect(item.width).toBeGreaterThan(200);
-      expect(lefts.size).toBeGreaterThanOrEqual(3);
-      expect((await sets.first().boundingBox())!.width).toBeLessThan(W / 2.5);
-    } else {
-      expect([120, 160]).toContain(Math.round(item.width));
-      expect(lefts.size).toBe(2);
-    }
+    expect([120, 160]).toContain(Math.round(item.width));
+    expect(lefts.size).toBe(2);
   });
 });

@@ -5,8 +5,6 @@ import { SheetHeader } from '../../platform/overlays/SheetHeader';
 import { MyAppbarButton } from '../../widgets/button/MyAppbarButton';
 import { Glyphs } from '../../widgets/icon/FaIcon';
 import { Picture } from '../../widgets/image/Picture';
-import { cardColumns } from '../../widgets/hooks/cellScale';
-import { useScreenWidth } from '../../widgets/hooks/useScreenWidth';
 import styles from './FlashcardLearnScreen.module.css';
 
 export interface FlashcardBottomSheetProps {
@@ -19,7 +17,7 @@ export interface FlashcardBottomSheetProps {
 /** Every card of the set, to jump to one. */
 export function FlashcardBottomSheet({ cards, onClose, onPick }: FlashcardBottomSheetProps) {
   const s = useMaybeS() ?? S.current;
-  const columns = cardColumns(useScreenWidth());
+  const columns = 2;
   return (
     <div className={styles.sheet} data-testid="card-sheet">
       <SheetHeader title="全部闪卡" close={<MyAppbarButton icon={Glyphs.xmark} tooltip={s.a11yClose} onTap={onClose} />} />

@@ -16,8 +16,6 @@ import { FlashcardViewModel } from './FlashcardViewModel';
 import { tapProps } from '../../widgets/button/tapProps';
 import { hitArea } from '../../widgets/button/hitArea';
 import { tabListKeyDown } from '../../widgets/button/tabListKeys';
-import { cardColumns } from '../../widgets/hooks/cellScale';
-import { useScreenWidth } from '../../widgets/hooks/useScreenWidth';
 import styles from './FlashcardScreen.module.css';
 
 /** The flashcard sets of one genre, by sub-genre, in a paged two-column grid. */
@@ -34,7 +32,7 @@ export function FlashcardScreen({ typeId, viewModel }: { typeId: number; viewMod
   const [tabIndex, setTabIndex] = useState(0);
   const selectedTypeId = useRef(0);
   // Two cards across a phone; a tablet fits more rather than two giant ones.
-  const columns = cardColumns(useScreenWidth());
+  const columns = 2;
 
   const loadOrRefresh = useCallback(
     (isLoadMore: boolean) =>

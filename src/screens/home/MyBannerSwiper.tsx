@@ -31,7 +31,7 @@ function StillPage({ banners, height, testId = 'banner' }: { banners: VideoModel
 
 /**
  * The carousel of featured videos: one page per banner, autoplaying and looping only with two
- * or more, stopped for good by the user's first swipe. Dots under the pages show where it is.
+ * or more, stopped for good by the user's first swipe; no page indicators.
  */
 export function MyBannerSwiper({ banners }: { banners: VideoModel[] | undefined }) {
   const W = useScreenWidth();

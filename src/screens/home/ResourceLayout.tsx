@@ -5,8 +5,6 @@ import { BookCover } from '../../widgets/cover/BookCover';
 import { Picture, type PictureAlign } from '../../widgets/image/Picture';
 import { localizedTitle, useLan, useRoutes, type Routes } from '../../widgets/hooks/catalogueHooks';
 import { tapProps } from '../../widgets/button/tapProps';
-import { cellScale } from '../../widgets/hooks/cellScale';
-import { useScreenWidth } from '../../widgets/hooks/useScreenWidth';
 import styles from './tiles.module.css';
 
 interface ItemShape {
@@ -23,7 +21,6 @@ function ResourceItem({ video, shape, kind }: { video: VideoModel; shape: ItemSh
   const routes = useRoutes();
   const lan = useLan();
   // Phone sizes as given; a tablet draws them larger, in step with its wide covers.
-  const k = cellScale(useScreenWidth());
   return (
     <div
       className={[styles.item, styles.tappable].join(' ')}
@@ -31,11 +28,11 @@ function ResourceItem({ video, shape, kind }: { video: VideoModel; shape: ItemSh
       data-item={kind}
     >
       {shape.book ? (
-        <BookCover url={video.vodPic} width={shape.width * k} height={shape.height * k} />
+        <BookCover url={video.vodPic} width={shape.width} height={shape.height} />
       ) : (
-        <Picture src={video.vodPic} width={shape.width * k} height={shape.height * k} align={shape.align} />
+        <Picture src={video.vodPic} width={shape.width} height={shape.height} align={shape.align} />
       )}
-      <div className={styles.caption} style={{ width: shape.titleWidth * k, paddingLeft: shape.titleIndent }}>
+      <div className={styles.caption} style={{ width: shape.titleWidth, paddingLeft: shape.titleIndent }}>
         {localizedTitle(video, lan)}
       </div>
     </div>

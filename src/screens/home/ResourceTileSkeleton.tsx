@@ -1,11 +1,8 @@
 import { Shimmer } from '../../widgets/loading/Shimmer';
-import { cellScale } from '../../widgets/hooks/cellScale';
-import { useScreenWidth } from '../../widgets/hooks/useScreenWidth';
 import styles from './tiles.module.css';
 
 /** The loading placeholder of a catalogue section: a title bar and five items. */
 export function ResourceTileSkeleton() {
-  const k = cellScale(useScreenWidth());
   return (
     <div data-testid="resource-skeleton">
       <div className={styles.sectionHeader}>
@@ -14,8 +11,8 @@ export function ResourceTileSkeleton() {
       <div className={styles.strip} style={{ overflow: 'hidden' }}>
         {Array.from({ length: 5 }, (_, i) => (
           <div key={i} className={styles.item}>
-            <Shimmer width={144 * k} height={81 * k} radius={12} />
-            <Shimmer width={120 * k} height={20} style={{ marginTop: 8 }} />
+            <Shimmer width={144} height={81} radius={12} />
+            <Shimmer width={120} height={20} style={{ marginTop: 8 }} />
           </div>
         ))}
       </div>
