@@ -132,6 +132,23 @@ test.describe('history', () => {
     await shot(page, 'history-music-en-dark');
     await historyTab(page, 1).click();
     await expect(panel(page, 1).getByTestId('empty-list')).toBeVisible();
+
+    // A sideways swipe moves between the tabs.
+    const cdp = await page.context().newCDPSession(page);
+    const swipe = async (fromX: number, toX: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y: 400 }] });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: (fromX + toX) / 2, y: 402 }],
+      });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: toX, y: 404 }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await swipe(300, 80);
+    await expect(historyTab(page, 2)).toHaveAttribute('aria-selected', 'true');
+    await swipe(80, 300);
+    await swipe(80, 300);
+    await expect(historyTab(page, 0)).toHaveAttribute('aria-selected', 'true');
   });
 });
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useS } from '../../generated/useS';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { MyBackButtonLeading } from '../../widgets/button/MyBackButtonLeading';
@@ -24,6 +24,7 @@ export function HistoryScreen() {
   const [vm] = useState(() => new HistoryViewModel());
   useDisposeOnUnmount(vm);
   const showMusicBar = index === 2;
+  const swipe = useRef<{ x: number; y: number } | null>(null);
 
   const select = (i: number) => {
     setIndex(i);
@@ -81,7 +82,24 @@ export function HistoryScreen() {
           </button>
         ))}
       </div>
-      <div className={styles.views}>
+      <div
+        className={styles.views}
+        // A sideways swipe moves to the neighbouring tab; an upright one is the list's own.
+        onTouchStart={(e) => {
+          const t = e.touches[0];
+          swipe.current = t ? { x: t.clientX, y: t.clientY } : null;
+        }}
+        onTouchEnd={(e) => {
+          const start = swipe.current;
+          const t = e.changedTouches[0];
+          swipe.current = null;
+          if (!start || !t) return;
+          const dx = t.clientX - start.x;
+          if (Math.abs(dx) < 60 || Math.abs(t.clientY - start.y) > Math.abs(dx) / 2) return;
+          const next = index + (dx < 0 ? 1 : -1);
+          if (next >= 0 && next < labels.length) select(next);
+        }}
+      >
         {views.map((view, i) =>
           visited[i] ? (
             <div
