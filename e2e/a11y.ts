@@ -42,7 +42,8 @@ export async function expectNoSeriousA11yViolations(page: Page, options: A11yOpt
         const inside = await page
           .locator(target)
           .first()
-          .evaluate((el, sel) => sel.some((s) => el.closest(s) !== null), allowed)
+          // A finding on something already gone (a toast that faded) is not waited for.
+          .evaluate((el, sel) => sel.some((s) => el.closest(s) !== null), allowed, { timeout: 1000 })
           .catch(() => false);
         if (inside && ratio >= 3) {
           test.info().annotations.push({ type: 'contrast-3:1', description: `${target} ${ratio}:1` });
