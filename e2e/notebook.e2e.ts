@@ -1,52 +1,17 @@
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
-import { readSettings, settingsDefines } from '../scripts/settings';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { openApp, openBook } from './bookJourney';
 
 const shotDir = process.env.BOOKS_SHOTS ?? 'test-results/books';
 const shot = (page: Page, name: string) => page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
 
-const BASE = '/__notebook-demo/';
-const builds = new Map<string, Promise<string>>();
-
-/**
- * The journey-only page (e2e/notebook-demo) that starts the app with the day notebook as its
- * first page, in place of the profile screen's entry. Served under the app's origin, so it
- * reads the same database the reader wrote.
- */
-function buildDemo(): Promise<string> {
-  const outDir = path.resolve('.tmp', `notebook-demo-${process.env.E2E_APP_PORT ?? 'default'}`);
-  let done = builds.get(outDir);
-  if (!done) {
-    // The app's settings without its offline-shell plugin, which belongs to the app's own build.
-    done = build({
-      configFile: false,
-      plugins: [react()],
-      define: settingsDefines(readSettings('production')),
-      worker: { format: 'es' },
-      root: path.resolve('e2e/notebook-demo'),
-      base: BASE,
-      publicDir: path.resolve('public'),
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, assetsDir: 'bundle', target: 'es2022' },
-    }).then(() => outDir);
-    builds.set(outDir, done);
-  }
-  return done;
-}
-
-async function openNotebook(page: Page): Promise<void> {
-  const outDir = await buildDemo();
-  await page.route(`**${BASE}**`, async (route) => {
-    const rel = new URL(route.request().url()).pathname.slice(BASE.length) || 'index.html';
-    const file = path.join(outDir, rel);
-    await route.fulfill({ path: existsSync(file) ? file : path.join(outDir, 'index.html') });
-  });
-  await page.goto(`${BASE}index.html`);
+/** The day notebook, from the profile tab's notebook count (the app opened afresh). */
+async function openNotebook(page: Page, count: number): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('tablist').getByRole('tab').nth(3).click();
+  const entry = page.getByTestId('count-dict');
+  await expect(entry).toContainText(String(count));
+  await entry.click();
   await expect(page.getByTestId('local-dict-day')).toBeVisible();
 }
 
@@ -74,7 +39,7 @@ test('the notebook lists the day\'s words, removes one from its panel and clears
   test.setTimeout(120_000);
   await openApp(page);
   const words = await addWords(page, 3);
-  await openNotebook(page);
+  await openNotebook(page, 3);
   const list = page.getByTestId('word-list');
   await expect(list.getByTestId('word-tile')).toHaveCount(3);
   await expect(page.getByTestId('word-count')).toHaveText('共3词');
