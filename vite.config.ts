@@ -21,7 +21,7 @@ export default defineConfig(({ mode }) => {
         injectManifest: {
           globPatterns: ['**/*.{html,js,css,wasm,woff2,woff,ttf,png,svg,jpg,webp,webmanifest}'],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-          dontCacheBustURLsMatching: /\/bundle\//,
+          dontCacheBustURLsMatching: /^bundle\//,
           rollupFormat: 'iife',
         },
       }),
