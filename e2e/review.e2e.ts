@@ -5,7 +5,11 @@ import { openApp, openFromProfile, passGate } from './settingsJourney';
 
 // REVIEW_SHOTS puts them outside the shared results folder, which other runs empty.
 const shotDir = process.env.REVIEW_SHOTS ?? 'test-results/review';
-const shot = (page: Page, name: string) => page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
+/** A picture once the page and card transitions (300 ms) are over. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
+}
 const a11y = { contrastAtLeast3: ['[data-testid="profile-screen"]'] };
 
 // The test clock starts at the real time (media links are signed with it and checked by the
@@ -45,6 +49,7 @@ async function addWordsWhileReading(page: Page, n: number, title = '咪咪和红
   await page.getByTestId('book-back').click();
   await expect(page.getByTestId('book-reader')).toHaveCount(0);
   await page.goBack();
+  await expect(page.getByTestId('more-resources')).toHaveCount(0);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   return added;
 }
