@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { passGate } from './settingsJourney';
 
 type Look = { lang?: 'zh' | 'en'; theme?: 'light' | 'dark' };
 
@@ -82,7 +83,7 @@ test.describe('home tab', () => {
     await shot(page, 'home-en-dark');
   });
 
-  test('the bell clears its dot and shows the announcements', async ({ page }) => {
+  test('the bell clears its dot and shows the announcements', async ({ page, context }) => {
     await openApp(page);
     const bell = page.getByRole('button', { name: '公告' });
     await expect(bell.getByTestId('appbar-dot')).toBeVisible();
@@ -94,9 +95,11 @@ test.describe('home tab', () => {
     await expect(cards.first()).toContainText('链接');
     await expect(cards.filter({ hasText: '系统维护通知' })).toContainText('通知');
     await shot(page, 'announce-zh-light');
-    // A link card opens the web page outside the app.
-    const popup = page.waitForEvent('popup');
+    // A link card opens the web page outside the app, once a grown-up passed the gate.
+    // Opened without an opener, so it is a new page of the context rather than a popup.
+    const popup = context.waitForEvent('page');
     await cards.first().click();
+    await passGate(page);
     expect((await popup).url()).toContain('/site/');
     await (await popup).close();
     await expect(page.getByTestId('announce-screen')).toBeVisible();

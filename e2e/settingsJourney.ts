@@ -75,7 +75,14 @@ export async function passGate(page: Page) {
 
 /** Presses and holds a control for 1.2 s (with the mouse). */
 export async function holdDown(page: Page, target: ReturnType<Page['locator']>) {
-  const box = (await target.boundingBox())!;
+  // A sheet may still be sliding in: press where the control has come to rest.
+  let box = (await target.boundingBox())!;
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(50);
+    const next = (await target.boundingBox())!;
+    if (next.x === box.x && next.y === box.y) break;
+    box = next;
+  }
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(1200);

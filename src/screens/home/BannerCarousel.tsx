@@ -1,7 +1,10 @@
+import { useEffect, useState } from 'react';
+import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import 'swiper/css';
 import type { VideoModel } from '../../models/VideoModel';
+import { usePage } from '../../platform/navigator/NavigatorHost';
 import { BannerPage } from './BannerPage';
 import styles from './MyBannerSwiper.module.css';
 
@@ -14,6 +17,14 @@ export const BANNER_PERIOD_MS = 10_000;
  * the first page without it.
  */
 export function BannerCarousel({ banners, height }: { banners: VideoModel[]; height: number }) {
+  const { isTop } = usePage();
+  const [swiper, setSwiper] = useState<SwiperClass | null>(null);
+  // Under a pushed page (a video, a book) the autoplay waits, so its frames cost the page above nothing.
+  useEffect(() => {
+    if (!swiper || swiper.destroyed || !swiper.autoplay) return;
+    if (isTop) swiper.autoplay.resume();
+    else swiper.autoplay.pause();
+  }, [swiper, isTop]);
   return (
     <Swiper
       // A new list starts a fresh carousel.
@@ -28,6 +39,7 @@ export function BannerCarousel({ banners, height }: { banners: VideoModel[]; hei
       allowTouchMove
       data-testid="banner"
       data-banners={banners.length}
+      onSwiper={setSwiper}
     >
       {banners.map((banner, i) => (
         <SwiperSlide key={`${banner.vodId ?? ''}-${i}`} className={styles.slide} data-banner-index={i}>
