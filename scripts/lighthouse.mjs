@@ -1,5 +1,6 @@
 // Lighthouse on demand: builds the app, serves it beside the demo server and prints the four
-// category scores and LCP, TBT and CLS of the home screen. Never part of `npm test`.
+// category scores and LCP, TBT and CLS of the home screen, then the installable-app checks
+// (scripts/pwaChecks.mjs). Never part of `npm test`.
 //   npm run lighthouse [-- --desktop] [-- --runs 5] [-- --no-build]
 // Chromium: CHROMIUM_PATH or Debian's /usr/bin/chromium. LIGHTHOUSE_PORT serves the app (4380).
 import { spawn, spawnSync } from 'node:child_process';
@@ -10,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import desktopConfig from 'lighthouse/core/config/desktop-config.js';
+import { pwaChecks } from './pwaChecks.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -118,5 +120,8 @@ if (runs > 1) {
       `FCP ${(median('fcpMs') / 1000).toFixed(2)} s, TBT ${median('tbtMs').toFixed(0)} ms, CLS ${median('cls').toFixed(3)}`,
   );
 }
+// Installable and offline start: the PWA audits of earlier Lighthouse versions.
+const pwa = await pwaChecks(appUrl, chromePath);
+for (const r of pwa) console.log(`PWA ${r.ok ? 'pass' : 'FAIL'}: ${r.check}${r.detail ? ` (${r.detail})` : ''}`);
 stopAll();
-process.exit(0);
+process.exit(pwa.every((r) => r.ok) ? 0 : 1);
