@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createNodeFileStore } from '../files/NodeFileStore';
 import type { FileStore } from '../files/FileStore';
 import { craftZip, fakeBytes, TEST_PASSWORD, type CraftEntry } from './testing/craftZip';
-import { isUnsafeEntryName, unpackZip, UnpackError, type UnpackFailure } from './ZipUnpacker';
+import { expectLinearTime } from '../../test/linearTime';
+import { isUnsafeEntryName, trimTrailingSlashes, unpackZip, UnpackError, type UnpackFailure } from './ZipUnpacker';
 
 let store: FileStore;
 let tmp: string;
@@ -81,5 +82,21 @@ describe('unpackZip', () => {
     ['a..b.jpg', false],
   ])('isUnsafeEntryName(%j) is %s', (name, unsafe) => {
     expect(isUnsafeEntryName(name)).toBe(unsafe);
+  });
+});
+
+describe('trimTrailingSlashes', () => {
+  it.each([
+    ['books/12/', 'books/12'],
+    ['books/12///', 'books/12'],
+    ['books/12', 'books/12'],
+    ['///', ''],
+    ['', ''],
+  ])('%j → %j', (path, trimmed) => {
+    expect(trimTrailingSlashes(path)).toBe(trimmed);
+  });
+
+  it('reads a long run of slashes in linear time', async () => {
+    await expectLinearTime({ input: (n) => `a${'/'.repeat(n)}b`, run: trimTrailingSlashes });
   });
 });

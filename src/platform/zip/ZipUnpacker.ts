@@ -95,7 +95,7 @@ function classify(e: unknown): UnpackError {
 export async function unpackZip(store: FileStore, zipPath: string, destDir: string, options: UnpackOptions): Promise<string[]> {
   const { password, accept, maxUnpackedBytes, useWebWorkers } = options;
   if (useWebWorkers !== undefined) configure({ useWebWorkers });
-  const dest = destDir.replace(/\/+$/, '');
+  const dest = trimTrailingSlashes(destDir);
   const work = `${dest}.unpacking`;
   await store.remove(work);
   const reader = new ZipReader(new BlobReader(await store.readBlob(zipPath)), { password });
@@ -141,4 +141,11 @@ export async function unpackZip(store: FileStore, zipPath: string, destDir: stri
   } finally {
     await reader.close().catch(() => undefined);
   }
+}
+
+/** `path` without its trailing slashes (a loop: a pattern for this backtracks on long runs). */
+export function trimTrailingSlashes(path: string): string {
+  let end = path.length;
+  while (end > 0 && path.charCodeAt(end - 1) === 47) end--;
+  return path.slice(0, end);
 }

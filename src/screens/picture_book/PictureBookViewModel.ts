@@ -9,7 +9,7 @@ import { TranlateApi } from '../../network/api/TranlateApi';
 import { VideoApi } from '../../network/api/VideoApi';
 import { DioInstance } from '../../network/dio/DioInstance';
 import { fileStore, type FileStore } from '../../platform/files';
-import { unpackZip } from '../../platform/zip/ZipUnpacker';
+import { trimTrailingSlashes, unpackZip } from '../../platform/zip/ZipUnpacker';
 import { ChangeNotifier } from '../../provider/ChangeNotifier';
 import { Env } from '../../utils/Env';
 import { AppStorage } from '../../provider/AppStorage';
@@ -244,7 +244,7 @@ export class PictureBookViewModel extends ChangeNotifier {
     });
     report('unpack', 1);
     // The book's folder: the package path with its ".zip" turned into a folder.
-    const folder = zipPath.replace('.zip', '/').replace(/\/+$/, '');
+    const folder = trimTrailingSlashes(zipPath.replace('.zip', '/'));
     await this._zipToDisk(zipPath, folder);
     return { book, folder };
   }
@@ -266,7 +266,7 @@ export class PictureBookViewModel extends ChangeNotifier {
   /** Lists and orders the page pictures of the folder and reads its page text. */
   async _getDataFromLocal(folderPath: string): Promise<void> {
     const store = await this.deps.files();
-    const folder = folderPath.replace(/\/+$/, '');
+    const folder = trimTrailingSlashes(folderPath);
     const names = (await store.list(folder)).filter(isPagePicture);
     const paths = names.map((n) => `${folder}/${n}`).sort(fileNodeCompare);
     this.pageFiles = new Map(paths.map((p, i) => [i, p]));
