@@ -73,8 +73,11 @@ async function review(page: Page, answers: Record<string, 'know' | 'again'>, lan
     const answer = repeats.has(word) ? 'know' : answers[word];
     if (!repeats.has(word)) shown.push(word);
     if (answer === 'again') repeats.add(word);
+    await expect(card).toHaveAttribute('data-accepting', 'true');
+    const index = await card.getAttribute('data-index');
     await card.getByTestId(answer === 'again' ? 'review-again' : 'review-know').click();
-    await expect(card.getByTestId('review-word')).not.toHaveText(word, { ignoreCase: true, timeout: 5_000 }).catch(() => undefined);
+    // The next card, or the end of the round.
+    await expect(card.and(page.locator(`[data-index="${index}"]`))).toHaveCount(0);
   }
   if (shown.length > 0) {
     await expect(screen.getByTestId('review-done')).toBeVisible();
@@ -178,12 +181,20 @@ test.describe('daily word review', () => {
     await expect(card.getByRole('button', { name: 'Hear the word' })).toBeEnabled();
     await shot(page, 'card-en-dark');
     await expectNoSeriousA11yViolations(page);
-    // Keyboard: the answers are buttons in the tab order.
+    // A quick second tap lands on the next card before it settles: it answers nothing.
+    await expect(card).toHaveAttribute('data-accepting', 'true');
+    await card.getByTestId('review-know').click();
+    await expect(card.getByTestId('review-left')).toHaveText('2 left');
+    await card.getByTestId('review-know').click();
+    await page.waitForTimeout(600);
+    await expect(card.getByTestId('review-left')).toHaveText('2 left');
+    // The keyboard answers too: the answers are buttons in the tab order.
+    await expect(card).toHaveAttribute('data-accepting', 'true');
     await card.getByTestId('review-know').focus();
     await page.keyboard.press('Enter');
-    await expect(card.getByTestId('review-left')).toHaveText('2 left');
+    await expect(card.getByTestId('review-left')).toHaveText('1 left');
     await page.goBack();
-    expect((await review(page, Object.fromEntries(words.map((w) => [w, 'know'])), 'en')).length).toBe(2);
+    expect((await review(page, Object.fromEntries(words.map((w) => [w, 'know'])), 'en')).length).toBe(1);
     await shot(page, 'done-en-dark').catch(() => undefined);
     await page.getByTestId('review-due').click();
     await expect(page.getByTestId('review-empty')).toContainText(T.en.resting);

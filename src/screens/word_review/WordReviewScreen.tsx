@@ -14,6 +14,8 @@ import { WordReviewViewModel } from './WordReviewViewModel';
 import styles from './WordReview.module.css';
 
 const SPEAKER = 0xf028;
+/** Taps this soon after a new card are the rest of a double tap on the last one: ignored. */
+export const SETTLE_MS = 350;
 
 /** The dictionary voice of an entry: the first pronunciation with an address. */
 export function voiceOf(entry: DictionaryModel | undefined): string | undefined {
@@ -101,20 +103,26 @@ function ReviewCard({ vm }: { vm: WordReviewViewModel }) {
   const play = useVoice();
   const card = vm.current!;
   const voice = voiceOf(card.entry);
-  const shown = useRef<number>(-1);
+  const index = vm.index;
+  // The card whose answers are taken: a new card takes none until its settle time is over.
+  const [acceptingIndex, setAcceptingIndex] = useState(-1);
+  const accepting = acceptingIndex === index;
+  const speak = useRef(() => play(voice));
+  speak.current = () => play(voice);
   useEffect(() => {
-    // Each new card says its word once by itself.
-    if (shown.current === vm.index) return;
-    shown.current = vm.index;
-    play(voice);
-  });
+    // Each new card says its word once by itself, and takes answers once a double tap is over.
+    speak.current();
+    const timer = setTimeout(() => setAcceptingIndex(index), SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [index]);
 
   const answer = (a: ReviewAnswer) => {
+    if (!accepting) return;
     vm.answer(a).catch(() => ToastUtils.showErrorMsg(s.reviewSaveFailed));
   };
   const meanings = card.entry?.translations ?? [];
   return (
-    <section className={styles.card} aria-label={s.reviewTitle} data-testid="review-card">
+    <section className={styles.card} aria-label={s.reviewTitle} data-testid="review-card" data-index={index} data-accepting={accepting}>
       <p className={styles.left} data-testid="review-left">
         {s.reviewLeft(vm.left)}
       </p>
