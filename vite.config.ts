@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -14,7 +15,7 @@ export default defineConfig(({ mode }) => {
       // registration are our own: public/manifest.webmanifest, platform/web/OfflineShell).
       VitePWA({
         strategies: 'injectManifest',
-        srcDir: 'src/platform/web',
+        srcDir: fileURLToPath(new URL('./src/platform/web', import.meta.url)), // also when a journey builds with another root
         filename: 'sw.ts',
         injectRegister: false,
         manifest: false,
