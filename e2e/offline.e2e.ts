@@ -8,6 +8,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { openApp, openBook } from './bookJourney';
+import { passGate } from './settingsJourney';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -101,6 +102,33 @@ test('after one visit the app starts offline: banner, a downloaded book, the not
   await expect(banner).toHaveCount(0);
   await expect(page.getByTestId('home-screen').getByTestId('load-failed')).toHaveCount(0, { timeout: 20_000 });
   await expect(page.locator('[data-genre="3"]')).toBeVisible();
+});
+
+test('the more-settings page shows the storage the app uses and deletes the downloaded books behind the parent gate', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openApp(page);
+  await openBook(page, BOOK);
+  await expect(page.getByTestId('book-reader')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('book-back').click();
+  await back(page);
+  await tab(page, 3).click();
+  await page.getByTestId('profile-screen').getByRole('button', { name: '设置', exact: true }).click();
+  await page.getByRole('button', { name: '更多设置' }).filter({ hasText: '更多设置' }).first().click();
+  const storage = page.getByTestId('storage-usage');
+  await expect(storage.getByRole('heading', { name: '本机存储' })).toBeVisible();
+  await expect(storage.getByTestId('storage-books')).toHaveText(/^[\d.]+ (KB|MB)$/);
+  await expect(storage.getByTestId('storage-used')).toHaveText(/^[\d.]+ (KB|MB|GB)$/);
+  await shot(page, 'storage');
+  await expectNoSeriousA11yViolations(page);
+
+  // A child's tap on delete meets the gate; the grown-up passes it and confirms.
+  await storage.getByTestId('storage-delete-books').click();
+  await passGate(page);
+  await page.getByRole('button', { name: '确认' }).last().click();
+  await expect(page.getByTestId('toast')).toContainText('已删除下载的绘本');
+  await expect(storage.getByTestId('storage-books')).toHaveText('没有已下载的绘本');
+  await expect(storage.getByTestId('storage-delete-books')).toBeDisabled();
+  await shot(page, 'storage-deleted');
 });
 
 const MIME: Record<string, string> = {
