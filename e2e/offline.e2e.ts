@@ -80,6 +80,11 @@ test('after one visit the app starts offline: banner, a downloaded book, the not
   await page.getByTestId('history-screen').getByRole('tab').nth(1).click();
   const row = page.getByTestId('history-book').filter({ hasText: BOOK });
   await expect(row).toBeVisible();
+  // Its cover, shown online in the book browser, comes from the media cache although the history
+  // signs its link afresh.
+  const cover = row.locator('img').first();
+  expect(new URL((await cover.getAttribute('src'))!).searchParams.get('auth_key')).toBeTruthy();
+  await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await shot(page, 'offline-history');
   await row.click();
   await expect(page.getByTestId('book-reader')).toBeVisible({ timeout: 20_000 });
