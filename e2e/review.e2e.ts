@@ -55,7 +55,7 @@ async function addWordsWhileReading(page: Page, n: number, title = '咪咪和红
 }
 
 /** Opens today's review from the greeting row; answers each card by its word, in the order shown. */
-async function review(page: Page, answers: Record<string, 'know' | 'again'>, lan: 'zh' | 'en' = 'zh'): Promise<string[]> {
+async function review(page: Page, answers: Record<string, 'know' | 'again'>, lan: 'zh' | 'en' = 'zh', doneShot?: string): Promise<string[]> {
   await expect(page.getByTestId('word-review')).toHaveCount(0);
   await page.getByTestId('review-due').click();
   const screen = page.getByTestId('word-review');
@@ -81,6 +81,7 @@ async function review(page: Page, answers: Record<string, 'know' | 'again'>, lan
   }
   if (shown.length > 0) {
     await expect(screen.getByTestId('review-done')).toBeVisible();
+    if (doneShot) await shot(page, doneShot);
     await screen.getByRole('button', { name: T[lan].finish }).click();
   } else {
     await page.goBack();
@@ -194,8 +195,7 @@ test.describe('daily word review', () => {
     await page.keyboard.press('Enter');
     await expect(card.getByTestId('review-left')).toHaveText('1 left');
     await page.goBack();
-    expect((await review(page, Object.fromEntries(words.map((w) => [w, 'know'])), 'en')).length).toBe(1);
-    await shot(page, 'done-en-dark').catch(() => undefined);
+    expect((await review(page, Object.fromEntries(words.map((w) => [w, 'know'])), 'en', 'done-en-dark')).length).toBe(1);
     await page.getByTestId('review-due').click();
     await expect(page.getByTestId('review-empty')).toContainText(T.en.resting);
     await shot(page, 'empty-en-dark');

@@ -1127,7 +1127,7 @@ export class S {
   }
 
   reviewDueToday(n: number): string {
-    return lookup('reviewDueToday', (x: number) => `${x} words to review today`, n);
+    return lookup('reviewDueToday', (x: number) => (x === 1 ? '1 word to review today' : `${x} words to review today`), n);
   }
 
   reviewDueBadge(n: number): string {
@@ -1167,7 +1167,7 @@ export class S {
   }
 
   reviewDoneCount(n: number): string {
-    return lookup('reviewDoneCount', (x: number) => `You reviewed ${x} words.`, n);
+    return lookup('reviewDoneCount', (x: number) => (x === 1 ? 'You reviewed 1 word.' : `You reviewed ${x} words.`), n);
   }
 
   get reviewFinish(): string {

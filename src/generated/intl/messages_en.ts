@@ -267,7 +267,7 @@ export const messages: Catalogue = {
   storageNoBooks: 'No downloaded books',
   // word review and the parent's week
   reviewTitle: 'Word review',
-  reviewDueToday: (n: number) => `${n} words to review today`,
+  reviewDueToday: (n: number) => (n === 1 ? '1 word to review today' : `${n} words to review today`),
   reviewDueBadge: (n: number) => `Review ${n}`,
   reviewNoneDue: 'All your words are resting today. Come back tomorrow!',
   reviewEmptyNotebook: 'Add words while you read a picture book, and they will come back here to play.',
@@ -277,7 +277,7 @@ export const messages: Catalogue = {
   reviewLeft: (n: number) => `${n} left`,
   reviewMeaning: 'Meaning',
   reviewDone: 'All done for today!',
-  reviewDoneCount: (n: number) => `You reviewed ${n} words.`,
+  reviewDoneCount: (n: number) => (n === 1 ? 'You reviewed 1 word.' : `You reviewed ${n} words.`),
   reviewFinish: 'Finish',
   reviewSaveFailed: 'The answer could not be saved. Please try again.',
   reviewLoading: 'Loading the words…',
