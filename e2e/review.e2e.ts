@@ -19,8 +19,24 @@ const morningOf = (day: number) =>
   new Date(DAY0.getFullYear(), DAY0.getMonth(), DAY0.getDate() + day, DAY0.getHours(), DAY0.getMinutes());
 
 const T = {
-  zh: { add: '加入单词本', know: '我认识', again: '再来一次', finish: '完成', parental: '家长控制', resting: '今天的单词都在休息哦', today: '今天' },
-  en: { add: '加入单词本', know: 'I know it', again: 'Again', finish: 'Finish', parental: 'Parental Controls', resting: 'All your words are resting today', today: 'Today' },
+  zh: {
+    add: '加入单词本',
+    know: '我认识',
+    again: '再来一次',
+    finish: '完成',
+    parental: '家长控制',
+    resting: '今天的单词都在休息哦',
+    today: '今天',
+  },
+  en: {
+    add: '加入单词本',
+    know: 'I know it',
+    again: 'Again',
+    finish: 'Finish',
+    parental: 'Parental Controls',
+    resting: 'All your words are resting today',
+    today: 'Today',
+  },
 };
 
 /** Opens a picture book, turns to its second page and puts the first `n` different words into the notebook. */
@@ -55,7 +71,12 @@ async function addWordsWhileReading(page: Page, n: number, title = '咪咪和红
 }
 
 /** Opens today's review from the greeting row; answers each card by its word, in the order shown. */
-async function review(page: Page, answers: Record<string, 'know' | 'again'>, lan: 'zh' | 'en' = 'zh', doneShot?: string): Promise<string[]> {
+async function review(
+  page: Page,
+  answers: Record<string, 'know' | 'again'>,
+  lan: 'zh' | 'en' = 'zh',
+  doneShot?: string,
+): Promise<string[]> {
   await expect(page.getByTestId('word-review')).toHaveCount(0);
   await page.getByTestId('review-due').click();
   const screen = page.getByTestId('word-review');
@@ -104,10 +125,15 @@ async function openParentWeek(page: Page, lan: 'zh' | 'en') {
 
 /** The week's table as rows of cells (what a screen reader reads). */
 const weekRows = (page: Page) =>
-  page.getByTestId('week-table').locator('tbody tr').evaluateAll((rows) => rows.map((r) => [...r.children].map((c) => c.textContent ?? '')));
+  page
+    .getByTestId('week-table')
+    .locator('tbody tr')
+    .evaluateAll((rows) => rows.map((r) => [...r.children].map((c) => c.textContent ?? '')));
 
 test.describe('daily word review', () => {
-  test('three words added while reading come back on the days the scheduler gives; the parent sees the week', async ({ page }) => {
+  test('three words added while reading come back on the days the scheduler gives; the parent sees the week', async ({
+    page,
+  }) => {
     test.setTimeout(180_000);
     await page.clock.install({ time: DAY0 });
     await page.addInitScript(() => {
@@ -129,12 +155,21 @@ test.describe('daily word review', () => {
     await page.getByTestId('review-due').click();
     const card = page.getByTestId('review-card');
     await expect(card).toBeVisible();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { played: string[] }).played.filter((u) => u.includes('/dictvoice')).length)).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (window as unknown as { played: string[] }).played.filter((u) => u.includes('/dictvoice')).length,
+        ),
+      )
+      .toBeGreaterThan(0);
     await expect(card.getByTestId('review-left')).toHaveText('还剩 3 个');
     await shot(page, 'card-zh-light');
     await expectNoSeriousA11yViolations(page);
     await page.goBack();
-    expect((await review(page, { [a]: 'know', [b]: 'again', [c]: 'again' })).sort()).toEqual([a, b, c].sort());
+    expect((await review(page, { [a]: 'know', [b]: 'again', [c]: 'again' })).sort()).toEqual(
+      [a, b, c].sort(),
+    );
     await expect(page.getByTestId('review-due')).toHaveAccessibleName('今天有 0 个单词要复习');
     // Five minutes on screen for the parent's week.
     await page.clock.runFor('05:00');
@@ -195,7 +230,9 @@ test.describe('daily word review', () => {
     await page.keyboard.press('Enter');
     await expect(card.getByTestId('review-left')).toHaveText('1 left');
     await page.goBack();
-    expect((await review(page, Object.fromEntries(words.map((w) => [w, 'know'])), 'en', 'done-en-dark')).length).toBe(1);
+    expect(
+      (await review(page, Object.fromEntries(words.map((w) => [w, 'know'])), 'en', 'done-en-dark')).length,
+    ).toBe(1);
     await page.getByTestId('review-due').click();
     await expect(page.getByTestId('review-empty')).toContainText(T.en.resting);
     await shot(page, 'empty-en-dark');

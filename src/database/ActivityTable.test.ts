@@ -10,7 +10,7 @@ import { freshDatabase } from './testing/freshDatabase';
 const settle = async () => {
   // Notes are written without waiting; a read on the same connection comes after them.
   await new Promise((r) => setTimeout(r, 0));
-  await ActivityTable.instan.rawQuery("SELECT 1");
+  await ActivityTable.instan.rawQuery('SELECT 1');
 };
 
 beforeEach(async () => {

@@ -57,7 +57,9 @@ export class ActivityTable extends BaseDatabase {
 
   /** Everything noted from the local day `fromDay` on, day by day. */
   async since(fromDay: number): Promise<ActivityItem[]> {
-    const rows = await this.rawQuery(`SELECT * FROM ${this.tableName} WHERE day >= ? ORDER BY day, rowid`, [fromDay]);
+    const rows = await this.rawQuery(`SELECT * FROM ${this.tableName} WHERE day >= ? ORDER BY day, rowid`, [
+      fromDay,
+    ]);
     return rows.map((r) => ({
       day: Number(r.day),
       kind: r.kind as ActivityKind,

@@ -14,8 +14,10 @@ import { freshDatabase, plantDatabase } from './testing/freshDatabase';
 const DAY0 = new Date(2026, 11, 20, 9, 30).getTime();
 const at = (day: number, hour = 9) => addLocalDays(DAY0, day) + hour * 3_600_000;
 const dayOf = (ms: number) => Math.round((localMidnight(ms) - localMidnight(DAY0)) / 86_400_000);
-const entry = (word: string) => new DictionaryModel({ word, translations: [new Translation('n.', `${word} 的意思`)] });
-const words = async () => (await ReviewTable.instan.rawQuery('SELECT word FROM review_table ORDER BY word')).map((r) => r.word);
+const entry = (word: string) =>
+  new DictionaryModel({ word, translations: [new Translation('n.', `${word} 的意思`)] });
+const words = async () =>
+  (await ReviewTable.instan.rawQuery('SELECT word FROM review_table ORDER BY word')).map((r) => r.word);
 
 describe('answers and the days a word comes back', () => {
   it('maps "I know it" to Good and "Again" to Again', () => {
@@ -66,7 +68,11 @@ describe('ReviewTable', () => {
     await answerWord(t, 'dog', 'again', today);
     expect((await t.dueItems(today)).map((i) => i.word)).toEqual(["don't"]);
     expect((await t.dueItems(addLocalDays(today, 1))).map((i) => i.word).sort()).toEqual(['dog', "don't"]);
-    expect((await t.dueItems(addLocalDays(today, 3))).map((i) => i.word).sort()).toEqual(['cat', 'dog', "don't"]);
+    expect((await t.dueItems(addLocalDays(today, 3))).map((i) => i.word).sort()).toEqual([
+      'cat',
+      'dog',
+      "don't",
+    ]);
     // The same word twice in a day counts once; the log keeps the day of each answer.
     await answerWord(t, 'dog', 'know', today + 1000);
     await answerWord(t, "don't", 'know', addLocalDays(today, 1) + 60_000);
@@ -114,7 +120,9 @@ describe('upgrade from a version-2 database', () => {
     expect(BaseDatabase._oldVersion).toBe(2);
     expect(await ReviewTable.instan.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
     expect(await DictonaryTable.instan.count()).toBe(5);
-    expect(await ResourcesTable.instan.find({ where: { id: 7 } })).toMatchObject([{ name: '小猪', degree: 3 }]);
+    expect(await ResourcesTable.instan.find({ where: { id: 7 } })).toMatchObject([
+      { name: '小猪', degree: 3 },
+    ]);
     const due = await ReviewTable.instan.rawQuery('SELECT word, due, reps FROM review_table ORDER BY word');
     expect(due).toEqual([
       { word: 'apple', due: day(-5), reps: 0 },

@@ -11,7 +11,8 @@ export interface ReviewItem {
   card: Card;
 }
 
-const num = (v: unknown, fallback = 0): number => (typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : fallback);
+const num = (v: unknown, fallback = 0): number =>
+  typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : fallback;
 
 function cardFromRow(row: Row): Card {
   const last = row.lastReview;
@@ -110,13 +111,17 @@ export class ReviewTable extends BaseDatabase {
 
   /** The words due on the day of `now` (before the next local midnight), earliest first. */
   async dueItems(now: number): Promise<ReviewItem[]> {
-    const rows = await this.rawQuery(`SELECT * FROM ${this.tableName} WHERE due < ? ORDER BY due, word`, [addLocalDays(now, 1)]);
+    const rows = await this.rawQuery(`SELECT * FROM ${this.tableName} WHERE due < ? ORDER BY due, word`, [
+      addLocalDays(now, 1),
+    ]);
     return rows.map((r) => ({ word: String(r.word), card: cardFromRow(r) }));
   }
 
   /** How many words are due on the day of `now`. */
   async dueCount(now: number): Promise<number> {
-    const rows = await this.rawQuery(`SELECT COUNT(*) AS n FROM ${this.tableName} WHERE due < ?`, [addLocalDays(now, 1)]);
+    const rows = await this.rawQuery(`SELECT COUNT(*) AS n FROM ${this.tableName} WHERE due < ?`, [
+      addLocalDays(now, 1),
+    ]);
     return num(rows[0]?.n);
   }
 

@@ -30,7 +30,12 @@ export interface ReviewStore {
 }
 
 /** Schedules the word's next day from the answer and keeps it; nothing for a word that left. */
-export async function answerWord(store: ReviewStore, word: string, answer: ReviewAnswer, now: number): Promise<Card | undefined> {
+export async function answerWord(
+  store: ReviewStore,
+  word: string,
+  answer: ReviewAnswer,
+  now: number,
+): Promise<Card | undefined> {
   const current = await store.item(word);
   if (!current) return undefined;
   const next = answerCard(current.card, answer, now);

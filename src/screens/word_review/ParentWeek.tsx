@@ -17,14 +17,30 @@ const SIDE = 12;
 type Series = { key: 'minutes' | 'added' | 'reviewed'; className: string };
 
 /** Bars of one or more figures per day, drawn for the eye; the table below carries the numbers. */
-function Bars({ days, series, labels, testId }: { days: WeekDay[]; series: Series[]; labels: string[]; testId: string }) {
+function Bars({
+  days,
+  series,
+  labels,
+  testId,
+}: {
+  days: WeekDay[];
+  series: Series[];
+  labels: string[];
+  testId: string;
+}) {
   const max = Math.max(1, ...days.flatMap((d) => series.map((s) => d[s.key])));
   const slot = (W - SIDE * 2) / days.length;
   const group = slot * 0.64;
   const bar = group / series.length;
   const plot = H - TOP - BOTTOM;
   return (
-    <svg className={styles.chart} viewBox={`0 0 ${W} ${H}`} aria-hidden="true" focusable="false" data-testid={testId}>
+    <svg
+      className={styles.chart}
+      viewBox={`0 0 ${W} ${H}`}
+      aria-hidden="true"
+      focusable="false"
+      data-testid={testId}
+    >
       <line x1={SIDE} x2={W - SIDE} y1={H - BOTTOM} y2={H - BOTTOM} className={styles.axis} />
       {days.map((d, i) => {
         const x0 = SIDE + i * slot + (slot - group) / 2;
@@ -36,14 +52,26 @@ function Bars({ days, series, labels, testId }: { days: WeekDay[]; series: Serie
               const x = x0 + j * bar;
               return (
                 <g key={s.key}>
-                  <rect x={x + 2} y={H - BOTTOM - h} width={bar - 4} height={Math.max(h, v > 0 ? 2 : 0)} rx={6} className={s.className} />
+                  <rect
+                    x={x + 2}
+                    y={H - BOTTOM - h}
+                    width={bar - 4}
+                    height={Math.max(h, v > 0 ? 2 : 0)}
+                    rx={6}
+                    className={s.className}
+                  />
                   <text x={x + bar / 2} y={H - BOTTOM - h - 6} className={styles.value} textAnchor="middle">
                     {v}
                   </text>
                 </g>
               );
             })}
-            <text x={SIDE + i * slot + slot / 2} y={H - 10} className={i === days.length - 1 ? styles.todayLabel : styles.dayLabel} textAnchor="middle">
+            <text
+              x={SIDE + i * slot + slot / 2}
+              y={H - 10}
+              className={i === days.length - 1 ? styles.todayLabel : styles.dayLabel}
+              textAnchor="middle"
+            >
               {labels[i]}
             </text>
           </g>
@@ -79,7 +107,11 @@ export function ParentWeek({ viewModel }: { viewModel?: ParentWeekViewModel } = 
   const locale = lan === 'zh' ? 'zh-CN' : 'en';
   const weekday = new Intl.DateTimeFormat(locale, { weekday: 'short' });
   const full = new Intl.DateTimeFormat(locale, { weekday: 'long', month: 'long', day: 'numeric' });
-  const kindLabel: Record<ActivityKind, string> = { video: s.weekWatched, book: s.weekRead, music: s.weekHeard };
+  const kindLabel: Record<ActivityKind, string> = {
+    video: s.weekWatched,
+    book: s.weekRead,
+    music: s.weekHeard,
+  };
 
   return (
     <section className={styles.week} aria-labelledby="parent-week-title" data-testid="parent-week">
@@ -99,7 +131,12 @@ export function ParentWeek({ viewModel }: { viewModel?: ParentWeekViewModel } = 
             return (
               <>
                 <h3 className={styles.sub}>{s.weekMinutes}</h3>
-                <Bars days={days} labels={labels} series={[{ key: 'minutes', className: styles.minutes }]} testId="week-minutes" />
+                <Bars
+                  days={days}
+                  labels={labels}
+                  series={[{ key: 'minutes', className: styles.minutes }]}
+                  testId="week-minutes"
+                />
                 <h3 className={styles.sub}>
                   <span className={`${styles.key} ${styles.added}`} aria-hidden="true" />
                   {s.weekWordsAdded}

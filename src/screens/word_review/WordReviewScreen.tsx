@@ -65,14 +65,26 @@ export function WordReviewScreen({ viewModel }: { viewModel?: WordReviewViewMode
   } else if (vm.queue.length === 0) {
     body = (
       <div className={styles.rest} data-testid="review-empty">
-        <img className={styles.restPicture} src="assets/img/icons/review_smile.png" alt="" width={120} height={120} />
+        <img
+          className={styles.restPicture}
+          src="assets/img/icons/review_smile.png"
+          alt=""
+          width={120}
+          height={120}
+        />
         <p className={styles.message}>{vm.notebookEmpty ? s.reviewEmptyNotebook : s.reviewNoneDue}</p>
       </div>
     );
   } else if (vm.finished) {
     body = (
       <div className={styles.rest} data-testid="review-done">
-        <img className={styles.restPicture} src="assets/img/icons/review_smile.png" alt="" width={120} height={120} />
+        <img
+          className={styles.restPicture}
+          src="assets/img/icons/review_smile.png"
+          alt=""
+          width={120}
+          height={120}
+        />
         <h2 className={styles.doneTitle}>{s.reviewDone}</h2>
         <p className={styles.message}>{s.reviewDoneCount(vm.reviewed)}</p>
         <button type="button" className={hitArea('control', styles.finish)} onClick={() => navigator.pop()}>
@@ -122,7 +134,13 @@ function ReviewCard({ vm }: { vm: WordReviewViewModel }) {
   };
   const meanings = card.entry?.translations ?? [];
   return (
-    <section className={styles.card} aria-label={s.reviewTitle} data-testid="review-card" data-index={index} data-accepting={accepting}>
+    <section
+      className={styles.card}
+      aria-label={s.reviewTitle}
+      data-testid="review-card"
+      data-index={index}
+      data-accepting={accepting}
+    >
       <p className={styles.left} data-testid="review-left">
         {s.reviewLeft(vm.left)}
       </p>
@@ -153,11 +171,21 @@ function ReviewCard({ vm }: { vm: WordReviewViewModel }) {
         )}
       </div>
       <div className={styles.answers}>
-        <button type="button" className={`${styles.answer} ${styles.know}`} onClick={() => answer('know')} data-testid="review-know">
+        <button
+          type="button"
+          className={`${styles.answer} ${styles.know}`}
+          onClick={() => answer('know')}
+          data-testid="review-know"
+        >
           <img src="assets/img/icons/review_smile.png" alt="" width={64} height={64} />
           <span>{s.reviewKnow}</span>
         </button>
-        <button type="button" className={`${styles.answer} ${styles.again}`} onClick={() => answer('again')} data-testid="review-again">
+        <button
+          type="button"
+          className={`${styles.answer} ${styles.again}`}
+          onClick={() => answer('again')}
+          data-testid="review-again"
+        >
           <img src="assets/img/icons/review_think.png" alt="" width={64} height={64} />
           <span>{s.reviewAgain}</span>
         </button>

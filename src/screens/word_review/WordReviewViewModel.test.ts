@@ -9,7 +9,8 @@ import { addLocalDays } from '../../utils/LocalDays';
 import { WordReviewViewModel } from './WordReviewViewModel';
 
 let now = Date.now();
-const vm = () => new WordReviewViewModel({ reviews: ReviewTable.instan, notebook: DictonaryTable.instan, now: () => now });
+const vm = () =>
+  new WordReviewViewModel({ reviews: ReviewTable.instan, notebook: DictonaryTable.instan, now: () => now });
 
 beforeEach(async () => {
   await freshDatabase();
@@ -30,7 +31,10 @@ describe('WordReviewViewModel', () => {
   });
 
   it('runs a round: "Again" shows the word once more at the end, graded once; tomorrow brings it back', async () => {
-    for (const w of ['cat', 'dog']) await DictonaryTable.instan.insertEntry(new DictionaryModel({ word: w, translations: [new Translation('n.', w)] }));
+    for (const w of ['cat', 'dog'])
+      await DictonaryTable.instan.insertEntry(
+        new DictionaryModel({ word: w, translations: [new Translation('n.', w)] }),
+      );
     const m = vm();
     await m.load();
     expect(m.queue.map((c) => c.word)).toEqual(['cat', 'dog']);
@@ -40,7 +44,9 @@ describe('WordReviewViewModel', () => {
     expect([m.current?.word, m.current?.repeat, m.left]).toEqual(['cat', true, 1]);
     await m.answer('know');
     expect([m.finished, m.reviewed]).toEqual([true, 2]);
-    expect((await ReviewLogTable.instan.rawQuery('SELECT word, rating FROM review_log_table ORDER BY id'))).toEqual([
+    expect(
+      await ReviewLogTable.instan.rawQuery('SELECT word, rating FROM review_log_table ORDER BY id'),
+    ).toEqual([
       { word: 'cat', rating: 1 },
       { word: 'dog', rating: 3 },
     ]);
