@@ -109,6 +109,39 @@ test('after one visit the app starts offline: banner, a downloaded book, the not
   await expect(page.locator('[data-genre="3"]')).toBeVisible();
 });
 
+test('a flashcard set opened online opens offline, with the pictures and sounds it showed and played', async ({ page, context }) => {
+  test.setTimeout(120_000);
+  await openApp(page);
+  await waitForOfflineShell(page);
+  const played = () => page.evaluate(() => (window as unknown as { played: string[] }).played.length);
+  const openSet = async () => {
+    await page.locator('[data-genre="45"]').click();
+    await page.getByTestId('flashcard-list').locator('[data-set="4001"]').click();
+    const learn = page.getByTestId('flashcard-learn');
+    await expect(learn.getByRole('heading', { name: '水果' })).toBeVisible({ timeout: 20_000 });
+    return learn;
+  };
+  let learn = await openSet();
+  await learn.getByRole('button', { name: '下一张' }).click();
+  await expect.poll(played).toBe(1);
+  await expect(page.getByText('音频无法播放')).toHaveCount(0);
+  await back(page);
+  await back(page);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('offline-banner')).toBeVisible({ timeout: 20_000 });
+  learn = await openSet();
+  const pictures = learn.locator('img');
+  await expect.poll(() => pictures.evaluateAll((imgs: HTMLImageElement[]) => imgs.some((i) => i.complete && i.naturalWidth > 0))).toBe(true);
+  await learn.getByRole('button', { name: '下一张' }).click();
+  await expect(learn.getByTestId('progress-text')).toHaveText('   2/6');
+  await expect.poll(played).toBe(1);
+  await expect(page.getByText('音频无法播放')).toHaveCount(0);
+  await shot(page, 'offline-flashcards');
+});
+
 test('the more-settings page shows the storage the app uses and deletes the downloaded books behind the parent gate', async ({ page }) => {
   test.setTimeout(120_000);
   await openApp(page);

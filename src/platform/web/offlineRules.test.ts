@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildOf, CHUNK_RELOAD_GUARD_MS, chunkFailureAction, formatBytes, isCachedMedia, mediaCacheKey, usedPercent } from './offlineRules';
+import { buildOf, CHUNK_RELOAD_GUARD_MS, chunkFailureAction, formatBytes, isCachedMedia, isKeptAnswer, mediaCacheKey, usedPercent } from './offlineRules';
 
 describe('media cache key', () => {
   it('drops the signature, so a link signed again finds the stored file', () => {
@@ -29,6 +29,19 @@ describe('which requests the media cache keeps', () => {
     ['not a GET', { method: 'POST', url: store, destination: 'image' }, false],
     ['not http', { method: 'GET', url: 'blob:http://localhost/123pan', destination: 'image' }, false],
   ])('%s → %s', (_name, req, kept) => expect(isCachedMedia(req)).toBe(kept));
+});
+
+describe('which server answers are kept for offline use', () => {
+  const api = 'http://localhost:9999/api.php/piluapi.index/';
+  it.each([
+    ['the details of an opened set or book', { method: 'GET', url: `${api}/video_detail?id=4001` }, true],
+    ['a page of a set list', { method: 'GET', url: `${api}/video_list?tid=45&pg=1` }, true],
+    ['the sub-genre tabs of a browser', { method: 'GET', url: `${api}/nav_children?pid=45` }, true],
+    ['the home catalogue (offline: retry panel)', { method: 'GET', url: `${api}/index_video` }, false],
+    ['a login', { method: 'POST', url: `${api}/login?user_name=a` }, false],
+    ['the same path on another origin', { method: 'GET', url: 'http://evil.test/api.php/piluapi.index//video_detail?id=1' }, false],
+    ['a path that only ends like it', { method: 'GET', url: `${api}/my_video_detail` }, false],
+  ])('%s → %s', (_name, req, kept) => expect(isKeptAnswer(req, 'http://localhost:9999')).toBe(kept));
 });
 
 describe('a chunk that fails to load', () => {

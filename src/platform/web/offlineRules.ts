@@ -41,6 +41,28 @@ export function isCachedMedia(req: MediaRequestFacts): boolean {
   return (url.protocol === 'http:' || url.protocol === 'https:') && url.pathname.includes('123pan');
 }
 
+/** Server answers kept for offline use: the details of an opened resource, sub-genre tabs and the pages of set lists. */
+const KEPT_ANSWERS = /\/(video_detail|video_list|nav_children)$/;
+
+/**
+ * A GET answer of the app's server that is served from the cache when the network fails, so a
+ * flashcard set (or book) opened once opens again offline. Catalogues are not kept: offline they
+ * show their retry panel.
+ */
+export function isKeptAnswer(req: { method: string; url: string }, serverOrigin: string): boolean {
+  if (req.method !== 'GET') return false;
+  let url: URL;
+  try {
+    url = new URL(req.url);
+  } catch {
+    return false;
+  }
+  return url.origin === new URL(serverOrigin).origin && KEPT_ANSWERS.test(url.pathname);
+}
+
+/** The answer cache keeps at most this many answers; the oldest go first. */
+export const ANSWER_MAX_ENTRIES = 300;
+
 /** A media file larger than this is played from the network and not kept. */
 export const MEDIA_MAX_BYTES = 8 * 1024 * 1024;
 /** The media cache keeps at most this many files; the oldest go first. */

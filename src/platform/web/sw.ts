@@ -6,11 +6,13 @@ import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { createPartialResponse } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { isCachedMedia, MEDIA_MAX_BYTES, MEDIA_MAX_ENTRIES, mediaCacheKey } from './offlineRules';
+import { ANSWER_MAX_ENTRIES, isCachedMedia, isKeptAnswer, MEDIA_MAX_BYTES, MEDIA_MAX_ENTRIES, mediaCacheKey } from './offlineRules';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: string; revision: string | null }> };
 
 const MEDIA_CACHE = 'eduapp-media-v1';
+const ANSWER_CACHE = 'eduapp-answers-v1';
+const SERVER_ORIGIN = import.meta.env.VITE_SERVER_ORIGIN;
 
 // A new build takes over as soon as it is stored: open tabs keep running the build they
 // loaded, the next start uses the new one, and an old chunk that is gone makes its tab reload
@@ -24,10 +26,36 @@ registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
 
 const filling = new Set<string>();
 
-async function trimMedia(cache: Cache): Promise<void> {
+async function trim(cache: Cache, max: number): Promise<void> {
   const keys = await cache.keys();
   // Keys come back in insertion order: the oldest go first.
-  for (const old of keys.slice(0, Math.max(0, keys.length - MEDIA_MAX_ENTRIES))) await cache.delete(old);
+  for (const old of keys.slice(0, Math.max(0, keys.length - max))) await cache.delete(old);
+}
+
+/** The network's answer, kept; the kept one only when the network fails. */
+async function answer(event: FetchEvent): Promise<Response> {
+  const req = event.request;
+  try {
+    const res = await fetch(req);
+    if (res.ok) {
+      const copy = res.clone();
+      event.waitUntil(
+        caches
+          .open(ANSWER_CACHE)
+          .then(async (cache) => {
+            await cache.delete(req.url); // re-put moves it to the end of the order
+            await cache.put(req.url, copy);
+            await trim(cache, ANSWER_MAX_ENTRIES);
+          })
+          .catch(() => undefined),
+      );
+    }
+    return res;
+  } catch (e) {
+    const kept = await caches.match(req.url, { cacheName: ANSWER_CACHE });
+    if (kept) return kept;
+    throw e;
+  }
 }
 
 /** Fetches the whole file (no range, readable) and keeps it when it is small enough. */
@@ -37,7 +65,7 @@ async function fetchWhole(url: string, key: string): Promise<Response> {
   if (res.status === 200 && length <= MEDIA_MAX_BYTES) {
     const cache = await caches.open(MEDIA_CACHE);
     await cache.put(key, res.clone());
-    await trimMedia(cache);
+    await trim(cache, MEDIA_MAX_ENTRIES);
   }
   return res;
 }
@@ -72,6 +100,7 @@ async function media(event: FetchEvent): Promise<Response> {
 
 self.addEventListener('fetch', (event) => {
   const req = event.request;
+  if (isKeptAnswer(req, SERVER_ORIGIN)) return event.respondWith(answer(event));
   if (!isCachedMedia({ method: req.method, url: req.url, destination: req.destination })) return;
   event.respondWith(media(event));
 });
