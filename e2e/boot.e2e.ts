@@ -62,8 +62,8 @@ test('boots in Chinese, downloads both fonts once and reuses them after a reload
   await expect.poll(() => loadedFamilies(page), { timeout: 15_000 }).toEqual(['JiangCheng', 'SegoeUI']);
 
   expect(downloads.map((u) => new URL(u).pathname)).toEqual([
-    '/123pan/fonts/JiangCheng.ttf',
-    '/123pan/fonts/SegoeUI.ttf',
+    '/123pan/fonts/JiangCheng.woff2',
+    '/123pan/fonts/SegoeUI.woff2',
   ]);
   for (const u of downloads)
     expect(new URL(u).searchParams.get('auth_key')).toMatch(/^\d+-[0-9a-f]{32}-\d+-[0-9a-f]{32}$/);
@@ -94,7 +94,7 @@ test('a font download that fails leaves the app running with a toast; the next s
   page,
 }, info) => {
   const errors = watchErrors(page);
-  await page.route('**/123pan/fonts/JiangCheng.ttf*', (route) => route.abort('connectionrefused'));
+  await page.route('**/123pan/fonts/JiangCheng.woff2*', (route) => route.abort('connectionrefused'));
   await page.goto('/');
   await expect(page.getByTestId('toast')).toHaveText('请检查网络');
   await expect(page.getByTestId('app-root')).toBeVisible();
@@ -102,7 +102,7 @@ test('a font download that fails leaves the app running with a toast; the next s
   // The first font failing ends the font step: the second is not loaded either.
   expect(await loadedFamilies(page)).toEqual([]);
 
-  await page.unroute('**/123pan/fonts/JiangCheng.ttf*');
+  await page.unroute('**/123pan/fonts/JiangCheng.woff2*');
   await page.reload();
   await expect.poll(() => loadedFamilies(page), { timeout: 15_000 }).toEqual(['JiangCheng', 'SegoeUI']);
   expect(errors).toEqual([]);
