@@ -8,6 +8,7 @@ import { useS } from '../../generated/useS';
 import { AnnounceCard } from './AnnounceCard';
 import { AnnounceCardSkeleton } from './AnnounceCardSkeleton';
 import { AnnounceViewModel } from './AnnounceViewModel';
+import frame from '../../widgets/app_bar/pageFrame.module.css';
 import styles from './AnnounceScreen.module.css';
 
 /** The latest announcements of the server, fetched at every opening. */
@@ -25,11 +26,11 @@ export function AnnounceScreen({ viewModel }: { viewModel?: AnnounceViewModel } 
   const failed = useListen(vm, (m) => m.loadFailed);
 
   return (
-    <div className={styles.screen} data-testid="announce-screen">
-      <header className={styles.appBar}>
+    <div className={frame.screen} data-testid="announce-screen">
+      <header className={frame.appBar}>
         <MyBackButtonLeading onPressed={() => navigator.pop()} />
-        <h1 className={styles.title}>{s.announcement}</h1>
-        <span className={styles.balance} />
+        <h1 className={frame.title}>{s.announcement}</h1>
+        <span className={frame.balance} />
       </header>
       <div className={styles.body}>
         {announces ? (

@@ -10,6 +10,7 @@ import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
 import { MusicPalyerBarLayer } from '../../widgets/music/MusicPalyerBar';
 import { HistoryBookTabview, HistoryMusicTabview, HistoryVideoTabview } from './HistoryTabviews';
 import { HistoryRemoveController, HistoryViewModel } from './HistoryViewModel';
+import frame from '../../widgets/app_bar/pageFrame.module.css';
 import styles from './history.module.css';
 
 const TRASH = 0xf2ed;
@@ -51,9 +52,9 @@ export function HistoryScreen() {
   ];
   return (
     <div className={styles.screen} data-testid="history-screen">
-      <header className={styles.appBar}>
+      <header className={frame.appBar}>
         <MyBackButtonLeading onPressed={() => navigator.pop()} />
-        <h1 className={styles.title}>{s.history}</h1>
+        <h1 className={frame.title}>{s.history}</h1>
         <button
           type="button"
           className={hitArea('control', styles.trash)}

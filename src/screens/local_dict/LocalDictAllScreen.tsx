@@ -10,6 +10,7 @@ import { FaIcon } from '../../widgets/icon/FaIcon';
 import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
 import { LocalDictAllViewModel } from './LocalDictViewModel';
 import { loadInto, showWordSheet, useWordPlayer, WordList } from './notebookPieces';
+import frame from '../../widgets/app_bar/pageFrame.module.css';
 import styles from './LocalDict.module.css';
 
 export interface LocalDictAllScreenProps {
@@ -51,10 +52,10 @@ export function LocalDictAllScreen({ viewModel }: LocalDictAllScreenProps = {}) 
   };
 
   return (
-    <div className={styles.screen} data-testid="local-dict-all">
-      <header className={styles.appBar}>
+    <div className={frame.screen} data-testid="local-dict-all">
+      <header className={frame.appBar}>
         <MyBackButtonLeading onPressed={() => navigator.pop()} label={S.bookBack} />
-        <h1 className={styles.title} tabIndex={-1}>
+        <h1 className={frame.title} tabIndex={-1}>
           {S.vocabularyNoteBook}
         </h1>
         <MyAppbarButton icon={0xf2ed} tooltip="清空词典" onTap={confirmEmpty} />

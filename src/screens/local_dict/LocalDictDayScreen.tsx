@@ -14,6 +14,7 @@ import { useLocaleLanguage } from '../../widgets/hooks/catalogueHooks';
 import { DateTimeline } from './DateTimeline';
 import { LocalDictViewModel } from './LocalDictViewModel';
 import { loadInto, showWordSheet, useWordPlayer, WordList } from './notebookPieces';
+import frame from '../../widgets/app_bar/pageFrame.module.css';
 import styles from './LocalDict.module.css';
 
 export interface LocalDictDayScreenProps {
@@ -65,10 +66,10 @@ export function LocalDictDayScreen({ viewModel }: LocalDictDayScreenProps = {}) 
   };
 
   return (
-    <div className={styles.screen} data-testid="local-dict-day">
-      <header className={styles.appBar}>
+    <div className={frame.screen} data-testid="local-dict-day">
+      <header className={frame.appBar}>
         <MyBackButtonLeading onPressed={() => navigator.pop()} label={S.bookBack} />
-        <h1 className={styles.title} tabIndex={-1}>
+        <h1 className={frame.title} tabIndex={-1}>
           {S.vocabularyNoteBook}
         </h1>
         <MyAppbarButton icon={0xf1c0} tooltip="全部数据" onTap={() => void NavigatorUtils.instance.nav2Page(navigator, 'localDictAll', {})} />

@@ -11,6 +11,7 @@ import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
 import { Glyphs } from '../../widgets/icon/FaIcon';
 import { UserCardsTile } from './UserCardsTile';
 import { UserWordsViewModel } from './UserWordsViewModel';
+import frame from '../../widgets/app_bar/pageFrame.module.css';
 import styles from './userWords.module.css';
 
 const LEVELS = ['Level1', 'Level2', 'Level3', 'Level4', 'Level5'];
@@ -33,10 +34,10 @@ export function UesrWordsScreen({ viewModel }: { viewModel?: UserWordsViewModel 
   useEffect(reload, [vm]);
 
   return (
-    <div className={styles.screen} data-testid="user-words-screen">
+    <div className={frame.screen} data-testid="user-words-screen">
       <header className={styles.appBar}>
         <MyBackButtonLeading onPressed={() => navigator.pop()} />
-        <h1 className={styles.title}>{s.userWordsTitle}</h1>
+        <h1 className={frame.title}>{s.userWordsTitle}</h1>
         {/* Reads the word table again (after a sync elsewhere). */}
         <MyAppbarButton icon={Glyphs.rotate} onTap={reload} tooltip={s.a11yReload} />
       </header>

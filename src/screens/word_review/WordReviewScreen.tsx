@@ -11,6 +11,7 @@ import { FaIcon } from '../../widgets/icon/FaIcon';
 import { LoadFailed } from '../../widgets/loading/LoadFailed';
 import type { ReviewAnswer } from '../../utils/WordReviewUtils';
 import { WordReviewViewModel } from './WordReviewViewModel';
+import frame from '../../widgets/app_bar/pageFrame.module.css';
 import styles from './WordReview.module.css';
 
 const SPEAKER = 0xf028;
@@ -97,13 +98,13 @@ export function WordReviewScreen({ viewModel }: { viewModel?: WordReviewViewMode
   }
 
   return (
-    <div className={styles.screen} data-testid="word-review">
-      <header className={styles.appBar}>
+    <div className={frame.screen} data-testid="word-review">
+      <header className={frame.appBar}>
         <MyBackButtonLeading onPressed={() => navigator.pop()} />
-        <h1 className={styles.title} tabIndex={-1}>
+        <h1 className={frame.title} tabIndex={-1}>
           {s.reviewTitle}
         </h1>
-        <span className={styles.balance} />
+        <span className={frame.balance} />
       </header>
       <main className={styles.body}>{body}</main>
     </div>
