@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useS } from '../../generated/useS';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { useAuth } from '../../provider/AppProviders';
@@ -8,6 +8,7 @@ import { ToastUtils } from '../../utils/ToastUtils';
 import { AuthButton, AuthField, AuthPage } from './AuthPieces';
 import { ChangePwdViewModel } from './ChangePwdViewModel';
 import { checkEmpty, checkIsSame, type FieldError } from './validators';
+import { useMounted } from './NewPasswordFields';
 import styles from './auth.module.css';
 
 /** The logged-in user's password: the current one and a new one. */
@@ -21,13 +22,7 @@ export function ChangePwdScreen({ viewModel }: { viewModel?: ChangePwdViewModel 
   const [next, setNext] = useState('');
   const [errors, setErrors] = useState<{ current?: FieldError; next?: FieldError }>({});
   const nextRef = useRef<HTMLInputElement>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const doChangePwd = async () => {
     if (!vm.canSubmit) return;
@@ -40,7 +35,7 @@ export function ChangePwdScreen({ viewModel }: { viewModel?: ChangePwdViewModel 
     const found = { current: checkEmpty(current), next: checkIsSame(next, current) };
     setErrors(found);
     if (found.current || found.next) return;
-    const r = await vm.changePwd(current, next, () => mounted.current);
+    const r = await vm.changePwd(current, next, mounted);
     if (r === true) {
       ToastUtils.showSuccessMsg(s.changeSucess);
       navigator.pop();

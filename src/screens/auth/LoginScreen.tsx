@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useS } from '../../generated/useS';
 import { Overlays } from '../../platform/overlays/Overlays';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
@@ -11,6 +11,7 @@ import { RootScreen } from '../root/RootScreen';
 import { AuthButton, AuthField, AuthGlyphs, AuthLinkLine, AuthPage } from './AuthPieces';
 import { LoginViewModel, type LoginView } from './LoginViewModel';
 import { checkLoginPassword, checkLoginUsername, type FieldError } from './validators';
+import { useMounted } from './NewPasswordFields';
 import styles from './auth.module.css';
 
 /** The notice shown while the learned words are copied, in ms. */
@@ -28,16 +29,10 @@ export function LoginScreen({ viewModel }: { viewModel?: LoginViewModel } = {}) 
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ user?: FieldError; password?: FieldError }>({});
   const passwordRef = useRef<HTMLInputElement>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const view: LoginView = {
-    mounted: () => mounted.current,
+    mounted,
     showSync: () => {
       const bar = Overlays.instance.showSnackBar(<span data-testid="sync-notice">{s.synchroning}</span>, {
         duration: SYNC_NOTICE_MS,

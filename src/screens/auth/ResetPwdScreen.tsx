@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useS } from '../../generated/useS';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { useListen } from '../../provider/useListen';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { AuthButton, AuthField, AuthGlyphs, AuthLinkLine, AuthPage } from './AuthPieces';
 import { ResetPwdViewModel } from './ResetPwdViewModel';
-import { checkEmpty, checkRePassword, checkResetUsername, type FieldError } from './validators';
+import { NewPasswordFields, useMounted, useNewPassword } from './NewPasswordFields';
+import { checkResetUsername, type FieldError } from './validators';
 import styles from './auth.module.css';
 import pager from './pager.module.css';
 
@@ -17,40 +18,30 @@ export function ResetPwdScreen({ viewModel }: { viewModel?: ResetPwdViewModel } 
   const step = useListen(vm, (m) => m.step);
   const busy = !useListen(vm, (m) => m.canSubmit);
   const [userName, setUserName] = useState('');
-  const [password, setPassword] = useState('');
-  const [rePassword, setRePassword] = useState('');
-  const [errors, setErrors] = useState<{ user?: FieldError; password?: FieldError; re?: FieldError }>({});
-  const passwordRef = useRef<HTMLInputElement>(null);
-  const reRef = useRef<HTMLInputElement>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const pw = useNewPassword();
+  const { passwordRef } = pw;
+  const [userError, setUserError] = useState<FieldError>();
+  const mounted = useMounted();
   // Step 2 takes the focus once it has slid in.
   useEffect(() => {
     if (step !== 2) return;
     const t = setTimeout(() => passwordRef.current?.focus({ preventScroll: true }), 220);
     return () => clearTimeout(t);
-  }, [step]);
+  }, [step, passwordRef]);
 
   const checkAccount = async () => {
     if (!vm.canSubmit) return;
     const user = checkResetUsername(userName);
-    setErrors({ user });
+    setUserError(user);
     if (user) return;
-    const r = await vm.checkAccount(userName, () => mounted.current);
+    const r = await vm.checkAccount(userName, mounted);
     if (r === false) ToastUtils.showErrorMsg(s.accountNotExists);
   };
 
   const resetPwd = async () => {
     if (!vm.canSubmit) return;
-    const next = { password: checkEmpty(password), re: checkRePassword(rePassword, password) };
-    setErrors(next);
-    if (next.password || next.re) return;
-    const r = await vm.resetPwd(userName, password, () => mounted.current);
+    if (!pw.check()) return;
+    const r = await vm.resetPwd(userName, pw.password, mounted);
     if (r === true) {
       ToastUtils.showSuccessMsg(s.resetSuccessful);
       navigator.pop();
@@ -69,7 +60,7 @@ export function ResetPwdScreen({ viewModel }: { viewModel?: ResetPwdViewModel } 
               label={s.account}
               value={userName}
               onChange={setUserName}
-              error={errors.user}
+              error={userError}
               autoComplete="username"
               enterKeyHint="go"
               onEnter={() => void checkAccount()}
@@ -83,31 +74,7 @@ export function ResetPwdScreen({ viewModel }: { viewModel?: ResetPwdViewModel } 
           <section className={pager.page} inert={step !== 2 || undefined} aria-hidden={step !== 2 || undefined} data-testid="reset-step2">
             {/* The account's name, for the password manager that saves the new password. */}
             <input type="text" hidden readOnly autoComplete="username" value={userName} />
-            <AuthField
-              label={s.newPassword}
-              value={password}
-              onChange={setPassword}
-              error={errors.password}
-              password
-              autoComplete="new-password"
-              enterKeyHint="next"
-              onEnter={() => reRef.current?.focus()}
-              inputRef={passwordRef}
-              testId="reset-password"
-            />
-            <div className={styles.gap24} />
-            <AuthField
-              label={s.confirmPassword}
-              value={rePassword}
-              onChange={setRePassword}
-              error={errors.re}
-              password
-              autoComplete="new-password"
-              enterKeyHint="done"
-              onEnter={() => void resetPwd()}
-              inputRef={reRef}
-              testId="reset-repassword"
-            />
+            <NewPasswordFields state={pw} label={s.newPassword} testId="reset" onDone={() => void resetPwd()} />
             <div className={styles.gap32} />
             <AuthButton label={s.confirm} onTap={() => void resetPwd()} busy={busy && step === 2} testId="reset-confirm" />
             {login}
