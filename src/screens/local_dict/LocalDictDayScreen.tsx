@@ -5,16 +5,13 @@ import { useListen } from '../../provider/useListen';
 import { NavigatorUtils } from '../../utils/NavigatorUtils';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { MyAppbarButton } from '../../widgets/button/MyAppbarButton';
-import { MyBackButtonLeading } from '../../widgets/button/MyBackButtonLeading';
 import { RefreshController } from '../../widgets/controller/RefreshController';
-import { showQuestionDialog } from '../../widgets/dialog/MyQuestionDialog';
 import { FaIcon } from '../../widgets/icon/FaIcon';
 import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
 import { useLocaleLanguage } from '../../widgets/hooks/catalogueHooks';
 import { DateTimeline } from './DateTimeline';
 import { LocalDictViewModel } from './LocalDictViewModel';
-import { loadInto, showWordSheet, useWordPlayer, WordList } from './notebookPieces';
-import frame from '../../widgets/app_bar/pageFrame.module.css';
+import { confirmClear, loadInto, NotebookPage, useWordPlayer } from './notebookPieces';
 import styles from './LocalDict.module.css';
 
 export interface LocalDictDayScreenProps {
@@ -47,48 +44,32 @@ export function LocalDictDayScreen({ viewModel }: LocalDictDayScreenProps = {}) 
     vm.getData(false, day).catch(() => undefined);
   };
 
-  const confirmClear = () => {
+  const clearDay = () => {
     if (!list || list.length === 0) {
       ToastUtils.showSuccessMsg('这天没有词汇记录哦~');
       return;
     }
-    let done = false;
-    showQuestionDialog({
-      title: S.clearDayLocalDict,
-      content: S.isClearDayLocalDict,
-      onConfirm: (sheet) => {
-        if (done) return;
-        done = true;
-        vm.clearDayLocalDict().catch(() => undefined);
-        sheet?.close();
-      },
-    });
+    confirmClear(S.clearDayLocalDict, S.isClearDayLocalDict, () => vm.clearDayLocalDict());
   };
 
+  const toAll = <MyAppbarButton icon={0xf1c0} tooltip="全部数据" onTap={() => void NavigatorUtils.instance.nav2Page(navigator, 'localDictAll', {})} />;
   return (
-    <div className={frame.screen} data-testid="local-dict-day">
-      <header className={frame.appBar}>
-        <MyBackButtonLeading onPressed={() => navigator.pop()} label={S.bookBack} />
-        <h1 className={frame.title} tabIndex={-1}>
-          {S.vocabularyNoteBook}
-        </h1>
-        <MyAppbarButton icon={0xf1c0} tooltip="全部数据" onTap={() => void NavigatorUtils.instance.nav2Page(navigator, 'localDictAll', {})} />
-      </header>
+    <NotebookPage
+      testId="local-dict-day"
+      action={toAll}
+      list={list}
+      controller={controller}
+      load={loadOrRefresh}
+      remove={(id, index) => vm.removeWord(id, index)}
+      play={play}
+    >
       <DateTimeline initialDate={initialDate} selected={selectedDate} onDateChange={chooseDay} languageCode={languageCode} />
       <div className={styles.countRow}>
         <span data-testid="word-count">{S.totalNWords(list?.length ?? 0)}</span>
-        <button type="button" className={styles.trash} aria-label={S.dictClearDay} onClick={confirmClear} data-testid="clear-day">
+        <button type="button" className={styles.trash} aria-label={S.dictClearDay} onClick={clearDay} data-testid="clear-day">
           <FaIcon icon={0xf2ed} size={18} color="var(--on-surface, #1b1c1c)" />
         </button>
       </div>
-      <WordList
-        list={list}
-        controller={controller}
-        onRefresh={() => void loadOrRefresh(false)}
-        onLoading={() => void loadOrRefresh(true)}
-        onTap={(entry, index) => showWordSheet(entry, (id) => vm.removeWord(id, index), play)}
-        onPlay={play}
-      />
-    </div>
+    </NotebookPage>
   );
 }

@@ -1,12 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { DictionaryModel } from '../../models/DictionaryModel';
 import { Overlays } from '../../platform/overlays/Overlays';
 import { useS } from '../../generated/useS';
+import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { ToastUtils } from '../../utils/ToastUtils';
+import { MyBackButtonLeading } from '../../widgets/button/MyBackButtonLeading';
 import { MySmartRefresh } from '../../widgets/controller/MySmartRefresh';
 import type { RefreshController } from '../../widgets/controller/RefreshController';
+import { showQuestionDialog } from '../../widgets/dialog/MyQuestionDialog';
 import { TranslateResult } from '../../widgets/translate_result/TranslateResult';
 import { WordListTile } from '../../widgets/translate_result/WordListTile';
+import frame from '../../widgets/app_bar/pageFrame.module.css';
 import styles from './LocalDict.module.css';
 
 export const AUDIO_FAILED = '音频无法播放';
@@ -100,4 +104,56 @@ export async function loadInto(controller: RefreshController, isLoadMore: boolea
     if (isLoadMore) controller.loadFailed();
     else controller.refreshFailed();
   }
+}
+
+/** Asks in a bottom sheet before clearing; a second tap on confirm while it closes clears nothing more. */
+export function confirmClear(title: string, content: string, clear: () => Promise<void>): void {
+  let done = false;
+  showQuestionDialog({
+    title,
+    content,
+    onConfirm: (sheet) => {
+      if (done) return;
+      done = true;
+      clear().catch(() => undefined);
+      sheet?.close();
+    },
+  });
+}
+
+export interface NotebookPageProps {
+  testId: string;
+  action: ReactNode;
+  children: ReactNode;
+  list: DictionaryModel[] | undefined;
+  controller: RefreshController;
+  load: (isLoadMore: boolean) => Promise<void>;
+  remove: (id: number, index: number) => Promise<boolean>;
+  play: (url: string) => void;
+}
+
+/** A notebook page: back button, title and one action on top, the page's own part, then the words. */
+export function NotebookPage({ testId, action, children, list, controller, load, remove, play }: NotebookPageProps) {
+  const S = useS();
+  const navigator = useNavigator();
+  return (
+    <div className={frame.screen} data-testid={testId}>
+      <header className={frame.appBar}>
+        <MyBackButtonLeading onPressed={() => navigator.pop()} label={S.bookBack} />
+        <h1 className={frame.title} tabIndex={-1}>
+          {S.vocabularyNoteBook}
+        </h1>
+        {action}
+      </header>
+      {children}
+      <WordList
+        list={list}
+        controller={controller}
+        onRefresh={() => void load(false)}
+        onLoading={() => void load(true)}
+        onTap={(entry, index) => showWordSheet(entry, (id) => remove(id, index), play)}
+        onPlay={play}
+      />
+    </div>
+  );
 }
