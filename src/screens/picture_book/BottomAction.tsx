@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
 import type { AppearController } from '../../utils/AppearController';
 import { useS } from '../../generated/useS';
+import { useListen } from '../../provider/useListen';
 import { ActionItemBlur } from './ActionItemBlur';
 import styles from './PictureBookScreen.module.css';
 
@@ -15,12 +15,7 @@ export interface BottomActionProps {
 /** Translate, read aloud and show/hide in a frosted pill; a tap beside the buttons toggles the controls. */
 export function BottomAction({ appear, onTranslate, onReadAloud, reading, landscape }: BottomActionProps) {
   const S = useS();
-  const [shown, setShown] = useState(appear.appear);
-  useEffect(() => {
-    const l = () => setShown(appear.appear);
-    appear.addListener(l);
-    return () => appear.removeListener(l);
-  }, [appear]);
+  const shown = useListen(appear, (a) => a.appear);
   return (
     <div
       className={[styles.bottomAction, landscape ? styles.bottomLandscape : ''].join(' ')}

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
 import type { AppearController } from '../../utils/AppearController';
 import { useS } from '../../generated/useS';
+import { useListen } from '../../provider/useListen';
 import { ActionItemBlur } from './ActionItemBlur';
 import styles from './PictureBookScreen.module.css';
 
@@ -15,12 +15,7 @@ export interface TopActionProps {
 /** Back button and page indicator; fades with the controls but keeps taking taps. */
 export function TopAction({ appear, page, total, onBack, landscape }: TopActionProps) {
   const S = useS();
-  const [shown, setShown] = useState(appear.appear);
-  useEffect(() => {
-    const l = () => setShown(appear.appear);
-    appear.addListener(l);
-    return () => appear.removeListener(l);
-  }, [appear]);
+  const shown = useListen(appear, (a) => a.appear);
   return (
     <div className={[styles.topAction, landscape ? styles.topLandscape : ''].join(' ')} style={{ opacity: shown ? 1 : 0 }}>
       <ActionItemBlur icon={0xf060} label={S.bookBack} onTap={onBack} testId="book-back" />
