@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { startTextLog, textLog } from './textLog';
 import { expectNoSeriousA11yViolations, type A11yOptions } from './a11y';
 
 type Look = { lang?: 'zh' | 'en'; theme?: 'light' | 'dark' };
@@ -321,6 +322,7 @@ test.describe('controls', () => {
     await page.route('**/video_list*', (route) => route.abort('connectionrefused'));
     const header = list.getByTestId('refresh-header');
     const box = (await list.locator('[data-set]').first().boundingBox())!;
+    await startTextLog(header, 'failed-pull');
     // Pull down by touch: a finger drag from the top of the list.
     const cdp = await page.context().newCDPSession(page);
     const x = box.x + box.width / 2;
@@ -332,9 +334,12 @@ test.describe('controls', () => {
     await expect.poll(() => header.textContent(), { intervals: [50] }).toContain('刷新失败');
     await expect(header).toBeInViewport();
     await shot(page, 'refresh-failed');
-    await page.waitForTimeout(1200);
-    await expect(header).toContainText('刷新失败');
-    await expect(header).toBeInViewport();
+    // How long it stayed, from the log of its texts (a busy machine may look late).
+    await expect.poll(async () => (await textLog(header, 'failed-pull')).at(-1)!.text, { timeout: 10_000 }).not.toContain('刷新失败');
+    const log = await textLog(header, 'failed-pull');
+    const shown = log.findIndex((e) => e.text.includes('刷新失败'));
+    const gone = log.findIndex((e, i) => i > shown && !e.text.includes('刷新失败'));
+    expect(log[gone].t - log[shown].t).toBeGreaterThan(1500);
   });
 });
 

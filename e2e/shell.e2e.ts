@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { startTextLog, statusRuns, textLog } from './textLog';
 import { buildRefreshDemo, openRefreshDemo } from './refreshDemo';
 
 /** A finger drag by CDP touch events (Chromium), in `steps` moves. */
@@ -54,15 +55,18 @@ test.describe('refresh list demo', () => {
     const top = box.y + 20;
 
     // Pull down: touch on the phone, mouse drag on the tablet.
+    await startTextLog(header(page), 'pull');
     if (info.project.name === 'phone') await touchDrag(page, x, top, top + 220);
     else await mouseDrag(page, x, top, top + 220);
     await expect(header(page)).toHaveAttribute('data-status', 'refreshing');
-    await expect(header(page)).toContainText('Refreshing…');
     await page.screenshot({ path: info.outputPath('refreshing.png') });
-    await expect(header(page)).toHaveAttribute('data-status', 'completed');
-    await expect(header(page)).toContainText('Refresh completed');
     await expect(list.locator('li').first()).toHaveText('Round 1 item 1');
     await expect(header(page)).toHaveAttribute('data-status', 'idle');
+    // The moments in between, from the log: however busy the machine, each was shown.
+    const log = await textLog(header(page), 'pull');
+    expect(statusRuns(log).slice(-3)).toEqual(['refreshing', 'completed', 'idle']);
+    expect(log.find((e) => e.status === 'refreshing')?.text).toContain('Refreshing…');
+    expect(log.find((e) => e.status === 'completed')?.text).toContain('Refresh completed');
     await expect(calls(page)).toHaveAttribute('data-refresh', '1');
 
     // A short pull springs back without refreshing.
