@@ -1,36 +1,14 @@
 // Dictionary pages in Chromium: the main-thread time of reading a 1 MB page through the app's
 // worker, beside reading it on the main thread (our parser, and the platform's DOMParser).
-import { chromium } from '@playwright/test';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
+import { withBenchPage } from './support/benchPage';
 import type { PageResult } from './dictionary/main';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-
 export default async function dictionaryWorkerBench(): Promise<void> {
-  const vite = await createServer({
-    root,
-    mode: 'bench',
-    server: { port: 0, host: '127.0.0.1', hmr: false },
-    logLevel: 'warn',
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  await vite.listen();
-  const url = vite.resolvedUrls?.local[0];
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run'],
-  });
-  try {
-    const page = await browser.newPage();
-    page.on('pageerror', (e) => console.error('page error:', e.message));
-    await page.goto(`${url}bench/dictionary/index.html`);
-    await page.waitForFunction(() => document.title === 'ready', undefined, { timeout: 120_000 });
+  await withBenchPage('dictionary', async (page, chromiumVersion) => {
     const results = await page.evaluate(() =>
       (window as unknown as { runDictionaryBench: () => Promise<PageResult[]> }).runDictionaryBench(),
     );
-    console.log(`Chromium ${browser.version()}`);
+    console.log(`Chromium ${chromiumVersion}`);
     for (const r of results) {
       const dom =
         r.domParserMs === undefined ? '' : `, DOMParser on the main thread ${r.domParserMs.toFixed(1)} ms`;
@@ -41,8 +19,5 @@ export default async function dictionaryWorkerBench(): Promise<void> {
           `(main-thread time x${(r.workerMainMs / r.inThreadMs).toFixed(3)} of reading in the thread)`,
       );
     }
-  } finally {
-    await browser.close();
-    await vite.close();
-  }
+  });
 }

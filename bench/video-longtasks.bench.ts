@@ -2,25 +2,17 @@
 // demo server must be running (npm run server). A CDP trace of each phase — playing, seeking with
 // keys and the gesture layer, dragging the slider — is searched for tasks over 50 ms, at full
 // speed and with the CPU slowed four times as a stand-in for a phone.
-import { chromium, devices, type CDPSession, type Page } from '@playwright/test';
+import { chromium, devices, type Page } from '@playwright/test';
 import { createDecipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
+import { traced } from './support/trace';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PORT = Number(process.env.BENCH_APP_PORT ?? 4306);
 const API = 'http://localhost:9999/api.php/piluapi.index';
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-}
 
 function setting(name: string): string {
   const line = readFileSync(join(root, '.env.demo'), 'utf8')
@@ -35,32 +27,6 @@ async function vipUser(): Promise<string> {
   const key = Buffer.from(setting('VITE_API_KEY'));
   const d = createDecipheriv('aes-128-cbc', key, key);
   return Buffer.concat([d.update(Buffer.from(body.data, 'base64')), d.final()]).toString('utf8');
-}
-
-/** Runs `work` under a timeline trace; yields the main-thread task lengths in ms. */
-async function traced(cdp: CDPSession, work: () => Promise<void>): Promise<number[]> {
-  const events: TraceEvent[] = [];
-  const onData = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]));
-  cdp.on('Tracing.dataCollected', onData);
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
-  await work();
-  const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
-  await cdp.send('Tracing.end');
-  await done;
-  cdp.off('Tracing.dataCollected', onData);
-  const main = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
-  const onMain = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`)) as (TraceEvent & { ts: number })[];
-  const runs = onMain.filter((e) => e.name === 'RunTask');
-  // LONGTASK_DETAIL=1 names what filled each long task.
-  if (process.env.LONGTASK_DETAIL) {
-    for (const t of runs.filter((r) => (r.dur ?? 0) > 50_000)) {
-      const inner = onMain.filter((e) => e !== t && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + (t.dur ?? 0));
-      const byName = new Map<string, number>();
-      for (const e of inner) byName.set(e.name, (byName.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
-      console.log('  long task', ((t.dur ?? 0) / 1000).toFixed(1), [...byName].sort((a, b) => b[1] - a[1]).slice(0, 6).map(([n, d]) => `${n} ${d.toFixed(1)}`).join(', '), JSON.stringify((inner.find((e) => e.name === 'FunctionCall') as unknown as { args?: { data?: unknown } })?.args?.data ?? '').slice(0, 200));
-    }
-  }
-  return runs.map((e) => (e.dur ?? 0) / 1000);
 }
 
 async function dragAlong(page: Page, selector: string, steps: number): Promise<void> {
