@@ -5,7 +5,8 @@
 import { chromium, devices, type CDPSession, type Page } from '@playwright/test';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
+import { preview } from 'vite';
+import { buildApp, demoServerUp } from './support/appBuild';
 import { traced } from './support/trace';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -47,19 +48,12 @@ async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
 }
 
 export default async function bookTurns(): Promise<void> {
-  const health = await fetch('http://localhost:9999/health').catch(() => undefined);
-  if (!health?.ok) {
+  if (!(await demoServerUp())) {
     console.log('skipped: start the demo server first (npm run server)');
     return;
   }
   const outDir = join(root, '.tmp', 'bench-books');
-  const env = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  } finally {
-    process.env.NODE_ENV = env;
-  }
+  await buildApp(root, outDir);
   const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: PORT, strictPort: true } });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
   try {

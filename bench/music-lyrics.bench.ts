@@ -5,7 +5,8 @@
 import { chromium, devices, type Page } from '@playwright/test';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
+import { preview } from 'vite';
+import { buildApp, demoServerUp } from './support/appBuild';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const WINDOW_MS = 10_000;
@@ -20,20 +21,12 @@ const summary = (tasks: number[]) =>
   `${tasks.length} long tasks, longest ${tasks.length ? Math.max(...tasks).toFixed(0) : 0} ms`;
 
 export default async function musicLyricsBench(): Promise<void> {
-  const health = await fetch('http://localhost:9999/health').catch(() => undefined);
-  if (!health?.ok) {
+  if (!(await demoServerUp())) {
     console.log('skipped: the demo server is not running on :9999 (npm run server)');
     return;
   }
   const outDir = join(root, '.tmp/bench-music');
-  // The bench runner loads this file in development; the page measured is the production build.
-  const env = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  } finally {
-    process.env.NODE_ENV = env;
-  }
+  await buildApp(root, outDir);
   const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
   const url = server.resolvedUrls?.local[0] ?? '';
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
