@@ -1,3 +1,4 @@
+// Accounts, profile, ranking and word cards (src/screens/auth, survey, profile, word_rank, user_words).
 import Database from 'better-sqlite3';
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations as axeCheck, type A11yOptions } from './a11y';

@@ -1,3 +1,4 @@
+// The picture-book reader (src/screens/picture_book, src/platform/zip) against the demo server.
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { openApp, openBook } from './bookJourney';

@@ -1,3 +1,4 @@
+// The music player and its mini bar (src/screens/music_player, src/widgets/music) against the demo server.
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
 

@@ -1,3 +1,4 @@
+// The vocabulary notebook (src/screens/local_dict) with words added while reading.
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { openApp, openBook } from './bookJourney';

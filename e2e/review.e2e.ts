@@ -1,3 +1,4 @@
+// The daily word review (src/screens/word_review) and the parent's week, on the test clock.
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { openBook } from './bookJourney';

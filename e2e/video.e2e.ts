@@ -1,3 +1,4 @@
+// The video player (src/screens/video_player, src/platform/video) against the demo server.
 import { createDecipheriv } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
