@@ -48,23 +48,23 @@ function withExtension(path) {
 }
 
 /**
- * Why `file` may not import `spec`, or undefined when it may. `file` and the resolved target are
+ * Why `file` may not import `specifier`, or undefined when it may. `file` and the resolved target are
  * paths relative to the project root with forward slashes.
  */
-export function violation(file, spec, root) {
+export function violation(file, specifier, root) {
   if (!file.startsWith('src/') || isTest(file)) return undefined;
   const from = layerOf(file);
   const logic = LOGIC.has(from) || from === 'viewmodel';
   const name = from === 'viewmodel' ? 'a view model' : from;
-  if (!spec.startsWith('.')) {
-    if (from !== 'platform' && NATIVE_PACKAGES.test(spec))
-      return `${name} reaches the device only through src/platform, never through ${spec}`;
-    if (logic && VIEW_PACKAGES.test(spec) && !REACT_BRIDGES.has(file)) {
-      return `${name} is logic that runs in Node tests: it may not import ${spec}`;
+  if (!specifier.startsWith('.')) {
+    if (from !== 'platform' && NATIVE_PACKAGES.test(specifier))
+      return `${name} reaches the device only through src/platform, never through ${specifier}`;
+    if (logic && VIEW_PACKAGES.test(specifier) && !REACT_BRIDGES.has(file)) {
+      return `${name} is logic that runs in Node tests: it may not import ${specifier}`;
     }
     return undefined;
   }
-  const target = relative(root, withExtension(resolve(root, dirname(file), spec)))
+  const target = relative(root, withExtension(resolve(root, dirname(file), specifier)))
     .split(sep)
     .join('/');
   const to = layerOf(target);

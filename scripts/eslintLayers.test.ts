@@ -43,8 +43,8 @@ describe('layer rule', () => {
     ['src/generated/l10n.ts', '../screens/routes', true],
     ['src/main.tsx', './screens/routes', false],
     ['src/utils/LogUtils.test.ts', 'react', false],
-  ] as const)('%s importing %s: refused %s', (file, spec, refused) => {
-    expect(violation(file, spec, root) !== undefined).toBe(refused);
+  ] as const)('%s importing %s: refused %s', (file, specifier, refused) => {
+    expect(violation(file, specifier, root) !== undefined).toBe(refused);
   });
 
   describe('checks every kind of import: static, type-only, dynamic and re-exports', () => {

@@ -51,25 +51,25 @@ export function RankColumnUserSkeleton({ width }: { width: number }) {
 }
 
 /** One column: the badge, a gap of 42, and the block with its tilted top face and its number. */
-export function RankColumn({ spec, entry, w, h, left }: { spec: Place; entry: WordRankModel | undefined; w: number; h: number; left: number }) {
+export function RankColumn({ column, entry, w, h, left }: { column: Place; entry: WordRankModel | undefined; w: number; h: number; left: number }) {
   const s = useS();
-  const width = spec.widthShare * w;
-  const height = spec.blockHeight(h);
+  const width = column.widthShare * w;
+  const height = column.blockHeight(h);
   const label = entry
-    ? `${s.a11yPlace(spec.place)}: ${displayName(entry, s.anonymousName)}, ${entry.count ?? 0} ${s.rankWords}`
-    : `${s.a11yPlace(spec.place)}: ${s.rankNoData}`;
-  const face: CSSProperties = { height: spec.faceHeight, background: spec.faceColor };
+    ? `${s.a11yPlace(column.place)}: ${displayName(entry, s.anonymousName)}, ${entry.count ?? 0} ${s.rankWords}`
+    : `${s.a11yPlace(column.place)}: ${s.rankNoData}`;
+  const face: CSSProperties = { height: column.faceHeight, background: column.faceColor };
   return (
-    <li className={styles.column} data-place={spec.place} aria-label={label} style={{ width, left }}>
-      {entry ? <RankColumnUser entry={entry} badge={spec.badge} width={width} /> : <RankColumnUserSkeleton width={width} />}
+    <li className={styles.column} data-place={column.place} aria-label={label} style={{ width, left }}>
+      {entry ? <RankColumnUser entry={entry} badge={column.badge} width={width} /> : <RankColumnUserSkeleton width={width} />}
       <div className={styles.columnGap} />
-      <div className={styles.block} style={{ height, background: spec.block }} aria-hidden>
+      <div className={styles.block} style={{ height, background: column.block }} aria-hidden>
         <div className={styles.face} style={face} />
         <span
           className={styles.placeNumber}
-          style={{ fontSize: spec.numberSize, transform: `translateX(${spec.shift * width}px)`, bottom: spec.place === 1 ? 30 : undefined }}
+          style={{ fontSize: column.numberSize, transform: `translateX(${column.shift * width}px)`, bottom: column.place === 1 ? 30 : undefined }}
         >
-          {spec.place}
+          {column.place}
         </span>
       </div>
     </li>
@@ -91,9 +91,9 @@ export function RankColums({ list, isTablet, h, screenWidth }: { list: readonly 
       <div className={styles.ring} style={{ width: screenWidth - 80, height: screenWidth - 80, top: h + 176 - (screenWidth - 80) }} aria-hidden />
       <div className={styles.disc} style={{ width: 0.58 * screenWidth, height: 0.58 * screenWidth, top: h + 176 - 0.58 * screenWidth }} aria-hidden />
       <ol className={styles.columns} aria-label={s.a11yRanking} style={{ height: h + 176 }}>
-        <RankColumn spec={first} entry={list[0]} w={w} h={h} left={(area - 0.4 * w) / 2} />
-        <RankColumn spec={second} entry={list[1]} w={w} h={h} left={start} />
-        <RankColumn spec={third} entry={list[2]} w={w} h={h} left={start + 0.43 * w + gap} />
+        <RankColumn column={first} entry={list[0]} w={w} h={h} left={(area - 0.4 * w) / 2} />
+        <RankColumn column={second} entry={list[1]} w={w} h={h} left={start} />
+        <RankColumn column={third} entry={list[2]} w={w} h={h} left={start + 0.43 * w + gap} />
       </ol>
     </div>
   );
