@@ -1,3 +1,5 @@
+// Home, the resource browser and the flashcards; every page here opens through the route table
+// (src/screens/routes.tsx; its entries and the retry of a failed chunk are unit-tested in routes.test.tsx).
 import { expect, test, type Page } from '@playwright/test';
 import { passGate } from './settingsJourney';
 
