@@ -1,5 +1,6 @@
 // The music player and its mini bar (src/screens/music_player, src/widgets/music) against the demo server.
 import { expect, test, type Page } from '@playwright/test';
+import { DEMO_PASSWORD } from './demoSettings';
 import { expectNoSeriousA11yViolations } from './a11y';
 
 /** Opens the app in Chinese, keeping a handle on every audio element the page makes. */
@@ -207,7 +208,7 @@ test.describe('music', () => {
     await page.getByRole('tablist').getByRole('tab').nth(3).click();
     await page.getByTestId('profile-login').click();
     await page.getByTestId('login-user').locator('input').fill('demo_kid');
-    await page.getByTestId('login-password').locator('input').fill('pilu2026demo');
+    await page.getByTestId('login-password').locator('input').fill(DEMO_PASSWORD);
     await page.getByTestId('login-password').locator('input').press('Enter');
     await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 20_000 });
     await expect(page.getByTestId('home-screen')).toBeVisible();

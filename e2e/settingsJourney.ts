@@ -1,16 +1,17 @@
 // Steps the settings and history journeys share.
 import { createDecipheriv } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
+import { DEMO_API_KEY, DEMO_PASSWORD } from './demoSettings';
 
 const API = 'http://localhost:9999/api.php/piluapi.index';
-const KEY = 'eduDemoKey2026!!';
+const KEY = DEMO_API_KEY;
 export const shotDir = process.env.SETTINGS_SHOTS ?? 'test-results/settings';
 export const shot = (page: Page, name: string) =>
   page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
 
 /** Logs a seeded account in through the server's API; yields the user record the app keeps. */
 export async function loginThroughApi(user: string, patch: Record<string, unknown> = {}): Promise<string> {
-  const res = await fetch(`${API}/login?user_name=${user}&password=pilu2026demo`, { method: 'POST' });
+  const res = await fetch(`${API}/login?user_name=${user}&password=${encodeURIComponent(DEMO_PASSWORD)}`, { method: 'POST' });
   const body = (await res.json()) as { code: number; data: string };
   expect(body.code).toBe(1);
   const d = createDecipheriv('aes-128-cbc', Buffer.from(KEY), Buffer.from(KEY));

@@ -1,11 +1,12 @@
 // The video player (src/screens/video_player, src/platform/video) against the demo server.
 import { createDecipheriv } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
+import { DEMO_API_KEY, DEMO_PASSWORD } from './demoSettings';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { openFromProfile } from './settingsJourney';
 
 const API = 'http://localhost:9999/api.php/piluapi.index';
-const KEY = 'eduDemoKey2026!!';
+const KEY = DEMO_API_KEY;
 const shotDir = process.env.VIDEO_SHOTS ?? 'test-results/video';
 // White on the theme's primary green (#1AA662) is the design's own pairing: about 3.1 : 1.
 const a11y = { contrastAtLeast3: ['[data-testid="playlist-item"][aria-current="true"]', '[data-testid="fs-speed"]', '[data-testid="fs-lock"]'] };
@@ -13,7 +14,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `${shotDir}/$
 
 /** Logs a seeded account in through the server's API and returns the saved-user record the app keeps. */
 async function loginThroughApi(user: string): Promise<string> {
-  const res = await fetch(`${API}/login?user_name=${user}&password=pilu2026demo`, { method: 'POST' });
+  const res = await fetch(`${API}/login?user_name=${user}&password=${encodeURIComponent(DEMO_PASSWORD)}`, { method: 'POST' });
   const body = (await res.json()) as { code: number; data: string };
   expect(body.code).toBe(1);
   const d = createDecipheriv('aes-128-cbc', Buffer.from(KEY), Buffer.from(KEY));
