@@ -1,31 +1,8 @@
 // Home, the resource browser and the flashcards; every page here opens through the route table
 // (src/screens/routes.tsx; its entries and the retry of a failed chunk are unit-tested in routes.test.tsx).
 import { expect, test, type Page } from '@playwright/test';
+import { openApp } from './homeStart';
 import { passGate } from './settingsJourney';
-
-type Look = { lang?: 'zh' | 'en'; theme?: 'light' | 'dark' };
-
-/** Opens the app with the given saved language and theme, counting the audio it plays. */
-async function openApp(page: Page, { lang = 'zh', theme = 'light' }: Look = {}) {
-  await page.addInitScript(
-    ([l, t]) => {
-      if (sessionStorage.getItem('prefs-set')) return;
-      sessionStorage.setItem('prefs-set', '1');
-      localStorage.setItem('CapacitorStorage.key_locale', l);
-      localStorage.setItem('CapacitorStorage.key_theme_mode', t);
-      const w = window as unknown as { played: string[] };
-      w.played = [];
-      const play = HTMLMediaElement.prototype.play;
-      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-        w.played.push(this.currentSrc || this.src);
-        return play.call(this);
-      };
-    },
-    [lang, theme],
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-}
 
 // Screenshots to look at; HOME_SHOTS puts them outside the shared results folder.
 const shotDir = process.env.HOME_SHOTS ?? 'test-results/home-shots';

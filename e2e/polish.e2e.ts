@@ -1,30 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openApp, type Look } from './homeStart';
 import { startTextLog, textLog } from './textLog';
 import { expectNoSeriousA11yViolations, type A11yOptions } from './a11y';
-
-type Look = { lang?: 'zh' | 'en'; theme?: 'light' | 'dark' };
-
-/** Opens the app with the given saved language and theme, noting the sounds it plays. */
-async function openApp(page: Page, { lang = 'zh', theme = 'light' }: Look = {}) {
-  await page.addInitScript(
-    ([l, t]) => {
-      if (sessionStorage.getItem('prefs-set')) return;
-      sessionStorage.setItem('prefs-set', '1');
-      localStorage.setItem('CapacitorStorage.key_locale', l);
-      localStorage.setItem('CapacitorStorage.key_theme_mode', t);
-      const w = window as unknown as { played: string[] };
-      w.played = [];
-      const play = HTMLMediaElement.prototype.play;
-      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-        w.played.push(this.currentSrc || this.src);
-        return play.call(this);
-      };
-    },
-    [lang, theme],
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-}
 
 const shotDir = process.env.POLISH_SHOTS ?? 'test-results/polish';
 const shot = (page: Page, name: string) => page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
