@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createNodeFileStore } from '../files/NodeFileStore';
 import type { FileStore } from '../files/FileStore';
-import { craftZip, fakeBytes, TEST_PASSWORD, type CraftEntry } from './testing/craftZip';
+import { craftClassicZip, craftZip, fakeBytes, TEST_PASSWORD, type CraftEntry } from './testing/craftZip';
 import { expectLinearTime } from '../../test/linearTime';
 import { isUnsafeEntryName, trimTrailingSlashes, unpackZip, UnpackError, type UnpackFailure } from './ZipUnpacker';
 
@@ -69,6 +69,49 @@ describe('unpackZip', () => {
     expect(await failure(unpack(big.slice(0, big.length - 40)))).toBe('damaged');
     expect(await failure(unpack(big.slice(0, 200)))).toBe('damaged');
     expect(await store.list(`${tmp}/7/7`)).toEqual(['1.jpg', 'text.json']);
+  });
+
+  const pages: CraftEntry[] = [
+    ['1.jpg', fakeBytes(1, 5000)],
+    ['1.mp3', fakeBytes(2, 3000)],
+    ['empty.jpg', new Uint8Array(0)],
+    ['text.json', '{"1":{"sentences":["A cat."]}}'],
+  ];
+
+  it.each<[string, () => Promise<Uint8Array>]>([
+    ['the traditional cipher, stored (zip.js)', () => craftZip(pages, TEST_PASSWORD, { zipCrypto: true, level: 0 })],
+    ['the traditional cipher, deflated (zip.js)', () => craftZip(pages, TEST_PASSWORD, { zipCrypto: true, level: 6 })],
+    ['the traditional cipher without descriptors, stored', () => craftClassicZip(pages)],
+    ['the traditional cipher without descriptors, deflated', () => craftClassicZip(pages, TEST_PASSWORD, { deflate: true })],
+    ['no cipher at all', () => craftZip(pages, TEST_PASSWORD, { plain: true, level: 6 })],
+  ])('unpacks a package under %s to the same bytes', async (_what, make) => {
+    expect(await unpack(await make())).toEqual(pages.map(([name]) => name));
+    for (const [name, bytes] of pages) {
+      const want = typeof bytes === 'string' ? new TextEncoder().encode(bytes) : bytes;
+      expect(await store.readBytes(`${tmp}/7/7/${name}`)).toEqual(want);
+    }
+  });
+
+  /** `zip` with one byte in the middle of its only entry's data flipped. */
+  const flipped = (zip: Uint8Array) => {
+    const out = zip.slice();
+    out[Math.floor(out.length / 2)] ^= 0x40;
+    return out;
+  };
+  const one: CraftEntry[] = [['1.jpg', fakeBytes(3, 6000)]];
+
+  it.each<[string, () => Promise<Uint8Array>, string | undefined, UnpackFailure]>([
+    ['a wrong password', () => craftClassicZip(one), 'not-it', 'wrong-password'],
+    ['a wrong password (zip.js)', () => craftZip(one, TEST_PASSWORD, { zipCrypto: true }), 'not-it', 'wrong-password'],
+    ['a flipped byte, stored', async () => flipped(await craftClassicZip(one)), undefined, 'damaged'],
+    ['a flipped byte, deflated', async () => flipped(await craftZip(one, TEST_PASSWORD, { zipCrypto: true, level: 6 })), undefined, 'damaged'],
+    ['a flipped byte, no cipher', async () => flipped(await craftZip(one, TEST_PASSWORD, { plain: true, level: 0 })), undefined, 'damaged'],
+    ['a CRC that does not match, stored', () => craftClassicZip(one, TEST_PASSWORD, { alterCrc: true }), undefined, 'damaged'],
+    ['a CRC that does not match, deflated', () => craftClassicZip(one, TEST_PASSWORD, { deflate: true, alterCrc: true }), undefined, 'damaged'],
+    ['a cut-off entry', async () => (await craftClassicZip(one)).slice(0, 3000), undefined, 'damaged'],
+  ])('refuses a traditional or plain package with %s and keeps nothing of it', async (_what, make, password, reason) => {
+    expect(await failure(unpack(await make(), { password }))).toBe(reason);
+    expect(await store.list(`${tmp}/7`)).toEqual(['7.zip']);
   });
 
   it.each([

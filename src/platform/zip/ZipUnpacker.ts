@@ -7,6 +7,9 @@ import {
   type FileEntry,
 } from '@zip.js/zip.js';
 import type { FileStore, FileWriter } from '../files/FileStore';
+import { CRC_START, crc32Step, crc32Value } from './crc32';
+import { inflateChecked, type BytePair } from './inflate';
+import { ZipCryptoPasswordError, zipCryptoCheckByte, zipCryptoDecryptStream } from './zipCrypto';
 
 /** Bytes gathered before each write to the file: fewer, larger writes. */
 export const WRITE_BUFFER_BYTES = 1_048_576;
@@ -49,17 +52,31 @@ function isFile(e: Entry): e is FileEntry {
   return !e.directory;
 }
 
-/** A writable stream into `writer` that gathers chunks to `WRITE_BUFFER_BYTES` and counts bytes. */
-function bufferedSink(writer: FileWriter, onBytes: (n: number) => void): WritableStream<Uint8Array> {
+/**
+ * A writable stream into `writer` that gathers chunks to `WRITE_BUFFER_BYTES` and counts bytes.
+ * One write is in flight while the next buffer fills, so reading and unpacking go on meanwhile;
+ * `settled()` waits for it (before the file is dropped).
+ */
+function bufferedSink(writer: FileWriter, onBytes: (n: number) => void): { stream: WritableStream<Uint8Array>; settled: () => Promise<void> } {
   let buffer = new Uint8Array(WRITE_BUFFER_BYTES);
   let filled = 0;
+  let inFlight: Promise<void> = Promise.resolve();
   const flush = async () => {
+    await inFlight;
     if (filled === 0) return;
-    // The file store may keep the chunk it is given, so hand it a copy and reuse ours.
-    await writer.write(buffer.slice(0, filled));
+    // The file store may keep the chunk it is given: a full buffer is handed over and replaced.
+    let full: Uint8Array;
+    if (filled === buffer.length) {
+      full = buffer;
+      buffer = new Uint8Array(WRITE_BUFFER_BYTES);
+    } else {
+      full = buffer.slice(0, filled);
+    }
     filled = 0;
+    inFlight = writer.write(full);
+    inFlight.catch(() => undefined);
   };
-  return new WritableStream<Uint8Array>({
+  const stream = new WritableStream<Uint8Array>({
     async write(chunk) {
       onBytes(chunk.length);
       let at = 0;
@@ -73,13 +90,106 @@ function bufferedSink(writer: FileWriter, onBytes: (n: number) => void): Writabl
     },
     async close() {
       await flush();
+      await inFlight;
       buffer = new Uint8Array(0);
+    },
+  });
+  return { stream, settled: () => inFlight.catch(() => undefined) };
+}
+
+const METHOD_STORED = 0;
+const METHOD_DEFLATED = 8;
+/** General-purpose bit 6: PKWARE's strong encryption, which only zip.js may refuse. */
+const BIT_STRONG_ENCRYPTION = 0x40;
+
+/** What our own streams need to read an entry. */
+interface NativeRead {
+  crc32: number;
+  deflated: boolean;
+  /** The header's check byte, for an entry under the traditional cipher. */
+  checkByte?: number;
+}
+
+/**
+ * Entries read by our own streams: no cipher or the traditional one, stored or deflated. zip.js
+ * steps the traditional cipher one small array per byte, several times slower than the file
+ * reads; AES entries and anything unusual stay with zip.js.
+ */
+function nativeRead(e: FileEntry): NativeRead | undefined {
+  const { compressionMethod: method, crc32, bitFlag } = e;
+  if (method !== METHOD_STORED && method !== METHOD_DEFLATED) return undefined;
+  if (crc32 === undefined || bitFlag === undefined || ((e.rawBitFlag ?? 0) & BIT_STRONG_ENCRYPTION) !== 0) return undefined;
+  if (e.encrypted && !e.zipCrypto) return undefined;
+  const checkByte = e.encrypted ? zipCryptoCheckByte({ crc32, rawLastModDate: e.rawLastModDate, dataDescriptor: bitFlag.dataDescriptor }) : undefined;
+  return { crc32, deflated: method === METHOD_DEFLATED, checkByte };
+}
+
+/**
+ * Passes the content on, failing when its length or (unless `crc` is undefined, when the inflater
+ * checked it) its CRC-32 is not what the directory says.
+ */
+function checkedContent(size: number, crc: number | undefined): TransformStream<Uint8Array, Uint8Array> {
+  let reg = CRC_START;
+  let seen = 0;
+  const damaged = (what: string) => new UnpackError('damaged', `The package is damaged: ${what}`);
+  return new TransformStream<Uint8Array, Uint8Array>({
+    transform(chunk, controller) {
+      seen += chunk.length;
+      if (seen > size) throw damaged('an entry is longer than announced');
+      if (crc !== undefined) reg = crc32Step(reg, chunk);
+      controller.enqueue(chunk);
+    },
+    flush() {
+      if (seen !== size) throw damaged('an entry is shorter than announced');
+      if (crc !== undefined && crc32Value(reg) !== crc) throw damaged('an entry does not match its CRC-32');
     },
   });
 }
 
+/**
+ * Reads `entry` into `sink`: zip.js hands over the stored bytes untouched, our streams decrypt
+ * them, the platform's inflater unpacks them and the content is checked against the directory.
+ */
+async function readNatively(entry: FileEntry, plan: NativeRead, password: string, sink: WritableStream<Uint8Array>): Promise<void> {
+  const stages: BytePair[] = [];
+  if (plan.checkByte !== undefined) stages.push(zipCryptoDecryptStream(password, plan.checkByte));
+  if (plan.deflated) stages.push(inflateChecked(plan.crc32, entry.uncompressedSize));
+  stages.push(checkedContent(entry.uncompressedSize, plan.deflated ? undefined : plan.crc32));
+  let readable = stages[0].readable;
+  for (const stage of stages.slice(1)) readable = readable.pipeThrough(stage);
+  const piping = readable.pipeTo(sink);
+  piping.catch(() => undefined);
+  // zip.js writes through a front of ours: a failure of any stage (a wrong password, a bad CRC,
+  // a full book) reaches the first stage, and its reason is kept here. zip.js itself may report
+  // only that the stream closed, or fail before it ever writes.
+  const first = stages[0].writable.getWriter();
+  let fault: unknown;
+  first.closed.catch((e: unknown) => (fault ??= e));
+  const front = new WritableStream<Uint8Array>({
+    write(chunk) {
+      first.write(chunk).catch(() => undefined);
+      return first.ready;
+    },
+    close: () => first.close(),
+    abort: (reason: unknown) => first.abort(reason),
+  });
+  try {
+    // No worker: the bytes are only copied on, and a worker would copy them twice more.
+    await entry.getData(front, { passThrough: true, useWebWorkers: false });
+  } catch (e) {
+    await first.abort(e).catch(() => undefined);
+    const pipeFault = await piping.then(
+      () => undefined,
+      (x: unknown) => x,
+    );
+    throw fault ?? pipeFault ?? e;
+  }
+  await piping;
+}
+
 function classify(e: unknown): UnpackError {
   if (e instanceof UnpackError) return e;
+  if (e instanceof ZipCryptoPasswordError) return new UnpackError('wrong-password', 'The package password is wrong', { cause: e });
   const message = e instanceof Error ? e.message : String(e);
   if (message === ERR_INVALID_PASSWORD) return new UnpackError('wrong-password', 'The package password is wrong', { cause: e });
   if (/unsafe filename/i.test(message)) return new UnpackError('unsafe-name', 'The package names a file outside its folder', { cause: e });
@@ -117,14 +227,16 @@ export async function unpackZip(store: FileStore, zipPath: string, destDir: stri
     let total = 0;
     for (const entry of files) {
       const writer = await store.openWriter(`${work}/${entry.filename}`);
+      const sink = bufferedSink(writer, (n) => {
+        total += n;
+        if (total > maxUnpackedBytes) throw tooLarge();
+      });
       try {
-        await entry.getData(
-          bufferedSink(writer, (n) => {
-            total += n;
-            if (total > maxUnpackedBytes) throw tooLarge();
-          }),
-        );
+        const plan = nativeRead(entry);
+        if (plan) await readNatively(entry, plan, password, sink.stream);
+        else await entry.getData(sink.stream);
       } catch (e) {
+        await sink.settled();
         await writer.abort();
         throw classify(e);
       }
