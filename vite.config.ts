@@ -3,14 +3,20 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readSettings, settingsDefines } from './scripts/settings.ts';
+import { API_PREFIX } from './src/network/dio/apiPrefix.ts';
 
 export default defineConfig(({ mode }) => {
   const settings = readSettings(mode);
   return {
     plugins: [
       react(),
-      // The page opens its connection to the content server while the scripts still load.
-      { name: 'server-origin', transformIndexHtml: (html: string) => html.replaceAll('%SERVER_ORIGIN%', settings.VITE_SERVER_ORIGIN) },
+      // The page opens its connection to the content server, and asks for the first screen's
+      // answers, while the scripts still load.
+      {
+        name: 'server-origin',
+        transformIndexHtml: (html: string) =>
+          html.replaceAll('%SERVER_ORIGIN%', settings.VITE_SERVER_ORIGIN).replaceAll('%API_PREFIX%', API_PREFIX),
+      },
       // The offline shell: our service worker with the list of every built file (manifest and
       // registration are our own: public/manifest.webmanifest, platform/web/OfflineShell).
       VitePWA({

@@ -6,11 +6,13 @@ import { DioInstance } from './network/dio/DioInstance';
 import { Device } from './platform/device/Device';
 import { hideSplashWhen, rememberBootChoices } from './platform/web/BootSplash';
 import { afterFirstScreen } from './platform/web/firstScreen';
+import { preloadImage } from './platform/web/preloadImage';
 import { registerOfflineShell } from './platform/web/OfflineShell';
 import { isNativePlatform } from './platform/runtime';
 import { StatsClient } from './platform/stats/Stats';
 import { AppProviders } from './provider/AppProviders';
 import { AppStorage } from './provider/AppStorage';
+import { startHomeData } from './screens/home/HomeViewModel';
 import { RootScreen } from './screens/root/RootScreen';
 import { ParentalRestLayer } from './screens/settings/ParentalRestLayer';
 import { THEME_CHANGE_MS } from './themes/applyTheme';
@@ -45,6 +47,12 @@ const steps: StartupSteps = {
   prepareDatabase: () => afterFirstScreen().then(() => MySqlite.forFeature()),
   randomAvatar: () => MacostUtils.randomAvatar(),
   runApp({ theme, localization, auth }) {
+    // Home is the first screen: its answers are asked for while the app is still being drawn,
+    // and its first banner picture fetched as soon as its address is known.
+    void startHomeData()
+      .then((asked) => asked.banners)
+      .then((banners) => preloadImage(banners[0]?.vodPic))
+      .catch(() => undefined);
     const root = createRoot(document.getElementById('root')!);
     // The first build is the largest render of the start: as a transition React splits it into
     // short slices, so the page keeps answering (the splash covers it meanwhile).

@@ -10,8 +10,11 @@ export class R {
     this.data = data;
   }
 
-  /** Throws when `json` is not an object or "code" is not an integer. */
-  static fromJson(json: unknown): R {
+  /**
+   * Throws when `json` is not an object or "code" is not an integer. `decrypted` is "data"
+   * already decrypted by the caller (see `fromJsonAsync`).
+   */
+  static fromJson(json: unknown, decrypted?: { data: unknown }): R {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       throw new TypeError('The answer is not a JSON object');
     }
@@ -22,7 +25,9 @@ export class R {
     }
     const raw = j.data;
     let data: unknown;
-    if (typeof raw === 'string') {
+    if (decrypted) {
+      data = decrypted.data;
+    } else if (typeof raw === 'string') {
       try {
         data = AESUtils.decryData(raw);
       } catch {
@@ -33,5 +38,18 @@ export class R {
       data = raw;
     }
     return new R(code ?? undefined, data);
+  }
+
+  /** `fromJson` with "data" decrypted by Web Crypto where there is one; the same results. */
+  static async fromJsonAsync(json: unknown): Promise<R> {
+    const raw = typeof json === 'object' && json !== null ? (json as Record<string, unknown>).data : undefined;
+    if (typeof raw !== 'string') return R.fromJson(json);
+    let decrypted: { data: unknown };
+    try {
+      decrypted = { data: await AESUtils.instance.decryDataAsync(raw) };
+    } catch {
+      decrypted = { data: raw };
+    }
+    return R.fromJson(json, decrypted);
   }
 }

@@ -31,8 +31,22 @@ describe('AESUtils', () => {
     ['base64 of bytes that are no cipher text', 'abcd'],
     ['wrong padding', nodeEncrypt('{}').slice(0, -1)],
     ['cipher text of a non-JSON text', nodeEncrypt('plain words')],
-  ])('throws on %s', (_name, text) => {
+  ])('throws on %s', async (_name, text) => {
     expect(() => AESUtils.decryData(text)).toThrow();
+    await expect(AESUtils.instance.decryDataAsync(text)).rejects.toThrow();
+  });
+
+  it('decrypts the same through Web Crypto and without it', async () => {
+    const json = '{"vod_name":"小猪","list":[1,2,3]}';
+    expect(await AESUtils.instance.decryDataAsync(nodeEncrypt(json))).toEqual(JSON.parse(json));
+    const subtle = Object.getOwnPropertyDescriptor(globalThis.crypto, 'subtle');
+    Object.defineProperty(globalThis.crypto, 'subtle', { value: undefined, configurable: true });
+    try {
+      expect(await new AESUtils().decryDataAsync(nodeEncrypt(json))).toEqual(JSON.parse(json));
+    } finally {
+      if (subtle) Object.defineProperty(globalThis.crypto, 'subtle', subtle);
+      else delete (globalThis.crypto as { subtle?: unknown }).subtle;
+    }
   });
 
   it('rejects Base64 with foreign characters', () => {
@@ -48,11 +62,13 @@ describe('R.fromJson', () => {
     ['no data', { code: 0 }, new R(0, undefined)],
     ['object data', { code: 1, data: { a: 1 } }, new R(1, { a: 1 })],
     ['no code', { data: [1] }, new R(undefined, [1])],
-  ])('%s', (_n, json, expected) => {
+  ])('%s', async (_n, json, expected) => {
     expect(R.fromJson(json)).toEqual(expected);
+    expect(await R.fromJsonAsync(json)).toEqual(expected);
   });
 
-  it.each([[[1, 2]], ['text'], [null], [{ code: '1' }], [{ code: 1.5 }]])('throws on %j', (json) => {
+  it.each([[[1, 2]], ['text'], [null], [{ code: '1' }], [{ code: 1.5 }]])('throws on %j', async (json) => {
     expect(() => R.fromJson(json)).toThrow();
+    await expect(R.fromJsonAsync(json)).rejects.toThrow();
   });
 });

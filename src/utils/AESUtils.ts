@@ -30,6 +30,7 @@ const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 export class AESUtils {
   private static _instance?: AESUtils;
   private _key?: Uint8Array;
+  private _cryptoKey?: Promise<CryptoKey>;
 
   constructor(private readonly keyText: string = Env.apiKey) {}
 
@@ -50,6 +51,20 @@ export class AESUtils {
   /** Base64 → decrypt → strict UTF-8 → JSON. Any step may throw. */
   decryData(text: string): unknown {
     const plain = cbc(this.key, this.key).decrypt(base64Decode(text));
+    return JSON.parse(strictUtf8.decode(plain));
+  }
+
+  /**
+   * `decryData` through the platform's Web Crypto when it has one: native, and off the main
+   * thread, where the script cipher costs a cheap phone a few hundred ms on a large answer while
+   * it is still cold. Without Web Crypto (an insecure origin) the script cipher runs.
+   */
+  async decryDataAsync(text: string): Promise<unknown> {
+    const subtle = globalThis.crypto?.subtle;
+    if (!subtle) return this.decryData(text);
+    const bytes = base64Decode(text);
+    const key = (this._cryptoKey ??= subtle.importKey('raw', this.key as Uint8Array<ArrayBuffer>, 'AES-CBC', false, ['decrypt']));
+    const plain = await subtle.decrypt({ name: 'AES-CBC', iv: this.key as Uint8Array<ArrayBuffer> }, await key, bytes as Uint8Array<ArrayBuffer>);
     return JSON.parse(strictUtf8.decode(plain));
   }
 

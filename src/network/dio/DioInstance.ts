@@ -4,7 +4,9 @@ import type { DioResponse, ProgressCallback } from './DioTypes';
 import { HttpHeaderUtil } from './HttpHeaderUtil';
 import { ResponseInterceptor } from './ResponseInterceptor';
 
-export const API_PREFIX = '/api.php/piluapi.index/';
+import { API_PREFIX } from './apiPrefix';
+
+export { API_PREFIX };
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryParams = Record<string, QueryValue>;

@@ -46,7 +46,7 @@ export class ResponseInterceptor implements Interceptor {
 
     let r: R;
     try {
-      r = R.fromJson(typeof body === 'string' ? JSON.parse(body) : body);
+      r = await R.fromJsonAsync(typeof body === 'string' ? JSON.parse(body) : body);
     } catch (e) {
       throw new DioException({
         requestOptions: response.requestOptions,

@@ -35,8 +35,9 @@ let orientation: OrientationLock = 'any';
 /** Screen orientation, system bars and display refresh rate. */
 export const Device = {
   /**
-   * Asks for the display's highest refresh rate. A web view draws at the display's own rate, so
-   * the request is settled by measuring it (a few frames, at most 120 ms); yields frames per second.
+   * Asks for the display's highest refresh rate. A web view draws at the display's own rate and
+   * has nothing to ask: the rate is measured over a few frames meanwhile (`refreshRate` then
+   * holds it), and the start does not wait for that. Yields the frames per second known now.
    */
   async requestHighRefreshRate(): Promise<number> {
     if (isNativePlatform()) {
@@ -44,7 +45,7 @@ export const Device = {
       return refreshRate;
     }
     if (typeof requestAnimationFrame !== 'function') return refreshRate;
-    const measure = (async () => {
+    void (async () => {
       const first = await nextFrame();
       let last = first;
       let frames = 0;
@@ -52,10 +53,8 @@ export const Device = {
         last = await nextFrame();
         frames++;
       }
-      return (frames * 1000) / Math.max(1, last - first);
+      refreshRate = Math.round((frames * 1000) / Math.max(1, last - first));
     })();
-    const cap = new Promise<number>((r) => setTimeout(() => r(refreshRate), 120));
-    refreshRate = Math.round(await Promise.race([measure, cap]));
     return refreshRate;
   },
 

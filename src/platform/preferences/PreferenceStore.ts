@@ -1,3 +1,5 @@
+import { isNativePlatform } from '../runtime';
+
 /** A persistent text store keyed by text (numbers are stored as their decimal text). */
 export interface PreferenceStore {
   get(key: string): Promise<string | null>;
@@ -22,7 +24,28 @@ export class MemoryPreferenceStore implements PreferenceStore {
   }
 }
 
-/** `@capacitor/preferences`: SharedPreferences on Android, localStorage on the web. */
+/** Where `@capacitor/preferences` keeps a key on the web: values saved by either are read by both. */
+const WEB_PREFIX = 'CapacitorStorage.';
+
+/**
+ * localStorage in the layout of `@capacitor/preferences` on the web, read without loading the
+ * plugin: its two chunks would be fetched one after the other before the first value is read,
+ * and the first screen's requests wait for the saved server address.
+ */
+class WebPreferenceStore implements PreferenceStore {
+  async get(key: string): Promise<string | null> {
+    return localStorage.getItem(WEB_PREFIX + key);
+  }
+  async set(key: string, value: string): Promise<void> {
+    localStorage.setItem(WEB_PREFIX + key, value);
+  }
+  async remove(key: string): Promise<boolean> {
+    localStorage.removeItem(WEB_PREFIX + key);
+    return true;
+  }
+}
+
+/** `@capacitor/preferences`: SharedPreferences on Android. */
 class CapacitorPreferenceStore implements PreferenceStore {
   // Boxed: the plugin proxy answers every property, `then` included, so it must never be awaited.
   private box = import('@capacitor/preferences').then((m) => ({ plugin: m.Preferences }));
@@ -52,7 +75,11 @@ function hasWebStorage(): boolean {
 
 /** The store of this run, chosen at first use. */
 export function preferenceStore(): PreferenceStore {
-  store ??= hasWebStorage() ? new CapacitorPreferenceStore() : new MemoryPreferenceStore();
+  store ??= isNativePlatform()
+    ? new CapacitorPreferenceStore()
+    : hasWebStorage()
+      ? new WebPreferenceStore()
+      : new MemoryPreferenceStore();
   return store;
 }
 

@@ -18,12 +18,20 @@ export const TOAST_SHORT_MS = 2000;
 const listeners = new Set<ToastListener>();
 let nextId = 1;
 
+/** Toasts shown while nobody listened (the start-up's first requests fail before the host is drawn). */
+const unheard: { toast: ToastMessage; at: number }[] = [];
+const UNHEARD_KEPT = 3;
+
 /**
  * Shows a toast through the mounted host (if any) and every other subscriber. Works from any
- * code, before the host exists too (the message is then only delivered to subscribers).
+ * code, before the host exists too: the first subscriber then gets it, if it is still due.
  */
 export function showToast(message: Omit<ToastMessage, 'id'>): ToastMessage {
   const toast: ToastMessage = { ...message, id: nextId++ };
+  if (listeners.size === 0) {
+    unheard.push({ toast, at: Date.now() });
+    if (unheard.length > UNHEARD_KEPT) unheard.shift();
+  }
   for (const l of [...listeners]) l(toast);
   return toast;
 }
@@ -31,6 +39,8 @@ export function showToast(message: Omit<ToastMessage, 'id'>): ToastMessage {
 /** Subscribes to toasts; returns the unsubscribe function. */
 export function onToast(listener: ToastListener): () => void {
   listeners.add(listener);
+  const now = Date.now();
+  for (const { toast, at } of unheard.splice(0)) if (now - at < toast.durationMs) listener(toast);
   return () => {
     listeners.delete(listener);
   };

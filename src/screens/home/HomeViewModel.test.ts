@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HomeViewModel, keyAnnounceNum, type HomeSources } from './HomeViewModel';
+import { HomeViewModel, keyAnnounceNum, startHomeData, type HomeSources } from './HomeViewModel';
 import { VideoModel } from '../../models/VideoModel';
 import type { HomeModel } from '../../models/HomeModel';
 
@@ -105,6 +105,41 @@ describe('HomeViewModel.getHomeData', () => {
     await vm.getHomeData();
     expect(vm.announceDot).toBe(false);
     expect(vm.loadFailed).toBe(false);
+  });
+});
+
+describe('startHomeData', () => {
+  it('the first load takes over the requests asked at start-up; a retry asks again', async () => {
+    const fake = fakeSources({ stored: 0, server: 1, answerMs: { fetchBanner: 10 } });
+    void startHomeData(fake.sources);
+    const vm = new HomeViewModel(fake.sources);
+    await vm.getHomeData();
+    expect(fake.calls.filter((c) => c.startsWith('fetch') && !c.endsWith('answered'))).toEqual(['fetchBanner', 'fetchHomeData', 'fetchAnnounceNum']);
+    expect(vm.banners).toHaveLength(1);
+    expect(vm.announceDot).toBe(true);
+    await vm.getHomeData();
+    expect(fake.calls.filter((c) => c === 'fetchBanner')).toHaveLength(2);
+  });
+
+  it('a failure asked at start-up reaches the first load as its failure', async () => {
+    const fake = fakeSources({ failAt: 'fetchBanner' });
+    void startHomeData(fake.sources);
+    await new Promise((r) => setTimeout(r, 5));
+    const vm = new HomeViewModel(fake.sources);
+    await vm.getHomeData();
+    expect(vm.loadFailed).toBe(true);
+    expect(fake.calls.filter((c) => c === 'fetchBanner')).toHaveLength(1);
+  });
+
+  it('a view model on other sources asks for itself', async () => {
+    const early = fakeSources();
+    void startHomeData(early.sources);
+    const own = fakeSources();
+    await new HomeViewModel(own.sources).getHomeData();
+    expect(own.calls).toContain('fetchBanner');
+    // The early requests stay for the view model they were made for.
+    await new HomeViewModel(early.sources).getHomeData();
+    expect(early.calls.filter((c) => c === 'fetchBanner')).toHaveLength(1);
   });
 });
 

@@ -29,6 +29,41 @@ export const realHomeSources: HomeSources = {
   },
 };
 
+/** The home answers asked for at once, after the base address. */
+export interface HomeRequests {
+  banners: Promise<VideoModel[]>;
+  tiles: Promise<HomeModel[]>;
+  count: Promise<number>;
+}
+
+function askHome(sources: HomeSources): Promise<HomeRequests> {
+  return sources.setBaseParam().then(() => {
+    const asked = { banners: sources.fetchBanner(), tiles: sources.fetchHomeData(), count: sources.fetchAnnounceNum() };
+    // Answers not shown after an earlier failure are dropped quietly.
+    for (const p of Object.values(asked)) (p as Promise<unknown>).catch(() => undefined);
+    return asked;
+  });
+}
+
+let early: { sources: HomeSources; asked: Promise<HomeRequests> } | undefined;
+
+/**
+ * Asks for the home answers at start-up, while the app is still being drawn; the first load of
+ * a home view model on the same sources takes these requests over instead of asking again.
+ */
+export function startHomeData(sources: HomeSources = realHomeSources): Promise<HomeRequests> {
+  early ??= { sources, asked: askHome(sources) };
+  early.asked.catch(() => undefined);
+  return early.asked;
+}
+
+function takeEarly(sources: HomeSources): Promise<HomeRequests> | undefined {
+  if (early?.sources !== sources) return undefined;
+  const { asked } = early;
+  early = undefined;
+  return asked;
+}
+
 export class HomeViewModel extends ChangeNotifier {
   private _banners: VideoModel[] | undefined;
   private _homeTiles: HomeModel[] | undefined;
@@ -91,13 +126,9 @@ export class HomeViewModel extends ChangeNotifier {
     }
     let count: Promise<number>;
     try {
-      await this.sources.setBaseParam();
-      const banners = this.sources.fetchBanner();
-      const tiles = this.sources.fetchHomeData();
-      count = this.sources.fetchAnnounceNum();
-      // Answers not shown after an earlier failure are dropped quietly.
-      tiles.catch(() => undefined);
-      count.catch(() => undefined);
+      const asked = await (takeEarly(this.sources) ?? askHome(this.sources));
+      const { banners, tiles } = asked;
+      count = asked.count;
       this.banners = await banners;
       this.homeTiles = await tiles;
     } catch {

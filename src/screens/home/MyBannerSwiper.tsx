@@ -1,14 +1,15 @@
 import { lazy, Suspense, useEffect } from 'react';
 import type { VideoModel } from '../../models/VideoModel';
-import { markFirstScreenDrawn } from '../../platform/web/firstScreen';
+import { afterFirstScreen, markFirstScreenDrawn } from '../../platform/web/firstScreen';
 import { Shimmer } from '../../widgets/loading/Shimmer';
 import { useScreenWidth } from '../../widgets/hooks/useScreenWidth';
 import { BannerPage } from './BannerPage';
 import styles from './MyBannerSwiper.module.css';
 
-// The carousel library is not needed to draw the first screen: its chunk is fetched while the
-// banners load, and the first page shows on its own until it is there (or if it cannot load).
-const loadCarousel = () => import('./BannerCarousel');
+// The carousel library is not needed to draw the first screen: its chunk is fetched once the
+// first banner picture is shown, and the first page shows on its own until it is there (or if
+// it cannot load).
+const loadCarousel = () => afterFirstScreen().then(() => import('./BannerCarousel'));
 const BannerCarousel = lazy(() =>
   loadCarousel().then(
     (m) => ({ default: m.BannerCarousel }),

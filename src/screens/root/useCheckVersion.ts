@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { usePage } from '../../platform/navigator/NavigatorHost';
 import { readPackageInfo } from '../../platform/updater/PackageUpdater';
+import { afterFirstScreen } from '../../platform/web/firstScreen';
 import { PrefKeys, SharedPrefsUtils } from '../../utils/SharedPrefsUtils';
 import { BUILD_PACKAGE_INFO, rootCheckVersion } from '../../utils/UpdateUtils';
 
@@ -13,6 +14,8 @@ export function useCheckVersion(): void {
     const state = shown.current;
     state.mounted = true;
     const _checkVersion = async () => {
+      // Nothing of the check is on the first screen: it waits until that is drawn.
+      await afterFirstScreen();
       // The dialog and its sheets come with their own chunk, needed only when an update is offered.
       const { ROOT_PERMISSION_TEXT, updateCheckDeps } = await import('../../widgets/dialog/MyUpdateDialog');
       await rootCheckVersion({

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ReviewTable } from '../../database/ReviewTable';
 import { useS } from '../../generated/useS';
 import { useNavigator, usePage } from '../../platform/navigator/NavigatorHost';
+import { afterFirstScreen } from '../../platform/web/firstScreen';
 import { NavigatorUtils } from '../../utils/NavigatorUtils';
 import { hitArea } from '../../widgets/button/hitArea';
 import styles from './ReviewDueButton.module.css';
@@ -14,9 +15,10 @@ function useDueCount(): [number | undefined, () => void] {
   useEffect(() => {
     if (!isTop) return;
     let live = true;
-    const table = ReviewTable.instan;
-    table.preparation
-      .then(() => table.dueCount(Date.now()))
+    // Reaching the table starts the SQLite worker and its wasm: not before the first screen is drawn.
+    afterFirstScreen()
+      .then(() => ReviewTable.instan.preparation)
+      .then(() => ReviewTable.instan.dueCount(Date.now()))
       .then((n) => live && setCount(n))
       .catch(() => undefined);
     return () => {
