@@ -3,7 +3,13 @@ import { createNodeFileStore } from '../files/NodeFileStore';
 import type { FileStore } from '../files/FileStore';
 import { craftClassicZip, craftZip, fakeBytes, TEST_PASSWORD, type CraftEntry } from './testing/craftZip';
 import { expectLinearTime } from '../../test/linearTime';
-import { isUnsafeEntryName, trimTrailingSlashes, unpackZip, UnpackError, type UnpackFailure } from './ZipUnpacker';
+import {
+  isUnsafeEntryName,
+  trimTrailingSlashes,
+  unpackZip,
+  UnpackError,
+  type UnpackFailure,
+} from './ZipUnpacker';
 
 let store: FileStore;
 let tmp: string;
@@ -15,7 +21,10 @@ beforeEach(async () => {
 
 const acceptAll = () => true;
 
-async function unpack(bytes: Uint8Array, options: { password?: string; max?: number; accept?: (n: string) => boolean } = {}) {
+async function unpack(
+  bytes: Uint8Array,
+  options: { password?: string; max?: number; accept?: (n: string) => boolean } = {},
+) {
   const zip = `${tmp}/7/7.zip`;
   await store.writeBytes(zip, bytes);
   return unpackZip(store, zip, `${tmp}/7/7`, {
@@ -52,10 +61,26 @@ describe('unpackZip', () => {
   });
 
   it.each<[string, CraftEntry[], { password?: string; max?: number }, UnpackFailure]>([
-    ['a parent-folder name', [['1.jpg', 'a'], ['../escape.jpg', 'b']], {}, 'unsafe-name'],
+    [
+      'a parent-folder name',
+      [
+        ['1.jpg', 'a'],
+        ['../escape.jpg', 'b'],
+      ],
+      {},
+      'unsafe-name',
+    ],
     ['an absolute name', [['/etc/1.jpg', 'a']], {}, 'unsafe-name'],
     ['a wrong password', [['1.jpg', fakeBytes(1)]], { password: 'not-it' }, 'wrong-password'],
-    ['more bytes than allowed', [['1.jpg', fakeBytes(1, 600)], ['2.jpg', fakeBytes(2, 600)]], { max: 1000 }, 'too-large'],
+    [
+      'more bytes than allowed',
+      [
+        ['1.jpg', fakeBytes(1, 600)],
+        ['2.jpg', fakeBytes(2, 600)],
+      ],
+      { max: 1000 },
+      'too-large',
+    ],
   ])('refuses a package with %s and keeps nothing of it', async (_what, entries, options, reason) => {
     expect(await failure(unpack(await craftZip(entries), options))).toBe(reason);
     expect(await store.list(`${tmp}/7`)).toEqual(['7.zip']);
@@ -63,9 +88,15 @@ describe('unpackZip', () => {
   });
 
   it('refuses a truncated package, and a failed retry leaves the earlier book as it was', async () => {
-    const good = await craftZip([['1.jpg', fakeBytes(1)], ['text.json', '{}']]);
+    const good = await craftZip([
+      ['1.jpg', fakeBytes(1)],
+      ['text.json', '{}'],
+    ]);
     await unpack(good);
-    const big = await craftZip([['1.jpg', fakeBytes(9, 5000)], ['2.jpg', fakeBytes(8, 5000)]]);
+    const big = await craftZip([
+      ['1.jpg', fakeBytes(9, 5000)],
+      ['2.jpg', fakeBytes(8, 5000)],
+    ]);
     expect(await failure(unpack(big.slice(0, big.length - 40)))).toBe('damaged');
     expect(await failure(unpack(big.slice(0, 200)))).toBe('damaged');
     expect(await store.list(`${tmp}/7/7`)).toEqual(['1.jpg', 'text.json']);
@@ -79,10 +110,19 @@ describe('unpackZip', () => {
   ];
 
   it.each<[string, () => Promise<Uint8Array>]>([
-    ['the traditional cipher, stored (zip.js)', () => craftZip(pages, TEST_PASSWORD, { zipCrypto: true, level: 0 })],
-    ['the traditional cipher, deflated (zip.js)', () => craftZip(pages, TEST_PASSWORD, { zipCrypto: true, level: 6 })],
+    [
+      'the traditional cipher, stored (zip.js)',
+      () => craftZip(pages, TEST_PASSWORD, { zipCrypto: true, level: 0 }),
+    ],
+    [
+      'the traditional cipher, deflated (zip.js)',
+      () => craftZip(pages, TEST_PASSWORD, { zipCrypto: true, level: 6 }),
+    ],
     ['the traditional cipher without descriptors, stored', () => craftClassicZip(pages)],
-    ['the traditional cipher without descriptors, deflated', () => craftClassicZip(pages, TEST_PASSWORD, { deflate: true })],
+    [
+      'the traditional cipher without descriptors, deflated',
+      () => craftClassicZip(pages, TEST_PASSWORD, { deflate: true }),
+    ],
     ['no cipher at all', () => craftZip(pages, TEST_PASSWORD, { plain: true, level: 6 })],
   ])('unpacks a package under %s to the same bytes', async (_what, make) => {
     expect(await unpack(await make())).toEqual(pages.map(([name]) => name));
@@ -102,17 +142,45 @@ describe('unpackZip', () => {
 
   it.each<[string, () => Promise<Uint8Array>, string | undefined, UnpackFailure]>([
     ['a wrong password', () => craftClassicZip(one), 'not-it', 'wrong-password'],
-    ['a wrong password (zip.js)', () => craftZip(one, TEST_PASSWORD, { zipCrypto: true }), 'not-it', 'wrong-password'],
+    [
+      'a wrong password (zip.js)',
+      () => craftZip(one, TEST_PASSWORD, { zipCrypto: true }),
+      'not-it',
+      'wrong-password',
+    ],
     ['a flipped byte, stored', async () => flipped(await craftClassicZip(one)), undefined, 'damaged'],
-    ['a flipped byte, deflated', async () => flipped(await craftZip(one, TEST_PASSWORD, { zipCrypto: true, level: 6 })), undefined, 'damaged'],
-    ['a flipped byte, no cipher', async () => flipped(await craftZip(one, TEST_PASSWORD, { plain: true, level: 0 })), undefined, 'damaged'],
-    ['a CRC that does not match, stored', () => craftClassicZip(one, TEST_PASSWORD, { alterCrc: true }), undefined, 'damaged'],
-    ['a CRC that does not match, deflated', () => craftClassicZip(one, TEST_PASSWORD, { deflate: true, alterCrc: true }), undefined, 'damaged'],
+    [
+      'a flipped byte, deflated',
+      async () => flipped(await craftZip(one, TEST_PASSWORD, { zipCrypto: true, level: 6 })),
+      undefined,
+      'damaged',
+    ],
+    [
+      'a flipped byte, no cipher',
+      async () => flipped(await craftZip(one, TEST_PASSWORD, { plain: true, level: 0 })),
+      undefined,
+      'damaged',
+    ],
+    [
+      'a CRC that does not match, stored',
+      () => craftClassicZip(one, TEST_PASSWORD, { alterCrc: true }),
+      undefined,
+      'damaged',
+    ],
+    [
+      'a CRC that does not match, deflated',
+      () => craftClassicZip(one, TEST_PASSWORD, { deflate: true, alterCrc: true }),
+      undefined,
+      'damaged',
+    ],
     ['a cut-off entry', async () => (await craftClassicZip(one)).slice(0, 3000), undefined, 'damaged'],
-  ])('refuses a traditional or plain package with %s and keeps nothing of it', async (_what, make, password, reason) => {
-    expect(await failure(unpack(await make(), { password }))).toBe(reason);
-    expect(await store.list(`${tmp}/7`)).toEqual(['7.zip']);
-  });
+  ])(
+    'refuses a traditional or plain package with %s and keeps nothing of it',
+    async (_what, make, password, reason) => {
+      expect(await failure(unpack(await make(), { password }))).toBe(reason);
+      expect(await store.list(`${tmp}/7`)).toEqual(['7.zip']);
+    },
+  );
 
   it.each([
     ['../a', true],

@@ -57,7 +57,10 @@ function isFile(e: Entry): e is FileEntry {
  * One write is in flight while the next buffer fills, so reading and unpacking go on meanwhile;
  * `settled()` waits for it (before the file is dropped).
  */
-function bufferedSink(writer: FileWriter, onBytes: (n: number) => void): { stream: WritableStream<Uint8Array>; settled: () => Promise<void> } {
+function bufferedSink(
+  writer: FileWriter,
+  onBytes: (n: number) => void,
+): { stream: WritableStream<Uint8Array>; settled: () => Promise<void> } {
   let buffer = new Uint8Array(WRITE_BUFFER_BYTES);
   let filled = 0;
   let inFlight: Promise<void> = Promise.resolve();
@@ -118,9 +121,12 @@ interface NativeRead {
 function nativeRead(e: FileEntry): NativeRead | undefined {
   const { compressionMethod: method, crc32, bitFlag } = e;
   if (method !== METHOD_STORED && method !== METHOD_DEFLATED) return undefined;
-  if (crc32 === undefined || bitFlag === undefined || ((e.rawBitFlag ?? 0) & BIT_STRONG_ENCRYPTION) !== 0) return undefined;
+  if (crc32 === undefined || bitFlag === undefined || ((e.rawBitFlag ?? 0) & BIT_STRONG_ENCRYPTION) !== 0)
+    return undefined;
   if (e.encrypted && !e.zipCrypto) return undefined;
-  const checkByte = e.encrypted ? zipCryptoCheckByte({ crc32, rawLastModDate: e.rawLastModDate, dataDescriptor: bitFlag.dataDescriptor }) : undefined;
+  const checkByte = e.encrypted
+    ? zipCryptoCheckByte({ crc32, rawLastModDate: e.rawLastModDate, dataDescriptor: bitFlag.dataDescriptor })
+    : undefined;
   return { crc32, deflated: method === METHOD_DEFLATED, checkByte };
 }
 
@@ -150,9 +156,16 @@ function checkedContent(size: number, crc: number | undefined): TransformStream<
  * Reads `entry` into `sink`: zip.js hands over the stored bytes untouched, our streams decrypt
  * them, the platform's inflater unpacks them and the content is checked against the directory.
  */
-async function readNatively(entry: FileEntry, plan: NativeRead, password: string, sink: WritableStream<Uint8Array>): Promise<void> {
+async function readNatively(
+  entry: FileEntry,
+  plan: NativeRead,
+  password: string,
+  sink: WritableStream<Uint8Array>,
+): Promise<void> {
   const stages: BytePair[] = [];
-  if (plan.checkByte !== undefined) stages.push(zipCryptoDecryptStream(password, plan.checkByte));
+  // zip.js's chunker copies into a new buffer per chunk and lets go of it: decrypt it in place.
+  if (plan.checkByte !== undefined)
+    stages.push(zipCryptoDecryptStream(password, plan.checkByte, { inPlace: true }));
   if (plan.deflated) stages.push(inflateChecked(plan.crc32, entry.uncompressedSize));
   stages.push(checkedContent(entry.uncompressedSize, plan.deflated ? undefined : plan.crc32));
   let readable = stages[0].readable;
@@ -189,10 +202,13 @@ async function readNatively(entry: FileEntry, plan: NativeRead, password: string
 
 function classify(e: unknown): UnpackError {
   if (e instanceof UnpackError) return e;
-  if (e instanceof ZipCryptoPasswordError) return new UnpackError('wrong-password', 'The package password is wrong', { cause: e });
+  if (e instanceof ZipCryptoPasswordError)
+    return new UnpackError('wrong-password', 'The package password is wrong', { cause: e });
   const message = e instanceof Error ? e.message : String(e);
-  if (message === ERR_INVALID_PASSWORD) return new UnpackError('wrong-password', 'The package password is wrong', { cause: e });
-  if (/unsafe filename/i.test(message)) return new UnpackError('unsafe-name', 'The package names a file outside its folder', { cause: e });
+  if (message === ERR_INVALID_PASSWORD)
+    return new UnpackError('wrong-password', 'The package password is wrong', { cause: e });
+  if (/unsafe filename/i.test(message))
+    return new UnpackError('unsafe-name', 'The package names a file outside its folder', { cause: e });
   return new UnpackError('damaged', `The package is damaged: ${message}`, { cause: e });
 }
 
@@ -202,7 +218,12 @@ function classify(e: unknown): UnpackError {
  * place only when every entry is complete, so a failure never leaves a partial folder behind.
  * Yields the names written, in the order stored in the package.
  */
-export async function unpackZip(store: FileStore, zipPath: string, destDir: string, options: UnpackOptions): Promise<string[]> {
+export async function unpackZip(
+  store: FileStore,
+  zipPath: string,
+  destDir: string,
+  options: UnpackOptions,
+): Promise<string[]> {
   const { password, accept, maxUnpackedBytes, useWebWorkers } = options;
   if (useWebWorkers !== undefined) configure({ useWebWorkers });
   const dest = trimTrailingSlashes(destDir);
@@ -218,11 +239,13 @@ export async function unpackZip(store: FileStore, zipPath: string, destDir: stri
       throw classify(e);
     }
     const unsafe = entries.find((e) => isUnsafeEntryName(e.filename));
-    if (unsafe) throw new UnpackError('unsafe-name', `The package names a file outside its folder: ${unsafe.filename}`);
+    if (unsafe)
+      throw new UnpackError('unsafe-name', `The package names a file outside its folder: ${unsafe.filename}`);
     const files = entries.filter(isFile).filter((e) => accept(e.filename));
     // The sizes the package announces are checked first, the bytes really written as they come.
     const announced = files.reduce((s, e) => s + e.uncompressedSize, 0);
-    const tooLarge = () => new UnpackError('too-large', `The book is larger than ${maxUnpackedBytes} bytes unpacked`);
+    const tooLarge = () =>
+      new UnpackError('too-large', `The book is larger than ${maxUnpackedBytes} bytes unpacked`);
     if (announced > maxUnpackedBytes) throw tooLarge();
     let total = 0;
     for (const entry of files) {
@@ -243,7 +266,8 @@ export async function unpackZip(store: FileStore, zipPath: string, destDir: stri
       await writer.close();
       written.push(entry.filename);
     }
-    if (written.length === 0) throw new UnpackError('damaged', 'The package holds none of the files of a book');
+    if (written.length === 0)
+      throw new UnpackError('damaged', 'The package holds none of the files of a book');
     await store.remove(dest);
     await store.move(work, dest);
     return written;

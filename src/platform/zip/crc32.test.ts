@@ -23,7 +23,9 @@ describe('crc32', () => {
       const bytes = fakeBytes(n + 3, n);
       expect(crc32(bytes)).toBe(slowCrc(bytes));
       const split = Math.floor(n / 3);
-      expect(crc32Value(crc32Step(crc32Step(CRC_START, bytes.subarray(0, split)), bytes.subarray(split)))).toBe(slowCrc(bytes));
+      expect(
+        crc32Value(crc32Step(crc32Step(CRC_START, bytes.subarray(0, split)), bytes.subarray(split))),
+      ).toBe(slowCrc(bytes));
     }
   });
 });

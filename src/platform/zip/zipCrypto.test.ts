@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { configure, Uint8ArrayReader, Uint8ArrayWriter, ZipReader, type FileEntry } from '@zip.js/zip.js';
 import { craftClassicZip, craftZip, fakeBytes, TEST_PASSWORD } from './testing/craftZip';
-import { ZipCryptoPasswordError, ZipCryptoTruncatedError, zipCryptoCheckByte, zipCryptoDecryptStream } from './zipCrypto';
+import {
+  ZipCryptoPasswordError,
+  ZipCryptoTruncatedError,
+  zipCryptoCheckByte,
+  zipCryptoDecryptStream,
+} from './zipCrypto';
 
 configure({ useWebWorkers: false });
 
@@ -15,15 +20,28 @@ async function storedEntry(zip: Uint8Array): Promise<{ entry: FileEntry; raw: Ui
 }
 
 /** Runs `raw` through the decrypting stream in chunks of `chunk` bytes, then inflates when deflated. */
-async function decrypt(entry: FileEntry, raw: Uint8Array, password: string, chunk: number): Promise<Uint8Array> {
-  const checkByte = zipCryptoCheckByte({ crc32: entry.crc32!, rawLastModDate: entry.rawLastModDate, dataDescriptor: entry.bitFlag!.dataDescriptor });
+async function decrypt(
+  entry: FileEntry,
+  raw: Uint8Array,
+  password: string,
+  chunk: number,
+  inPlace = false,
+): Promise<Uint8Array> {
+  const checkByte = zipCryptoCheckByte({
+    crc32: entry.crc32!,
+    rawLastModDate: entry.rawLastModDate,
+    dataDescriptor: entry.bitFlag!.dataDescriptor,
+  });
   let stream = new ReadableStream<Uint8Array>({
     start(c) {
       for (let at = 0; at < raw.length; at += chunk) c.enqueue(raw.slice(at, at + chunk));
       c.close();
     },
-  }).pipeThrough(zipCryptoDecryptStream(password, checkByte));
-  if (entry.compressionMethod === 8) stream = stream.pipeThrough(new DecompressionStream('deflate-raw') as unknown as TransformStream<Uint8Array, Uint8Array>);
+  }).pipeThrough(zipCryptoDecryptStream(password, checkByte, { inPlace }));
+  if (entry.compressionMethod === 8)
+    stream = stream.pipeThrough(
+      new DecompressionStream('deflate-raw') as unknown as TransformStream<Uint8Array, Uint8Array>,
+    );
   return new Uint8Array(await new Response(stream as ReadableStream<Uint8Array<ArrayBuffer>>).arrayBuffer());
 }
 
@@ -33,19 +51,36 @@ describe('zipCryptoDecryptStream', () => {
   // zip.js writes this cipher with a data descriptor (check byte from the time); the hand-made
   // packages have none (check byte from the CRC).
   it.each([
-    ['zip.js, stored', () => craftZip([['1.jpg', content]], TEST_PASSWORD, { zipCrypto: true, level: 0 }), true],
-    ['zip.js, deflated', () => craftZip([['1.jpg', content]], TEST_PASSWORD, { zipCrypto: true, level: 6 }), true],
+    [
+      'zip.js, stored',
+      () => craftZip([['1.jpg', content]], TEST_PASSWORD, { zipCrypto: true, level: 0 }),
+      true,
+    ],
+    [
+      'zip.js, deflated',
+      () => craftZip([['1.jpg', content]], TEST_PASSWORD, { zipCrypto: true, level: 6 }),
+      true,
+    ],
     ['no descriptor, stored', () => craftClassicZip([['1.jpg', content]]), false],
-    ['no descriptor, deflated', () => craftClassicZip([['1.jpg', content]], TEST_PASSWORD, { deflate: true }), false],
+    [
+      'no descriptor, deflated',
+      () => craftClassicZip([['1.jpg', content]], TEST_PASSWORD, { deflate: true }),
+      false,
+    ],
   ])('gives back the content of a package (%s), whatever the chunks', async (_what, make, descriptor) => {
     const { entry, raw } = await storedEntry(await make());
     expect(entry.zipCrypto).toBe(true);
     expect(entry.bitFlag!.dataDescriptor).toBe(descriptor);
-    for (const chunk of [1, 5, 13, 4096, raw.length]) expect(await decrypt(entry, raw, TEST_PASSWORD, chunk)).toEqual(content);
+    for (const chunk of [1, 5, 13, 4096, raw.length])
+      expect(await decrypt(entry, raw, TEST_PASSWORD, chunk)).toEqual(content);
+    expect(await decrypt(entry, raw, TEST_PASSWORD, 4096, true)).toEqual(content);
   });
 
   it('zip.js reads the hand-made packages as well, so their layout is the real one', async () => {
-    const reader = new ZipReader(new Uint8ArrayReader(await craftClassicZip([['1.jpg', content]], TEST_PASSWORD, { deflate: true })), { password: TEST_PASSWORD });
+    const reader = new ZipReader(
+      new Uint8ArrayReader(await craftClassicZip([['1.jpg', content]], TEST_PASSWORD, { deflate: true })),
+      { password: TEST_PASSWORD },
+    );
     const [entry] = (await reader.getEntries()) as FileEntry[];
     expect(await entry.getData(new Uint8ArrayWriter())).toEqual(content);
   });
@@ -53,7 +88,9 @@ describe('zipCryptoDecryptStream', () => {
   it('fails with a wrong password, and when the data ends inside the header', async () => {
     const { entry, raw } = await storedEntry(await craftClassicZip([['1.jpg', content]]));
     await expect(decrypt(entry, raw, 'not-it', 4096)).rejects.toBeInstanceOf(ZipCryptoPasswordError);
-    await expect(decrypt(entry, raw.subarray(0, 11), TEST_PASSWORD, 4)).rejects.toBeInstanceOf(ZipCryptoTruncatedError);
+    await expect(decrypt(entry, raw.subarray(0, 11), TEST_PASSWORD, 4)).rejects.toBeInstanceOf(
+      ZipCryptoTruncatedError,
+    );
   });
 });
 

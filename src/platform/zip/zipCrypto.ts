@@ -25,9 +25,16 @@ export class ZipCryptoTruncatedError extends Error {
  * The byte the header must end with: the high byte of the entry's CRC-32, or of its DOS time when
  * general-purpose bit 3 is set (the CRC then follows the data, so the writer did not know it).
  */
-export function zipCryptoCheckByte(entry: { crc32: number; rawLastModDate: number | bigint; dataDescriptor: boolean }): number {
+export function zipCryptoCheckByte(entry: {
+  crc32: number;
+  rawLastModDate: number | bigint;
+  dataDescriptor: boolean;
+}): number {
   if (entry.dataDescriptor) {
-    const raw = typeof entry.rawLastModDate === 'bigint' ? Number(entry.rawLastModDate & 0xffffn) : entry.rawLastModDate;
+    const raw =
+      typeof entry.rawLastModDate === 'bigint'
+        ? Number(entry.rawLastModDate & 0xffffn)
+        : entry.rawLastModDate;
     return (raw >>> 8) & 0xff;
   }
   return (entry.crc32 >>> 24) & 0xff;
@@ -72,10 +79,15 @@ export function zipCryptoDecrypt(keys: Keys, input: Uint8Array, output: Uint8Arr
 
 /**
  * A stream that takes an entry's stored bytes (header and data) and gives the decrypted data,
- * one new buffer per chunk. A header that does not end in `checkByte` fails the stream with
- * `ZipCryptoPasswordError`.
+ * one new buffer per chunk, or with `inPlace` the chunk it was given (for a writer that hands
+ * over a fresh buffer per chunk and never reads it again). A header that does not end in
+ * `checkByte` fails the stream with `ZipCryptoPasswordError`.
  */
-export function zipCryptoDecryptStream(password: string | Uint8Array, checkByte: number): TransformStream<Uint8Array, Uint8Array> {
+export function zipCryptoDecryptStream(
+  password: string | Uint8Array,
+  checkByte: number,
+  { inPlace = false }: { inPlace?: boolean } = {},
+): TransformStream<Uint8Array, Uint8Array> {
   const keys = zipCryptoKeys(password);
   const header = new Uint8Array(ZIP_CRYPTO_HEADER_BYTES);
   let headerFilled = 0;
@@ -92,7 +104,7 @@ export function zipCryptoDecryptStream(password: string | Uint8Array, checkByte:
         if (header[ZIP_CRYPTO_HEADER_BYTES - 1] !== checkByte) throw new ZipCryptoPasswordError();
       }
       if (data.length === 0) return;
-      const out = new Uint8Array(data.length);
+      const out = inPlace ? data : new Uint8Array(data.length);
       zipCryptoDecrypt(keys, data, out);
       controller.enqueue(out);
     },

@@ -19,7 +19,11 @@ export interface CraftOptions {
 }
 
 /** A password-protected (AES unless told) ZIP holding `entries` in this order; names are stored as given. */
-export async function craftZip(entries: CraftEntry[], password = TEST_PASSWORD, options: CraftOptions = {}): Promise<Uint8Array> {
+export async function craftZip(
+  entries: CraftEntry[],
+  password = TEST_PASSWORD,
+  options: CraftOptions = {},
+): Promise<Uint8Array> {
   configure({ useWebWorkers: false });
   const zip = new ZipWriter(new Uint8ArrayWriter(), {
     password: options.plain ? undefined : password,
@@ -64,10 +68,21 @@ export async function craftClassicZip(
     const data = zipCryptoEncrypt(keys, concat([header, stored]));
     const nameBytes = new TextEncoder().encode(name);
     const method = options.deflate ? 8 : 0;
-    const local = record([0x04034b50], [20, 1, method, time, date], [crc >>> 0, data.length, plain.length], [nameBytes.length, 0]);
+    const local = record(
+      [0x04034b50],
+      [20, 1, method, time, date],
+      [crc >>> 0, data.length, plain.length],
+      [nameBytes.length, 0],
+    );
     central.push(
       concat([
-        record([0x02014b50], [20, 20, 1, method, time, date], [crc >>> 0, data.length, plain.length], [nameBytes.length, 0, 0, 0, 0], [0, offset]),
+        record(
+          [0x02014b50],
+          [20, 20, 1, method, time, date],
+          [crc >>> 0, data.length, plain.length],
+          [nameBytes.length, 0, 0, 0, 0],
+          [0, offset],
+        ),
         nameBytes,
       ]),
     );
@@ -101,7 +116,9 @@ function concat(chunks: Uint8Array[]): Uint8Array {
 }
 
 async function deflateRaw(bytes: Uint8Array): Promise<Uint8Array> {
-  const stream = new Blob([bytes as Uint8Array<ArrayBuffer>]).stream().pipeThrough(new CompressionStream('deflate-raw'));
+  const stream = new Blob([bytes as Uint8Array<ArrayBuffer>])
+    .stream()
+    .pipeThrough(new CompressionStream('deflate-raw'));
   return new Uint8Array(await new Response(stream).arrayBuffer());
 }
 
