@@ -72,13 +72,22 @@ export default async function bookTurns(): Promise<void> {
       await page.getByTestId('book-reader').waitFor({ timeout: 30_000 });
       const cdp: CDPSession = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const turn = (testId: string) => async () => {
+      // Taps land at the buttons' centres measured beforehand: a locator's click runs Playwright's
+      // own checks in the page, on the main thread being measured.
+      const centre = async (testId: string) => {
+        const box = (await page.getByTestId(testId).boundingBox())!;
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      };
+      const at = { 'book-next': await centre('book-next'), 'book-prev': await centre('book-prev') };
+      const turn = (testId: keyof typeof at) => async () => {
         for (let i = 0; i < 3; i++) {
-          await page.getByTestId(testId).click();
+          await page.mouse.click(at[testId].x, at[testId].y);
           await page.waitForTimeout(1100);
         }
       };
       const phases: Record<string, () => Promise<void>> = {
+        // Between turns the reader should leave the main thread alone.
+        'resting on a page': () => page.waitForTimeout(2000),
         'turning forward by tap': turn('book-next'),
         'turning back by tap': turn('book-prev'),
         'turning by swipe': async () => {
@@ -95,7 +104,10 @@ export default async function bookTurns(): Promise<void> {
         });
         const long = tasks.filter((t) => t > 50);
         const max = tasks.reduce((a, b) => Math.max(a, b), 0);
-        console.log(`CPU x${rate}, ${name}: ${tasks.length} tasks, longest ${max.toFixed(1)} ms, over 50 ms: ${long.length}, ${fps.toFixed(0)} frames/s`);
+        const busy = tasks.reduce((a, b) => a + b, 0);
+        console.log(
+          `CPU x${rate}, ${name}: ${tasks.length} tasks, main thread busy ${busy.toFixed(0)} ms, longest ${max.toFixed(1)} ms, over 50 ms: ${long.length}${long.length ? ` (${long.map((t) => t.toFixed(0)).join(', ')})` : ''}, ${fps.toFixed(0)} frames/s`,
+        );
       }
       await context.close();
     }

@@ -1,6 +1,7 @@
 import { PageFlip, type PageFlipPoint } from 'page-flip';
 import { startTransition, useEffect, useImperativeHandle, useRef, useState, type PointerEvent, type ReactNode, type Ref } from 'react';
 import { createPortal } from 'react-dom';
+import { loadPagesWithDemandFrames } from './pageFlipFrames';
 import styles from './PictureBookScreen.module.css';
 
 export interface BookFlipController {
@@ -68,7 +69,7 @@ export function BookFlipView(props: BookFlipViewProps) {
       mobileScrollSupport: false,
       startPage: Math.min(indexRef.current, count - 1),
     });
-    pf.loadFromHTML(made);
+    const stopFrames = loadPagesWithDemandFrames(pf, made);
     pf.on('flip', (e) => {
       const next = Number(e.data);
       const previous = indexRef.current;
@@ -85,6 +86,7 @@ export function BookFlipView(props: BookFlipViewProps) {
     return () => {
       flip.current = null;
       setPages([]);
+      stopFrames();
       pf.destroy();
       inner.remove();
     };

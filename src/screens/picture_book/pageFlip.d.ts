@@ -21,6 +21,8 @@ declare module 'page-flip' {
     userMove(pos: PageFlipPoint, isTouch: boolean): void;
     userStop(pos: PageFlipPoint, isSwipe?: boolean): void;
     update(): void;
+    /** The renderer, whose frame loop the reader drives itself. */
+    getRender(): object;
     destroy(): void;
   }
 }
