@@ -104,6 +104,14 @@ describe('FontUtils', () => {
     expect(await fs.list(`${await fs.documentsDir()}/fonts`)).toEqual([]);
   });
 
+  it('a failed second font still puts the first in place', async () => {
+    missing.add('SegoeUI.ttf');
+    const stop = onToast(() => {});
+    await expect(new FontUtils(fonts()).initiaFont()).rejects.toThrow();
+    stop();
+    expect(registered.map((r) => r[0])).toEqual(['JiangCheng']);
+  });
+
   it('tries a failed font again once the server answers after being away', async () => {
     missing.add('JiangCheng.ttf');
     const stop = onToast(() => {});

@@ -1,5 +1,5 @@
 import { fileStore } from '../platform/files';
-import { registerFont } from '../platform/fonts/FontRegistry';
+import { registerFonts } from '../platform/fonts/FontRegistry';
 import { Reachability } from '../platform/http/reachability';
 import { FileUtils } from './FileUtils';
 import { SignUtils } from './SignUtils';
@@ -34,17 +34,21 @@ export class FontUtils {
   /**
    * "JiangCheng" then "SegoeUI"; a failure ends the loading there, and the fonts are tried
    * again once the server answers after a request that got no answer (the app came back online).
+   * The fonts loaded are registered together, so the page is laid out again once.
    */
   async initiaFont(): Promise<void> {
+    const loaded: { family: string; bytes: Uint8Array }[] = [];
     try {
       for (const family of ['JiangCheng', 'SegoeUI']) {
         const file = await FileUtils.ins.getLocalDocumentFile(`${family}.ttf`);
-        await this.loadFont(file, family);
+        loaded.push({ family, bytes: await this.fontBytes(file, family) });
       }
     } catch (e) {
       this.retryOnReconnect();
+      await registerFonts(loaded);
       throw e;
     }
+    await registerFonts(loaded);
   }
 
   private stopWaiting: (() => void) | undefined;
@@ -60,12 +64,16 @@ export class FontUtils {
   }
 
   async loadFont(file: string, family: string): Promise<void> {
+    await registerFonts([{ family, bytes: await this.fontBytes(file, family) }]);
+  }
+
+  /** The font file's bytes, downloaded first when it is not on the device. */
+  private async fontBytes(file: string, family: string): Promise<Uint8Array> {
     if (!(await FileUtils.ins.isExist(file))) {
       await this.beforeDownload();
       await this.downloadFont(this.fonts[family], family);
     }
-    const bytes = await (await fileStore()).readBytes(file);
-    await registerFont(family, bytes);
+    return (await fileStore()).readBytes(file);
   }
 
   async downloadFont(link: string, family: string): Promise<string> {

@@ -1,15 +1,7 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import {
-  Fragment,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type Key,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { Fragment, lazy, Suspense, type ComponentType, type Key, type ReactNode } from 'react';
+import type { VirtualColumnProps, VirtualGridProps, VirtualStripProps } from './virtualTypes';
+
+export type { VirtualColumnProps, VirtualGridProps, VirtualStripProps };
 
 /**
  * Long strips, lists and grids render only what is near the screen, so a catalogue of thousands
@@ -18,55 +10,29 @@ import {
  */
 export const VIRTUAL_FROM = { strip: 24, column: 12, grid: 60 } as const;
 
-/** Extra entries rendered beyond each edge of the screen. */
-const OVERSCAN = { strip: 4, column: 2, grid: 3 } as const;
+// The virtualiser comes with its own chunk, fetched only when a list is long: the usual
+// catalogue (and the first screen) never needs it. Until it is there a screenful shows.
+const FIRST_SHOWN = { strip: 8, column: 3, grid: 12 } as const;
+const longLists = () => import('./LongLists');
+const LongStrip = lazy(() =>
+  longLists().then((m) => ({ default: m.LongStrip as ComponentType<VirtualStripProps<unknown>> })),
+);
+const LongColumn = lazy(() =>
+  longLists().then((m) => ({ default: m.LongColumn as ComponentType<VirtualColumnProps<unknown>> })),
+);
+const LongGrid = lazy(() =>
+  longLists().then((m) => ({ default: m.LongGrid as ComponentType<VirtualGridProps<unknown>> })),
+);
 
-function scrollParent(el: HTMLElement | null): HTMLElement | null {
-  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
-    const { overflowY } = getComputedStyle(p);
-    if (overflowY === 'auto' || overflowY === 'scroll') return p;
-  }
-  return null;
-}
-
-/** Where `el` starts inside the content of its scrolling ancestor, kept up to date. */
-function useOffsetInScroller(ref: RefObject<HTMLElement | null>, on: boolean) {
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const [offset, setOffset] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!on || !el) return;
-    const s = scrollParent(el);
-    setScroller(s);
-    if (!s) return;
-    const update = () => {
-      const next = el.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop;
-      setOffset((prev) => (Math.abs(prev - next) > 0.5 ? next : prev));
-    };
-    update();
-    // What stands above the list (pictures, a carousel) may change height after it loads.
-    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
-    ro?.observe(s);
-    for (let p: HTMLElement | null = el; p && p !== s; p = p.parentElement) {
-      for (let sib = p.previousElementSibling; sib; sib = sib.previousElementSibling) ro?.observe(sib);
-    }
-    s.addEventListener('scroll', update, { passive: true });
-    return () => {
-      ro?.disconnect();
-      s.removeEventListener('scroll', update);
-    };
-  }, [ref, on]);
-  return { scroller, offset };
-}
-
-export interface VirtualStripProps<T> {
-  items: readonly T[];
-  /** Class of the horizontal scroller (its padding is kept; its gap becomes `gap`). */
-  className?: string;
-  gap: number;
-  estimateWidth: number;
-  itemKey: (item: T, index: number) => Key;
-  renderItem: (item: T, index: number) => ReactNode;
+function firstOf<T>(
+  items: readonly T[],
+  n: number,
+  itemKey: (item: T, index: number) => Key,
+  renderItem: (item: T, index: number) => ReactNode,
+) {
+  return items
+    .slice(0, n)
+    .map((item, i) => <Fragment key={itemKey(item, i)}>{renderItem(item, i)}</Fragment>);
 }
 
 /** A horizontal strip that renders only the entries near its visible part. */
@@ -87,55 +53,14 @@ export function VirtualStrip<T>({
       </div>
     );
   }
-  return <LongStrip {...{ items, className, gap, estimateWidth, itemKey, renderItem }} />;
-}
-
-function padding(el: HTMLElement | null, side: 'paddingLeft' | 'paddingRight'): number {
-  return el ? parseFloat(getComputedStyle(el)[side]) || 0 : 0;
-}
-
-function LongStrip<T>({ items, className, gap, estimateWidth, itemKey, renderItem }: VirtualStripProps<T>) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [pad, setPad] = useState({ start: 0, end: 0 });
-  useLayoutEffect(() => {
-    setPad({ start: padding(ref.current, 'paddingLeft'), end: padding(ref.current, 'paddingRight') });
-  }, []);
-  const v = useVirtualizer({
-    horizontal: true,
-    count: items.length,
-    getScrollElement: () => ref.current,
-    estimateSize: () => estimateWidth + gap,
-    overscan: OVERSCAN.strip,
-    paddingStart: pad.start,
-    paddingEnd: pad.end,
-    getItemKey: (i) => itemKey(items[i], i),
-  });
-  const shown = v.getVirtualItems();
-  const lead = shown.length > 0 ? shown[0].start - pad.start : 0;
-  const trail = shown.length > 0 ? v.getTotalSize() - pad.end - shown[shown.length - 1].end : 0;
+  const props = { items, className, gap, estimateWidth, itemKey, renderItem } as VirtualStripProps<unknown>;
   return (
-    <div className={className} ref={ref} style={{ gap: 0 }} data-virtual="strip">
-      {lead > 0 && <div aria-hidden style={{ flex: 'none', width: lead }} />}
-      {shown.map((s) => (
-        <div
-          key={s.key}
-          data-index={s.index}
-          ref={v.measureElement}
-          style={{ flex: 'none', display: 'flex', paddingRight: s.index < items.length - 1 ? gap : 0 }}
-        >
-          {renderItem(items[s.index], s.index)}
-        </div>
-      ))}
-      {trail > 0 && <div aria-hidden style={{ flex: 'none', width: trail }} />}
-    </div>
+    <Suspense
+      fallback={<div className={className}>{firstOf(items, FIRST_SHOWN.strip, itemKey, renderItem)}</div>}
+    >
+      <LongStrip {...props} />
+    </Suspense>
   );
-}
-
-export interface VirtualColumnProps<T> {
-  items: readonly T[];
-  estimateHeight: number;
-  itemKey: (item: T, index: number) => Key;
-  renderItem: (item: T, index: number) => ReactNode;
 }
 
 /** A vertical list inside a scrolling ancestor that renders only the entries near the screen. */
@@ -150,47 +75,11 @@ export function VirtualColumn<T>(props: VirtualColumnProps<T>) {
       </>
     );
   }
-  return <LongColumn {...props} />;
-}
-
-function LongColumn<T>({ items, estimateHeight, itemKey, renderItem }: VirtualColumnProps<T>) {
-  const ref = useRef<HTMLDivElement>(null);
-  const { scroller, offset } = useOffsetInScroller(ref, true);
-  const v = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => estimateHeight,
-    overscan: OVERSCAN.column,
-    scrollMargin: offset,
-    getItemKey: (i) => itemKey(items[i], i),
-  });
-  const shown = v.getVirtualItems();
-  const lead = shown.length > 0 ? shown[0].start - offset : 0;
-  const trail = shown.length > 0 ? v.getTotalSize() - (shown[shown.length - 1].end - offset) : 0;
   return (
-    <div ref={ref} data-virtual="column">
-      {lead > 0 && <div aria-hidden style={{ height: lead }} />}
-      {shown.map((s) => (
-        <div key={s.key} data-index={s.index} ref={v.measureElement}>
-          {renderItem(items[s.index], s.index)}
-        </div>
-      ))}
-      {trail > 0 && <div aria-hidden style={{ height: trail }} />}
-    </div>
+    <Suspense fallback={<>{firstOf(items, FIRST_SHOWN.column, itemKey, renderItem)}</>}>
+      <LongColumn {...(props as VirtualColumnProps<unknown>)} />
+    </Suspense>
   );
-}
-
-export interface VirtualGridProps<T> {
-  items: readonly T[];
-  columns: number;
-  className?: string;
-  style?: CSSProperties;
-  /** Rows of a grid are one height: a row's height is measured from its first entry. */
-  estimateRowHeight: number;
-  itemKey: (item: T, index: number) => Key;
-  renderItem: (item: T, index: number) => ReactNode;
-  /** Other attributes of the grid element. */
-  attributes?: Record<string, string | number>;
 }
 
 /** A CSS grid inside a scrolling ancestor that renders only the rows near the screen. */
@@ -205,71 +94,15 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
       </div>
     );
   }
-  return <LongGrid {...props} />;
-}
-
-function LongGrid<T>({
-  items,
-  columns,
-  className,
-  style,
-  estimateRowHeight,
-  itemKey,
-  renderItem,
-  attributes,
-}: VirtualGridProps<T>) {
-  const ref = useRef<HTMLDivElement>(null);
-  const { scroller, offset } = useOffsetInScroller(ref, true);
-  const [row, setRow] = useState({ height: estimateRowHeight, gap: 0, padTop: 0 });
-  const rows = Math.ceil(items.length / columns);
-  const v = useVirtualizer({
-    count: rows,
-    getScrollElement: () => scroller,
-    estimateSize: () => row.height + row.gap,
-    overscan: OVERSCAN.grid,
-    scrollMargin: offset + row.padTop,
-  });
-  // One entry tells the height of every row (cells keep their aspect ratio).
-  const measure = useCallback((cell: HTMLElement | null) => {
-    const grid = ref.current;
-    if (!cell || !grid) return;
-    const cs = getComputedStyle(grid);
-    const next = {
-      height: (cell.firstElementChild ?? cell).getBoundingClientRect().height,
-      gap: parseFloat(cs.rowGap) || 0,
-      padTop: parseFloat(cs.paddingTop) || 0,
-    };
-    setRow((prev) =>
-      Math.abs(prev.height - next.height) > 0.5 || prev.gap !== next.gap || prev.padTop !== next.padTop
-        ? next
-        : prev,
-    );
-  }, []);
-  useLayoutEffect(() => v.measure(), [v, row]);
-  const shown = v.getVirtualItems();
-  const first = shown.length > 0 ? shown[0].index : 0;
-  const last = shown.length > 0 ? shown[shown.length - 1].index : -1;
-  const step = row.height + row.gap;
-  // A spacer takes a grid row of its own, followed by one gap.
-  const lead = first > 0 ? first * step - row.gap : 0;
-  const trail = rows - 1 - last > 0 ? (rows - 1 - last) * step - row.gap : 0;
-  const cells: ReactNode[] = [];
-  for (let i = first * columns; i < Math.min(items.length, (last + 1) * columns); i++) {
-    cells.push(
-      <div
-        key={itemKey(items[i], i)}
-        ref={i === first * columns ? measure : undefined}
-        style={{ display: 'contents' }}
-      >
-        {renderItem(items[i], i)}
-      </div>,
-    );
-  }
   return (
-    <div className={className} style={style} ref={ref} data-virtual="grid" {...attributes}>
-      {lead > 0 && <div aria-hidden style={{ gridColumn: '1 / -1', height: lead }} />}
-      {cells}
-      {trail > 0 && <div aria-hidden style={{ gridColumn: '1 / -1', height: trail }} />}
-    </div>
+    <Suspense
+      fallback={
+        <div className={className} style={style} {...attributes}>
+          {firstOf(items, FIRST_SHOWN.grid, itemKey, renderItem)}
+        </div>
+      }
+    >
+      <LongGrid {...(props as VirtualGridProps<unknown>)} />
+    </Suspense>
   );
 }
