@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createNodeFileStore } from '../files/NodeFileStore';
 import type { FileStore } from '../files/FileStore';
-import { craftClassicZip, craftZip, fakeBytes, TEST_PASSWORD, type CraftEntry } from './testing/craftZip';
+import {
+  craftClassicZip,
+  craftZip,
+  fakeBytes,
+  TEST_PASSWORD,
+  type CraftEntry,
+  type CraftOptions,
+} from './testing/craftZip';
 import { expectLinearTime } from '../../test/linearTime';
 import {
   isUnsafeEntryName,
@@ -179,6 +186,48 @@ describe('unpackZip', () => {
     async (_what, make, password, reason) => {
       expect(await failure(unpack(await make(), { password }))).toBe(reason);
       expect(await store.list(`${tmp}/7`)).toEqual(['7.zip']);
+    },
+  );
+
+  it.each<[string, CraftOptions]>([
+    ['AES', {}],
+    ['the traditional cipher', { zipCrypto: true }],
+  ])(
+    'fails (%s) when a write of the file fails, also the last one, and keeps nothing',
+    async (_what, options) => {
+      const big = await craftZip([['1.jpg', fakeBytes(6, 2_500_000)]], TEST_PASSWORD, {
+        ...options,
+        level: 0,
+      });
+      for (const failing of [1, 3]) {
+        const full = Object.assign(
+          Object.create(Object.getPrototypeOf(store) as object) as FileStore,
+          store,
+          {
+            openWriter: async (path: string) => {
+              const writer = await store.openWriter(path);
+              let writes = 0;
+              return {
+                ...writer,
+                write: (chunk: Uint8Array) =>
+                  ++writes === failing
+                    ? Promise.reject(new Error('ENOSPC: no space left'))
+                    : writer.write(chunk),
+              };
+            },
+          },
+        );
+        const zip = `${tmp}/7/7.zip`;
+        await store.writeBytes(zip, big);
+        const run = unpackZip(full, zip, `${tmp}/7/7`, {
+          password: TEST_PASSWORD,
+          accept: acceptAll,
+          maxUnpackedBytes: 1 << 30,
+          useWebWorkers: false,
+        });
+        expect(await failure(run)).toBe('damaged');
+        expect(await store.list(`${tmp}/7`)).toEqual(['7.zip']);
+      }
     },
   );
 
