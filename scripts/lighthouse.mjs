@@ -1,7 +1,7 @@
 // Lighthouse on demand: builds the app, serves it beside the demo server and prints the four
 // category scores and LCP, TBT and CLS of the home screen, then the installable-app checks
 // (scripts/pwaChecks.mjs). Never part of `npm test`.
-//   npm run lighthouse [-- --desktop] [-- --runs 5] [-- --no-build]
+//   npm run lighthouse [-- --desktop] [-- --runs 5] [-- --no-build]; LH_TRACE=1 keeps each run's trace in .tmp/
 // Chromium: CHROMIUM_PATH or Debian's /usr/bin/chromium. LIGHTHOUSE_PORT serves the app (4380).
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -78,6 +78,7 @@ for (let i = 0; i < runs; i++) {
     const flags = { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: categories };
     const result = await lighthouse(appUrl, flags, desktop ? desktopConfig : undefined);
     const lhr = result.lhr;
+    if (process.env.LH_TRACE) writeFileSync(join(root, `.tmp/lighthouse-trace-${i + 1}.json`), JSON.stringify(result.artifacts.Trace ?? result.artifacts.traces?.defaultPass));
     const score = (c) => Math.round((lhr.categories[c]?.score ?? 0) * 100);
     const metric = (id) => lhr.audits[id]?.numericValue ?? NaN;
     const row = {
