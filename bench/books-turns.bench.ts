@@ -3,11 +3,12 @@
 // (turns by tap, by swipe, back) is searched for tasks over 50 ms, at full speed and with the CPU
 // slowed four times as a stand-in for a phone; frames drawn during the turns give the frame rate.
 import { chromium, devices, type CDPSession, type Page } from '@playwright/test';
+import { loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { preview } from 'vite';
 import { buildApp, demoServerUp } from './support/appBuild';
-import { traced } from './support/trace';
+import { tracedTasks } from './support/trace';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PORT = Number(process.env.BENCH_APP_PORT ?? 4308);
@@ -99,14 +100,18 @@ export default async function bookTurns(): Promise<void> {
       };
       for (const [name, work] of Object.entries(phases)) {
         let fps = 0;
-        const tasks = await traced(cdp, async () => {
+        const timed = await tracedTasks(cdp, async () => {
           fps = await framesPerSecond(page, work);
         });
+        const tasks = timed.map((t) => t.wall);
         const long = tasks.filter((t) => t > 50);
         const max = tasks.reduce((a, b) => Math.max(a, b), 0);
         const busy = tasks.reduce((a, b) => a + b, 0);
+        // The thread's own time as well: other work on a shared machine stretches wall-clock tasks.
+        const cpu = timed.reduce((a, t) => a + t.cpu, 0);
+        const longest = timed.reduce((a, t) => Math.max(a, t.cpu), 0);
         console.log(
-          `CPU x${rate}, ${name}: ${tasks.length} tasks, main thread busy ${busy.toFixed(0)} ms, longest ${max.toFixed(1)} ms, over 50 ms: ${long.length}${long.length ? ` (${long.map((t) => t.toFixed(0)).join(', ')})` : ''}, ${fps.toFixed(0)} frames/s`,
+          `CPU x${rate}, ${name}: ${tasks.length} tasks, main thread busy ${busy.toFixed(0)} ms (running ${cpu.toFixed(0)} ms, longest running ${longest.toFixed(1)} ms), longest ${max.toFixed(1)} ms, over 50 ms: ${long.length}${long.length ? ` (${long.map((t) => t.toFixed(0)).join(', ')})` : ''}, ${fps.toFixed(0)} frames/s, load ${loadavg()[0]!.toFixed(1)}`,
         );
       }
       await context.close();

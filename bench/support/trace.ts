@@ -5,6 +5,8 @@ interface TraceEvent {
   name: string;
   ph: string;
   dur?: number;
+  /** Time the thread spent running, which other processes on the machine do not stretch. */
+  tdur?: number;
   pid: number;
   tid: number;
   args?: { name?: string };
@@ -12,6 +14,11 @@ interface TraceEvent {
 
 /** Runs `work` under a timeline trace; yields the main-thread task lengths in ms. */
 export async function traced(cdp: CDPSession, work: () => Promise<void>): Promise<number[]> {
+  return (await tracedTasks(cdp, work)).map((t) => t.wall);
+}
+
+/** Main-thread tasks of `work`: wall-clock length and the thread's own running time, in ms. */
+export async function tracedTasks(cdp: CDPSession, work: () => Promise<void>): Promise<{ wall: number; cpu: number }[]> {
   const events: TraceEvent[] = [];
   const onData = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', onData);
@@ -33,5 +40,5 @@ export async function traced(cdp: CDPSession, work: () => Promise<void>): Promis
       console.log('  long task', ((t.dur ?? 0) / 1000).toFixed(1), [...byName].sort((a, b) => b[1] - a[1]).slice(0, 6).map(([n, d]) => `${n} ${d.toFixed(1)}`).join(', '), JSON.stringify((inner.find((e) => e.name === 'FunctionCall') as unknown as { args?: { data?: unknown } })?.args?.data ?? '').slice(0, 200));
     }
   }
-  return runs.map((e) => (e.dur ?? 0) / 1000);
+  return runs.map((e) => ({ wall: (e.dur ?? 0) / 1000, cpu: (e.tdur ?? e.dur ?? 0) / 1000 }));
 }
