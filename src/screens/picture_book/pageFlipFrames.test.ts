@@ -24,7 +24,7 @@ function framesUntilRest(limit = 500): number {
   return n;
 }
 
-function book(count: number) {
+function book(count: number, flippingTime = 700) {
   const host = document.createElement('div');
   document.body.append(host);
   const pf = new PageFlip(host, {
@@ -33,7 +33,7 @@ function book(count: number) {
     size: 'fixed',
     usePortrait: true,
     autoSize: false,
-    flippingTime: 700,
+    flippingTime,
     useMouseEvents: false,
     showPageCorners: false,
     mobileScrollSupport: false,
@@ -83,6 +83,15 @@ describe('page-flip frames on demand', () => {
     expect(pages[1]!.style.display).toBe('block');
     expect(pages[0]!.style.display).toBe('none');
     expect(frame()).toBe(0);
+  });
+
+  it('ends a reduced-motion turn (1 ms) within a couple of frames', () => {
+    const { pf, turned } = book(3, 1);
+    framesUntilRest();
+    now += 5000;
+    pf.flipNext('top');
+    expect(framesUntilRest()).toBeLessThanOrEqual(3);
+    expect(turned.filter((i) => i > 0)).toEqual([1]);
   });
 
   it('follows a drag frame by frame and draws nothing once stopped', () => {
