@@ -180,6 +180,18 @@ describe('unpackZip', () => {
       undefined,
       'damaged',
     ],
+    [
+      'a size that does not match, stored',
+      () => craftClassicZip(one, TEST_PASSWORD, { alterSize: true }),
+      undefined,
+      'damaged',
+    ],
+    [
+      'a size that does not match, deflated',
+      () => craftClassicZip(one, TEST_PASSWORD, { deflate: true, alterSize: true }),
+      undefined,
+      'damaged',
+    ],
     ['a cut-off entry', async () => (await craftClassicZip(one)).slice(0, 3000), undefined, 'damaged'],
   ])(
     'refuses a traditional or plain package with %s and keeps nothing of it',

@@ -167,7 +167,10 @@ async function readNatively(
   if (plan.checkByte !== undefined)
     stages.push(zipCryptoDecryptStream(password, plan.checkByte, { inPlace: true }));
   if (plan.deflated) stages.push(inflateChecked(plan.crc32, entry.uncompressedSize));
-  stages.push(checkedContent(entry.uncompressedSize, plan.deflated ? undefined : plan.crc32));
+  // The inflater checks the CRC and the size (modulo 2^32) itself; a stage fewer for its many
+  // small chunks.
+  if (!plan.deflated || entry.uncompressedSize >= 2 ** 32)
+    stages.push(checkedContent(entry.uncompressedSize, plan.deflated ? undefined : plan.crc32));
   let readable = stages[0].readable;
   for (const stage of stages.slice(1)) readable = readable.pipeThrough(stage);
   const piping = readable.pipeTo(sink);

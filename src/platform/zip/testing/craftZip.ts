@@ -46,12 +46,13 @@ export function fakeBytes(seed: number, length = 64): Uint8Array {
 /**
  * A ZIP under the traditional cipher written byte by byte here, without a data descriptor, so
  * the header's check byte is the CRC's high byte (zip.js always writes a descriptor for this
- * cipher). `deflate` compresses with the platform's encoder; `alterCrc` stores a wrong CRC-32.
+ * cipher). `deflate` compresses with the platform's encoder; `alterCrc` and `alterSize` store a
+ * wrong CRC-32 or unpacked size.
  */
 export async function craftClassicZip(
   entries: CraftEntry[],
   password = TEST_PASSWORD,
-  options: { deflate?: boolean; alterCrc?: boolean } = {},
+  options: { deflate?: boolean; alterCrc?: boolean; alterSize?: boolean } = {},
 ): Promise<Uint8Array> {
   const parts: Uint8Array[] = [];
   const central: Uint8Array[] = [];
@@ -71,7 +72,7 @@ export async function craftClassicZip(
     const local = record(
       [0x04034b50],
       [20, 1, method, time, date],
-      [crc >>> 0, data.length, plain.length],
+      [crc >>> 0, data.length, plain.length + (options.alterSize ? 1 : 0)],
       [nameBytes.length, 0],
     );
     central.push(
@@ -79,7 +80,7 @@ export async function craftClassicZip(
         record(
           [0x02014b50],
           [20, 20, 1, method, time, date],
-          [crc >>> 0, data.length, plain.length],
+          [crc >>> 0, data.length, plain.length + (options.alterSize ? 1 : 0)],
           [nameBytes.length, 0, 0, 0, 0],
           [0, offset],
         ),
