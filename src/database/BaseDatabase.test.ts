@@ -16,6 +16,19 @@ beforeEach(async () => {
 });
 
 describe('BaseDatabase', () => {
+  // The database opens after the first screen is drawn: a screen reached sooner waits for it.
+  it('a table operation before the connection is open waits for the table instead of failing', async () => {
+    await MusicTable.instan.insert(music(1, 'one'));
+    await BaseDatabase.closeAll();
+    // Reached afresh: the connection opens only now, while the calls are already made.
+    const counted = MusicTable.instan.count();
+    const found = BookTable.instan.find();
+    const added = ResourcesTable.instan.insert({ id: 9, name: 'x' });
+    expect(await counted).toBe(1);
+    expect(await found).toEqual([]);
+    expect(await added).toBeGreaterThan(0);
+  });
+
   it('tableExists answers for its own table only', async () => {
     expect(await MusicTable.instan.tableExists()).toBe(true);
     await MusicTable.instan.rawQuery('SELECT 1');
@@ -145,8 +158,4 @@ describe('BaseDatabase', () => {
     expect(await BookTable.instan.query(13)).toBeUndefined();
   });
 
-  it('a table operation before the connection is open fails', async () => {
-    await BaseDatabase.closeAll();
-    await expect(MusicTable.instan.find()).rejects.toThrow(/not open/);
-  });
 });

@@ -134,6 +134,15 @@ export abstract class BaseDatabase {
     }
   }
 
+  /**
+   * The shared connection once this table is prepared: a table reached for the first time
+   * (its preparation only just started) waits for it instead of failing.
+   */
+  protected async open(): Promise<Database> {
+    await this.prepare();
+    return this.db;
+  }
+
   /** The shared connection; absent until the first table has opened it. */
   protected get db(): Database {
     const db = BaseDatabase._database;
@@ -171,7 +180,7 @@ export abstract class BaseDatabase {
     }
     const writesBefore = BaseDatabase._writes;
     const clause = BaseDatabase.whereClause(where);
-    const rows = await this.db.query(this.tableName, {
+    const rows = await (await this.open()).query(this.tableName, {
       ...clause,
       limit: pageSize,
       offset: page !== undefined && pageSize !== undefined ? (page - 1) * pageSize : undefined,
@@ -181,22 +190,24 @@ export abstract class BaseDatabase {
   }
 
   /** Inserts a row and answers its row id. */
-  insert(row: RowInput): Promise<number> {
+  async insert(row: RowInput): Promise<number> {
+    const db = await this.open();
     BaseDatabase.invalidateCache();
-    return this.db.insert(this.tableName, row);
+    return db.insert(this.tableName, row);
   }
 
   /** Sets the columns of `row` on the rows matching `where`; answers how many changed. */
-  update(where: Where, row: RowInput): Promise<number> {
+  async update(where: Where, row: RowInput): Promise<number> {
+    const db = await this.open();
     BaseDatabase.invalidateCache();
-    return this.db.update(this.tableName, row, BaseDatabase.whereClause(where));
+    return db.update(this.tableName, row, BaseDatabase.whereClause(where));
   }
 
   /** Inserts the row, or updates the row with its "id". The write is started, not awaited. */
   async insertOrUpdate(row: RowInput): Promise<void> {
     const id = row.id;
     const found = await this.find({ where: { id } });
-    const db = this.db;
+    const db = await this.open();
     BaseDatabase.invalidateCache();
     if (found.length === 0) detach(`insert into ${this.tableName}`, db.insert(this.tableName, row));
     else detach(`update ${this.tableName}`, db.update(this.tableName, row, BaseDatabase.whereClause({ id })));
@@ -204,15 +215,16 @@ export abstract class BaseDatabase {
 
   /** Deletes the rows matching `where`; answers how many went. */
   async remove(where: Where): Promise<number> {
+    const db = await this.open();
     BaseDatabase._writes++;
-    const n = await this.db.delete(this.tableName, BaseDatabase.whereClause(where));
+    const n = await db.delete(this.tableName, BaseDatabase.whereClause(where));
     if (n > 0) BaseDatabase.invalidateCache();
     return n;
   }
 
   /** Deletes the row of each id in one batch; resolves once it is started, not when it is done. */
   async batchRemove(ids: readonly SqlArg[]): Promise<void> {
-    const batch = this.db.batch();
+    const batch = (await this.open()).batch();
     for (const id of ids) batch.delete(this.tableName, BaseDatabase.whereClause({ id }));
     BaseDatabase.invalidateCache();
     detach(`batch delete from ${this.tableName}`, batch.commit({ noResult: true }));
@@ -220,7 +232,7 @@ export abstract class BaseDatabase {
 
   /** Inserts the rows in one batch; resolves once it is started. */
   async batchInsert(rows: readonly RowInput[]): Promise<void> {
-    const batch = this.db.batch();
+    const batch = (await this.open()).batch();
     for (const row of rows) batch.insert(this.tableName, row);
     BaseDatabase.invalidateCache();
     detach(`batch insert into ${this.tableName}`, batch.commit({ noResult: true }));
@@ -228,19 +240,19 @@ export abstract class BaseDatabase {
 
   /** Starts deleting every row of the table; resolves once it is started. */
   async truncate(): Promise<void> {
-    const db = this.db;
+    const db = await this.open();
     BaseDatabase.invalidateCache();
     detach(`truncate ${this.tableName}`, db.delete(this.tableName));
   }
 
   /** Runs a read-only statement; values go in `args`, bound. */
-  rawQuery(sql: string, args: SqlArg[] = []): Promise<Row[]> {
-    return this.db.rawQuery(sql, args);
+  async rawQuery(sql: string, args: SqlArg[] = []): Promise<Row[]> {
+    return (await this.open()).rawQuery(sql, args);
   }
 
   /** Rows with a non-null id. */
   async count(): Promise<number> {
-    const rows = await this.db.rawQuery(`SELECT COUNT(id) as total FROM ${escapeName(this.tableName)}`);
+    const rows = await (await this.open()).rawQuery(`SELECT COUNT(id) as total FROM ${escapeName(this.tableName)}`);
     return Number(rows[0]?.total ?? 0);
   }
 

@@ -136,7 +136,7 @@ export class ReviewTable extends BaseDatabase {
    * that left the notebook meanwhile is not brought back (the update finds no row).
    */
   async save(word: string, card: Card, rating: number, now: number): Promise<void> {
-    const batch = this.db.batch();
+    const batch = (await this.open()).batch();
     BaseDatabase.invalidateCache();
     batch.update(this.tableName, cardColumns(card), { where: 'word = ?', whereArgs: [word] });
     batch.insert(ReviewLogTable.TABLE, { word, rating, reviewTime: now, day: localMidnight(now) });

@@ -24,7 +24,7 @@ export class WordTable extends BaseDatabase {
   async insertBatch(words: readonly WordModelDb[]): Promise<void> {
     const unique = new Map<string | undefined, WordModelDb>();
     for (const w of words) if (!unique.has(w.word)) unique.set(w.word, w);
-    const batch = this.db.batch();
+    const batch = (await this.open()).batch();
     batch.delete(this.tableName);
     for (const w of unique.values()) batch.insert(this.tableName, w.toJson());
     BaseDatabase.invalidateCache();

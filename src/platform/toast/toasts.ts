@@ -21,10 +21,12 @@ let nextId = 1;
 /** Toasts shown while nobody listened (the start-up's first requests fail before the host is drawn). */
 const unheard: { toast: ToastMessage; at: number }[] = [];
 const UNHEARD_KEPT = 3;
+/** How long such a toast waits for a listener (a slow phone may take seconds to draw the host). */
+export const UNHEARD_WAIT_MS = 10_000;
 
 /**
  * Shows a toast through the mounted host (if any) and every other subscriber. Works from any
- * code, before the host exists too: the first subscriber then gets it, if it is still due.
+ * code, before the host exists too: the first subscriber then gets it, unless it waited too long.
  */
 export function showToast(message: Omit<ToastMessage, 'id'>): ToastMessage {
   const toast: ToastMessage = { ...message, id: nextId++ };
@@ -40,7 +42,7 @@ export function showToast(message: Omit<ToastMessage, 'id'>): ToastMessage {
 export function onToast(listener: ToastListener): () => void {
   listeners.add(listener);
   const now = Date.now();
-  for (const { toast, at } of unheard.splice(0)) if (now - at < toast.durationMs) listener(toast);
+  for (const { toast, at } of unheard.splice(0)) if (now - at < UNHEARD_WAIT_MS) listener(toast);
   return () => {
     listeners.delete(listener);
   };

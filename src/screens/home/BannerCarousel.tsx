@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
@@ -19,11 +19,19 @@ export const BANNER_PERIOD_MS = 10_000;
 export function BannerCarousel({ banners, height }: { banners: VideoModel[]; height: number }) {
   const { isTop } = usePage();
   const [swiper, setSwiper] = useState<SwiperClass | null>(null);
-  // Under a pushed page (a video, a book) the autoplay waits, so its frames cost the page above nothing.
+  // Under a pushed page (a video, a book) the autoplay is stopped, not paused: a paused autoplay
+  // keeps its per-frame loop, whose frames the page above would pay for. It starts again on
+  // return only if it was running then (a user's swipe stops it for good).
+  const stoppedByCover = useRef(false);
   useEffect(() => {
     if (!swiper || swiper.destroyed || !swiper.autoplay) return;
-    if (isTop) swiper.autoplay.resume();
-    else swiper.autoplay.pause();
+    if (!isTop && swiper.autoplay.running) {
+      swiper.autoplay.stop();
+      stoppedByCover.current = true;
+    } else if (isTop && stoppedByCover.current) {
+      stoppedByCover.current = false;
+      swiper.autoplay.start();
+    }
   }, [swiper, isTop]);
   return (
     <Swiper
