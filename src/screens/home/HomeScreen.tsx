@@ -104,7 +104,7 @@ function Sections({ vm }: { vm: HomeViewModel }) {
       estimateHeight={520}
       itemKey={(section, i) => `${section.genre.typeId ?? ''}-${i}`}
       renderItem={(section, i) => (
-        <div className={styles.section} data-home-section={i}>
+        <div data-home-section={i}>
           <ResourceTile model={section} />
           <RankingTile ranks={section.ranks} title="音乐排行榜" />
           {section.topics.map((topic, j) => (
