@@ -17,22 +17,6 @@ export default defineConfig(({ mode }) => {
         transformIndexHtml: (html: string) =>
           html.replaceAll('%SERVER_ORIGIN%', settings.VITE_SERVER_ORIGIN).replaceAll('%API_PREFIX%', API_PREFIX),
       },
-      // The start-up shell paints without waiting for a stylesheet: the entry's CSS is written
-      // into the page (the file stays for the offline shell's list).
-      {
-        name: 'inline-entry-css',
-        apply: 'build',
-        transformIndexHtml: {
-          order: 'post',
-          handler: (html: string, ctx: { bundle?: Record<string, { type: string; source?: string | Uint8Array }> }) =>
-            html.replace(/<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g, (tag: string, file: string) => {
-              const asset = ctx.bundle?.[file];
-              if (asset?.type !== 'asset' || asset.source === undefined) return tag;
-              const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
-              return css.includes('</style') ? tag : `<style>${css}</style>`;
-            }),
-        },
-      },
       // The offline shell: our service worker with the list of every built file (manifest and
       // registration are our own: public/manifest.webmanifest, platform/web/OfflineShell).
       VitePWA({
