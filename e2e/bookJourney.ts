@@ -1,16 +1,11 @@
 // Steps the picture-book and notebook journeys share.
 import { expect, type Page } from '@playwright/test';
+import { recordSounds } from './homeStart';
 
 /** Opens the app on a fresh storage, noting the sounds it plays. */
 export async function openApp(page: Page) {
+  await recordSounds(page);
   await page.addInitScript(() => {
-    const w = window as unknown as { played: string[] };
-    w.played = [];
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      w.played.push(this.currentSrc || this.src);
-      return play.call(this);
-    };
     if (sessionStorage.getItem('prefs-set')) return;
     sessionStorage.setItem('prefs-set', '1');
     localStorage.setItem('CapacitorStorage.key_locale', 'zh');

@@ -2,6 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { openBook } from './bookJourney';
+import { recordSounds } from './homeStart';
 import { openApp, openFromProfile, passGate } from './settingsJourney';
 
 // REVIEW_SHOTS puts them outside the shared results folder, which other runs empty.
@@ -137,15 +138,7 @@ test.describe('daily word review', () => {
   }) => {
     test.setTimeout(180_000);
     await page.clock.install({ time: DAY0 });
-    await page.addInitScript(() => {
-      const w = window as unknown as { played: string[] };
-      w.played = [];
-      const play = HTMLMediaElement.prototype.play;
-      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-        w.played.push(this.currentSrc || this.src);
-        return play.call(this);
-      };
-    });
+    await recordSounds(page);
     await openApp(page, { locale: 'zh' });
     // The count waits for the database, which a first start opens once the first screen is drawn.
     await expect(page.getByTestId('review-due')).toHaveAccessibleName('今天有 0 个单词要复习', { timeout: 15_000 });
