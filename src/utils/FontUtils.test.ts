@@ -50,6 +50,17 @@ const fonts = () => ({
   SegoeUI: `${origin}/123pan/fonts/SegoeUI.ttf`,
 });
 
+/**
+ * A failed load waits for the server to come back: let it come back and the retry finish, so
+ * that no waiting load of this test registers fonts in the next one.
+ */
+async function retryToTheEnd(registrations: number): Promise<void> {
+  missing.clear();
+  Reachability.noteNoAnswer();
+  Reachability.noteAnswer();
+  await vi.waitFor(() => expect(registered).toHaveLength(registrations));
+}
+
 describe('FontUtils', () => {
   it('holds a download until its gate opens, and registers a font already on the device at once', async () => {
     const first = new FontUtils(fonts());
@@ -102,6 +113,7 @@ describe('FontUtils', () => {
     expect(registered).toEqual([]);
     const fs = await fileStore();
     expect(await fs.list(`${await fs.documentsDir()}/fonts`)).toEqual([]);
+    await retryToTheEnd(2);
   });
 
   it('a failed second font still puts the first in place', async () => {
@@ -110,6 +122,7 @@ describe('FontUtils', () => {
     await expect(new FontUtils(fonts()).initiaFont()).rejects.toThrow();
     stop();
     expect(registered.map((r) => r[0])).toEqual(['JiangCheng']);
+    await retryToTheEnd(3);
   });
 
   it('tries a failed font again once the server answers after being away', async () => {
