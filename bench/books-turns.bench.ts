@@ -1,14 +1,15 @@
 // Main-thread tasks while the picture-book reader turns pages on the phone profile: the app is
 // built and served, the demo server must be running (npm run server). A CDP trace of each phase
 // (turns by tap, by swipe, back) is searched for tasks over 50 ms, at full speed and with the CPU
-// slowed four times as a stand-in for a phone; frames drawn during the turns give the frame rate.
+// slowed four times as a stand-in for a phone. Two frame rates: animation frames the page ran, and
+// frames the compositor showed while the book moved (it may fall behind a main thread that keeps up).
 import { chromium, devices, type CDPSession, type Page } from '@playwright/test';
 import { loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { preview } from 'vite';
 import { buildApp, demoServerUp } from './support/appBuild';
-import { tracedTasks } from './support/trace';
+import { tracedTasksAndFrames } from './support/trace';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PORT = Number(process.env.BENCH_APP_PORT ?? 4308);
@@ -53,7 +54,7 @@ export default async function bookTurns(): Promise<void> {
     console.log('skipped: start the demo server first (npm run server)');
     return;
   }
-  const outDir = join(root, '.tmp', 'bench-books');
+  const outDir = process.env.BENCH_OUT_DIR ?? join(root, '.tmp', 'bench-books');
   await buildApp(root, outDir);
   const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: PORT, strictPort: true } });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
@@ -100,9 +101,11 @@ export default async function bookTurns(): Promise<void> {
       };
       for (const [name, work] of Object.entries(phases)) {
         let fps = 0;
-        const timed = await tracedTasks(cdp, async () => {
+        const { tasks: timed, shown, dropped } = await tracedTasksAndFrames(cdp, async () => {
           fps = await framesPerSecond(page, work);
         });
+        // At 60 Hz, the share of frames that reached the screen while the book moved.
+        const shownFps = shown + dropped === 0 ? 60 : (60 * shown) / (shown + dropped);
         const tasks = timed.map((t) => t.wall);
         const long = tasks.filter((t) => t > 50);
         const max = tasks.reduce((a, b) => Math.max(a, b), 0);
@@ -111,7 +114,7 @@ export default async function bookTurns(): Promise<void> {
         const cpu = timed.reduce((a, t) => a + t.cpu, 0);
         const longest = timed.reduce((a, t) => Math.max(a, t.cpu), 0);
         console.log(
-          `CPU x${rate}, ${name}: ${tasks.length} tasks, main thread busy ${busy.toFixed(0)} ms (running ${cpu.toFixed(0)} ms, longest running ${longest.toFixed(1)} ms), longest ${max.toFixed(1)} ms, over 50 ms: ${long.length}${long.length ? ` (${long.map((t) => t.toFixed(0)).join(', ')})` : ''}, ${fps.toFixed(0)} frames/s, load ${loadavg()[0]!.toFixed(1)}`,
+          `CPU x${rate}, ${name}: ${tasks.length} tasks, main thread busy ${busy.toFixed(0)} ms (running ${cpu.toFixed(0)} ms, longest running ${longest.toFixed(1)} ms), longest ${max.toFixed(1)} ms, over 50 ms: ${long.length}${long.length ? ` (${long.map((t) => t.toFixed(0)).join(', ')})` : ''}, ${fps.toFixed(0)} frames/s (animation frames), ${shownFps.toFixed(0)} shown/s while moving (${shown} shown, ${dropped} dropped), load ${loadavg()[0]!.toFixed(1)}`,
         );
       }
       await context.close();

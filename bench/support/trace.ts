@@ -9,7 +9,7 @@ interface TraceEvent {
   tdur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string };
+  args?: { name?: string; frame_reporter?: { state?: string } };
 }
 
 /** Runs `work` under a timeline trace; yields the main-thread task lengths in ms. */
@@ -19,10 +19,24 @@ export async function traced(cdp: CDPSession, work: () => Promise<void>): Promis
 
 /** Main-thread tasks of `work`: wall-clock length and the thread's own running time, in ms. */
 export async function tracedTasks(cdp: CDPSession, work: () => Promise<void>): Promise<{ wall: number; cpu: number }[]> {
+  return (await tracedTasksAndFrames(cdp, work, false)).tasks;
+}
+
+/**
+ * Main-thread tasks of `work` and the frames the compositor showed or dropped while something
+ * moved (Chromium's own frame reports: a frame counts as shown once any of its update reached the
+ * screen). A requestAnimationFrame count sees only the main thread, not a compositor that falls behind.
+ */
+export async function tracedTasksAndFrames(
+  cdp: CDPSession,
+  work: () => Promise<void>,
+  frames = true,
+): Promise<{ tasks: { wall: number; cpu: number }[]; shown: number; dropped: number }> {
   const events: TraceEvent[] = [];
   const onData = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', onData);
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+  const categories = `devtools.timeline,disabled-by-default-devtools.timeline${frames ? ',disabled-by-default-devtools.timeline.frame' : ''}`;
+  await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
   await work();
   const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
   await cdp.send('Tracing.end');
@@ -40,5 +54,14 @@ export async function tracedTasks(cdp: CDPSession, work: () => Promise<void>): P
       console.log('  long task', ((t.dur ?? 0) / 1000).toFixed(1), [...byName].sort((a, b) => b[1] - a[1]).slice(0, 6).map(([n, d]) => `${n} ${d.toFixed(1)}`).join(', '), JSON.stringify((inner.find((e) => e.name === 'FunctionCall') as unknown as { args?: { data?: unknown } })?.args?.data ?? '').slice(0, 200));
     }
   }
-  return runs.map((e) => ({ wall: (e.dur ?? 0) / 1000, cpu: (e.tdur ?? e.dur ?? 0) / 1000 }));
+  let shown = 0;
+  let dropped = 0;
+  for (const e of events) {
+    if (e.name !== 'PipelineReporter' || e.ph !== 'b') continue;
+    const state = e.args?.frame_reporter?.state;
+    if (state === 'STATE_PRESENTED_ALL' || state === 'STATE_PRESENTED_PARTIAL') shown++;
+    else if (state === 'STATE_DROPPED') dropped++;
+  }
+  const tasks = runs.map((e) => ({ wall: (e.dur ?? 0) / 1000, cpu: (e.tdur ?? e.dur ?? 0) / 1000 }));
+  return { tasks, shown, dropped };
 }

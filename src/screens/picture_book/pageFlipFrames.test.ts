@@ -94,6 +94,23 @@ describe('page-flip frames on demand', () => {
     expect(turned.filter((i) => i > 0)).toEqual([1]);
   });
 
+  it('moves the turning page and its shadows in the plane: translate, not a zero-depth translate3d', () => {
+    const { pf, pages } = book(3);
+    framesUntilRest();
+    now += 5000;
+    pf.flipNext('top');
+    for (let i = 0; i < 8; i++) frame();
+    const block = pages[0]!.parentElement!;
+    const moved = (Array.from(block.children) as HTMLElement[]).map((el) => el.style.transform).filter((t) => t !== '');
+    // The turning page (a copy of the first), the page under it and two shadows.
+    expect(moved.length).toBeGreaterThanOrEqual(3);
+    for (const t of moved) {
+      expect(t).not.toContain('translate3d');
+      expect(t).toMatch(/^translate\(-?[\d.e-]+px, -?[\d.e-]+px\)/);
+    }
+    expect(moved.some((t) => /rotate\(-?[\d.e-]+rad\)/.test(t))).toBe(true);
+  });
+
   it('follows a drag frame by frame and draws nothing once stopped', () => {
     const { pf, stop } = book(3);
     framesUntilRest();

@@ -22,6 +22,20 @@ const CHANGES = [
   'update',
 ] as const;
 
+const DEPTH_SHIFT = /translate3d\(([^,]+),\s*([^,]+),\s*0(?:px)?\)/;
+
+/**
+ * page-flip moves the turning page and its shadows with `translate3d(x, y, 0)`: the same place
+ * as `translate(x, y)`, but each becomes a layer of its own whose clip-path the compositor masks
+ * anew every frame. Flat, they are drawn with the book in one layer.
+ */
+function flattenMoves(block: Element): void {
+  for (const el of Array.from(block.children) as HTMLElement[]) {
+    const t = el.style.transform;
+    if (t.includes('translate3d(')) el.style.transform = t.replace(DEPTH_SHIFT, 'translate($1, $2)');
+  }
+}
+
 /**
  * Loads `pages` into `pf` with frames drawn only while something changes. page-flip's own loop
  * redraws every page's inline style on every frame for as long as the page lives (and on after
@@ -38,6 +52,7 @@ export function loadPagesWithDemandFrames(pf: PageFlip, pages: HTMLElement[]): (
   } finally {
     globalThis.requestAnimationFrame = raf;
   }
+  const block = pages[0]?.parentElement ?? null;
   const render = pf.getRender() as FlipRender & Record<(typeof CHANGES)[number], (...args: unknown[]) => unknown>;
   let frame = 0;
   let changed = false;
@@ -55,6 +70,7 @@ export function loadPagesWithDemandFrames(pf: PageFlip, pages: HTMLElement[]): (
     try {
       // Never before the animation's start, so its first frame is its first point.
       render.render(Math.max(time, render.timer));
+      if (block) flattenMoves(block);
     } finally {
       drawing = false;
     }
