@@ -5,7 +5,7 @@ import { MySqlite } from './database/MySqlite';
 import { DioInstance } from './network/dio/DioInstance';
 import { Device } from './platform/device/Device';
 import { hideSplashWhen, rememberBootChoices } from './platform/web/BootSplash';
-import { afterFirstScreen } from './platform/web/firstScreen';
+import { afterFirstScreen, holdPicturesForFirstScreen } from './platform/web/firstScreen';
 import { preloadImage } from './platform/web/preloadImage';
 import { registerOfflineShell } from './platform/web/OfflineShell';
 import { isNativePlatform } from './platform/runtime';
@@ -48,8 +48,9 @@ const steps: StartupSteps = {
   randomAvatar: () => MacostUtils.randomAvatar(),
   runApp({ theme, localization, auth }) {
     // Home is the first screen: its answers are asked for while the app is still being drawn,
-    // and its first banner picture fetched as soon as its address is known.
-    void startHomeData()
+    // and its first banner picture fetched as soon as its address is known, ahead of the others.
+    holdPicturesForFirstScreen();
+    void startHomeData(undefined, afterFirstScreen())
       .then((asked) => asked.banners)
       .then((banners) => preloadImage(banners[0]?.vodPic))
       .catch(() => undefined);

@@ -506,6 +506,8 @@ function sentenceList() {
  * another screen: album covers fill the music player, book and card covers fill grid cells).
  */
 const WEBP_BANNER = [984, 532];
+// The narrower copy for phones, twice a 372-wide box (the server picks it by the screen's width).
+const WEBP_BANNER_NARROW = [744, 402];
 const WEBP_GENRE_H = 2 * 94;
 const WEBP_QUALITY = '80';
 
@@ -513,10 +515,12 @@ async function toWebp(png, out, size) {
   await T.run('cwebp', ['-quiet', '-q', WEBP_QUALITY, '-m', '6', ...(size ? ['-resize', String(size[0]), String(size[1])] : []), png, '-o', out]);
 }
 
-async function webpFromSvg(svg, out) {
+async function webpFromSvg(svg, out, ...smaller) {
   const tmp = out.replace(/\.webp$/, '.tmp.png');
   await T.svgToPng(svg, tmp);
   await toWebp(tmp, out);
+  // Smaller copies are scaled down from the same drawing: smoother, and so smaller, than drawn small.
+  for (const [size, to] of smaller) await toWebp(tmp, to, size);
   await fs.rm(tmp);
 }
 
@@ -525,7 +529,8 @@ async function makeWebp() {
   await T.pool(banners, async (b) => {
     const [w, h] = WEBP_BANNER;
     const { defs, body } = wideScenes[b.scene](w, h, b.title);
-    await webpFromSvg(A.svgDoc(w, h, body, defs), media('pictures', `${b.slug}.webp`));
+    const narrow = media('pictures', `${b.slug}.${WEBP_BANNER_NARROW[0]}w.webp`);
+    await webpFromSvg(A.svgDoc(w, h, body, defs), media('pictures', `${b.slug}.webp`), [WEBP_BANNER_NARROW, narrow]);
   });
   await T.pool(Object.keys(genreSizes), async (key) => {
     const [w0, h0] = genreSizes[key];

@@ -116,7 +116,7 @@ describe('the sample catalogue', () => {
     }
   });
 
-  it('every picture it hands out also comes as WebP; banners and genre tiles at twice their phone box', async () => {
+  it('every picture it hands out also comes as WebP; banners for the tablet and, on narrow screens, the phone; genre tiles at twice their phone box', async () => {
     const all = await allResources();
     const links = new Set<string>();
     for (const v of all) links.add(v.vod_pic as string);
@@ -126,8 +126,8 @@ describe('the sample catalogue', () => {
       ['1c3fe94aba5009ee021fb8c1eb80c569', 396],
       ['c532245c9eff013535e60f26e18f1af8', 292],
     ] as const;
-    const sizeOf = async (url: string) => {
-      const res = await fetch(url, { headers: { accept: 'image/webp,*/*' } });
+    const sizeOf = async (url: string, hints: Record<string, string> = {}) => {
+      const res = await fetch(url, { headers: { accept: 'image/webp,*/*', ...hints } });
       const b = Buffer.from(await res.arrayBuffer());
       expect(res.headers.get('content-type'), url).toBe('image/webp');
       // A lossy WebP: "RIFF", size, "WEBPVP8 ", then the frame's 14-bit width and height.
@@ -136,6 +136,19 @@ describe('the sample catalogue', () => {
     };
     for (const link of links) await sizeOf(sign(link, run.settings));
     for (const link of banners) expect(await sizeOf(sign(link, run.settings))).toEqual([984, 532]);
+    // A screen that says it is at most 744 device pixels wide gets the phone copy; wider ones the full one.
+    const screens: [Record<string, string>, number[]][] = [
+      [{ 'sec-ch-viewport-width': '412', 'sec-ch-dpr': '1.75' }, [744, 402]],
+      [{ 'sec-ch-viewport-width': '360', 'sec-ch-dpr': '2' }, [744, 402]],
+      [{ 'sec-ch-viewport-width': '393', 'sec-ch-dpr': '2.75' }, [984, 532]],
+      [{ 'sec-ch-viewport-width': '1024', 'sec-ch-dpr': '2' }, [984, 532]],
+      [{ 'sec-ch-viewport-width': 'wide', 'sec-ch-dpr': '1' }, [984, 532]],
+    ];
+    for (const link of banners)
+      for (const [hints, size] of screens) expect(await sizeOf(sign(link, run.settings), hints), JSON.stringify(hints)).toEqual(size);
+    const varied = await fetch(sign(banners[0], run.settings), { headers: { accept: 'image/webp' } });
+    await varied.arrayBuffer();
+    expect(varied.headers.get('vary')).toMatch(/Accept.*Sec-CH-Viewport-Width.*Sec-CH-DPR/);
     for (const [hash, width] of genre)
       expect(await sizeOf(`${run.api}/upload/type/20240922-1/${hash}.png`)).toEqual([width, 188]);
   });

@@ -55,9 +55,24 @@ async function sizeInside(root: string, relPath: string): Promise<number | undef
 
 const PICTURE = /\.(?:jpe?g|png)$/i;
 
+/** Narrower WebP copies some pictures have beside the full one ("name.744w.webp"), narrowest first. */
+export const NARROW_WIDTHS = [744];
+
+/**
+ * The screen's width in device pixels, from the client hints a page that asks for them sends
+ * (Sec-CH-Viewport-Width × Sec-CH-DPR), or undefined without them.
+ */
+export function screenDeviceWidth(headers: FastifyRequest['headers']): number | undefined {
+  const width = Number(headers['sec-ch-viewport-width']);
+  const dpr = Number(headers['sec-ch-dpr'] ?? 1);
+  if (!(width > 0) || !(dpr > 0)) return undefined;
+  return width * dpr;
+}
+
 /**
  * A JPEG or PNG picture with a WebP copy beside it (made by the sample generator, at the size the
- * app draws it) is sent as WebP to clients that take it, at the same address.
+ * app draws it) is sent as WebP to clients that take it, at the same address. Where narrower copies
+ * exist, a screen no wider than one of them gets the narrowest that still fills its width.
  */
 async function pictureFor(req: FastifyRequest, reply: FastifyReply, root: string, relPath: string): Promise<string> {
   if (!PICTURE.test(relPath)) return relPath;
@@ -65,7 +80,16 @@ async function pictureFor(req: FastifyRequest, reply: FastifyReply, root: string
   if ((await sizeInside(root, webp)) === undefined) return relPath;
   const vary = reply.getHeader('vary');
   reply.header('vary', vary ? `${String(vary)}, Accept` : 'Accept');
-  return /\bimage\/webp\b/i.test(req.headers.accept ?? '') ? webp : relPath;
+  if (!/\bimage\/webp\b/i.test(req.headers.accept ?? '')) return relPath;
+  const narrow = NARROW_WIDTHS.map((w) => [w, relPath.replace(PICTURE, `.${w}w.webp`)] as const);
+  const present = (await Promise.all(narrow.map(async ([w, p]) => ((await sizeInside(root, p)) === undefined ? undefined : ([w, p] as const))))).filter(
+    (n) => n !== undefined,
+  );
+  if (present.length === 0) return webp;
+  reply.header('vary', `${String(reply.getHeader('vary'))}, Sec-CH-Viewport-Width, Sec-CH-DPR`);
+  const screen = screenDeviceWidth(req.headers);
+  if (screen === undefined) return webp;
+  return present.find(([w]) => w >= screen)?.[1] ?? webp;
 }
 
 /**

@@ -1,4 +1,7 @@
 import type { FileStore } from './FileStore';
+// Part of the start (fonts already on the device are looked for at once): a chunk of its own
+// would be one more request beside the first screen's picture.
+import { OpfsFileStore } from './OpfsFileStore';
 
 export * from './FileStore';
 
@@ -15,7 +18,6 @@ export function fileStore(): Promise<FileStore> {
   if (store) return Promise.resolve(store);
   pending ??= (async () => {
     if (hasOpfs()) {
-      const { OpfsFileStore } = await import('./OpfsFileStore');
       store = new OpfsFileStore();
     } else {
       const { createNodeFileStore } = await import('./NodeFileStore');

@@ -1,6 +1,6 @@
 // "The first screen is drawn": start-up work that the first screen does not need (the SQLite
-// worker and its wasm, the downloaded fonts) waits for it, so it does not compete for the
-// network and the main thread with the first pictures.
+// worker and its wasm, the downloaded fonts, the other pictures) waits for it, so it does not
+// compete for the network and the main thread with the first screen's main picture.
 
 let mark: () => void = () => undefined;
 const drawn = new Promise<void>((resolve) => (mark = resolve));
@@ -18,4 +18,29 @@ export function afterFirstScreen(capMs = 4000): Promise<void> {
       else setTimeout(resolve, 0);
     });
   return Promise.race([drawn.then(idle), new Promise<void>((resolve) => setTimeout(resolve, capMs))]);
+}
+
+// Pictures other than the first screen's main one are held only when start-up asks for it
+// (a screen drawn on its own, as in tests, shows its pictures at once).
+let picturesHeld = false;
+const pictureListeners = new Set<() => void>();
+
+/** Holds the pictures that are not the first screen's main one until `afterFirstScreen`. */
+export function holdPicturesForFirstScreen(capMs?: number): void {
+  picturesHeld = true;
+  void afterFirstScreen(capMs).then(() => {
+    picturesHeld = false;
+    for (const listener of [...pictureListeners]) listener();
+  });
+}
+
+/** Whether a picture that is not the first screen's main one may load now. */
+export function picturesMayLoad(): boolean {
+  return !picturesHeld;
+}
+
+/** Calls `listener` when held pictures may load; returns the unsubscribe. */
+export function onPicturesMayLoad(listener: () => void): () => void {
+  pictureListeners.add(listener);
+  return () => pictureListeners.delete(listener);
 }

@@ -59,8 +59,10 @@ async function answer(event: FetchEvent): Promise<Response> {
 }
 
 /** Fetches the whole file (no range, readable) and keeps it when it is small enough. */
-async function fetchWhole(url: string, key: string): Promise<Response> {
-  const res = await fetch(url, { mode: 'cors', credentials: 'omit' });
+async function fetchWhole(req: Request, key: string): Promise<Response> {
+  // The page's Accept goes along, so a picture still comes in the format the page takes (WebP).
+  const accept = req.headers.get('accept');
+  const res = await fetch(req.url, { mode: 'cors', credentials: 'omit', headers: accept ? { accept } : {} });
   const length = Number(res.headers.get('content-length') ?? '0');
   if (res.status === 200 && length <= MEDIA_MAX_BYTES) {
     const cache = await caches.open(MEDIA_CACHE);
@@ -82,7 +84,7 @@ async function media(event: FetchEvent): Promise<Response> {
     if (!filling.has(key)) {
       filling.add(key);
       event.waitUntil(
-        fetchWhole(req.url, key)
+        fetchWhole(req, key)
           .catch(() => undefined)
           .finally(() => filling.delete(key)),
       );
@@ -90,7 +92,7 @@ async function media(event: FetchEvent): Promise<Response> {
     return fetch(req);
   }
   try {
-    const res = await fetchWhole(req.url, key);
+    const res = await fetchWhole(req, key);
     if (res.ok) return res;
   } catch {
     // A store without CORS for this origin: answered as the page asked, not kept.

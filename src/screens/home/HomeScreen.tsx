@@ -6,6 +6,7 @@ import { GenreTile } from './GenreTile';
 import { HomeViewModel } from './HomeViewModel';
 import { LoadFailed } from '../../widgets/loading/LoadFailed';
 import { MyBannerSwiper } from './MyBannerSwiper';
+import { markFirstScreenDrawn } from '../../platform/web/firstScreen';
 import { RankingTile } from './RankingTile';
 import { ResourceTile } from './ResourceTile';
 import { TopicTile } from './TopicTile';
@@ -68,6 +69,10 @@ function BannerPart({ vm }: { vm: HomeViewModel }) {
   const banners = useListen(vm, (m) => m.banners);
   const failed = useListen(vm, (m) => m.loadFailed && m.banners === undefined);
   const W = useScreenWidth();
+  // Without banners the first screen is drawn as it is: what waits for its picture goes on.
+  useEffect(() => {
+    if (failed) markFirstScreenDrawn();
+  }, [failed]);
   return (
     <>
       {failed ? (

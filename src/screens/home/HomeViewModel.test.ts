@@ -131,6 +131,21 @@ describe('startHomeData', () => {
     expect(fake.calls.filter((c) => c === 'fetchBanner')).toHaveLength(1);
   });
 
+  it('the count asked at start-up waits for its gate; banners and sections do not', async () => {
+    const fake = fakeSources({ stored: 0, server: 2 });
+    let open!: () => void;
+    void startHomeData(fake.sources, new Promise<void>((r) => (open = r)));
+    const vm = new HomeViewModel(fake.sources);
+    const load = vm.getHomeData();
+    await new Promise((r) => setTimeout(r, 5));
+    expect(vm.banners).toHaveLength(1);
+    expect(vm.homeTiles).toEqual([]);
+    expect(fake.calls).not.toContain('fetchAnnounceNum');
+    open();
+    await load;
+    expect(vm.announceDot).toBe(true);
+  });
+
   it('a view model on other sources asks for itself', async () => {
     const early = fakeSources();
     void startHomeData(early.sources);

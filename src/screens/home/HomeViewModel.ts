@@ -36,9 +36,12 @@ export interface HomeRequests {
   count: Promise<number>;
 }
 
-function askHome(sources: HomeSources): Promise<HomeRequests> {
+function askHome(sources: HomeSources, countAfter?: Promise<void>): Promise<HomeRequests> {
   return sources.setBaseParam().then(() => {
-    const asked = { banners: sources.fetchBanner(), tiles: sources.fetchHomeData(), count: sources.fetchAnnounceNum() };
+    const banners = sources.fetchBanner();
+    const tiles = sources.fetchHomeData();
+    const count = countAfter ? countAfter.then(() => sources.fetchAnnounceNum()) : sources.fetchAnnounceNum();
+    const asked = { banners, tiles, count };
     // Answers not shown after an earlier failure are dropped quietly.
     for (const p of Object.values(asked)) (p as Promise<unknown>).catch(() => undefined);
     return asked;
@@ -50,9 +53,10 @@ let early: { sources: HomeSources; asked: Promise<HomeRequests> } | undefined;
 /**
  * Asks for the home answers at start-up, while the app is still being drawn; the first load of
  * a home view model on the same sources takes these requests over instead of asking again.
+ * The count, shown last anyway, may wait for `countAfter` (the first screen's picture).
  */
-export function startHomeData(sources: HomeSources = realHomeSources): Promise<HomeRequests> {
-  early ??= { sources, asked: askHome(sources) };
+export function startHomeData(sources: HomeSources = realHomeSources, countAfter?: Promise<void>): Promise<HomeRequests> {
+  early ??= { sources, asked: askHome(sources, countAfter) };
   early.asked.catch(() => undefined);
   return early.asked;
 }

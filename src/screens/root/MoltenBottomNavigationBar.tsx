@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { useElementWidth } from '../../widgets/button/useElementWidth';
 import { tabListKeyDown } from '../../widgets/button/tabListKeys';
+import { usePicturesMayLoad } from '../../widgets/image/Picture';
 import { DOME_SLIDE_MS, MoltenDome } from './MoltenDome';
 import styles from './RootScreen.module.css';
 
@@ -38,6 +39,7 @@ export function MoltenBottomNavigationBar({ tabs, selectedIndex, onTabSelected, 
   const width = useElementWidth(ref, 393);
   const { slot, domeWidth, domeLeft } = moltenLayout(width, tabs.length, selectedIndex, margin);
   const animate = `${DOME_SLIDE_MS}ms ease-in-out`;
+  const mayLoad = usePicturesMayLoad();
   return (
     <div ref={ref} className={styles.bar} style={{ height: TAB_AREA_HEIGHT }}>
       <div className={styles.barBackground} style={{ height: BAR_HEIGHT, background: barColor }} />
@@ -68,8 +70,9 @@ export function MoltenBottomNavigationBar({ tabs, selectedIndex, onTabSelected, 
                   transition: `width ${animate}, height ${animate}, transform ${animate}`,
                 }}
               >
-                <img src={tab.icon} alt="" draggable={false} className={styles.tabImg} style={{ opacity: active ? 0 : 1 }} />
-                <img src={tab.activeIcon} alt="" draggable={false} className={styles.tabImg} style={{ opacity: active ? 1 : 0 }} />
+                {/* The hidden state's picture waits for the first screen's main one. */}
+                <img src={!active || mayLoad ? tab.icon : undefined} alt="" draggable={false} className={styles.tabImg} style={{ opacity: active ? 0 : 1 }} />
+                <img src={active || mayLoad ? tab.activeIcon : undefined} alt="" draggable={false} className={styles.tabImg} style={{ opacity: active ? 1 : 0 }} />
               </span>
             </button>
           );

@@ -1,5 +1,6 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { Reachability } from '../../platform/http/reachability';
+import { onPicturesMayLoad, picturesMayLoad } from '../../platform/web/firstScreen';
 import styles from './Picture.module.css';
 
 export type PictureAlign = 'center' | 'top' | 'bottom';
@@ -19,6 +20,14 @@ export interface PictureProps {
 }
 
 /**
+ * False while start-up holds pictures for the first screen's main one: until it is drawn, the
+ * others leave it the bandwidth (a picture shown now may still load).
+ */
+export function usePicturesMayLoad(): boolean {
+  return useSyncExternalStore(onPicturesMayLoad, picturesMayLoad, picturesMayLoad);
+}
+
+/**
  * A network picture filling its rounded box (scaled to cover, cropped). While it loads, or
  * when it fails, the box shows its background colour.
  */
@@ -35,7 +44,8 @@ export function Picture({
 }: PictureProps) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const [attempt, setAttempt] = useState(0);
-  const url = src ?? '';
+  const mayLoad = usePicturesMayLoad() || priority;
+  const url = mayLoad ? (src ?? '') : '';
   const broken = failed !== undefined && failed === url;
   // A picture that failed loads again once the server answers a request (a retry, the next
   // load) or the device is back online.
