@@ -1,7 +1,7 @@
 // Lighthouse on demand: builds the app, serves it beside the demo server and prints the four
 // category scores and LCP, TBT and CLS of the home screen, then the installable-app checks
 // (scripts/pwaChecks.mjs). Never part of `npm test`.
-//   npm run lighthouse [-- --desktop] [-- --runs 5] [-- --no-build]; LH_TRACE=1 keeps each run's trace in .tmp/
+//   npm run lighthouse [-- --desktop] [-- --runs 5] [-- --no-build]; LH_TRACE=1 keeps each run's trace in .tmp/ (LH_PROFILE=1 adds JavaScript samples)
 // Chromium: CHROMIUM_PATH or Debian's /usr/bin/chromium. LIGHTHOUSE_PORT serves the app (4380).
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -76,6 +76,8 @@ for (let i = 0; i < runs; i++) {
   });
   try {
     const flags = { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: categories };
+    // LH_PROFILE=1: JavaScript samples in the kept trace, to name what filled a long task.
+    if (process.env.LH_PROFILE) flags.additionalTraceCategories = 'disabled-by-default-v8.cpu_profiler';
     const result = await lighthouse(appUrl, flags, desktop ? desktopConfig : undefined);
     const lhr = result.lhr;
     if (process.env.LH_TRACE) writeFileSync(join(root, `.tmp/lighthouse-trace-${i + 1}.json`), JSON.stringify(result.artifacts.Trace ?? result.artifacts.traces?.defaultPass));

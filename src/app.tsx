@@ -39,7 +39,9 @@ export function MyApp({ home, above }: { home?: ReactElement; above?: ReactNode 
   }, [name]);
 
   useEffect(() => {
-    document.documentElement.lang = name.startsWith('zh') ? 'zh-CN' : 'en-US';
+    // Set by the page before the first paint already, mostly: a change restyles every text.
+    const lang = name.startsWith('zh') ? 'zh-CN' : 'en-US';
+    if (document.documentElement.lang !== lang) document.documentElement.lang = lang;
   }, [name]);
 
   ToastUtils.navigatorKey.current = AppNavigator.root;

@@ -15,7 +15,7 @@ import { AppStorage } from './provider/AppStorage';
 import { startHomeData } from './screens/home/HomeViewModel';
 import { RootScreen } from './screens/root/RootScreen';
 import { ParentalRestLayer } from './screens/settings/ParentalRestLayer';
-import { THEME_CHANGE_MS } from './themes/applyTheme';
+import { applyTheme, THEME_CHANGE_MS } from './themes/applyTheme';
 import { buildPage } from './screens/routes';
 import { main, type StartupSteps } from './startup';
 import './styles/global.css';
@@ -54,6 +54,8 @@ const steps: StartupSteps = {
       .then((asked) => asked.banners)
       .then((banners) => preloadImage(banners[0]?.vodPic))
       .catch(() => undefined);
+    // The theme's colours are on the page before its first build, which so is styled once.
+    applyTheme(theme.themeMode, { animate: false });
     const root = createRoot(document.getElementById('root')!);
     // The first build is the largest render of the start: as a transition React splits it into
     // short slices, so the page keeps answering (the splash covers it meanwhile).

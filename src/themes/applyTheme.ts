@@ -76,13 +76,15 @@ export function applyTheme(mode: ThemeModeName, options: ApplyThemeOptions = {})
   const theme = resolveTheme(mode, options.systemDark ?? prefersDark());
   registerColorProperties();
   const animate = (options.animate ?? true) && applied !== null;
-  root.style.transition = animate
-    ? COLOR_ROLES.map((r) => `${cssVarName(r)} ${THEME_CHANGE_MS}ms ease-in-out`).join(', ')
-    : 'none';
-  for (const [name, value] of Object.entries(themeVariables(theme))) root.style.setProperty(name, value);
-  root.style.setProperty('--app-font', `"${theme.fontFamily}"`);
-  root.style.colorScheme = theme.brightness;
-  root.dataset.theme = theme.brightness;
+  // Only what changes is written: each write to the root restyles the whole page.
+  const set = (name: string, value: string) => {
+    if (root.style.getPropertyValue(name) !== value) root.style.setProperty(name, value);
+  };
+  set('transition', animate ? COLOR_ROLES.map((r) => `${cssVarName(r)} ${THEME_CHANGE_MS}ms ease-in-out`).join(', ') : 'none');
+  for (const [name, value] of Object.entries(themeVariables(theme))) set(name, value);
+  set('--app-font', `"${theme.fontFamily}"`);
+  set('color-scheme', theme.brightness);
+  if (root.dataset.theme !== theme.brightness) root.dataset.theme = theme.brightness;
   const meta = root.ownerDocument.querySelector('meta[name="theme-color"]');
   meta?.setAttribute('content', theme.colors.appBarBackground);
   if (applied !== theme) systemBarsStyler?.(theme);

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { startTransition, useEffect, useState, type CSSProperties } from 'react';
 import { Reachability } from '../../platform/http/reachability';
 import { onPicturesMayLoad, picturesMayLoad } from '../../platform/web/firstScreen';
 import styles from './Picture.module.css';
@@ -24,7 +24,16 @@ export interface PictureProps {
  * others leave it the bandwidth (a picture shown now may still load).
  */
 export function usePicturesMayLoad(): boolean {
-  return useSyncExternalStore(onPicturesMayLoad, picturesMayLoad, picturesMayLoad);
+  const [may, setMay] = useState(picturesMayLoad);
+  useEffect(() => {
+    if (may) return undefined;
+    // Every held picture of the page changes at once: as a transition React splits that work.
+    const release = () => startTransition(() => setMay(true));
+    const stop = onPicturesMayLoad(release);
+    if (picturesMayLoad()) release();
+    return stop;
+  }, [may]);
+  return may;
 }
 
 /**
