@@ -1,7 +1,7 @@
 import { PageFlip, type PageFlipPoint } from 'page-flip';
 import { startTransition, useEffect, useImperativeHandle, useRef, useState, type PointerEvent, type ReactNode, type Ref } from 'react';
 import { createPortal } from 'react-dom';
-import { loadPagesWithDemandFrames } from './pageFlipFrames';
+import { destroyFlip, loadPagesWithDemandFrames, warmUpTurns } from './pageFlipFrames';
 import styles from './PictureBookScreen.module.css';
 
 export interface BookFlipController {
@@ -23,6 +23,16 @@ export interface BookFlipViewProps {
   nextLabel: string;
   reducedMotion: boolean;
   controller: Ref<BookFlipController>;
+}
+
+/** Runs `work` when the main thread is next idle; returns the cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 500);
+  return () => clearTimeout(id);
 }
 
 const MOVE_SLOP = 5;
@@ -54,7 +64,7 @@ export function BookFlipView(props: BookFlipViewProps) {
       d.dataset.page = String(i);
       return d;
     });
-    const pf = new PageFlip(inner, {
+    const settings = {
       width,
       height,
       size: 'fixed',
@@ -67,9 +77,11 @@ export function BookFlipView(props: BookFlipViewProps) {
       useMouseEvents: false,
       showPageCorners: false,
       mobileScrollSupport: false,
-      startPage: Math.min(indexRef.current, count - 1),
-    });
+    };
+    const pf = new PageFlip(inner, { ...settings, startPage: Math.min(indexRef.current, count - 1) });
     const stopFrames = loadPagesWithDemandFrames(pf, made);
+    // Once the book shows and the thread is idle, so the first turn is not also the first run.
+    const warm = warmUpTurns(settings, whenIdle);
     pf.on('flip', (e) => {
       const next = Number(e.data);
       const previous = indexRef.current;
@@ -85,9 +97,10 @@ export function BookFlipView(props: BookFlipViewProps) {
     setPages(made);
     return () => {
       flip.current = null;
+      warm();
       setPages([]);
       stopFrames();
-      pf.destroy();
+      destroyFlip(pf);
       inner.remove();
     };
   }, [width, height, count, reducedMotion]);

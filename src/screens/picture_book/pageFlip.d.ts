@@ -23,6 +23,7 @@ declare module 'page-flip' {
     update(): void;
     /** The renderer, whose frame loop the reader drives itself. */
     getRender(): object;
+    getUI(): object;
     destroy(): void;
   }
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { PageFlip } from 'page-flip';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPagesWithDemandFrames } from './pageFlipFrames';
+import { loadPagesWithDemandFrames, warmUpTurns } from './pageFlipFrames';
 
 let queue: FrameRequestCallback[] = [];
 let now = 0;
@@ -111,6 +111,24 @@ describe('page-flip frames on demand', () => {
     expect(moved.some((t) => /rotate\(-?[\d.e-]+rad\)/.test(t))).toBe(true);
   });
 
+  it('rewrites no style of a page that stays put while another turns', () => {
+    const { pf, pages } = book(4);
+    framesUntilRest();
+    const watch = new MutationObserver(() => undefined);
+    for (const p of pages) watch.observe(p, { attributes: true, attributeFilter: ['style'] });
+    now += 5000;
+    pf.flipNext('top');
+    expect(framesUntilRest()).toBeGreaterThan(10);
+    const writes = new Map<Node, number>();
+    for (const r of watch.takeRecords()) writes.set(r.target, (writes.get(r.target) ?? 0) + 1);
+    watch.disconnect();
+    // The hidden pages never; the page under the turn once as it goes under, once as it shows.
+    expect(writes.get(pages[2]!) ?? 0).toBe(0);
+    expect(writes.get(pages[3]!) ?? 0).toBe(0);
+    expect(writes.get(pages[1]!) ?? 0).toBeGreaterThan(10);
+    expect(writes.get(pages[0]!) ?? 0).toBeLessThanOrEqual(3);
+  });
+
   it('follows a drag frame by frame and draws nothing once stopped', () => {
     const { pf, stop } = book(3);
     framesUntilRest();
@@ -123,5 +141,31 @@ describe('page-flip frames on demand', () => {
     pf.userStop({ x: 60, y: 120 });
     pf.flipNext('top');
     expect(framesUntilRest()).toBe(0);
+  });
+
+  it('warms up in separate idle steps and leaves no window listener behind', () => {
+    const add = vi.spyOn(window, 'addEventListener');
+    const remove = vi.spyOn(window, 'removeEventListener');
+    const idle: (() => void)[] = [];
+    const settings = { width: 300, height: 500, size: 'fixed', usePortrait: true, autoSize: false, flippingTime: 700, useMouseEvents: false };
+    warmUpTurns(settings, (work) => {
+      idle.push(work);
+      return () => undefined;
+    });
+    let steps = 0;
+    while (idle.length > 0 && steps < 10) {
+      idle.shift()!();
+      steps++;
+    }
+    expect(steps).toBeGreaterThan(1);
+    const resize = add.mock.calls.filter(([type]) => String(type) === 'resize');
+    expect(resize.length).toBeGreaterThan(0);
+    for (const [, listener] of resize) expect(remove).toHaveBeenCalledWith('resize', listener);
+    // Once per page load.
+    warmUpTurns(settings, (work) => {
+      idle.push(work);
+      return () => undefined;
+    });
+    expect(idle).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
-import type { PageFlip } from 'page-flip';
+import { PageFlip } from 'page-flip';
 
 /** The parts of page-flip's renderer that its frames depend on. */
 interface FlipRender {
-  animation: object | null;
+  animation: { startedAt: number; duration: number } | null;
   timer: number;
   render(timer: number): void;
 }
@@ -23,17 +23,30 @@ const CHANGES = [
 ] as const;
 
 const DEPTH_SHIFT = /translate3d\(([^,]+),\s*([^,]+),\s*0(?:px)?\)/;
+const inlineStyle = Object.getOwnPropertyDescriptor(CSSStyleDeclaration.prototype, 'cssText')!;
 
 /**
- * page-flip moves the turning page and its shadows with `translate3d(x, y, 0)`: the same place
- * as `translate(x, y)`, but each becomes a layer of its own whose clip-path the compositor masks
- * anew every frame. Flat, they are drawn with the book in one layer.
+ * page-flip draws each frame by writing the whole inline style of every page and shadow. Through
+ * here, a write that repeats the element's last one (the resting pages, the page under the turn)
+ * is skipped rather than parsed and restyled again; and the zero-depth `translate3d(x, y, 0)` it
+ * moves the turning page and its shadows with becomes `translate(x, y)`: the same place, without
+ * a layer of its own per element whose clip-path the compositor would mask anew every frame.
  */
-function flattenMoves(block: Element): void {
-  for (const el of Array.from(block.children) as HTMLElement[]) {
-    const t = el.style.transform;
-    if (t.includes('translate3d(')) el.style.transform = t.replace(DEPTH_SHIFT, 'translate($1, $2)');
-  }
+function drawThroughFlatWrites(el: HTMLElement): void {
+  let last: string | null = null;
+  Object.defineProperty(el.style, 'cssText', {
+    configurable: true,
+    get(this: CSSStyleDeclaration) {
+      return inlineStyle.get!.call(this) as string;
+    },
+    set(this: CSSStyleDeclaration, value: string) {
+      const flat = String(value).replace(DEPTH_SHIFT, 'translate($1, $2)');
+      // page-flip's other writes (z-index) come just before a cssText write that repeats them.
+      if (flat === last) return;
+      last = flat;
+      inlineStyle.set!.call(this, flat);
+    },
+  });
 }
 
 /**
@@ -52,8 +65,15 @@ export function loadPagesWithDemandFrames(pf: PageFlip, pages: HTMLElement[]): (
   } finally {
     globalThis.requestAnimationFrame = raf;
   }
-  const block = pages[0]?.parentElement ?? null;
   const render = pf.getRender() as FlipRender & Record<(typeof CHANGES)[number], (...args: unknown[]) => unknown>;
+  // The pages and shadows now; a turning page's copy when it starts to turn.
+  const flat = new WeakSet<HTMLElement>();
+  const flatten = (el: HTMLElement | undefined) => {
+    if (!el || flat.has(el)) return;
+    flat.add(el);
+    drawThroughFlatWrites(el);
+  };
+  for (const el of Array.from(pages[0]?.parentElement?.children ?? []) as HTMLElement[]) flatten(el);
   let frame = 0;
   let changed = false;
   let live = true;
@@ -70,7 +90,6 @@ export function loadPagesWithDemandFrames(pf: PageFlip, pages: HTMLElement[]): (
     try {
       // Never before the animation's start, so its first frame is its first point.
       render.render(Math.max(time, render.timer));
-      if (block) flattenMoves(block);
     } finally {
       drawing = false;
     }
@@ -88,6 +107,7 @@ export function loadPagesWithDemandFrames(pf: PageFlip, pages: HTMLElement[]): (
     render[name] = (...args: unknown[]) => {
       // An animation started from rest counts from now, not from the last frame drawn.
       if (name === 'startAnimation' && resting) render.timer = performance.now();
+      if (name === 'setFlippingPage' || name === 'setBottomPage') flatten((args[0] as { getElement(): HTMLElement } | null)?.getElement());
       const result = original.apply(render, args);
       wake();
       return result;
@@ -99,5 +119,82 @@ export function loadPagesWithDemandFrames(pf: PageFlip, pages: HTMLElement[]): (
     live = false;
     if (frame !== 0) cancelAnimationFrame(frame);
     frame = 0;
+  };
+}
+
+/** Destroys `pf`, with the window listener its destroy leaves behind (it holds the whole book). */
+export function destroyFlip(pf: PageFlip): void {
+  const ui = pf.getUI() as { onResize?: () => void } | undefined;
+  if (ui?.onResize) window.removeEventListener('resize', ui.onResize);
+  pf.destroy();
+}
+
+let warmed = false;
+
+/**
+ * Turns a throwaway three-page book, detached from the document, forward, then back, then by a
+ * drag, a few frames each, so the reader's first real turn finds page-flip's code compiled instead
+ * of compiling it inside the tap. Detached, it costs no style, layout or paint; each step waits
+ * for `whenIdle` (compiling it all at once is a long task on a phone). Once per page load.
+ * Returns the cancel.
+ */
+export function warmUpTurns(settings: Record<string, number | string | boolean>, whenIdle: (work: () => void) => () => void): () => void {
+  if (warmed) return () => undefined;
+  warmed = true;
+  const pf = new PageFlip(document.createElement('div'), settings);
+  loadPagesWithDemandFrames(
+    pf,
+    [0, 1, 2].map(() => document.createElement('div')),
+  )();
+  const render = pf.getRender() as FlipRender;
+  const play = () => {
+    const a = render.animation;
+    if (!a) return;
+    for (const f of [0.1, 0.5, 0.9, 1.5]) render.render(a.startedAt + a.duration * f);
+  };
+  const w = Number(settings.width);
+  const h = Number(settings.height);
+  const steps = [
+    () => {
+      pf.flipNext('top');
+      play();
+    },
+    () => {
+      pf.flipPrev('top');
+      play();
+    },
+    () => {
+      pf.startUserTouch({ x: w * 0.9, y: h * 0.5 });
+      pf.userMove({ x: w * 0.6, y: h * 0.55 }, true);
+      render.render(render.timer + 16);
+      pf.userStop({ x: w * 0.3, y: h * 0.6 }, true);
+      play();
+    },
+  ];
+  let cancel = () => undefined as void;
+  let done = false;
+  const finish = () => {
+    done = true;
+    destroyFlip(pf);
+  };
+  const next = (i: number) => {
+    cancel = whenIdle(() => {
+      try {
+        steps[i]!();
+      } catch {
+        finish();
+        return;
+      }
+      if (i + 1 < steps.length) next(i + 1);
+      else finish();
+    });
+  };
+  next(0);
+  return () => {
+    if (done) return;
+    cancel();
+    finish();
+    // Cut short: the next book warms up again.
+    warmed = false;
   };
 }
