@@ -45,7 +45,7 @@ test.describe('home tab', () => {
 
     await expect(page.locator('[data-home-section]').first()).toBeVisible();
     await expect(page.getByTestId('resource-skeleton')).toHaveCount(0);
-    expect(await page.locator('[data-section]').count()).toBeGreaterThan(2);
+    await expect.poll(() => page.locator('[data-section]').count()).toBeGreaterThan(2);
     await expect(page.getByText('音乐排行榜')).toBeVisible();
     const columns = test.info().project.name === 'tablet' ? '5' : '7';
     await expect(page.getByTestId('genre-grid')).toHaveAttribute('data-columns', columns);

@@ -25,12 +25,23 @@ export function afterFirstScreen(capMs = 4000): Promise<void> {
 let picturesHeld = false;
 const pictureListeners = new Set<() => void>();
 
-/** Holds the pictures that are not the first screen's main one until `afterFirstScreen`. */
+/** Pictures let go per task: each one let go puts its picture element on the page. */
+export const PICTURES_PER_TASK = 12;
+
+/**
+ * Holds the pictures that are not the first screen's main one until `afterFirstScreen`. They are
+ * let go in page order, a few per task, so that no single task puts all of them on the page.
+ */
 export function holdPicturesForFirstScreen(capMs?: number): void {
   picturesHeld = true;
   void afterFirstScreen(capMs).then(() => {
     picturesHeld = false;
-    for (const listener of [...pictureListeners]) listener();
+    const waiting = [...pictureListeners];
+    const next = () => {
+      for (const listener of waiting.splice(0, PICTURES_PER_TASK)) listener();
+      if (waiting.length > 0) setTimeout(next, 0);
+    };
+    next();
   });
 }
 

@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useState } from 'react';
 import { VirtualColumn } from '../../widgets/virtual/Virtual';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { MyAppbarButton } from '../../widgets/button/MyAppbarButton';
@@ -86,12 +86,33 @@ function BannerPart({ vm }: { vm: HomeViewModel }) {
   );
 }
 
+/** Sections put on the page per step: a first screenful, then the rest a step at a time. */
+export const SECTIONS_PER_STEP = 2;
+
+/**
+ * How many of `list` to show: a new list comes onto the page in steps, each its own short task,
+ * instead of one long one that holds up taps and frames while hundreds of elements go in.
+ */
+function useShownInSteps(list: readonly unknown[] | undefined): number {
+  const [step, setStep] = useState<{ list: readonly unknown[] | undefined; shown: number }>({ list, shown: SECTIONS_PER_STEP });
+  const current = step.list === list ? step : { list, shown: SECTIONS_PER_STEP };
+  if (current !== step) setStep(current);
+  const total = list?.length ?? 0;
+  useEffect(() => {
+    if (current.shown >= total) return;
+    const id = setTimeout(() => startTransition(() => setStep({ list, shown: current.shown + SECTIONS_PER_STEP })), 0);
+    return () => clearTimeout(id);
+  }, [list, current.shown, total]);
+  return Math.min(current.shown, total);
+}
+
 function Sections({ vm }: { vm: HomeViewModel }) {
   // The sections are the largest render of the tab: React draws them in the background, where
   // a tap or a scroll can interrupt it.
   const homeTiles = useDeferredValue(useListen(vm, (m) => m.homeTiles));
   const failed = useListen(vm, (m) => m.loadFailed);
   const W = useScreenWidth();
+  const shown = useShownInSteps(homeTiles);
   if (!homeTiles) {
     if (failed) return <LoadFailed onRetry={() => void vm.getHomeData()} />;
     return (
@@ -105,7 +126,7 @@ function Sections({ vm }: { vm: HomeViewModel }) {
   const { x, y } = topicSizes(W);
   return (
     <VirtualColumn
-      items={homeTiles}
+      items={homeTiles.slice(0, shown)}
       estimateHeight={520}
       itemKey={(section, i) => `${section.genre.typeId ?? ''}-${i}`}
       renderItem={(section, i) => (

@@ -43,6 +43,26 @@ describe('Picture while the first screen is drawn', () => {
     expect(shown(container)).toEqual(['/main.webp', '/other.webp']);
   });
 
+  it('lets many held pictures go a few per task, in page order', async () => {
+    vi.useFakeTimers();
+    vi.resetModules();
+    const screen = await import('../../platform/web/firstScreen');
+    const { Picture } = await import('./Picture');
+    screen.holdPicturesForFirstScreen(100);
+    const { container } = render(
+      <>
+        {Array.from({ length: 30 }, (_, i) => (
+          <Picture key={i} src={`/p${i}.webp`} />
+        ))}
+      </>,
+    );
+    const shown = () => [...container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    await act(async () => vi.advanceTimersByTime(100));
+    expect(shown()).toEqual(Array.from({ length: screen.PICTURES_PER_TASK }, (_, i) => `/p${i}.webp`));
+    await act(async () => vi.advanceTimersByTime(10));
+    expect(shown()).toHaveLength(30);
+  });
+
   it('lets the others load after the cap when the first screen never says it is drawn', async () => {
     vi.useFakeTimers();
     const { screen, draw, shown } = await fresh();

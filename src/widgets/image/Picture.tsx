@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { Reachability } from '../../platform/http/reachability';
 import { onPicturesMayLoad, picturesMayLoad } from '../../platform/web/firstScreen';
 import styles from './Picture.module.css';
@@ -27,8 +27,7 @@ export function usePicturesMayLoad(): boolean {
   const [may, setMay] = useState(picturesMayLoad);
   useEffect(() => {
     if (may) return undefined;
-    // Every held picture of the page changes at once: as a transition React splits that work.
-    const release = () => startTransition(() => setMay(true));
+    const release = () => setMay(true);
     const stop = onPicturesMayLoad(release);
     if (picturesMayLoad()) release();
     return stop;
