@@ -30,7 +30,8 @@ export const PICTURES_PER_TASK = 12;
 
 /**
  * Holds the pictures that are not the first screen's main one until `afterFirstScreen`. They are
- * let go in page order, a few per task, so that no single task puts all of them on the page.
+ * let go in the order they came onto the page, a few per task, so that no single task puts all of
+ * them on the page.
  */
 export function holdPicturesForFirstScreen(capMs?: number): void {
   picturesHeld = true;

@@ -24,7 +24,11 @@ export function BannerCarousel({ banners, height }: { banners: VideoModel[]; hei
   // return only if it was running then (a user's swipe stops it for good).
   const stoppedByCover = useRef(false);
   useEffect(() => {
-    if (!swiper || swiper.destroyed || !swiper.autoplay) return;
+    if (!swiper || swiper.destroyed) return;
+    // Its pointer listeners are on the document: under a page they return at once.
+    if (isTop) swiper.enable();
+    else swiper.disable();
+    if (!swiper.autoplay) return;
     if (!isTop && swiper.autoplay.running) {
       swiper.autoplay.stop();
       stoppedByCover.current = true;

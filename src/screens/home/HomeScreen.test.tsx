@@ -110,6 +110,27 @@ describe('HomeScreen', () => {
     expect(second.querySelectorAll('[data-topic="book"] [data-book-cover]')).toHaveLength(5);
   });
 
+  it('the first sections come onto the page in steps; a list replacing them comes whole', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { s, banner, home } = sources();
+    const vm = new HomeViewModel(s);
+    const { container } = renderScreen(<HomeScreen viewModel={vm} />, 'en');
+    const section = (typeId: number) =>
+      new HomeModel({ genre: new GenreModel({ typeId, typeName: `类${typeId}`, typeTpl: 'cartoon' }), vlist: [v(typeId)], topics: [] });
+    const count = () => container.querySelectorAll('[data-home-section]').length;
+    await act(async () => banner.resolve([v(1)]));
+    await act(async () => home.resolve([1, 2, 3, 4, 5].map(section)));
+    expect(count()).toBe(2);
+    await act(async () => vi.advanceTimersByTime(0));
+    expect(count()).toBe(4);
+    await act(async () => vi.advanceTimersByTime(0));
+    expect(count()).toBe(5);
+    act(() => {
+      vm.homeTiles = [6, 7, 8, 9, 10].map(section);
+    });
+    expect(count()).toBe(5);
+  });
+
   it('the header is built again only when the dot changes, not with the banners or sections', async () => {
     const { s, banner, home } = sources();
     const hello = vi.spyOn(MyDateUtils.instance, 'getHello');

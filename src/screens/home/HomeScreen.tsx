@@ -90,13 +90,17 @@ function BannerPart({ vm }: { vm: HomeViewModel }) {
 export const SECTIONS_PER_STEP = 2;
 
 /**
- * How many of `list` to show: a new list comes onto the page in steps, each its own short task,
- * instead of one long one that holds up taps and frames while hundreds of elements go in.
+ * How many of `list` to show: the first list comes onto the page in steps, each its own short
+ * task, instead of one long one that holds up taps and frames while hundreds of elements go in.
+ * A list replacing a shown one comes whole, so the place scrolled to stays.
  */
 function useShownInSteps(list: readonly unknown[] | undefined): number {
   const [step, setStep] = useState<{ list: readonly unknown[] | undefined; shown: number }>({ list, shown: SECTIONS_PER_STEP });
-  const current = step.list === list ? step : { list, shown: SECTIONS_PER_STEP };
-  if (current !== step) setStep(current);
+  let current = step;
+  if (step.list !== list) {
+    current = { list, shown: step.list === undefined ? SECTIONS_PER_STEP : Infinity };
+    setStep(current);
+  }
   const total = list?.length ?? 0;
   useEffect(() => {
     if (current.shown >= total) return;
