@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BetterSqliteHost } from './betterSqliteHost';
-import type { SyncHost } from './engine';
+import { multiRowInsert, type SyncHost } from './engine';
 import { createEngineFactory, loadSqliteWasm } from './nodeFactory';
 import type { ChannelDatabaseFactory } from './SqliteDatabase';
 import { SqliteError, type Database } from './types';
@@ -198,6 +198,15 @@ describe.each(engines)('SQLite layer on %s', (_name, make) => {
     for (let i = 0; i < 5000; i++) bad.insert('items', { id: i === 4999 ? 100 : 100 + i, word: `w${i}` });
     await expect(bad.commit({ noResult: true })).rejects.toBeInstanceOf(SqliteError);
     expect(await d.rawQuery('SELECT count(*) AS c FROM items')).toEqual([{ c: awkward.length }]);
+
+    // Many rows go in several to a statement: every one of them, in order.
+    const many = d.batch();
+    many.delete('items');
+    for (let i = 0; i < 251; i++) many.insert('items', { id: i + 1, word: `w${i}`, n: i });
+    await many.commit({ noResult: true });
+    const rows = await d.rawQuery('SELECT id, word, n FROM items ORDER BY rowid');
+    expect(rows).toHaveLength(251);
+    expect(rows.every((r, i) => r.id === i + 1 && r.word === `w${i}` && r.n === i)).toBe(true);
   });
 
   it('a transaction rolls back on a throw and holds back statements issued meanwhile', async () => {
@@ -280,5 +289,24 @@ describe('memory fallback', () => {
     expect(log.mock.calls[0][0]).toMatch(/OPFS\) is not available \(Missing required OPFS APIs\.\); databases are kept in memory/);
     await a.close();
     await b.close();
+  });
+});
+
+describe('multiRowInsert', () => {
+  it.each([
+    ['INSERT INTO "items" ("id", "word") VALUES (?, ?)', 'INSERT INTO "items" ("id", "word") VALUES ', 2],
+    ['insert into t (a) values(?)', 'insert into t (a) values', 1],
+    ['INSERT OR REPLACE INTO t (a, b, c) VALUES ( ?,?, ? ) ', 'INSERT OR REPLACE INTO t (a, b, c) VALUES ', 3],
+  ])('%s takes rows of its parameters', (sql, head, params) => {
+    expect(multiRowInsert(sql)).toEqual({ head, params });
+  });
+
+  it.each([
+    'INSERT INTO t (a) VALUES (?) ON CONFLICT(a) DO NOTHING',
+    'INSERT INTO t (a, b) VALUES (?, 1)',
+    'INSERT INTO t SELECT * FROM u WHERE a = ?',
+    'UPDATE t SET a = ? WHERE b = ?',
+  ])('%s goes a row at a time', (sql) => {
+    expect(multiRowInsert(sql)).toBeUndefined();
   });
 });

@@ -173,7 +173,9 @@ export class SqliteEngine {
     conn.exec('SAVEPOINT edu_batch', []);
     try {
       for (const step of steps) {
-        if (step.rows) for (const args of step.rows) one(step, args);
+        const joined = noResult && !continueOnError && step.rows && step.rows.length > 1 ? multiRowInsert(step.sql) : undefined;
+        if (joined && step.rows && step.rows.every((r) => r.length === joined.params)) insertJoined(conn, joined, step.rows);
+        else if (step.rows) for (const args of step.rows) one(step, args);
         else one(step, step.args);
       }
     } catch (e) {
@@ -187,6 +189,37 @@ export class SqliteEngine {
       throw e;
     }
     return results;
+  }
+}
+
+/** Rows one multi-row INSERT takes at most (SQLite allows 999 parameters in any build). */
+const ROWS_PER_INSERT = 100;
+const MAX_PARAMS = 999;
+const SINGLE_ROW_INSERT = /^(\s*INSERT\b[\s\S]*?\bVALUES\s*)\(\s*\?(?:\s*,\s*\?)*\s*\)\s*$/i;
+
+/**
+ * An `INSERT … VALUES (?, …)` of one row, split into its head and the row's parameter count,
+ * so rows can go in several to a statement; any other statement is undefined.
+ */
+export function multiRowInsert(sql: string): { head: string; params: number } | undefined {
+  const m = SINGLE_ROW_INSERT.exec(sql);
+  if (!m) return undefined;
+  return { head: m[1], params: (sql.slice(m[1].length).match(/\?/g) ?? []).length };
+}
+
+/**
+ * Inserts `rows` several to a statement: the same rows in the same order, each checked as on
+ * its own, in far fewer steps. Used only where no per-row result is asked and a failing row
+ * fails the whole batch anyway.
+ */
+function insertJoined(conn: SyncConnection, { head, params }: { head: string; params: number }, rows: SqlArg[][]): void {
+  const perStatement = Math.max(1, Math.min(ROWS_PER_INSERT, Math.floor(MAX_PARAMS / params)));
+  const tuple = `(${Array.from({ length: params }, () => '?').join(', ')})`;
+  for (let i = 0; i < rows.length; i += perStatement) {
+    const chunk = rows.slice(i, i + perStatement);
+    const args: SqlArg[] = [];
+    for (const row of chunk) for (const a of row) args.push(a);
+    conn.exec(head + Array.from({ length: chunk.length }, () => tuple).join(', '), args);
   }
 }
 
