@@ -382,8 +382,11 @@ test.describe('tour', () => {
       await expect(page.getByTestId('progress-text')).toHaveText(/1\/6/);
       await page.waitForTimeout(500);
       await shot(page, `tour-learn-${tag}`);
+      // One page back at a time: a second back sent before the first has landed may leave the app.
       await page.goBack();
+      await expect(list).toBeVisible();
       await page.goBack();
+      await expect(page.getByTestId('home-screen')).toBeVisible();
       await page.locator('[data-genre="3"]').click();
       await expect(page.getByTestId('more-resources').locator('[data-cell]').first()).toBeVisible();
       await page.waitForTimeout(500);
