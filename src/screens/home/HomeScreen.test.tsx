@@ -119,10 +119,13 @@ describe('HomeScreen', () => {
       new HomeModel({ genre: new GenreModel({ typeId, typeName: `类${typeId}`, typeTpl: 'cartoon' }), vlist: [v(typeId)], topics: [] });
     const count = () => container.querySelectorAll('[data-home-section]').length;
     await act(async () => banner.resolve([v(1)]));
+    const before = screen.getAllByTestId('resource-skeleton');
     await act(async () => home.resolve([1, 2, 3, 4, 5].map(section)));
+    // The last two placeholders are the very elements shown before the answer.
+    expect(screen.getAllByTestId('resource-skeleton')).toEqual(before.slice(2));
     expect(count()).toBe(2);
     await act(async () => vi.advanceTimersByTime(0));
-    expect(count()).toBe(4);
+    expect([count(), screen.queryAllByTestId('resource-skeleton').length]).toEqual([4, 0]);
     await act(async () => vi.advanceTimersByTime(0));
     expect(count()).toBe(5);
     act(() => {

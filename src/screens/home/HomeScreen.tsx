@@ -86,6 +86,9 @@ function BannerPart({ vm }: { vm: HomeViewModel }) {
   );
 }
 
+/** Placeholder sections shown while the sections load. */
+const SKELETON_SECTIONS = 4;
+
 /** Sections put on the page per step: a first screenful, then the rest a step at a time. */
 export const SECTIONS_PER_STEP = 2;
 
@@ -117,19 +120,18 @@ function Sections({ vm }: { vm: HomeViewModel }) {
   const failed = useListen(vm, (m) => m.loadFailed);
   const W = useScreenWidth();
   const shown = useShownInSteps(homeTiles);
+  // Placeholders stand for the sections not shown yet: each step takes away only the ones its
+  // sections replace (one flat keyed list, so those left are kept, not rebuilt).
+  const placeholders = (from: number) =>
+    Array.from({ length: Math.max(0, SKELETON_SECTIONS - from) }, (_, i) => <ResourceTile key={from + i} />);
   if (!homeTiles) {
     if (failed) return <LoadFailed onRetry={() => void vm.getHomeData()} />;
-    return (
-      <>
-        {Array.from({ length: 4 }, (_, i) => (
-          <ResourceTile key={i} />
-        ))}
-      </>
-    );
+    return <>{placeholders(0)}</>;
   }
   const { x, y } = topicSizes(W);
-  return (
+  const sections = (
     <VirtualColumn
+      key="sections"
       items={homeTiles.slice(0, shown)}
       estimateHeight={520}
       itemKey={(section, i) => `${section.genre.typeId ?? ''}-${i}`}
@@ -144,4 +146,6 @@ function Sections({ vm }: { vm: HomeViewModel }) {
       )}
     />
   );
+  const pending = Math.max(0, Math.min(SKELETON_SECTIONS, homeTiles.length) - shown);
+  return <>{[sections, ...placeholders(SKELETON_SECTIONS - pending)]}</>;
 }
