@@ -76,6 +76,37 @@ test.describe('local database in the browser', () => {
     expect(warnings.filter((w) => /SQLite/.test(w))).toEqual([]);
   });
 
+  test('a file pool whose first filling was cut short is topped up, and writes go on', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning' || m.type() === 'error') warnings.push(m.text());
+    });
+    // What a page that left while SQLite was first creating its slot files leaves behind: one slot.
+    await page.goto('/robots.txt');
+    const slots = () =>
+      page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const dbs = await root.getDirectoryHandle('databases', { create: true });
+        const opaque = await (await dbs.getDirectoryHandle('.sahpool', { create: true })).getDirectoryHandle('.opaque', { create: true });
+        let n = 0;
+        for await (const h of opaque.values()) if (h.kind === 'file') n++;
+        return n;
+      });
+    await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const dbs = await root.getDirectoryHandle('databases', { create: true });
+      const opaque = await (await dbs.getDirectoryHandle('.sahpool', { create: true })).getDirectoryHandle('.opaque', { create: true });
+      await opaque.getFileHandle('cutshort', { create: true });
+    });
+    expect(await slots()).toBe(1);
+    await serveDemo(page, outDir);
+    await open(page);
+    await page.evaluate(() => window.dbJourney.writeSample());
+    expect((await snapshot(page)).tables.word_table).toEqual([{ word: 'cat', level: 1 }, { word: 'dog', level: 2 }]);
+    expect(await slots()).toBe(8);
+    expect(warnings.filter((w) => /pool is full|SQLITE_CANTOPEN/.test(w))).toEqual([]);
+  });
+
   test('a database file that is not SQLite is kept aside; the app starts on a fresh one and says so', async ({ page }, info) => {
     const warnings: string[] = [];
     page.on('console', (m) => {

@@ -7,18 +7,25 @@ import { asideName, WasmConnection } from './wasmHost';
 /** OPFS folder of the pool's slot files; the VFS owns everything inside it. */
 export const POOL_DIRECTORY = 'databases/.sahpool';
 
+/** Slot files of the pool: the database, its journal and room to spare. */
+const POOL_CAPACITY = 8;
+
 export async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   // A page being reloaded may still hold the handles for a moment: retry briefly.
   // preserveOnInitFailure keeps a failed attempt from wiping the pool (its default deletes it).
   let last: unknown;
   for (let attempt = 0; attempt < 12; attempt++) {
     try {
-      return await sqlite3.installOpfsSAHPoolVfs({
+      const pool = await sqlite3.installOpfsSAHPoolVfs({
         directory: POOL_DIRECTORY,
-        initialCapacity: 8,
+        initialCapacity: POOL_CAPACITY,
         preserveOnInitFailure: true,
         forceReinitIfPreviouslyFailed: true,
       } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+      // The VFS adds slots only to an empty pool: one whose first filling was cut short (the
+      // page left meanwhile) would stay too small to hold a journal. Top it up.
+      await pool.reserveMinimumCapacity(POOL_CAPACITY);
+      return pool;
     } catch (e) {
       last = e;
       if (e instanceof Error && /Missing required OPFS APIs/.test(e.message)) break;
