@@ -83,22 +83,18 @@ test.describe('local database in the browser', () => {
     });
     // What a page that left while SQLite was first creating its slot files leaves behind: one slot.
     await page.goto('/robots.txt');
-    const slots = () =>
-      page.evaluate(async () => {
+    // The pool's slot files, after planting one more when asked.
+    const slots = (plant = false) =>
+      page.evaluate(async (plant) => {
         const root = await navigator.storage.getDirectory();
         const dbs = await root.getDirectoryHandle('databases', { create: true });
         const opaque = await (await dbs.getDirectoryHandle('.sahpool', { create: true })).getDirectoryHandle('.opaque', { create: true });
+        if (plant) await opaque.getFileHandle('cutshort', { create: true });
         let n = 0;
         for await (const h of opaque.values()) if (h.kind === 'file') n++;
         return n;
-      });
-    await page.evaluate(async () => {
-      const root = await navigator.storage.getDirectory();
-      const dbs = await root.getDirectoryHandle('databases', { create: true });
-      const opaque = await (await dbs.getDirectoryHandle('.sahpool', { create: true })).getDirectoryHandle('.opaque', { create: true });
-      await opaque.getFileHandle('cutshort', { create: true });
-    });
-    expect(await slots()).toBe(1);
+      }, plant);
+    expect(await slots(true)).toBe(1);
     await serveDemo(page, outDir);
     await open(page);
     await page.evaluate(() => window.dbJourney.writeSample());

@@ -90,7 +90,7 @@ function BannerPart({ vm }: { vm: HomeViewModel }) {
 const SKELETON_SECTIONS = 4;
 
 /** Sections put on the page per step: a first screenful, then the rest a step at a time. */
-export const SECTIONS_PER_STEP = 2;
+const SECTIONS_PER_STEP = 2;
 
 /**
  * How many of `list` to show: the first list comes onto the page in steps, each its own short
