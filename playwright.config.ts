@@ -1,6 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
+import { e2eEnv, e2ePorts } from './scripts/e2ePorts.mjs';
 
-const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
+const { app: appPort, server: serverPort } = e2ePorts();
+const runEnv = { ...process.env, ...e2eEnv() } as Record<string, string>;
 const outDir = process.env.E2E_OUT ?? 'dist';
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const launchOptions = {
@@ -17,6 +19,7 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   reporter: [['list']],
+  globalSetup: './e2e/globalSetup.ts',
   use: {
     baseURL: `http://localhost:${appPort}`,
     launchOptions,
@@ -44,13 +47,16 @@ export default defineConfig({
   webServer: [
     {
       command: 'npm run server',
-      url: 'http://localhost:9999/health',
-      // Its ports are fixed (the build bakes them in): a demo server already running is used as is.
+      url: `http://localhost:${serverPort}/health`,
+      env: runEnv,
+      // A demo server of this checkout already running is used as is; one of another checkout is
+      // refused by the global set-up.
       reuseExistingServer: true,
       timeout: 120_000,
     },
     {
       command: `npx vite preview --outDir ${outDir} --port ${appPort} --strictPort --bypass-lock`,
+      env: runEnv,
       url: `http://localhost:${appPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,

@@ -2,6 +2,7 @@
 import Database from 'better-sqlite3';
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations as axeCheck, type A11yOptions } from './a11y';
+import { OUTSIDE_ORIGIN } from './demoSettings';
 
 // Outside test-results: a journey run of another project empties that folder when it starts.
 const shotDir = '.tmp/shots-accounts';
@@ -57,7 +58,7 @@ const tokens: { url: string; token: string | undefined }[] = [];
 function watchTokens(page: Page) {
   tokens.length = 0;
   page.on('request', (r) => {
-    if (r.url().includes('/api.php/') || r.url().includes(':9998/')) tokens.push({ url: r.url(), token: r.headers()['app-user-token'] });
+    if (r.url().includes('/api.php/') || r.url().startsWith(`${OUTSIDE_ORIGIN}/`)) tokens.push({ url: r.url(), token: r.headers()['app-user-token'] });
   });
 }
 
@@ -168,7 +169,7 @@ test.describe('accounts', () => {
     await expect(page.locator('[data-word="lemon"][data-learned]')).toBeVisible();
     await expect(page.locator('[data-word="peach"]:not([data-learned])')).toBeVisible();
     // Every API request after the login carried the token; the invitation file never does.
-    expect(tokens.filter((t) => t.url.includes(':9998/') && t.token)).toEqual([]);
+    expect(tokens.filter((t) => t.url.startsWith(`${OUTSIDE_ORIGIN}/`) && t.token)).toEqual([]);
   });
 
   test('register with a code (VIP) and with a wrong code (cancel, then go on without)', async ({ page }) => {

@@ -2,6 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { openApp, openBook } from './bookJourney';
+import { DEMO_HOSTS } from './demoSettings';
 
 // BOOKS_SHOTS puts them outside the shared results folder, which other runs empty.
 const shotDir = process.env.BOOKS_SHOTS ?? 'test-results/books';
@@ -130,7 +131,7 @@ test.describe('picture book reader', () => {
     await expect(page.getByTestId('book-reader')).toHaveCount(0);
     await page.unroute('**/video_detail*');
     const asked: string[] = [];
-    await page.route(/localhost:999[89]/, (route) => {
+    await page.route(DEMO_HOSTS, (route) => {
       asked.push(route.request().url());
       return route.abort('connectionrefused');
     });

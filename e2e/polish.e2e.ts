@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openApp, type Look } from './homeStart';
 import { startTextLog, textLog } from './textLog';
 import { expectNoSeriousA11yViolations, type A11yOptions } from './a11y';
+import { DEMO_HOSTS } from './demoSettings';
 
 const shotDir = process.env.POLISH_SHOTS ?? 'test-results/polish';
 const shot = (page: Page, name: string) => page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
@@ -322,10 +323,10 @@ test.describe('controls', () => {
 
 test.describe('after a start without the server', () => {
   test('the retry loads the pictures and the font that failed', async ({ page }) => {
-    await page.route(/localhost:999[89]/, (route) => route.abort('connectionrefused'));
+    await page.route(DEMO_HOSTS, (route) => route.abort('connectionrefused'));
     await openApp(page);
     await expect(page.getByRole('button', { name: '重试' })).toBeVisible();
-    await page.unroute(/localhost:999[89]/);
+    await page.unroute(DEMO_HOSTS);
     await page.getByRole('button', { name: '重试' }).click();
     await expect(page.locator('[data-home-section]').first()).toBeVisible();
     const tiles = page.getByTestId('genre-grid').locator('img');

@@ -9,6 +9,7 @@ import {
   shot,
   tapRandomly,
 } from './settingsJourney';
+import { OUTSIDE_ORIGIN } from './demoSettings';
 
 // White on the theme's primary green (#1AA662) is the design's own pairing (about 3.1 : 1): the
 // user's card and the selected history tab.
@@ -148,7 +149,7 @@ test.describe('settings', () => {
     await expectNoSeriousA11yViolations(page, a11y);
     const popup = context.waitForEvent('page');
     await passGate(page);
-    expect((await popup).url()).toBe('http://localhost:9998/site/');
+    expect((await popup).url()).toBe(`${OUTSIDE_ORIGIN}/site/`);
   });
 
   test('the update dialog downloads the package from the demo server with a moving bar', async ({ page }) => {

@@ -1,9 +1,8 @@
 // Steps the settings and history journeys share.
 import { createDecipheriv } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_API_KEY, DEMO_PASSWORD } from './demoSettings';
+import { DEMO_API_KEY, DEMO_PASSWORD, API } from './demoSettings';
 
-const API = 'http://localhost:9999/api.php/piluapi.index';
 const KEY = DEMO_API_KEY;
 export const shotDir = process.env.SETTINGS_SHOTS ?? 'test-results/settings';
 export const shot = (page: Page, name: string) =>

@@ -1,11 +1,10 @@
 // The video player (src/screens/video_player, src/platform/video) against the demo server.
 import { createDecipheriv } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_API_KEY, DEMO_PASSWORD } from './demoSettings';
+import { DEMO_API_KEY, DEMO_PASSWORD, API } from './demoSettings';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { openFromProfile } from './settingsJourney';
 
-const API = 'http://localhost:9999/api.php/piluapi.index';
 const KEY = DEMO_API_KEY;
 const shotDir = process.env.VIDEO_SHOTS ?? 'test-results/video';
 // White on the theme's primary green (#1AA662) is the design's own pairing: about 3.1 : 1.

@@ -44,6 +44,7 @@ const APP_ORIGIN = /^(https?|capacitor):\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d
 async function baseApp(
   logger: DemoServerOptions['logger'],
   limits: ServerLimits,
+  instance = '',
 ): Promise<FastifyInstance> {
   // Closing ends open media streams too, so Ctrl+C never waits for a player.
   const app = Fastify({
@@ -88,7 +89,7 @@ async function baseApp(
       done(Object.assign(new Error('malformed JSON body'), { statusCode: 400 }), undefined);
     }
   });
-  app.get('/health', async (_req, reply) => reply.type('text/plain').send('ok'));
+  app.get('/health', async (_req, reply) => reply.header('x-eduapp-instance', instance).type('text/plain').send('ok'));
   return app;
 }
 
@@ -126,10 +127,10 @@ export async function createDemoServer(opts: DemoServerOptions): Promise<DemoSer
   };
 
   const logger = opts.logger ?? false;
-  const api = await baseApp(logger, settings.limits);
+  const api = await baseApp(logger, settings.limits, settings.instance);
   await api.register(apiRoutes(context), { prefix: API_PREFIX });
   await api.register(mediaRoutes(context));
-  const outside = await baseApp(logger, settings.limits);
+  const outside = await baseApp(logger, settings.limits, settings.instance);
   await outside.register(outsideRoutes(context));
 
   return {

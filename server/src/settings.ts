@@ -45,6 +45,8 @@ export interface ServerSettings {
   /** Build number offered by the update manifest. */
   updateVersionCode: number;
   updateVersion: string;
+  /** Sent back by /health, so a test run knows whether a server answering on its port is its own. */
+  instance: string;
   limits: ServerLimits;
 }
 
@@ -100,6 +102,7 @@ export function loadSettings(root: string, env: NodeJS.ProcessEnv = process.env)
     sampleDir: get('SERVER_SAMPLE_DIR') || join(root, 'server', 'sample'),
     updateVersionCode: Number(get('UPDATE_VERSION_CODE') || 2),
     updateVersion: get('UPDATE_VERSION') || '1.1.0',
+    instance: get('EDUAPP_INSTANCE') || '',
     limits: {
       requestTimeoutMs: 30_000,
       headersTimeoutMs: 15_000,
