@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { appReady } from './openApp';
 
 /** Console errors and uncaught exceptions of a page. */
 function watchErrors(page: Page): string[] {
@@ -72,7 +73,7 @@ test('boots in Chinese, downloads both fonts once and reuses them after a reload
   expect(Math.min(...Object.values(files))).toBeGreaterThan(1000);
 
   await page.reload();
-  await expect(page.getByTestId('app-root')).toBeVisible();
+  await appReady(page);
   await expect.poll(() => loadedFamilies(page), { timeout: 15_000 }).toEqual(['JiangCheng', 'SegoeUI']);
   expect(downloads).toHaveLength(2);
 
@@ -86,6 +87,7 @@ test('starts in English when the saved language is "en"', async ({ page }, info)
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toHaveAttribute('data-locale', 'en_US');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  await appReady(page, { locale: 'en' });
   await page.screenshot({ path: info.outputPath('boot-en.png') });
   expect(errors).toEqual([]);
 });
@@ -97,7 +99,7 @@ test('a font download that fails leaves the app running with a toast; the next s
   await page.route('**/123pan/fonts/JiangCheng.woff2*', (route) => route.abort('connectionrefused'));
   await page.goto('/');
   await expect(page.getByTestId('toast')).toHaveText('请检查网络');
-  await expect(page.getByTestId('app-root')).toBeVisible();
+  await appReady(page);
   await page.screenshot({ path: info.outputPath('font-failed.png') });
   // The first font failing ends the font step: the second is not loaded either.
   expect(await loadedFamilies(page)).toEqual([]);

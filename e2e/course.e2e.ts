@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openApp } from './openApp';
 
 const scroller = (page: Page) => page.getByTestId('course-scroll');
 const scrollTop = (page: Page) => scroller(page).evaluate((el) => el.scrollTop);
 
 async function openCourseTab(page: Page) {
-  await page.goto('/');
+  await openApp(page);
   await page.getByRole('tab', { name: '课程' }).click();
   await expect(page.getByTestId('course-study-screen')).toBeVisible();
   // the header and the first piece are drawn from their pictures
@@ -13,7 +14,9 @@ async function openCourseTab(page: Page) {
       page
         .getByTestId('course-top')
         .locator('img')
-        .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)),
+        .evaluateAll((imgs) =>
+          imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+        ),
     )
     .toBe(true);
 }

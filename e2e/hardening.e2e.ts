@@ -3,6 +3,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { openApp } from './openApp';
 
 // The demo build's response key, read from the same settings file the build uses.
 const apiKey = Buffer.from(/^VITE_API_KEY=(.*)$/m.exec(readFileSync('.env.demo', 'utf8'))![1].trim());
@@ -56,7 +57,7 @@ test.describe('long and hostile answers', () => {
         }),
       ),
     );
-    await page.goto('/');
+    await openApp(page);
     const home = page.getByTestId('home-screen');
     await expect(home.locator('[data-home-section="0"]')).toBeVisible();
     const counts = () =>
@@ -96,7 +97,7 @@ test.describe('long and hostile answers', () => {
     await page.route('**/index_video*', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: huge }),
     );
-    await page.goto('/');
+    await openApp(page);
     await expect(page.getByTestId('toast').getByText('服务器返回的数据过大')).toBeVisible();
     await expect(page.getByTestId('home-screen').getByTestId('load-failed')).toBeVisible();
     await shot(page, 'huge-answer');
@@ -115,7 +116,7 @@ test.describe('long and hostile answers', () => {
         ? grown(route, (list) => many(list, 600, 'F'))
         : route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":1,"data":[]}' }),
     );
-    await page.goto('/');
+    await openApp(page);
     await page.locator('[data-genre="4"]').click();
     const tab = page.getByTestId('more-resources').getByTestId('resource-tab').first();
     const cells = tab.locator('[data-cell="video"]');

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { loginThroughApi, openApp, openFromProfile, shot } from './settingsJourney';
+import { appReady, openApp } from './openApp';
+import { loginThroughApi, openFromProfile, shot } from './settingsJourney';
 
 // White on the primary green of the selected tab is the design's own pairing (about 3.1 : 1).
 const a11y = { contrastAtLeast3: ['[role="tab"][aria-selected="true"]', '[data-testid="profile-screen"]'] };
@@ -111,7 +112,7 @@ test.describe('history', () => {
       localStorage.setItem('CapacitorStorage.key_theme_mode', 'dark');
     });
     await page.reload();
-    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await appReady(page);
     await openFromProfile(page, 'history');
     await expect(panel(page, 0).getByTestId('history-video')).toHaveCount(1);
     await shot(page, 'history-videos-en-dark');

@@ -1,7 +1,7 @@
 // Home, the resource browser and the flashcards; every page here opens through the route table
 // (src/screens/routes.tsx; its entries and the retry of a failed chunk are unit-tested in routes.test.tsx).
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './homeStart';
+import { openApp } from './openApp';
 import { passGate } from './settingsJourney';
 
 // Screenshots to look at; HOME_SHOTS puts them outside the shared results folder.
@@ -53,7 +53,7 @@ test.describe('home tab', () => {
   });
 
   test('English and dark: greeting, titles and captions in English', async ({ page }) => {
-    await openApp(page, { lang: 'en', theme: 'dark' });
+    await openApp(page, { locale: 'en', theme: 'dark' });
     await expect(page.getByTestId('greeting')).toHaveText(/Good|It's time to rest!/);
     await expect(page.getByRole('button', { name: 'more' }).first()).toBeVisible();
     await expect(page.locator('[data-section]').getByText('Picture book', { exact: true })).toBeVisible();
@@ -104,7 +104,7 @@ test.describe('home tab', () => {
   });
 
   test('announcements in English and dark', async ({ page }) => {
-    await openApp(page, { lang: 'en', theme: 'dark' });
+    await openApp(page, { locale: 'en', theme: 'dark' });
     await page.getByRole('button', { name: 'Announcement' }).click();
     await expect(page.getByTestId('announce-card')).toHaveCount(5);
     await expect(page.getByRole('heading', { name: 'Announcement' })).toBeVisible();
@@ -197,7 +197,9 @@ test.describe('resource browser', () => {
     await expect(second.getByTestId('class-filter')).toHaveCount(0);
   });
 
-  test('pulling up loads the second page of a full sub-genre, then reports no more data', async ({ page }) => {
+  test('pulling up loads the second page of a full sub-genre, then reports no more data', async ({
+    page,
+  }) => {
     await openApp(page);
     const asked: string[] = [];
     page.on('request', (r) => {
@@ -209,7 +211,12 @@ test.describe('resource browser', () => {
     const first = screen.getByTestId('resource-tab').first();
     const cells = first.locator('[data-cell="video"]');
     await expect(cells).toHaveCount(8);
-    await expect(first.getByTestId('class-filter').locator('option')).toHaveText(['全部', '生活', '认知', '动物']);
+    await expect(first.getByTestId('class-filter').locator('option')).toHaveText([
+      '全部',
+      '生活',
+      '认知',
+      '动物',
+    ]);
     const footer = first.getByTestId('refresh-footer');
 
     await pullUp(page, footer.locator('..'));
@@ -228,7 +235,7 @@ test.describe('resource browser', () => {
   });
 
   test('the browser in English and dark', async ({ page }) => {
-    await openApp(page, { lang: 'en', theme: 'dark' });
+    await openApp(page, { locale: 'en', theme: 'dark' });
     await page.locator('[data-genre="4"]').click();
     const screen = page.getByTestId('more-resources');
     await expect(screen.getByRole('tab')).toHaveText(['Nursery rhymes', 'Action songs']);
@@ -318,7 +325,7 @@ test.describe('flashcards', () => {
   });
 
   test('flashcards in English and dark', async ({ page }) => {
-    await openApp(page, { lang: 'en', theme: 'dark' });
+    await openApp(page, { locale: 'en', theme: 'dark' });
     await page.locator('[data-genre="45"]').click();
     const list = page.getByTestId('flashcard-list');
     await expect(list.getByRole('heading', { name: 'Flashcard' })).toBeVisible();

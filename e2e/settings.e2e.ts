@@ -3,13 +3,13 @@ import { expectNoSeriousA11yViolations } from './a11y';
 import {
   loginThroughApi,
   offerNewerBuild,
-  openApp,
   openFromProfile,
   passGate,
   shot,
   tapRandomly,
 } from './settingsJourney';
 import { OUTSIDE_ORIGIN } from './demoSettings';
+import { appReady, openApp } from './openApp';
 
 // White on the theme's primary green (#1AA662) is the design's own pairing (about 3.1 : 1): the
 // user's card and the selected history tab.
@@ -74,7 +74,7 @@ test.describe('settings', () => {
     await expectNoSeriousA11yViolations(page, a11y);
 
     await page.reload();
-    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await appReady(page);
     await expect(page.getByTestId('app-root')).toHaveAttribute('data-locale', 'en_US');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_theme_mode'))).toBe('dark');
     await openFromProfile(page, 'settings');
@@ -216,7 +216,7 @@ test.describe('settings', () => {
     expect(Date.now() - stored).toBeLessThan(60_000);
     await page.getByTestId('update-dialog').getByText('取消').click();
     await page.reload();
-    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await appReady(page);
     await page.waitForTimeout(1500);
     await expect(page.getByTestId('update-dialog')).toHaveCount(0);
   });

@@ -10,7 +10,9 @@ export const shot = (page: Page, name: string) =>
 
 /** Logs a seeded account in through the server's API; yields the user record the app keeps. */
 export async function loginThroughApi(user: string, patch: Record<string, unknown> = {}): Promise<string> {
-  const res = await fetch(`${API}/login?user_name=${user}&password=${encodeURIComponent(DEMO_PASSWORD)}`, { method: 'POST' });
+  const res = await fetch(`${API}/login?user_name=${user}&password=${encodeURIComponent(DEMO_PASSWORD)}`, {
+    method: 'POST',
+  });
   const body = (await res.json()) as { code: number; data: string };
   expect(body.code).toBe(1);
   const d = createDecipheriv('aes-128-cbc', Buffer.from(KEY), Buffer.from(KEY));
@@ -18,36 +20,6 @@ export async function loginThroughApi(user: string, patch: Record<string, unknow
     Buffer.concat([d.update(Buffer.from(body.data, 'base64')), d.final()]).toString('utf8'),
   ) as Record<string, unknown>;
   return JSON.stringify({ ...record, avatar: 'assets/img/avatar/happy.png', ...patch });
-}
-
-export interface OpenOptions {
-  user?: string;
-  locale?: 'zh' | 'en';
-  theme?: 'light' | 'dark' | 'system';
-  /** Extra preferences, key → value. */
-  prefs?: Record<string, string>;
-}
-
-/** Opens the app with the given saved preferences (set once per tab, so a reload keeps what the app wrote). */
-export async function openApp(
-  page: Page,
-  { user, locale = 'zh', theme = 'light', prefs = {} }: OpenOptions = {},
-) {
-  await page.addInitScript(
-    ([u, l, t, p]) => {
-      if (sessionStorage.getItem('prefs-set')) return;
-      sessionStorage.setItem('prefs-set', '1');
-      localStorage.setItem('CapacitorStorage.key_locale', l);
-      localStorage.setItem('CapacitorStorage.key_theme_mode', t);
-      // No automatic update check unless a journey asks for it.
-      localStorage.setItem('CapacitorStorage.key_last_check_update', String(Date.now()));
-      if (u) localStorage.setItem('CapacitorStorage.key_userinfo', u);
-      for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-    },
-    [user ?? '', locale, theme, prefs] as const,
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
 const tab = (page: Page, i: number) => page.getByRole('tablist').first().getByRole('tab').nth(i);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startTextLog, statusRuns, textLog } from './textLog';
 import { buildRefreshDemo, openRefreshDemo } from './refreshDemo';
+import { openApp } from './openApp';
 
 /** A finger drag by CDP touch events (Chromium), in `steps` moves. */
 async function touchDrag(page: Page, x: number, fromY: number, toY: number, steps = 12) {
@@ -129,7 +130,9 @@ test.describe('refresh list demo', () => {
     await page.screenshot({ path: info.outputPath('load-failed-zh.png') });
   });
 
-  test('the back button closes the sheet, then the drawer, then the page; the root stays', async ({ page }, info) => {
+  test('the back button closes the sheet, then the drawer, then the page; the root stays', async ({
+    page,
+  }, info) => {
     await openRefreshDemo(page, outDir);
     await page.getByRole('button', { name: 'page' }).click();
     await expect(page.getByText('Second page')).toBeVisible();
@@ -194,20 +197,28 @@ test.describe('refresh list demo', () => {
 test.describe('root screen', () => {
   const tab = (page: Page, i: number) => page.getByRole('tab').nth(i);
   const domeX = (page: Page) =>
-    page.getByTestId('molten-dome').evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).m41);
+    page
+      .getByTestId('molten-dome')
+      .evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).m41);
 
   /** The course map's scrolling element inside its kept tab page. */
   const courseScroller = (page: Page) =>
     page.locator('[data-tab-page="1"]').evaluateHandle((root) => {
       const all = [root, ...root.querySelectorAll('*')] as HTMLElement[];
-      return all.find((el) => el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowY)) ?? null;
+      return (
+        all.find(
+          (el) =>
+            el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
+        ) ?? null
+      );
     });
 
   test('follows the platform colour scheme, fading over 200 ms', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'light' });
-    await page.goto('/');
+    await openApp(page, { theme: 'system' });
     await expect(page.getByRole('tablist')).toBeVisible();
-    const background = () => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--background').trim());
+    const background = () =>
+      page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--background').trim());
     await expect.poll(background).toMatch(/^(#FFFFFF|rgb\(255, 255, 255\))$/i);
     const during = page.evaluate(async () => {
       const seen = new Set<string>();
@@ -227,7 +238,7 @@ test.describe('root screen', () => {
   });
 
   test('a tab whose code fails to load offers a retry', async ({ page }) => {
-    await page.goto('/');
+    await openApp(page, { theme: 'system' });
     await expect(page.getByRole('tablist')).toBeVisible();
     await page.route('**/bundle/CourseStudyScreen-*.js', (route) => route.abort());
     await tab(page, 1).click();
@@ -243,7 +254,7 @@ test.describe('root screen', () => {
   for (const scheme of ['light', 'dark'] as const) {
     test(`tabs build once and keep their place, the dome slides (${scheme})`, async ({ page }, info) => {
       await page.emulateMedia({ colorScheme: scheme });
-      await page.goto('/');
+      await openApp(page, { theme: 'system' });
       await expect(page.getByRole('tablist')).toBeVisible();
       await expect(page.locator('[data-tab-page]')).toHaveCount(1);
       await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
@@ -252,7 +263,9 @@ test.describe('root screen', () => {
       const dome = Math.min(100, slot) - 8;
       const expectedLeft = (i: number) => i * slot + (slot - dome) / 2;
       await expect.poll(() => domeX(page)).toBeCloseTo(expectedLeft(0), 0);
-      expect(await page.getByTestId('molten-dome').evaluate((el) => getComputedStyle(el).transitionDuration)).toBe('0.15s');
+      expect(
+        await page.getByTestId('molten-dome').evaluate((el) => getComputedStyle(el).transitionDuration),
+      ).toBe('0.15s');
       const bar = await page.getByRole('tablist').boundingBox();
       expect(bar!.height).toBe(95);
       await page.waitForTimeout(800);
@@ -311,4 +324,13 @@ test.describe('shared controls', () => {
       await page.screenshot({ path: info.outputPath(`controls-${theme}.png`), fullPage: true });
     });
   }
+});
+
+test('the site answers /favicon.ico with the app icon', async ({ request }) => {
+  const res = await request.get('/favicon.ico');
+  expect(res.status()).toBe(200);
+  const body = await res.body();
+  // An ICO header: reserved 0, type 1 (icon), at least one image.
+  expect([body.readUInt16LE(0), body.readUInt16LE(2)]).toEqual([0, 1]);
+  expect(body.readUInt16LE(4)).toBeGreaterThan(0);
 });

@@ -121,3 +121,5 @@ for (const [key, size] of report) {
   console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${key}.png`);
 }
 console.log(`${report.length} pictures, ${(total / 1024).toFixed(0)} KB in all`);
+// The site's favicon.ico, from the same app icon.
+execFileSync(process.execPath, [join(root, 'scripts', 'favicon.mjs')], { stdio: 'inherit' });

@@ -1,14 +1,20 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { maskSecrets, readSettings, REQUIRED_SETTINGS, settingsDefines } from './settings.ts';
 
 const full: Record<string, string> = Object.fromEntries(REQUIRED_SETTINGS.map((k) => [k, `value-of-${k}`]));
 full.VITE_API_KEY = '0123456789abcdef';
 
+const made: string[] = [];
+afterAll(() => {
+  for (const dir of made) rmSync(dir, { recursive: true, force: true });
+});
+
 function root(values: Record<string, string>): string {
   const dir = mkdtempSync(join(tmpdir(), 'settings-'));
+  made.push(dir);
   writeFileSync(
     join(dir, '.env.demo'),
     Object.entries(values)

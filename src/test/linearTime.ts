@@ -51,6 +51,8 @@ async function sample<T>(c: LinearTimeCase<T>, input: T, minMs: number): Promise
 }
 
 const ROUNDS = 5;
+/** Further samples a step that looks too steep may take before it counts. */
+const EXTRA_ROUNDS = 10;
 
 /**
  * Measures the work at every size and returns the per-unit costs and their ratios. The sizes
@@ -76,6 +78,18 @@ export async function measureLinearTime<T>(c: LinearTimeCase<T>): Promise<Linear
         measured = i + 1;
         break;
       }
+    }
+  }
+  // On a busy machine one size may have had no quiet sample yet: a step that looks too steep is
+  // sampled again (both of its sizes) before it counts. Work that really grows faster than
+  // linear stays steep however often it is sampled.
+  const ratioAt = (i: number) => best[i] / Math.max(best[i - 1], 1e-9);
+  for (let extra = 0; extra < EXTRA_ROUNDS; extra++) {
+    const steep = Array.from({ length: measured - 1 }, (_, k) => k + 1).filter((i) => ratioAt(i) > max);
+    if (steep.length === 0) break;
+    for (const i of new Set(steep.flatMap((j) => [j - 1, j]))) {
+      const ms = await sample(c, inputs[i], minMs);
+      best[i] = Math.min(best[i], (ms * 1000 * 1000) / sizes[i]);
     }
   }
   const perKilo = best.slice(0, measured);

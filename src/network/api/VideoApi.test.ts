@@ -130,13 +130,14 @@ describe('VideoApi details', () => {
     ['a list', envelope(1, [res(1)])],
   ])('fails to decode %s, without a toast', async (_name, reply) => {
     h.server.on(ApiHarness.api('/video_detail'), reply);
+    // Each call is awaited as soon as it starts: one left pending would reject with no one listening.
     for (const call of [
-      api.fetchVideoById(1),
-      api.fetchMusicById(1),
-      api.fetchBookById(1),
-      api.fetchFlashcardById(1),
+      () => api.fetchVideoById(1),
+      () => api.fetchMusicById(1),
+      () => api.fetchBookById(1),
+      () => api.fetchFlashcardById(1),
     ]) {
-      await expect(call).rejects.toThrow(TypeError);
+      await expect(call()).rejects.toThrow(TypeError);
     }
     expect(h.toasts).toEqual([]);
   });

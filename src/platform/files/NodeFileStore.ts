@@ -17,8 +17,24 @@ export async function createNodeFileStore(root?: string, wrapFs?: (fs: Fs) => Fs
   const fs = (await import(/* @vite-ignore */ fsName)) as Fs;
   const path = (await import(/* @vite-ignore */ pathName)) as PathMod;
   const os = (await import(/* @vite-ignore */ osName)) as Os;
-  const base = root ?? (await fs.mkdtemp(path.join(os.tmpdir(), 'eduapp-')));
+  let base = root;
+  if (base === undefined) {
+    base = await fs.mkdtemp(path.join(os.tmpdir(), 'eduapp-'));
+    madeRoots.push(base);
+  }
   return new NodeFileStore(wrapFs ? wrapFs(fs) : fs, path, base);
+}
+
+/** Temporary folders made for stores without a root, removed by `removeTemporaryStores`. */
+const madeRoots: string[] = [];
+
+/** Removes every temporary folder this process made for a store (tests call it when a file ends). */
+export async function removeTemporaryStores(): Promise<void> {
+  if (madeRoots.length === 0) return;
+  const fsName = 'node:fs/promises';
+  const fs = (await import(/* @vite-ignore */ fsName)) as Fs;
+  const roots = madeRoots.splice(0);
+  await Promise.all(roots.map((r) => fs.rm(r, { recursive: true, force: true })));
 }
 
 function isEnoent(e: unknown): boolean {
