@@ -65,6 +65,9 @@ test.describe('long and hostile answers', () => {
         sections: document.querySelectorAll('[data-home-section]').length,
         items: document.querySelectorAll('[data-item]').length,
       }));
+    // The sections come onto the page a few at a time; once all are in, the column draws only
+    // those near the screen.
+    await expect(home.locator('[data-virtual="column"]')).toHaveCount(1);
     // 15 000 entries in the answer; a screenful (and a little more) in the page.
     const first = await counts();
     expect(first.sections).toBeLessThanOrEqual(8);

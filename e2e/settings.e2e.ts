@@ -208,8 +208,11 @@ test.describe('settings', () => {
 
   test('the root screen checks once in 12 hours and offers the update', async ({ page }) => {
     await offerNewerBuild(page);
-    await openApp(page, { prefs: { key_last_check_update: String(Date.now() - 12 * 3_600_000) } });
-    await expect(page.getByTestId('update-dialog')).toBeVisible();
+    // The offer comes over home as the app starts: the sheet is the first thing to tap.
+    await openApp(page, {
+      prefs: { key_last_check_update: String(Date.now() - 12 * 3_600_000) },
+      screen: 'update-dialog',
+    });
     const stored = Number(
       await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_last_check_update')),
     );

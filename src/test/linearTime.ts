@@ -7,13 +7,20 @@
 
 export const LINEAR_SIZES = [10_000, 100_000, 1_000_000] as const;
 
+/**
+ * A quadratic step of ten costs about ten times as much per unit. Linear work whose buffers
+ * outgrow the processor's caches at a million units was seen at up to 4.2 times on a machine
+ * under a load of 40, so the bound sits between the two.
+ */
+export const DEFAULT_MAX_RATIO = 6;
+
 export interface LinearTimeCase<T> {
   /** Builds the input of about `size` units (characters, bytes). */
   input: (size: number) => T;
   /** The work under test; it may throw (a typed error is a fine outcome) or be asynchronous. */
   run: (input: T) => unknown;
   sizes?: readonly number[];
-  /** Largest allowed growth of the cost per unit from one size to the next. */
+  /** Largest allowed growth of the cost per unit from one size to the next (`DEFAULT_MAX_RATIO`). */
   maxRatio?: number;
   /** Each timing repeats the work until this many milliseconds passed, to outgrow timer noise. */
   minSampleMs?: number;
@@ -62,7 +69,7 @@ const EXTRA_ROUNDS = 10;
 export async function measureLinearTime<T>(c: LinearTimeCase<T>): Promise<LinearTimeReport> {
   const sizes = [...(c.sizes ?? LINEAR_SIZES)];
   const minMs = c.minSampleMs ?? 20;
-  const max = c.maxRatio ?? 4;
+  const max = c.maxRatio ?? DEFAULT_MAX_RATIO;
   // Warm the code up on the smallest input so the first size is not paying for compilation.
   const warm = c.input(sizes[0]);
   for (let i = 0; i < 5; i++) await once(c.run as (input: unknown) => unknown, warm);
@@ -100,7 +107,7 @@ export async function measureLinearTime<T>(c: LinearTimeCase<T>): Promise<Linear
 /** Throws (with the measurements) when the cost per unit grows more than `maxRatio` per step. */
 export async function expectLinearTime<T>(c: LinearTimeCase<T>): Promise<LinearTimeReport> {
   const report = await measureLinearTime(c);
-  const max = c.maxRatio ?? 4;
+  const max = c.maxRatio ?? DEFAULT_MAX_RATIO;
   if (report.ratios.some((r) => r > max)) {
     const rows = report.sizes.map((s, i) => `${s}: ${report.perKilo[i].toFixed(2)} µs per 1000`);
     throw new Error(
