@@ -2,11 +2,11 @@
 import Database from 'better-sqlite3';
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations as axeCheck, type A11yOptions } from './a11y';
-import { OUTSIDE_ORIGIN } from './demoSettings';
+import { OUTSIDE_ORIGIN, runFolder } from './demoSettings';
 import { appReady, openApp } from './openApp';
 
 // Outside test-results: a journey run of another project empties that folder when it starts.
-const shotDir = '.tmp/shots-accounts';
+const shotDir = runFolder('shots-accounts');
 
 // The check runs once a toast has gone: a toast leaving during the check cannot be looked up again.
 async function expectNoSeriousA11yViolations(page: Page, options: A11yOptions = {}) {

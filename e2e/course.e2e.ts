@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './openApp';
+import { openApp, settled } from './openApp';
 
 const scroller = (page: Page) => page.getByTestId('course-scroll');
 const scrollTop = (page: Page) => scroller(page).evaluate((el) => el.scrollTop);
@@ -75,7 +75,7 @@ test.describe('course map', () => {
     await expect(sheet).toBeVisible();
     await expect(sheet.getByRole('heading', { name: '课程' })).toBeVisible();
     await expect(sheet).toContainText('暂无课程');
-    await page.waitForTimeout(400); // let the sheet finish sliding in
+    await settled(page);
     await page.screenshot({ path: info.outputPath('course-list-light.png') });
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toHaveCount(0);
@@ -94,7 +94,7 @@ test.describe('course map', () => {
     await page.screenshot({ path: info.outputPath('course-top-dark.png') });
     await page.getByRole('button', { name: '课程列表' }).click();
     await expect(page.getByTestId('course-list-sheet')).toContainText('暂无课程');
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: info.outputPath('course-list-dark.png') });
   });
 });

@@ -3,12 +3,13 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { build } from 'vite';
 import type { Snapshot } from './database-demo/main';
+import { runFolder } from './demoSettings';
 
 const BASE = '/__database-demo/';
 
 /** Builds the journey-only page once per project; it is served under the app's origin, never shipped. */
 async function buildDemo(name: string): Promise<string> {
-  const outDir = path.resolve('.tmp', `database-demo-${name}`);
+  const outDir = path.resolve(runFolder(`database-demo-${name}`));
   await build({
     configFile: path.resolve('vite.config.ts'),
     root: path.resolve('e2e/database-demo'),

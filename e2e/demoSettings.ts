@@ -24,3 +24,6 @@ export const API = `${SERVER_ORIGIN}/api.php/piluapi.index`;
 /** Every request to the run's demo server, for journeys that cut it off. */
 export const DEMO_HOSTS = (url: URL): boolean =>
   url.hostname === 'localhost' && (url.port === String(ports.server) || url.port === String(ports.outside));
+
+/** A folder of this run's own under .tmp (runs side by side in one checkout never share one). */
+export const runFolder = (name: string): string => `.tmp/run-${ports.app}/${name}`;

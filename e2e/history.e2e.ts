@@ -55,12 +55,25 @@ test.describe('history', () => {
     await watchVideo(page, '小猫咪咪');
     await readBook(page, '咪咪和红皮球');
     await hearAlbum(page, '数数儿歌');
-    // The rows are written in the database worker after the screens closed.
-    await page.waitForTimeout(1500);
-
-    await openFromProfile(page, 'history');
+    // The rows are written in the database worker after the screens closed: the history opened
+    // before they are in shows the rest, so it is opened again until the video's row is there.
     const row = panel(page, 0).getByTestId('history-video').filter({ hasText: '小猫咪咪' });
-    await expect(row).toBeVisible();
+    await expect
+      .poll(
+        async () => {
+          if ((await page.getByTestId('history-screen').count()) > 0) {
+            await page.goBack();
+            await expect(page.getByTestId('history-screen')).toHaveCount(0);
+          }
+          await openFromProfile(page, 'history');
+          return row.waitFor({ timeout: 3_000 }).then(
+            () => true,
+            () => false,
+          );
+        },
+        { timeout: 20_000, intervals: [200, 500, 1000] },
+      )
+      .toBe(true);
     await expect(row).toContainText('00:07/00:15');
     await expect(page.getByTestId('history-screen').getByTestId('music-bar')).toHaveCount(0);
     await shot(page, 'history-videos-zh-light');

@@ -78,12 +78,10 @@ test('after one visit the app starts offline: banner, a downloaded book, the not
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
   const started = Date.now();
   await expect(page.locator('#boot-splash')).toHaveCount(0, { timeout: 10_000 });
-  test
-    .info()
-    .annotations.push({
-      type: 'offline start',
-      description: `splash gone ${Date.now() - started} ms after the home screen was there`,
-    });
+  test.info().annotations.push({
+    type: 'offline start',
+    description: `splash gone ${Date.now() - started} ms after the home screen was there`,
+  });
   const banner = page.getByTestId('offline-banner');
   await expect(banner).toContainText('现在没有网络，已下载的绘本、单词本和历史记录照常可用。');
   // The catalogue of the home screen needs the network: the usual retry panel.

@@ -89,3 +89,27 @@ export async function appReady(
     )
     .toBe(true);
 }
+
+/**
+ * Waits until the page is still: no transition or finite animation running and every picture in
+ * the window decoded. Screenshots to look at are taken then.
+ */
+export async function settled(page: Page) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const moving = document
+            .getAnimations()
+            .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+          const loading = [...document.images].some((img) => {
+            const r = img.getBoundingClientRect();
+            const inView = r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+            return inView && img.loading !== 'lazy' && !img.complete;
+          });
+          return !moving && !loading;
+        }),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}

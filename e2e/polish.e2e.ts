@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, type OpenOptions } from './openApp';
+import { type OpenOptions, openApp, settled } from './openApp';
 import { startTextLog, textLog } from './textLog';
 import { expectNoSeriousA11yViolations, type A11yOptions } from './a11y';
 import { DEMO_HOSTS } from './demoSettings';
@@ -87,7 +87,7 @@ test.describe('flashcard learner', () => {
     const sheet = page.getByTestId('card-sheet');
     const cells = sheet.locator('[data-card-index]');
     await expect(cells).toHaveCount(6);
-    await page.waitForTimeout(600);
+    await settled(page);
     const boxes = await cells.evaluateAll((els) =>
       els.map((e) => {
         const r = e.getBoundingClientRect();
@@ -393,23 +393,23 @@ test.describe('tour', () => {
       const tag = `${look.locale}-${look.theme}`;
       await openApp(page, look);
       await expect(page.locator('[data-home-section]').first()).toBeVisible();
-      await page.waitForTimeout(800);
+      await settled(page);
       await shot(page, `tour-home-${tag}`);
       await page.getByTestId('home-screen').evaluate((el) => {
         const s = el.closest('[data-tab-page]')?.querySelector('*') as HTMLElement | null;
         (s ?? el).scrollTop = 900;
         el.scrollTop = 900;
       });
-      await page.waitForTimeout(500);
+      await settled(page);
       await shot(page, `tour-home-scrolled-${tag}`);
       await page.locator('[data-genre="45"]').click();
       const list = page.getByTestId('flashcard-list');
       await expect(list.locator('[data-set]')).toHaveCount(8);
-      await page.waitForTimeout(500);
+      await settled(page);
       await shot(page, `tour-flashcards-${tag}`);
       await list.locator('[data-set="4001"]').click();
       await expect(page.getByTestId('progress-text')).toHaveText(/1\/6/);
-      await page.waitForTimeout(500);
+      await settled(page);
       await shot(page, `tour-learn-${tag}`);
       // One page back at a time: a second back sent before the first has landed may leave the app.
       await page.goBack();
@@ -418,7 +418,7 @@ test.describe('tour', () => {
       await expect(page.getByTestId('home-screen')).toBeVisible();
       await page.locator('[data-genre="3"]').click();
       await expect(page.getByTestId('more-resources').locator('[data-cell]').first()).toBeVisible();
-      await page.waitForTimeout(500);
+      await settled(page);
       await shot(page, `tour-browser-${tag}`);
       await page.goBack();
       await page.getByRole('button', { name: look.locale === 'zh' ? '公告' : 'Announcement' }).click();
@@ -427,10 +427,10 @@ test.describe('tour', () => {
       await page.goBack();
       await page.getByRole('tab').nth(1).click();
       await expect(page.getByTestId('course-study-screen')).toBeVisible();
-      await page.waitForTimeout(800);
+      await settled(page);
       await shot(page, `tour-course-${tag}`);
       await page.getByRole('tab').nth(2).click();
-      await page.waitForTimeout(300);
+      await settled(page);
       await shot(page, `tour-ranking-${tag}`);
     });
   }
@@ -476,16 +476,16 @@ test.describe('accessibility', () => {
       await page.locator('[data-genre="45"]').click();
       const list = page.getByTestId('flashcard-list');
       await expect(list.locator('[data-set]').first()).toBeVisible();
-      await page.waitForTimeout(400);
+      await settled(page);
       await expectNoSeriousA11yViolations(page, a11y);
       await list.locator('[data-set="4001"]').click();
       const learn = page.getByTestId('flashcard-learn');
       await expect(learn.getByTestId('card-picture')).toBeVisible();
-      await page.waitForTimeout(400);
+      await settled(page);
       await expectNoSeriousA11yViolations(page, a11y);
       await learn.getByTestId('card-list-button').click();
       await expect(page.getByTestId('card-sheet').locator('[data-card-index]')).toHaveCount(6);
-      await page.waitForTimeout(400);
+      await settled(page);
       await expectNoSeriousA11yViolations(page, a11y);
       await page.keyboard.press('Escape');
       await page.goBack();
@@ -493,23 +493,23 @@ test.describe('accessibility', () => {
 
       await page.locator('[data-genre="3"]').click();
       await expect(page.getByTestId('more-resources').locator('[data-cell]').first()).toBeVisible();
-      await page.waitForTimeout(400);
+      await settled(page);
       await expectNoSeriousA11yViolations(page, a11y);
       await page.goBack();
 
       await page.getByRole('button', { name: lang === 'zh' ? '公告' : 'Announcement' }).click();
       await expect(page.getByTestId('announce-card').first()).toBeVisible();
-      await page.waitForTimeout(400);
+      await settled(page);
       await expectNoSeriousA11yViolations(page, a11y);
       await page.goBack();
 
       await page.getByRole('tab').nth(1).click();
       await expect(page.getByTestId('course-study-screen')).toBeVisible();
-      await page.waitForTimeout(400);
+      await settled(page);
       await expectNoSeriousA11yViolations(page, a11y);
       await page.getByTestId('course-list-button').click();
       await expect(page.getByTestId('course-list-sheet')).toBeVisible();
-      await page.waitForTimeout(400);
+      await settled(page);
       await expectNoSeriousA11yViolations(page, a11y);
     });
   }

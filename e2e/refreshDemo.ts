@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
+import { runFolder } from './demoSettings';
 
 const BASE = '/__refresh-demo/';
 
@@ -14,7 +15,7 @@ const builds = new Map<string, Promise<string>>();
 export function buildRefreshDemo(name: string): Promise<string> {
   let done = builds.get(name);
   if (!done) {
-    done = buildOnce(path.resolve('.tmp', `refresh-demo-${name}`));
+    done = buildOnce(path.resolve(runFolder(`refresh-demo-${name}`)));
     builds.set(name, done);
   }
   return done;

@@ -2,14 +2,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { openBook } from './bookJourney';
-import { openApp, recordSounds } from './openApp';
+import { openApp, recordSounds, settled } from './openApp';
 import { openFromProfile, passGate } from './settingsJourney';
 
 // REVIEW_SHOTS puts them outside the shared results folder, which other runs empty.
 const shotDir = process.env.REVIEW_SHOTS ?? 'test-results/review';
 /** A picture once the page and card transitions (300 ms) are over. */
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(450);
+  await settled(page);
   await page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
 }
 const a11y = { contrastAtLeast3: ['[data-testid="profile-screen"]'] };
@@ -118,7 +118,7 @@ async function openParentWeek(page: Page, lan: 'zh' | 'en') {
   await page.getByRole('button', { name: T[lan].parental }).click();
   // The gate's sheet slides in: hold the answer once it is in place.
   await expect(page.getByTestId('parent-gate').last()).toBeVisible();
-  await page.waitForTimeout(600);
+  await settled(page);
   await passGate(page);
   const week = page.getByTestId('parent-week');
   await expect(week.getByTestId('week-table')).toBeAttached();

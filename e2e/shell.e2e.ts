@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startTextLog, statusRuns, textLog } from './textLog';
 import { buildRefreshDemo, openRefreshDemo } from './refreshDemo';
-import { openApp } from './openApp';
+import { openApp, settled } from './openApp';
 
 /** A finger drag by CDP touch events (Chromium), in `steps` moves. */
 async function touchDrag(page: Page, x: number, fromY: number, toY: number, steps = 12) {
@@ -184,7 +184,7 @@ test.describe('refresh list demo', () => {
 
     await page.getByRole('button', { name: 'dialog' }).click();
     await expect(page.getByText('You will lose all rights after logging out!')).toBeVisible();
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: info.outputPath('dialog.png') });
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByText('You will lose all rights after logging out!')).toHaveCount(0);
@@ -268,7 +268,7 @@ test.describe('root screen', () => {
       ).toBe('0.15s');
       const bar = await page.getByRole('tablist').boundingBox();
       expect(bar!.height).toBe(95);
-      await page.waitForTimeout(800);
+      await settled(page);
       await page.screenshot({ path: info.outputPath(`root-${scheme}.png`) });
 
       // The course map: built on first selection, the dome follows.
@@ -277,7 +277,7 @@ test.describe('root screen', () => {
       await expect.poll(() => domeX(page)).toBeCloseTo(expectedLeft(1), 0);
       await expect.poll(async () => (await courseScroller(page)).evaluate((el) => el !== null)).toBe(true);
       const scroller = await courseScroller(page);
-      await page.waitForTimeout(500);
+      await settled(page);
       await page.screenshot({ path: info.outputPath(`course-${scheme}.png`) });
       await scroller.evaluate((el) => (el as HTMLElement).scrollBy(0, 400));
       const y = await scroller.evaluate((el) => (el as HTMLElement).scrollTop);
@@ -320,7 +320,7 @@ test.describe('shared controls', () => {
       await expect(page.getByRole('radio', { name: 'Master' })).toHaveAttribute('aria-checked', 'true');
       const stretched = (await page.getByRole('button', { name: 'Log In' }).boundingBox())!;
       expect(stretched.width).toBe(page.viewportSize()!.width - 32);
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.screenshot({ path: info.outputPath(`controls-${theme}.png`), fullPage: true });
     });
   }

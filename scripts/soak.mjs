@@ -56,7 +56,7 @@ const sampler = setInterval(() => (peakLoad = Math.max(peakLoad, loadavg()[0])),
 function run(command, commandArgs, env, logFile) {
   return new Promise((resolve) => {
     const child = spawn(command, commandArgs, {
-      env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0', ...env },
+      env: { ...process.env, FORCE_COLOR: '0', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let out = '';
