@@ -4,6 +4,7 @@ import type { FileStore } from '../files/FileStore';
 import {
   craftClassicZip,
   craftZip,
+  craftZipCryptoRefusing,
   fakeBytes,
   TEST_PASSWORD,
   type CraftEntry,
@@ -149,12 +150,7 @@ describe('unpackZip', () => {
 
   it.each<[string, () => Promise<Uint8Array>, string | undefined, UnpackFailure]>([
     ['a wrong password', () => craftClassicZip(one), 'not-it', 'wrong-password'],
-    [
-      'a wrong password (zip.js)',
-      () => craftZip(one, TEST_PASSWORD, { zipCrypto: true }),
-      'not-it',
-      'wrong-password',
-    ],
+    ['a wrong password (zip.js)', () => craftZipCryptoRefusing(one, 'not-it'), 'not-it', 'wrong-password'],
     ['a flipped byte, stored', async () => flipped(await craftClassicZip(one)), undefined, 'damaged'],
     [
       'a flipped byte, deflated',

@@ -137,3 +137,25 @@ function zipCryptoEncrypt(keys: [number, number, number], plain: Uint8Array): Ui
   }
   return out;
 }
+
+/**
+ * Like `craftZip` under the traditional cipher, but made again until `wrong` fails the first
+ * entry's check byte: zip.js writes a random header, and one in 256 of them takes any wrong
+ * password past its check (what the unpacker then finds is a damaged entry, not a wrong password).
+ */
+export async function craftZipCryptoRefusing(
+  entries: CraftEntry[],
+  wrong: string,
+  password = TEST_PASSWORD,
+): Promise<Uint8Array> {
+  for (;;) {
+    const zip = await craftZip(entries, password, { zipCrypto: true });
+    const view = new DataView(zip.buffer, zip.byteOffset, zip.byteLength);
+    const flags = view.getUint16(6, true);
+    const check = flags & 0x8 ? view.getUint16(10, true) >>> 8 : view.getUint32(14, true) >>> 24;
+    const start = 30 + view.getUint16(26, true) + view.getUint16(28, true);
+    const header = zip.slice(start, start + ZIP_CRYPTO_HEADER_BYTES);
+    zipCryptoDecrypt(zipCryptoKeys(wrong), header, header);
+    if (header[ZIP_CRYPTO_HEADER_BYTES - 1] !== check) return zip;
+  }
+}
