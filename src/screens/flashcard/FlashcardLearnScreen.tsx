@@ -20,6 +20,7 @@ import { useSwipe } from './useSwipe';
 import { FlashcardBottomSheet } from './FlashcardBottomSheet';
 import { FlashcardLearnViewModel } from './FlashcardLearnViewModel';
 import { learnProgress } from './learnProgress';
+import { useMounted } from '../../widgets/hooks/useMounted';
 import styles from './FlashcardLearnScreen.module.css';
 
 export const AUDIO_FAILED = '音频无法播放';
@@ -39,7 +40,7 @@ export function FlashcardLearnScreen({ flashcard, createPlayer, viewModel }: Fla
   const navigator = useNavigator();
   const W = useScreenWidth();
   const player = useRef<CardPlayer | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const s = useS();
   const body = useRef<HTMLDivElement>(null);
   const bodyHeight = useElementHeight(body);
@@ -56,10 +57,8 @@ export function FlashcardLearnScreen({ flashcard, createPlayer, viewModel }: Fla
   }, [vm, flashcard.vodId]);
 
   useEffect(() => {
-    mounted.current = true;
     player.current = (createPlayer ?? (() => new CardAudioPlayer()))();
     return () => {
-      mounted.current = false;
       player.current?.dispose();
       player.current = null;
     };
@@ -77,11 +76,11 @@ export function FlashcardLearnScreen({ flashcard, createPlayer, viewModel }: Fla
         await p.play();
       } catch (e) {
         // A newer card replaced this one, or the screen closed: nothing to report.
-        if (!mounted.current || (e instanceof Error && e.message === 'source replaced')) return;
+        if (!mounted() || (e instanceof Error && e.message === 'source replaced')) return;
         ToastUtils.showErrorMsg(AUDIO_FAILED);
       }
     },
-    [vm],
+    [vm, mounted],
   );
 
   const cards = set?.cards ?? [];
@@ -104,7 +103,7 @@ export function FlashcardLearnScreen({ flashcard, createPlayer, viewModel }: Fla
       { radius: 24, label: '全部闪卡' },
     );
     void sheet.closed.then((picked) => {
-      if (picked === undefined || !mounted.current) return;
+      if (picked === undefined || !mounted()) return;
       go(picked);
     });
   };

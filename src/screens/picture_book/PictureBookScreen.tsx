@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Keyboar
 import type { VideoModel } from '../../models/VideoModel';
 import { fileStore } from '../../platform/files';
 import { Device } from '../../platform/device/Device';
+import { reducedMotion } from '../../platform/device/reducedMotion';
 import { useScreenSize } from '../../platform/device/useScreenSize';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { Overlays, type OverlayHandle } from '../../platform/overlays/Overlays';
@@ -20,6 +21,7 @@ import { LoadingProgress, loadingText } from './LoadingProgress';
 import { PageImages, type PageImage } from './pageImages';
 import { PictureBookViewModel } from './PictureBookViewModel';
 import { TopAction } from './TopAction';
+import { useMounted } from '../../widgets/hooks/useMounted';
 import styles from './PictureBookScreen.module.css';
 
 export const AUDIO_FAILED = '音频无法播放';
@@ -32,8 +34,6 @@ export interface PictureBookScreenProps {
   video: VideoModel;
   viewModel?: PictureBookViewModel;
 }
-
-const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /** The height of the system's top inset (the status bar over the web view), in CSS pixels. */
 function useTopInset(): number {
@@ -92,7 +92,7 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
   const phase = useListen(vm, (m) => m.phase);
   useListen(vm, (m) => m.wordPositions.size);
 
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const flip = useRef<BookFlipController>(null);
   const pageRef = useRef(1);
   const autoPlay = useRef(false);
@@ -109,7 +109,6 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
 
   // Opening: ready the book, then choose the orientation from its second page.
   useEffect(() => {
-    mounted.current = true;
     const id = video.vodId;
     let live = true;
     setFailure('none');
@@ -154,17 +153,16 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
     landscapeTask.current = task;
     let live = true;
     void task.then(() => {
-      if (live && mounted.current) setProgress(LoadingProgress.success);
+      if (live && mounted()) setProgress(LoadingProgress.success);
     });
     return () => {
       live = false;
     };
-  }, [progress, orientation]);
+  }, [progress, orientation, mounted]);
 
   // Closing: portrait and the bars come back (also when closed while turning), the page reached is kept.
   useEffect(
     () => () => {
-      mounted.current = false;
       const task = landscapeTask.current;
       if (task) {
         void task.finally(() => Promise.all([Device.setSystemBarsVisible(true), Device.setOrientation('portrait')]).catch(() => undefined));
@@ -175,9 +173,9 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
     [vm],
   );
 
-  const toastAudioFailed = () => {
-    if (mounted.current) ToastUtils.showErrorMsg(AUDIO_FAILED);
-  };
+  const toastAudioFailed = useCallback(() => {
+    if (mounted()) ToastUtils.showErrorMsg(AUDIO_FAILED);
+  }, [mounted]);
 
   const playLocalAudio = useCallback(
     (path: string) => {
@@ -188,7 +186,7 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
       }
       audio.playFile(path).catch(toastAudioFailed);
     },
-    [audio],
+    [audio, toastAudioFailed],
   );
 
   const playAudio = useCallback(
@@ -197,7 +195,7 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
       setReading(false);
       audio.playUrl(url).catch(toastAudioFailed);
     },
-    [audio],
+    [audio, toastAudioFailed],
   );
 
   useEffect(
