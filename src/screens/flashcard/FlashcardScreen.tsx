@@ -14,8 +14,7 @@ import { useLocaleLanguage, useRoutes } from '../../widgets/hooks/catalogueHooks
 import { useS } from '../../generated/useS';
 import { FlashcardViewModel } from './FlashcardViewModel';
 import { tapProps } from '../../widgets/button/tapProps';
-import { hitArea } from '../../widgets/button/hitArea';
-import { tabListKeyDown } from '../../widgets/button/tabListKeys';
+import { GenreTabStrip } from '../../widgets/tab_bar/GenreTabStrip';
 import styles from './FlashcardScreen.module.css';
 
 /** The flashcard sets of one genre, by sub-genre, in a paged two-column grid. */
@@ -77,24 +76,14 @@ export function FlashcardScreen({ typeId, viewModel }: { typeId: number; viewMod
           <br />
           <span style={{ fontSize: 24 }}>每天记一点!</span>
         </div>
-        <div className={styles.strip} role="tablist">
-          {tabBarData
-            ? tabBarData.map((g, i) => (
-                <button
-                  key={`${g.typeId ?? ''}-${i}`}
-                  type="button"
-                  role="tab"
-                  aria-selected={i === tabIndex}
-                  tabIndex={i === tabIndex ? 0 : -1}
-                  className={hitArea('control', styles.tab, i === tabIndex && styles.tabSelected)}
-                  onClick={() => selectTab(i)}
-                  onKeyDown={(e) => tabListKeyDown(e, i, tabBarData.length, selectTab)}
-                >
-                  {g.typeName ?? ''}
-                </button>
-              ))
-            : Array.from({ length: 4 }, (_, i) => <span key={i} className={styles.tabBlank} />)}
-        </div>
+        <GenreTabStrip
+          genres={tabBarData}
+          selected={tabIndex}
+          onSelect={selectTab}
+          label={(g) => g.typeName ?? ''}
+          classes={{ strip: styles.strip, tab: styles.tab, selected: styles.tabSelected }}
+          placeholder={() => <span className={styles.tabBlank} />}
+        />
         <MySmartRefresh
           className={styles.refresh}
           controller={controller}
