@@ -4,11 +4,10 @@ import type { VideoModel } from '../../models/VideoModel';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { useListen } from '../../provider/useListen';
 import { MyBackButtonLeading } from '../../widgets/button/MyBackButtonLeading';
-import { MySmartRefresh } from '../../widgets/controller/MySmartRefresh';
 import { RefreshController } from '../../widgets/controller/RefreshController';
+import { RefreshList } from '../../widgets/controller/RefreshList';
 import { FaIcon } from '../../widgets/icon/FaIcon';
 import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
-import { EmptyList, LoadFailed } from '../../widgets/loading/LoadFailed';
 import { Shimmer } from '../../widgets/loading/Shimmer';
 import { useLocaleLanguage, useRoutes } from '../../widgets/hooks/catalogueHooks';
 import { useS } from '../../generated/useS';
@@ -84,37 +83,34 @@ export function FlashcardScreen({ typeId, viewModel }: { typeId: number; viewMod
           classes={{ strip: styles.strip, tab: styles.tab, selected: styles.tabSelected }}
           placeholder={() => <span className={styles.tabBlank} />}
         />
-        <MySmartRefresh
+        <RefreshList
           className={styles.refresh}
           controller={controller}
-          onRefresh={() => void loadOrRefresh(false)}
-          onLoading={() => void loadOrRefresh(true)}
+          items={flashcards}
+          onLoad={(more) => void loadOrRefresh(more)}
+          failed={failed || (tabsFailed && !tabBarData)}
+          onRetry={tabsFailed && !tabBarData ? loadTabs : undefined}
+          loading={
+            <div className={styles.grid}>
+              {Array.from({ length: 4 }, (_, i) => (
+                <FlashcardItem key={i} />
+              ))}
+            </div>
+          }
           color="grey"
           languageCode={language}
         >
-          {tabsFailed && !tabBarData ? (
-            <LoadFailed onRetry={loadTabs} />
-          ) : flashcards === undefined && failed ? (
-            <LoadFailed onRetry={() => void loadOrRefresh(false)} />
-          ) : flashcards !== undefined && flashcards.length === 0 ? (
-            <EmptyList />
-          ) : flashcards ? (
+          {(sets) => (
             <VirtualGrid
-              items={flashcards}
+              items={sets}
               columns={columns}
               className={styles.grid}
               estimateRowHeight={240}
               itemKey={(f, i) => `${f.vodId ?? ''}-${i}`}
               renderItem={(f) => <FlashcardItem set={f} />}
             />
-          ) : (
-            <div className={styles.grid}>
-              {Array.from({ length: 4 }, (_, i) => (
-                <FlashcardItem key={i} />
-              ))}
-            </div>
           )}
-        </MySmartRefresh>
+        </RefreshList>
       </div>
     </div>
   );
