@@ -1,35 +1,23 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { DictionaryModel } from '../../models/DictionaryModel';
 import { Overlays } from '../../platform/overlays/Overlays';
 import { useS } from '../../generated/useS';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
-import { ToastUtils } from '../../utils/ToastUtils';
 import { MyBackButtonLeading } from '../../widgets/button/MyBackButtonLeading';
 import { RefreshList } from '../../widgets/controller/RefreshList';
 import type { RefreshController } from '../../widgets/controller/RefreshController';
 import { showQuestionDialog } from '../../widgets/dialog/MyQuestionDialog';
 import { TranslateResult } from '../../widgets/translate_result/TranslateResult';
 import { WordListTile } from '../../widgets/translate_result/WordListTile';
+import { useAudioFailedToast, useClipPlayer } from '../../widgets/hooks/useClipPlayer';
 import frame from '../../widgets/app_bar/pageFrame.module.css';
 import styles from './LocalDict.module.css';
 
-export const AUDIO_FAILED = '音频无法播放';
-
 /** The notebook screen's own player for word pronunciations (network addresses). */
 export function useWordPlayer(): (url: string) => void {
-  const [audio] = useState(() => (typeof Audio === 'function' ? new Audio() : undefined));
-  useEffect(
-    () => () => {
-      audio?.pause();
-      audio?.removeAttribute('src');
-    },
-    [audio],
-  );
-  return (url: string) => {
-    if (!audio) return;
-    audio.src = url;
-    audio.play().catch(() => ToastUtils.showErrorMsg(AUDIO_FAILED));
-  };
+  const player = useClipPlayer();
+  const failed = useAudioFailedToast();
+  return (url: string) => void player.playUrl(url).catch(failed);
 }
 
 /**

@@ -10,10 +10,9 @@ import { UnpackError } from '../../platform/zip/ZipUnpacker';
 import { useS } from '../../generated/useS';
 import { useListen } from '../../provider/useListen';
 import { AppearController } from '../../utils/AppearController';
-import { ToastUtils } from '../../utils/ToastUtils';
+import { useAudioFailedToast, useClipPlayer } from '../../widgets/hooks/useClipPlayer';
 import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
 import { ActionItemBlur } from './ActionItemBlur';
-import { BookAudio } from './BookAudio';
 import { BookDrawer } from './BookDrawer';
 import { BookFlipView, type BookFlipController } from './BookFlipView';
 import { BottomAction } from './BottomAction';
@@ -23,8 +22,6 @@ import { PictureBookViewModel } from './PictureBookViewModel';
 import { TopAction } from './TopAction';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import styles from './PictureBookScreen.module.css';
-
-export const AUDIO_FAILED = '音频无法播放';
 
 type Failure = 'none' | 'missing' | 'error' | 'tooLarge';
 type Orientation = 'portrait' | 'landscape';
@@ -77,8 +74,9 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
   const [vm] = useState(() => viewModel ?? new PictureBookViewModel());
   const [appear] = useState(() => new AppearController(true));
   const [images] = useState(() => new PageImages(fileStore, (p) => vm.pageFiles.get(p)));
-  const [audio] = useState(() => new BookAudio(fileStore));
-  useDisposeOnUnmount(vm, appear, images, audio);
+  // Page narrations (files of the book's folder) and word pronunciations (network addresses).
+  const audio = useClipPlayer();
+  useDisposeOnUnmount(vm, appear, images);
 
   const [progress, setProgress] = useState(LoadingProgress.loadingData);
   const [failure, setFailure] = useState<Failure>('none');
@@ -173,9 +171,7 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
     [vm],
   );
 
-  const toastAudioFailed = useCallback(() => {
-    if (mounted()) ToastUtils.showErrorMsg(AUDIO_FAILED);
-  }, [mounted]);
+  const toastAudioFailed = useAudioFailedToast();
 
   const playLocalAudio = useCallback(
     (path: string) => {
@@ -184,7 +180,10 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
         audio.pause();
         return;
       }
-      audio.playFile(path).catch(toastAudioFailed);
+      fileStore()
+        .then((store) => store.readBlob(path, 'audio/mpeg'))
+        .then((clip) => audio.playBlob(clip))
+        .catch(toastAudioFailed);
     },
     [audio, toastAudioFailed],
   );
