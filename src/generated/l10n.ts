@@ -650,10 +650,6 @@ export class S {
     return text('cardsDone', 'Well done! You learned them all!');
   }
 
-  get tabComingSoon(): string {
-    return text('tabComingSoon', 'Coming soon, see you here!');
-  }
-
   // Hardening: bounds of server answers, full storage, the local database at start-up.
   get answerTooLarge(): string {
     return text('answerTooLarge', "The server's answer is too large");

@@ -27,9 +27,6 @@ export class BookModel {
   get vodPic(): string | undefined {
     return MediaLinks.read(this._vodPic);
   }
-  set vodPic(link: string | undefined) {
-    this._vodPic = link;
-  }
 
   static fromJson(value: unknown): BookModel {
     const json = JsonFields.object(value, 'BookModel');

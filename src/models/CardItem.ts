@@ -18,9 +18,6 @@ export class CardItem {
   get img(): string {
     return MediaLinks.read(this._img);
   }
-  set img(link: string) {
-    this._img = link;
-  }
 
   /** The pronunciation link, signed afresh at each use. */
   get audioUrlSign(): string {

@@ -41,9 +41,6 @@ export class PlayModel {
   get pic(): string {
     return MediaLinks.read(this._pic);
   }
-  set pic(link: string) {
-    this._pic = link;
-  }
 
   /** Episodes of "vod_play_url": name $ picture $ video link $ subtitle link. */
   static fromPlayUrl(playUrl: string | undefined, vodPic: LinkValue | undefined): PlayModel[] {

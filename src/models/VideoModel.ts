@@ -57,9 +57,6 @@ export class VideoModel {
   get vodPic(): string | undefined {
     return MediaLinks.read(this._vodPic);
   }
-  set vodPic(link: string | undefined) {
-    this._vodPic = link;
-  }
 
   static fromJson(value: unknown): VideoModel {
     const json = JsonFields.object(value, 'VideoModel');

@@ -142,7 +142,6 @@ export const messages: Catalogue = {
   loadFailedMessage: 'Loading failed. Please check the network.',
   emptyListMessage: 'Nothing here yet',
   cardsDone: 'Well done! You learned them all!',
-  tabComingSoon: 'Coming soon, see you here!',
   // Hardening: bounds of server answers, full storage, the local database at start-up.
   answerTooLarge: "The server's answer is too large",
   answerTooSlow: 'The server is answering too slowly, please try again later',

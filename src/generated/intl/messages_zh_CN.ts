@@ -140,7 +140,6 @@ export const messages: Catalogue = {
   loadFailedMessage: '加载失败，请检查网络',
   emptyListMessage: '这里还没有内容',
   cardsDone: '真棒！全部学完啦！',
-  tabComingSoon: '马上就来，等等我哦！',
   // Hardening: bounds of server answers, full storage, the local database at start-up.
   answerTooLarge: '服务器返回的数据过大',
   answerTooSlow: '服务器响应太慢，请稍后重试',

@@ -8,7 +8,7 @@ import { ToastUtils } from '../../utils/ToastUtils';
 import { AuthButton, AuthField, AuthPage } from './AuthPieces';
 import { ChangePwdViewModel } from './ChangePwdViewModel';
 import { checkEmpty, checkIsSame, type FieldError } from './validators';
-import { useMounted } from './NewPasswordFields';
+import { useMounted } from '../../widgets/hooks/useMounted';
 import styles from './auth.module.css';
 
 /** The logged-in user's password: the current one and a new one. */

@@ -11,7 +11,7 @@ import { RootScreen } from '../root/RootScreen';
 import { AuthButton, AuthField, AuthGlyphs, AuthLinkLine, AuthPage } from './AuthPieces';
 import { LoginViewModel, type LoginView } from './LoginViewModel';
 import { checkLoginPassword, checkLoginUsername, type FieldError } from './validators';
-import { useMounted } from './NewPasswordFields';
+import { useMounted } from '../../widgets/hooks/useMounted';
 import styles from './auth.module.css';
 
 /** The notice shown while the learned words are copied, in ms. */

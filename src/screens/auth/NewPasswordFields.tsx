@@ -1,20 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useS } from '../../generated/useS';
 import { AuthField } from './AuthPieces';
 import { checkEmpty, checkRePassword, type FieldError } from './validators';
 import styles from './auth.module.css';
-
-/** Whether the screen is still open: an answer that comes after it closed is dropped. */
-export function useMounted(): () => boolean {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current, []);
-}
 
 /** A new password typed twice, and its errors once checked. */
 export function useNewPassword() {

@@ -7,7 +7,8 @@ import { ToastUtils } from '../../utils/ToastUtils';
 import { showQuestionDialog } from '../../widgets/dialog/MyQuestionDialog';
 import { AuthButton, AuthField, AuthGlyphs, AuthLinkLine, AuthPage } from './AuthPieces';
 import { RegisterViewModel } from './RegisterViewModel';
-import { NewPasswordFields, useMounted, useNewPassword } from './NewPasswordFields';
+import { NewPasswordFields, useNewPassword } from './NewPasswordFields';
+import { useMounted } from '../../widgets/hooks/useMounted';
 import { checkUsername, type FieldError } from './validators';
 import styles from './auth.module.css';
 

@@ -4,9 +4,10 @@ import { CardItem } from '../../models/CardItem';
 import { FlashcardModel } from '../../models/FlashcardModel';
 import { onToast } from '../../platform/toast/toasts';
 import { OverlayHost } from '../../platform/overlays/OverlayHost';
-import type { CardPlayer } from '../../platform/audio/CardAudioPlayer';
+import type { CardPlayer } from '../../platform/audio/ClipPlayer';
+import { AUDIO_FAILED } from '../../widgets/hooks/useClipPlayer';
 import { renderScreen } from '../../test/renderScreen';
-import { AUDIO_FAILED, FlashcardLearnScreen } from './FlashcardLearnScreen';
+import { FlashcardLearnScreen } from './FlashcardLearnScreen';
 import { FlashcardLearnViewModel } from './FlashcardLearnViewModel';
 
 function fakePlayer(failOn?: string) {

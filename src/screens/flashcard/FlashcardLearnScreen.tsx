@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { FlashcardModel } from '../../models/FlashcardModel';
-import { CardAudioPlayer, type CardPlayer } from '../../platform/audio/CardAudioPlayer';
+import type { CardPlayer } from '../../platform/audio/ClipPlayer';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { Overlays } from '../../platform/overlays/Overlays';
 import { useListen } from '../../provider/useListen';
-import { ToastUtils } from '../../utils/ToastUtils';
 import { MyBackButtonLeading } from '../../widgets/button/MyBackButtonLeading';
 import { FaIcon } from '../../widgets/icon/FaIcon';
 import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
@@ -20,14 +19,14 @@ import { useSwipe } from './useSwipe';
 import { FlashcardBottomSheet } from './FlashcardBottomSheet';
 import { FlashcardLearnViewModel } from './FlashcardLearnViewModel';
 import { learnProgress } from './learnProgress';
+import { useAudioFailedToast, useClipPlayer } from '../../widgets/hooks/useClipPlayer';
+import { useMounted } from '../../widgets/hooks/useMounted';
 import styles from './FlashcardLearnScreen.module.css';
-
-export const AUDIO_FAILED = '音频无法播放';
 
 export interface FlashcardLearnScreenProps {
   /** Carries only the set's id and name; the cards are fetched here. */
   flashcard: FlashcardModel;
-  /** The card player; a fresh `CardAudioPlayer` by default. */
+  /** The card player; a fresh `ClipPlayer` by default. */
   createPlayer?: () => CardPlayer;
   viewModel?: FlashcardLearnViewModel;
 }
@@ -38,8 +37,9 @@ export function FlashcardLearnScreen({ flashcard, createPlayer, viewModel }: Fla
   const [index, setIndex] = useState(0);
   const navigator = useNavigator();
   const W = useScreenWidth();
-  const player = useRef<CardPlayer | null>(null);
-  const mounted = useRef(true);
+  const player = useClipPlayer(createPlayer);
+  const audioFailed = useAudioFailedToast();
+  const mounted = useMounted();
   const s = useS();
   const body = useRef<HTMLDivElement>(null);
   const bodyHeight = useElementHeight(body);
@@ -55,33 +55,21 @@ export function FlashcardLearnScreen({ flashcard, createPlayer, viewModel }: Fla
     });
   }, [vm, flashcard.vodId]);
 
-  useEffect(() => {
-    mounted.current = true;
-    player.current = (createPlayer ?? (() => new CardAudioPlayer()))();
-    return () => {
-      mounted.current = false;
-      player.current?.dispose();
-      player.current = null;
-    };
-  }, [createPlayer]);
   useEffect(load, [load]);
   useDisposeOnUnmount(vm);
 
   const play = useCallback(
     async (at: number) => {
       const card = vm.flashcard?.cards[at];
-      const p = player.current;
-      if (!card || !p) return;
+      if (!card) return;
       try {
-        await p.setUrl(card.audioUrlSign);
-        await p.play();
+        await player.setUrl(card.audioUrlSign);
+        await player.play();
       } catch (e) {
-        // A newer card replaced this one, or the screen closed: nothing to report.
-        if (!mounted.current || (e instanceof Error && e.message === 'source replaced')) return;
-        ToastUtils.showErrorMsg(AUDIO_FAILED);
+        audioFailed(e);
       }
     },
-    [vm],
+    [vm, player, audioFailed],
   );
 
   const cards = set?.cards ?? [];
@@ -104,7 +92,7 @@ export function FlashcardLearnScreen({ flashcard, createPlayer, viewModel }: Fla
       { radius: 24, label: '全部闪卡' },
     );
     void sheet.closed.then((picked) => {
-      if (picked === undefined || !mounted.current) return;
+      if (picked === undefined || !mounted()) return;
       go(picked);
     });
   };

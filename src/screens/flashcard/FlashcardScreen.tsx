@@ -4,18 +4,16 @@ import type { VideoModel } from '../../models/VideoModel';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { useListen } from '../../provider/useListen';
 import { MyBackButtonLeading } from '../../widgets/button/MyBackButtonLeading';
-import { MySmartRefresh } from '../../widgets/controller/MySmartRefresh';
 import { RefreshController } from '../../widgets/controller/RefreshController';
+import { RefreshList } from '../../widgets/controller/RefreshList';
 import { FaIcon } from '../../widgets/icon/FaIcon';
 import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
-import { EmptyList, LoadFailed } from '../../widgets/loading/LoadFailed';
 import { Shimmer } from '../../widgets/loading/Shimmer';
 import { useLocaleLanguage, useRoutes } from '../../widgets/hooks/catalogueHooks';
 import { useS } from '../../generated/useS';
 import { FlashcardViewModel } from './FlashcardViewModel';
 import { tapProps } from '../../widgets/button/tapProps';
-import { hitArea } from '../../widgets/button/hitArea';
-import { tabListKeyDown } from '../../widgets/button/tabListKeys';
+import { GenreTabStrip } from '../../widgets/tab_bar/GenreTabStrip';
 import styles from './FlashcardScreen.module.css';
 
 /** The flashcard sets of one genre, by sub-genre, in a paged two-column grid. */
@@ -77,55 +75,42 @@ export function FlashcardScreen({ typeId, viewModel }: { typeId: number; viewMod
           <br />
           <span style={{ fontSize: 24 }}>每天记一点!</span>
         </div>
-        <div className={styles.strip} role="tablist">
-          {tabBarData
-            ? tabBarData.map((g, i) => (
-                <button
-                  key={`${g.typeId ?? ''}-${i}`}
-                  type="button"
-                  role="tab"
-                  aria-selected={i === tabIndex}
-                  tabIndex={i === tabIndex ? 0 : -1}
-                  className={hitArea('control', styles.tab, i === tabIndex && styles.tabSelected)}
-                  onClick={() => selectTab(i)}
-                  onKeyDown={(e) => tabListKeyDown(e, i, tabBarData.length, selectTab)}
-                >
-                  {g.typeName ?? ''}
-                </button>
-              ))
-            : Array.from({ length: 4 }, (_, i) => <span key={i} className={styles.tabBlank} />)}
-        </div>
-        <MySmartRefresh
+        <GenreTabStrip
+          genres={tabBarData}
+          selected={tabIndex}
+          onSelect={selectTab}
+          label={(g) => g.typeName ?? ''}
+          classes={{ strip: styles.strip, tab: styles.tab, selected: styles.tabSelected }}
+          placeholder={() => <span className={styles.tabBlank} />}
+        />
+        <RefreshList
           className={styles.refresh}
           controller={controller}
-          onRefresh={() => void loadOrRefresh(false)}
-          onLoading={() => void loadOrRefresh(true)}
+          items={flashcards}
+          onLoad={(more) => void loadOrRefresh(more)}
+          failed={failed || (tabsFailed && !tabBarData)}
+          onRetry={tabsFailed && !tabBarData ? loadTabs : undefined}
+          loading={
+            <div className={styles.grid}>
+              {Array.from({ length: 4 }, (_, i) => (
+                <FlashcardItem key={i} />
+              ))}
+            </div>
+          }
           color="grey"
           languageCode={language}
         >
-          {tabsFailed && !tabBarData ? (
-            <LoadFailed onRetry={loadTabs} />
-          ) : flashcards === undefined && failed ? (
-            <LoadFailed onRetry={() => void loadOrRefresh(false)} />
-          ) : flashcards !== undefined && flashcards.length === 0 ? (
-            <EmptyList />
-          ) : flashcards ? (
+          {(sets) => (
             <VirtualGrid
-              items={flashcards}
+              items={sets}
               columns={columns}
               className={styles.grid}
               estimateRowHeight={240}
               itemKey={(f, i) => `${f.vodId ?? ''}-${i}`}
               renderItem={(f) => <FlashcardItem set={f} />}
             />
-          ) : (
-            <div className={styles.grid}>
-              {Array.from({ length: 4 }, (_, i) => (
-                <FlashcardItem key={i} />
-              ))}
-            </div>
           )}
-        </MySmartRefresh>
+        </RefreshList>
       </div>
     </div>
   );

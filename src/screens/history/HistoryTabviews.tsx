@@ -8,12 +8,11 @@ import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { useListen } from '../../provider/useListen';
 import { GenreColorUtils } from '../../utils/GenreColorUtils';
 import { NavigatorUtils } from '../../utils/NavigatorUtils';
-import { MySmartRefresh } from '../../widgets/controller/MySmartRefresh';
 import { RefreshController } from '../../widgets/controller/RefreshController';
+import { RefreshList } from '../../widgets/controller/RefreshList';
 import { useLocaleLanguage } from '../../widgets/hooks/catalogueHooks';
 import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
 import { Picture } from '../../widgets/image/Picture';
-import { EmptyList, LoadFailed } from '../../widgets/loading/LoadFailed';
 import {
   freshCover,
   HistoryBookViewModel,
@@ -60,30 +59,24 @@ function TabFrame<T>({
   testId,
 }: {
   tab: ReturnType<typeof useHistoryTab<T>>;
-  children: (items: T[]) => React.ReactNode;
+  children: (items: readonly T[]) => React.ReactNode;
   testId: string;
 }) {
   const language = useLocaleLanguage();
   const { items, failed, controller, loadOrRefresh } = tab;
   return (
-    <MySmartRefresh
+    <RefreshList
       className={styles.refresh}
       controller={controller}
-      onRefresh={() => void loadOrRefresh(false)}
-      onLoading={() => void loadOrRefresh(true)}
+      items={items}
+      onLoad={(more) => void loadOrRefresh(more)}
+      failed={failed}
       color="var(--inverse-primary)"
       languageCode={language}
+      testId={testId}
     >
-      <div data-testid={testId}>
-        {items === undefined && failed ? (
-          <LoadFailed onRetry={() => void loadOrRefresh(false)} />
-        ) : items !== undefined && items.length === 0 ? (
-          <EmptyList />
-        ) : items ? (
-          children(items)
-        ) : null}
-      </div>
-    </MySmartRefresh>
+      {children}
+    </RefreshList>
   );
 }
 

@@ -6,7 +6,7 @@ import { RefreshController } from '../../widgets/controller/RefreshController';
 import { FaIcon } from '../../widgets/icon/FaIcon';
 import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
 import { LocalDictAllViewModel } from './LocalDictViewModel';
-import { confirmClear, loadInto, NotebookPage, useWordPlayer } from './notebookPieces';
+import { confirmClear, NotebookPage, useWordPlayer } from './notebookPieces';
 import styles from './LocalDict.module.css';
 
 export interface LocalDictAllScreenProps {
@@ -24,7 +24,7 @@ export function LocalDictAllScreen({ viewModel }: LocalDictAllScreenProps = {}) 
   const play = useWordPlayer();
 
   const loadOrRefresh = useCallback(
-    (isLoadMore: boolean) => loadInto(controller, isLoadMore, () => vm.getData(isLoadMore)),
+    (isLoadMore: boolean) => controller.track(isLoadMore, () => vm.getData(isLoadMore)),
     [controller, vm],
   );
   useEffect(() => {

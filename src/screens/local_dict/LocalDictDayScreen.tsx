@@ -11,7 +11,7 @@ import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
 import { useLocaleLanguage } from '../../widgets/hooks/catalogueHooks';
 import { DateTimeline } from './DateTimeline';
 import { LocalDictViewModel } from './LocalDictViewModel';
-import { confirmClear, loadInto, NotebookPage, useWordPlayer } from './notebookPieces';
+import { confirmClear, NotebookPage, useWordPlayer } from './notebookPieces';
 import styles from './LocalDict.module.css';
 
 export interface LocalDictDayScreenProps {
@@ -32,11 +32,11 @@ export function LocalDictDayScreen({ viewModel }: LocalDictDayScreenProps = {}) 
   const play = useWordPlayer();
 
   const loadOrRefresh = useCallback(
-    (isLoadMore: boolean) => loadInto(controller, isLoadMore, () => vm.getData(isLoadMore, selectedDate)),
+    (isLoadMore: boolean) => controller.track(isLoadMore, () => vm.getData(isLoadMore, selectedDate)),
     [controller, vm, selectedDate],
   );
   useEffect(() => {
-    void loadInto(controller, false, () => vm.getData(false, initialDate));
+    void controller.track(false, () => vm.getData(false, initialDate));
   }, [controller, vm, initialDate]);
 
   const chooseDay = (day: Date) => {

@@ -1,35 +1,23 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { DictionaryModel } from '../../models/DictionaryModel';
 import { Overlays } from '../../platform/overlays/Overlays';
 import { useS } from '../../generated/useS';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
-import { ToastUtils } from '../../utils/ToastUtils';
 import { MyBackButtonLeading } from '../../widgets/button/MyBackButtonLeading';
-import { MySmartRefresh } from '../../widgets/controller/MySmartRefresh';
+import { RefreshList } from '../../widgets/controller/RefreshList';
 import type { RefreshController } from '../../widgets/controller/RefreshController';
 import { showQuestionDialog } from '../../widgets/dialog/MyQuestionDialog';
 import { TranslateResult } from '../../widgets/translate_result/TranslateResult';
 import { WordListTile } from '../../widgets/translate_result/WordListTile';
+import { useAudioFailedToast, useClipPlayer } from '../../widgets/hooks/useClipPlayer';
 import frame from '../../widgets/app_bar/pageFrame.module.css';
 import styles from './LocalDict.module.css';
 
-export const AUDIO_FAILED = '音频无法播放';
-
 /** The notebook screen's own player for word pronunciations (network addresses). */
 export function useWordPlayer(): (url: string) => void {
-  const [audio] = useState(() => (typeof Audio === 'function' ? new Audio() : undefined));
-  useEffect(
-    () => () => {
-      audio?.pause();
-      audio?.removeAttribute('src');
-    },
-    [audio],
-  );
-  return (url: string) => {
-    if (!audio) return;
-    audio.src = url;
-    audio.play().catch(() => ToastUtils.showErrorMsg(AUDIO_FAILED));
-  };
+  const player = useClipPlayer();
+  const failed = useAudioFailedToast();
+  return (url: string) => void player.playUrl(url).catch(failed);
 }
 
 /**
@@ -72,38 +60,29 @@ export interface WordListProps {
   onPlay: (url: string) => void;
 }
 
-/** The refresh list of notebook words; a "no data" text until the first page is in. */
+/** The refresh list of notebook words; a "no data" text until the first page is in, nothing for an empty day. */
 export function WordList({ list, controller, onRefresh, onLoading, onTap, onPlay }: WordListProps) {
   const S = useS();
   return (
-    <MySmartRefresh controller={controller} onRefresh={onRefresh} onLoading={onLoading} className={styles.list}>
-      {list === undefined ? (
-        <p className={styles.noData}>{S.dictNoData}</p>
-      ) : (
+    <RefreshList
+      controller={controller}
+      items={list}
+      onLoad={(more) => (more ? onLoading() : onRefresh())}
+      loading={<p className={styles.noData}>{S.dictNoData}</p>}
+      empty={null}
+      className={styles.list}
+    >
+      {(words) => (
         <ul className={styles.words} data-testid="word-list">
-          {list.map((entry, i) => (
+          {words.map((entry, i) => (
             <li key={entry.id ?? `w${i}`}>
               <WordListTile dictionary={entry} onTap={() => onTap(entry, i)} onPlay={onPlay} />
             </li>
           ))}
         </ul>
       )}
-    </MySmartRefresh>
+    </RefreshList>
   );
-}
-
-/** Runs a page load and tells the refresh list how it ended (no more data after an empty page). */
-export async function loadInto(controller: RefreshController, isLoadMore: boolean, load: () => Promise<boolean>): Promise<void> {
-  try {
-    const more = await load();
-    if (isLoadMore) {
-      if (more) controller.loadComplete();
-      else controller.loadNoData();
-    } else controller.refreshCompleted({ resetFooterState: true });
-  } catch {
-    if (isLoadMore) controller.loadFailed();
-    else controller.refreshFailed();
-  }
 }
 
 /** Asks in a bottom sheet before clearing; a second tap on confirm while it closes clears nothing more. */

@@ -13,8 +13,7 @@ import { MusicPalyerBarLayer } from '../../widgets/music/MusicPalyerBar';
 import { MoreResourcesTabview } from './MoreResourcesTabview';
 import { MoreResourcesViewModel } from './MoreResourcesViewModel';
 import { tabIndexFor } from './tabIndex';
-import { hitArea } from '../../widgets/button/hitArea';
-import { tabListKeyDown } from '../../widgets/button/tabListKeys';
+import { GenreTabStrip } from '../../widgets/tab_bar/GenreTabStrip';
 import styles from './MoreResourcesScreen.module.css';
 
 export interface MoreResourcesScreenProps {
@@ -35,7 +34,6 @@ export function MoreResourcesScreen({ title, typeId, typeTpl }: MoreResourcesScr
   const [tabIndex, setTabIndex] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set());
   const swiper = useRef<SwiperType | null>(null);
-  const strip = useRef<HTMLDivElement>(null);
 
   const load = () => void vm.getTabBarData(typeId, typeTpl).catch(() => {});
   useEffect(load, [vm, typeId, typeTpl]);
@@ -55,7 +53,6 @@ export function MoreResourcesScreen({ title, typeId, typeTpl }: MoreResourcesScr
   const select = (i: number) => {
     setTabIndex(i);
     setVisited((v) => (v.has(i) ? v : new Set(v).add(i)));
-    strip.current?.children[i]?.scrollIntoView({ inline: 'center', block: 'nearest', behavior: 'smooth' });
   };
 
   return (
@@ -66,37 +63,17 @@ export function MoreResourcesScreen({ title, typeId, typeTpl }: MoreResourcesScr
         <span style={{ width: 32, flex: 'none' }} />
       </header>
       <div className={styles.stripBand}>
-        <div className={styles.strip} ref={strip} role="tablist">
-          {tabBarData
-            ? tabBarData.map((g, i) => (
-                <button
-                  key={`${g.typeId ?? ''}-${i}`}
-                  type="button"
-                  role="tab"
-                  aria-selected={i === tabIndex}
-                  tabIndex={i === tabIndex ? 0 : -1}
-                  className={hitArea('control', styles.tab, i === tabIndex && styles.tabSelected)}
-                  onClick={() => {
-                    select(i);
-                    swiper.current?.slideTo(i);
-                  }}
-                  onKeyDown={(e) =>
-                    tabListKeyDown(e, i, tabBarData.length, (to) => {
-                      select(to);
-                      swiper.current?.slideTo(to);
-                    })
-                  }
-                >
-                  {(language === 'zh' ? g.typeName : g.typeEn) ?? ''}
-                </button>
-              ))
-            : Array.from({ length: 4 }, (_, i) => (
-                <span key={i} className={styles.tabSkeleton}>
-                  <Shimmer className={styles.tabSkeletonPill} radius={50} />
-                  <span className={styles.invisible}>全部类</span>
-                </span>
-              ))}
-        </div>
+        <GenreTabStrip
+          genres={tabBarData}
+          selected={tabIndex}
+          onSelect={(i) => {
+            select(i);
+            swiper.current?.slideTo(i);
+          }}
+          label={(g) => (language === 'zh' ? g.typeName : g.typeEn) ?? ''}
+          classes={{ strip: styles.strip, tab: styles.tab, selected: styles.tabSelected }}
+          placeholder={TabbarSkeleton}
+        />
       </div>
       <div className={styles.sheet}>
         {tabBarData ? (
@@ -129,5 +106,15 @@ export function MoreResourcesScreen({ title, typeId, typeTpl }: MoreResourcesScr
       </div>
       {typeTpl === 'music' && <MusicPalyerBarLayer />}
     </div>
+  );
+}
+
+/** A tab's stand-in while the sub-genres load: a pill the size of a short name. */
+function TabbarSkeleton() {
+  return (
+    <span className={styles.tabSkeleton}>
+      <Shimmer className={styles.tabSkeletonPill} radius={50} />
+      <span className={styles.invisible}>全部类</span>
+    </span>
   );
 }

@@ -2,10 +2,9 @@ import { VirtualGrid } from '../../widgets/virtual/Virtual';
 import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import type { VideoModel } from '../../models/VideoModel';
 import { useListen } from '../../provider/useListen';
-import { MySmartRefresh } from '../../widgets/controller/MySmartRefresh';
 import { RefreshController } from '../../widgets/controller/RefreshController';
+import { RefreshList } from '../../widgets/controller/RefreshList';
 import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
-import { EmptyList, LoadFailed } from '../../widgets/loading/LoadFailed';
 import { useLocaleLanguage, useRoutes } from '../../widgets/hooks/catalogueHooks';
 import { useScreenWidth } from '../../widgets/hooks/useScreenWidth';
 import { MoreResourceItemLayout } from './MoreResourceItemLayout';
@@ -103,21 +102,23 @@ export function MoreResourcesTabview({
           </select>
         )}
       </div>
-      <MySmartRefresh
+      <RefreshList
         className={styles.refresh}
         controller={controller}
-        onRefresh={() => void loadOrRefresh(false)}
-        onLoading={() => void loadOrRefresh(true)}
+        items={resources}
+        onLoad={(more) => void loadOrRefresh(more)}
+        failed={failed}
+        loading={
+          <div className={styles.grid} style={gridStyle} data-columns={columns}>
+            {Array.from({ length: 10 }, (_, i) => layout.getSkeletonLayout(typeTpl, i))}
+          </div>
+        }
         color="grey"
         languageCode={language}
       >
-        {resources === undefined && failed ? (
-          <LoadFailed onRetry={() => void loadOrRefresh(false)} />
-        ) : resources !== undefined && resources.length === 0 ? (
-          <EmptyList />
-        ) : resources ? (
+        {(list) => (
           <VirtualGrid
-            items={resources}
+            items={list}
             columns={columns}
             className={styles.grid}
             style={gridStyle}
@@ -126,12 +127,8 @@ export function MoreResourcesTabview({
             itemKey={(v, i) => `${v.vodId ?? ''}-${i}`}
             renderItem={(v, i) => layout.getLayout(typeTpl, v, () => open(v), `${v.vodId ?? ''}-${i}`)}
           />
-        ) : (
-          <div className={styles.grid} style={gridStyle} data-columns={columns}>
-            {Array.from({ length: 10 }, (_, i) => layout.getSkeletonLayout(typeTpl, i))}
-          </div>
         )}
-      </MySmartRefresh>
+      </RefreshList>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+import { reducedMotion } from '../../platform/device/reducedMotion';
 import styles from './MusicPlayerScreen.module.css';
 
 export const LYRIC_ITEM_HEIGHT = 30;
@@ -15,8 +16,6 @@ export interface LyricWheelProps {
   height: number;
   label: string;
 }
-
-const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /**
  * The lyric lines on a wheel: one line per item of 30, the centred one fully drawn and the

@@ -19,6 +19,7 @@ import { AudioPlayerProgressBar } from './AudioPlayerProgressBar';
 import { LYRIC_ITEM_HEIGHT, LyricWheel, type LyricWheelController } from './LyricWheel';
 import { MusicPlayerViewModel } from './MusicPlayerViewModel';
 import { MusicTrackSheet } from './MusicTrackSheet';
+import { useMounted } from '../../widgets/hooks/useMounted';
 import styles from './MusicPlayerScreen.module.css';
 
 export interface MusicPlayerScreenProps {
@@ -45,9 +46,9 @@ export function MusicPlayerScreen({ music, viewModel }: MusicPlayerScreenProps) 
   const failed = useListen(vm, (m) => m.loadFailed);
   const ours = useListen(playlist, (p) => p.music !== undefined && p.music.vodId === music.vodId);
   const track = useListen(playlist, (p) => p.currentTrack);
-  // Opened once (a development double render mounts twice); alive while the screen is open.
+  // Opened once (a development double render mounts twice).
   const opened = useRef(false);
-  const alive = useRef(false);
+  const mounted = useMounted();
 
   /** Starts the track at `index`: nothing happens for a track without an audio link. */
   const initAudio = useCallback(
@@ -83,7 +84,7 @@ export function MusicPlayerScreen({ music, viewModel }: MusicPlayerScreenProps) 
     vm.getMusicData(music.vodId ?? 0).then(
       (fetched) => {
         // Only while this screen is open and nobody changed the album meanwhile.
-        if (!alive.current || playlist.albumVersion !== albumVersion) return;
+        if (!mounted() || playlist.albumVersion !== albumVersion) return;
         music.vodPic = fetched.vodPic;
         music.vodName = fetched.vodName;
         music.vodBlurb = fetched.vodBlurb;
@@ -93,17 +94,12 @@ export function MusicPlayerScreen({ music, viewModel }: MusicPlayerScreenProps) 
       },
       () => undefined,
     );
-  }, [vm, music, playlist, startAlbum]);
+  }, [vm, music, playlist, startAlbum, mounted]);
 
   useEffect(() => {
-    alive.current = true;
-    if (!opened.current) {
-      opened.current = true;
-      open();
-    }
-    return () => {
-      alive.current = false;
-    };
+    if (opened.current) return;
+    opened.current = true;
+    open();
   }, [open]);
 
   // The wheel follows the player's position while the screen is open.

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Keyboar
 import type { VideoModel } from '../../models/VideoModel';
 import { fileStore } from '../../platform/files';
 import { Device } from '../../platform/device/Device';
+import { reducedMotion } from '../../platform/device/reducedMotion';
 import { useScreenSize } from '../../platform/device/useScreenSize';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { Overlays, type OverlayHandle } from '../../platform/overlays/Overlays';
@@ -9,10 +10,9 @@ import { UnpackError } from '../../platform/zip/ZipUnpacker';
 import { useS } from '../../generated/useS';
 import { useListen } from '../../provider/useListen';
 import { AppearController } from '../../utils/AppearController';
-import { ToastUtils } from '../../utils/ToastUtils';
+import { useAudioFailedToast, useClipPlayer } from '../../widgets/hooks/useClipPlayer';
 import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
 import { ActionItemBlur } from './ActionItemBlur';
-import { BookAudio } from './BookAudio';
 import { BookDrawer } from './BookDrawer';
 import { BookFlipView, type BookFlipController } from './BookFlipView';
 import { BottomAction } from './BottomAction';
@@ -20,9 +20,8 @@ import { LoadingProgress, loadingText } from './LoadingProgress';
 import { PageImages, type PageImage } from './pageImages';
 import { PictureBookViewModel } from './PictureBookViewModel';
 import { TopAction } from './TopAction';
+import { useMounted } from '../../widgets/hooks/useMounted';
 import styles from './PictureBookScreen.module.css';
-
-export const AUDIO_FAILED = '音频无法播放';
 
 type Failure = 'none' | 'missing' | 'error' | 'tooLarge';
 type Orientation = 'portrait' | 'landscape';
@@ -32,8 +31,6 @@ export interface PictureBookScreenProps {
   video: VideoModel;
   viewModel?: PictureBookViewModel;
 }
-
-const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /** The height of the system's top inset (the status bar over the web view), in CSS pixels. */
 function useTopInset(): number {
@@ -77,8 +74,9 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
   const [vm] = useState(() => viewModel ?? new PictureBookViewModel());
   const [appear] = useState(() => new AppearController(true));
   const [images] = useState(() => new PageImages(fileStore, (p) => vm.pageFiles.get(p)));
-  const [audio] = useState(() => new BookAudio(fileStore));
-  useDisposeOnUnmount(vm, appear, images, audio);
+  // Page narrations (files of the book's folder) and word pronunciations (network addresses).
+  const audio = useClipPlayer();
+  useDisposeOnUnmount(vm, appear, images);
 
   const [progress, setProgress] = useState(LoadingProgress.loadingData);
   const [failure, setFailure] = useState<Failure>('none');
@@ -92,7 +90,7 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
   const phase = useListen(vm, (m) => m.phase);
   useListen(vm, (m) => m.wordPositions.size);
 
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const flip = useRef<BookFlipController>(null);
   const pageRef = useRef(1);
   const autoPlay = useRef(false);
@@ -109,7 +107,6 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
 
   // Opening: ready the book, then choose the orientation from its second page.
   useEffect(() => {
-    mounted.current = true;
     const id = video.vodId;
     let live = true;
     setFailure('none');
@@ -154,17 +151,16 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
     landscapeTask.current = task;
     let live = true;
     void task.then(() => {
-      if (live && mounted.current) setProgress(LoadingProgress.success);
+      if (live && mounted()) setProgress(LoadingProgress.success);
     });
     return () => {
       live = false;
     };
-  }, [progress, orientation]);
+  }, [progress, orientation, mounted]);
 
   // Closing: portrait and the bars come back (also when closed while turning), the page reached is kept.
   useEffect(
     () => () => {
-      mounted.current = false;
       const task = landscapeTask.current;
       if (task) {
         void task.finally(() => Promise.all([Device.setSystemBarsVisible(true), Device.setOrientation('portrait')]).catch(() => undefined));
@@ -175,9 +171,7 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
     [vm],
   );
 
-  const toastAudioFailed = () => {
-    if (mounted.current) ToastUtils.showErrorMsg(AUDIO_FAILED);
-  };
+  const toastAudioFailed = useAudioFailedToast();
 
   const playLocalAudio = useCallback(
     (path: string) => {
@@ -186,9 +180,12 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
         audio.pause();
         return;
       }
-      audio.playFile(path).catch(toastAudioFailed);
+      fileStore()
+        .then((store) => store.readBlob(path, 'audio/mpeg'))
+        .then((clip) => audio.playBlob(clip))
+        .catch(toastAudioFailed);
     },
-    [audio],
+    [audio, toastAudioFailed],
   );
 
   const playAudio = useCallback(
@@ -197,7 +194,7 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
       setReading(false);
       audio.playUrl(url).catch(toastAudioFailed);
     },
-    [audio],
+    [audio, toastAudioFailed],
   );
 
   useEffect(

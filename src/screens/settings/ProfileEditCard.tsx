@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { useS } from '../../generated/useS';
 import type { UserModel } from '../../models/UserModel';
 import { UserApi } from '../../network/api/UserApi';
@@ -11,6 +10,7 @@ import { ToastUtils } from '../../utils/ToastUtils';
 import { hitArea } from '../../widgets/button/hitArea';
 import { FaIcon } from '../../widgets/icon/FaIcon';
 import { AvatarPickerDialog } from './AvatarPickerDialog';
+import { useMounted } from '../../widgets/hooks/useMounted';
 import styles from './settings.module.css';
 
 export const DEFAULT_AVATAR = 'assets/img/avatar/open_eye.png';
@@ -36,13 +36,7 @@ export function ProfileEditCard({
   const s = useS();
   const navigator = useNavigator();
   const auth = useAuth();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const _getName = () =>
     user?.userNickName ? user.userNickName : user?.userName ? user.userName : s.notLogin;
@@ -50,7 +44,7 @@ export function ProfileEditCard({
   const refreshRights = async () => {
     ToastUtils.showSuccessMsg('正在同步您的权益');
     const fresh = await UserApi.instance.fetchUserInfo().catch(() => undefined);
-    if (fresh && mounted.current) await auth.updateInterests(fresh);
+    if (fresh && mounted()) await auth.updateInterests(fresh);
   };
 
   const _getInterests = () => {

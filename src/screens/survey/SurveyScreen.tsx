@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useS } from '../../generated/useS';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { useAuth } from '../../provider/AppProviders';
@@ -7,6 +7,7 @@ import { ToastUtils } from '../../utils/ToastUtils';
 import { SurveryAvatar } from './SurveryAvatar';
 import { SurveyNickname } from './SurveyNickname';
 import { SurveyViewModel } from './SurveyViewModel';
+import { useMounted } from '../../widgets/hooks/useMounted';
 import pager from '../auth/pager.module.css';
 import styles from './survey.module.css';
 
@@ -26,18 +27,12 @@ export function SurveyScreen({ userName, password, code, viewModel }: SurveyScre
   const step = useListen(vm, (m) => m.step);
   const canComplete = useListen(vm, (m) => m.canComplete);
   const pending = useListen(vm, (m) => m.registerState === 'pending');
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const heading = useRef<HTMLHeadingElement>(null);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const submit = async (nickname: string) => {
-    const r = await vm.submitNickname(nickname, () => mounted.current);
-    if (r === 'refused' && mounted.current) ToastUtils.showErrorMsg(s.registerFailed);
+    const r = await vm.submitNickname(nickname, mounted);
+    if (r === 'refused' && mounted()) ToastUtils.showErrorMsg(s.registerFailed);
   };
 
   const complete = (avatar: string) => {

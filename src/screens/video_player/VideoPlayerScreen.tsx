@@ -23,6 +23,7 @@ import { VideoPlayerWidget } from './VideoPlayerWidget';
 import { VideoPlaylist } from './VideoPlaylist';
 import { VideoSpeedDraw } from './VideoSpeedDraw';
 import { VideoSubtitleDraw } from './VideoSubtitleDraw';
+import { useMounted } from '../../widgets/hooks/useMounted';
 import styles from './videoPlayer.module.css';
 
 export interface VideoPlayerScreenProps {
@@ -86,7 +87,7 @@ function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerSc
   const [bg] = useState(() => VideoPlayerBgUtils.randomBG());
   const [drawerOpen, setDrawerOpen] = useState(false);
   const heading = useRef<HTMLHeadingElement>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const episodes = video?.playList;
   const episodeCount = video ? Math.max(1, episodes?.length ?? 0) : 1;
@@ -103,11 +104,9 @@ function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerSc
   }, [vm, given.vodId]);
 
   useEffect(() => {
-    mounted.current = true;
     void WakeLock.enable();
     heading.current?.focus();
     return () => {
-      mounted.current = false;
       void WakeLock.disable();
       void WindowBrightness.restore();
     };
@@ -127,11 +126,11 @@ function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerSc
   const onComplete = useCallback(() => {
     const { index: i, episodeCount: n } = latest.current;
     const next = nextOnComplete(loopType.current, i, n);
-    if (next !== undefined && mounted.current) {
+    if (next !== undefined && mounted()) {
       setStartPosition(undefined);
       setCurrentIndex(next);
     }
-  }, []);
+  }, [mounted]);
 
   const onDispose = useCallback((progressText: string, headerText: string) => {
     const { video: v, index: i, episode: e } = latest.current;

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useS } from '../../generated/useS';
 import type { PlayModel } from '../../models/PlayModel';
 import { TemVideoPlayer } from './TemVideoPlayer';
 import type { VideoControllerHolder } from './VideoControllerWidget';
 import { VideoPlayerBottom } from './VideoPlayerBottom';
 import { EpisodeLinkResolver, type ResolvedLink } from './VideoPlayerViewModel';
+import { useMounted } from '../../widgets/hooks/useMounted';
 import styles from './videoPlayer.module.css';
 
 export interface VideoPlayerWidgetProps {
@@ -30,12 +31,10 @@ export function VideoPlayerWidget(props: VideoPlayerWidgetProps) {
   const [resolved, setResolved] = useState<ResolvedLink | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       resolver.cancel();
     };
   }, [resolver]);
@@ -45,13 +44,13 @@ export function VideoPlayerWidget(props: VideoPlayerWidgetProps) {
     setFailed(false);
     resolver.resolve(episode, parseApi).then(
       (r) => {
-        if (r && mounted.current) setResolved(r);
+        if (r && mounted()) setResolved(r);
       },
       () => {
-        if (mounted.current) setFailed(true);
+        if (mounted()) setFailed(true);
       },
     );
-  }, [resolver, episode, parseApi, attempt]);
+  }, [resolver, episode, parseApi, attempt, mounted]);
 
   if (!episode || !episode.url) {
     return (

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useS } from '../../generated/useS';
 import type { PlayModel } from '../../models/PlayModel';
+import { reducedMotion } from '../../platform/device/reducedMotion';
 import { FaIcon } from '../../widgets/icon/FaIcon';
 import { PlaylistItem } from './PlaylistItem';
 import styles from './videoPlayer.module.css';
@@ -17,8 +18,6 @@ export interface VideoPlaylistProps {
   onEpisodeSelected: (index: number) => void;
   onTitleTap: () => void;
 }
-
-const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /** The episode list: a header that opens the description, then one item per episode. */
 export function VideoPlaylist({ title, episodes, currentIndex, topOffset, axis, stageWidth, stageHeight, onEpisodeSelected, onTitleTap }: VideoPlaylistProps) {

@@ -6,6 +6,7 @@ import { useListen } from '../../provider/useListen';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { MyBackButtonLeading } from '../../widgets/button/MyBackButtonLeading';
 import { hitArea } from '../../widgets/button/hitArea';
+import { useClipPlayer } from '../../widgets/hooks/useClipPlayer';
 import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
 import { FaIcon } from '../../widgets/icon/FaIcon';
 import { LoadFailed } from '../../widgets/loading/LoadFailed';
@@ -25,19 +26,11 @@ export function voiceOf(entry: DictionaryModel | undefined): string | undefined 
 
 /** The screen's own player for the word voices; released with the screen. */
 function useVoice(): (url: string | undefined) => void {
-  const [audio] = useState(() => (typeof Audio === 'function' ? new Audio() : undefined));
-  useEffect(
-    () => () => {
-      audio?.pause();
-      audio?.removeAttribute('src');
-    },
-    [audio],
-  );
+  const player = useClipPlayer();
   return (url) => {
-    if (!audio || !url) return;
-    audio.src = url;
+    if (!url) return;
     // A blocked or missing voice leaves the card usable; the button plays it again on a tap.
-    audio.play().catch(() => undefined);
+    player.playUrl(url).catch(() => undefined);
   };
 }
 

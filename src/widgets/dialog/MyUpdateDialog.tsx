@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { S } from '../../generated/l10n';
 import { useMaybeS } from '../../generated/useS';
 import { VersionModel } from '../../models/VersionModel';
@@ -12,6 +12,7 @@ import { MySuperellipeNickButton } from '../button/MySuperellipeNickButton';
 import { MySuperellipseNickButtonSecond } from '../button/MySuperellipseNickButtonSecond';
 import { MyQuestionDialog } from './MyQuestionDialog';
 import { ParentGatePanel } from './ParentGate';
+import { useMounted } from '../hooks/useMounted';
 import styles from './MyUpdateDialog.module.css';
 
 export interface MyUpdateDialogProps {
@@ -48,17 +49,11 @@ export function MyUpdateDialog({
     );
   // A second tap during a download starts nothing; an error makes "更新" work again.
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const onEvent = (e: UpdateEvent) => {
     if (e.kind === 'progress') {
-      if (mounted.current) setProgress((p) => UpdateUtils.progressShare(e.value, p));
+      if (mounted()) setProgress((p) => UpdateUtils.progressShare(e.value, p));
     } else if (e.kind === 'downloadError' || e.kind === 'internalError') {
       running.current = false;
       ToastUtils.showErrorMsg(DOWNLOAD_ERROR_TEXT);

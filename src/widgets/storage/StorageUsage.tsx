@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { S } from '../../generated/l10n';
 import { useMaybeS } from '../../generated/useS';
 import { formatBytes, usedPercent } from '../../platform/web/offlineRules';
@@ -7,6 +7,7 @@ import { ToastUtils } from '../../utils/ToastUtils';
 import { showQuestionDialog } from '../dialog/MyQuestionDialog';
 import { askParentGate } from '../dialog/ParentGate';
 import { Shimmer } from '../loading/Shimmer';
+import { useMounted } from '../hooks/useMounted';
 import styles from './StorageUsage.module.css';
 
 export interface StorageUsageProps {
@@ -36,27 +37,21 @@ export function StorageUsage({ storage = AppStorage.instance, gate = askParentGa
   const [figures, setFigures] = useState<StorageFigures | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const load = useCallback(() => {
     setFailed(false);
     storage.figures().then(
-      (f) => mounted.current && setFigures(f),
-      () => mounted.current && setFailed(true),
+      (f) => mounted() && setFigures(f),
+      () => mounted() && setFailed(true),
     );
-  }, [storage]);
+  }, [storage, mounted]);
 
-  useEffect(() => {
-    mounted.current = true;
-    load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
+  useEffect(load, [load]);
 
   const deleteBooks = async () => {
-    if (busy || !(await gate()) || !mounted.current) return;
-    if (!(await confirm(s.storageDeleteBooks, s.storageDeleteAsk)) || !mounted.current) return;
+    if (busy || !(await gate()) || !mounted()) return;
+    if (!(await confirm(s.storageDeleteBooks, s.storageDeleteAsk)) || !mounted()) return;
     setBusy(true);
     try {
       await storage.deleteDownloadedBooks();
@@ -64,7 +59,7 @@ export function StorageUsage({ storage = AppStorage.instance, gate = askParentGa
     } catch {
       ToastUtils.showErrorMsg(s.loadFailedMessage);
     } finally {
-      if (mounted.current) {
+      if (mounted()) {
         setBusy(false);
         load();
       }

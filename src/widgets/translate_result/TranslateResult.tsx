@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { DictionaryModel } from '../../models/DictionaryModel';
 import { writeClipboardText } from '../../platform/device/Clipboard';
 import { useS } from '../../generated/useS';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { MyShadowButton } from '../button/MyShadowButton';
 import { FaIcon } from '../icon/FaIcon';
+import { useMounted } from '../hooks/useMounted';
 import styles from './TranslateResult.module.css';
 
 const PLUS = 0xf067;
@@ -27,13 +28,7 @@ export function TranslateResult({ dictionary, onAction, onPlay }: TranslateResul
   const [isAdded, setAdded] = useState(dictionary.isLocal ?? false);
   const [copied, setCopied] = useState(false);
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const canAdd = dictionary.word !== undefined && dictionary.word !== '';
 
   const toggle = async () => {
@@ -50,7 +45,7 @@ export function TranslateResult({ dictionary, onAction, onPlay }: TranslateResul
     } catch {
       ok = false;
     }
-    if (mounted.current) {
+    if (mounted()) {
       setBusy(false);
       if (ok) setAdded(next);
     }
