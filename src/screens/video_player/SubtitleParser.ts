@@ -45,8 +45,28 @@ export function stripTags(text: string): string {
   return out + text.slice(pos);
 }
 
-const isBlank = (line: string): boolean => line.trim() === '';
-const isIndex = (line: string): boolean => /^\s*\d+\s*$/.test(line);
+const isSpace = (c: number): boolean =>
+  c === 32 || (c >= 9 && c <= 13) || c === 0xa0 || c === 0xfeff || c === 0x3000;
+
+/** Only white space (char codes, no new string: this runs for every line). */
+function isBlank(line: string): boolean {
+  for (let k = 0; k < line.length; k++) if (!isSpace(line.charCodeAt(k))) return false;
+  return true;
+}
+
+/** Digits, with white space around them. */
+function isIndex(line: string): boolean {
+  let digits = 0;
+  for (let k = 0; k < line.length; k++) {
+    const c = line.charCodeAt(k);
+    if (c >= 48 && c <= 57) {
+      if (digits < 0) return false;
+      digits++;
+    } else if (!isSpace(c)) return false;
+    else if (digits > 0) digits = -1;
+  }
+  return digits !== 0;
+}
 const isTimeLine = (line: string): boolean => line.includes('-->') && TIME_LINE.test(line);
 
 /**
