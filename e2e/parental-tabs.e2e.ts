@@ -1,0 +1,54 @@
+// The daily time limit with the app open in two tabs, on one test clock.
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './a11y';
+import { openApp, openFromProfile, passGate, shot } from './settingsJourney';
+
+const usedSeconds = async (page: Page) =>
+  Object.values(
+    JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_usage_seconds'))) ?? '{}',
+    ) as Record<string, number>,
+  ).reduce((a, b) => a + b, 0);
+
+test('two tabs: a limit set in one holds in both, their use adds up, and a lift in one lifts both', async ({
+  context,
+  page,
+}) => {
+  await context.clock.install();
+  await openApp(page);
+  const other = await context.newPage();
+  await openApp(other);
+
+  // The parent sets 15 minutes in the first tab; the second was opened before.
+  await page.bringToFront();
+  await openFromProfile(page, 'settings');
+  await page.getByRole('button', { name: '家长控制' }).filter({ hasText: '家长控制' }).first().click();
+  await passGate(page);
+  const screen = page.getByTestId('parental-controls');
+  await screen.getByRole('radio', { name: '15 分钟' }).click();
+  await expect(screen.getByRole('radio', { name: '15 分钟' })).toHaveAttribute('aria-checked', 'true');
+
+  // Both tabs are on screen, so both count: eight minutes in each, sixteen in all, past the limit.
+  for (const p of [page, other]) expect(await p.evaluate(() => document.visibilityState)).toBe('visible');
+  await context.clock.runFor('08:30');
+  for (const p of [page, other]) await expect(p.getByTestId('rest-screen')).toBeVisible();
+  expect(await usedSeconds(other)).toBeGreaterThanOrEqual(15 * 60);
+  await shot(other, 'rest-second-tab');
+  await expectNoSeriousA11yViolations(other);
+
+  // Nothing counted while resting; reloading the second tab keeps the total and the rest.
+  const total = await usedSeconds(page);
+  await other.reload();
+  await expect(other.getByTestId('rest-screen')).toBeVisible();
+  await context.clock.runFor('01:00');
+  expect(await usedSeconds(page)).toBe(total);
+
+  // A parent lifts the rest for today in the second tab: the first goes on too.
+  await other.bringToFront();
+  const rest = other.getByTestId('rest-screen');
+  await rest.getByTestId('rest-parent').click();
+  await passGate(other);
+  await rest.getByText('今天不再限制').click();
+  for (const p of [other, page]) await expect(p.getByTestId('rest-screen')).toBeHidden();
+  await expect(screen).toBeVisible();
+});
