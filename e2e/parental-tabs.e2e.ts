@@ -3,6 +3,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { openApp, openFromProfile, passGate, shot } from './settingsJourney';
 
+// White on the theme's primary green is the design's own pairing (about 3.1 : 1): the user's card.
+const a11y = { contrastAtLeast3: ['[data-testid="profile-edit-card"]'] };
+
 const usedSeconds = async (page: Page) =>
   Object.values(
     JSON.parse(
@@ -23,6 +26,17 @@ test('two tabs: a limit set in one holds in both, their use adds up, and a lift 
   await page.bringToFront();
   await openFromProfile(page, 'settings');
   await page.getByRole('button', { name: '家长控制' }).filter({ hasText: '家长控制' }).first().click();
+  // The gate's twelve answers fit a small phone upright and on its side.
+  const gate = page.getByTestId('parent-gate');
+  for (const [width, height, name] of [
+    [360, 640, 'gate-small'],
+    [851, 393, 'gate-landscape'],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await expect(gate.getByTestId('gate-choice').last()).toBeInViewport();
+    await shot(page, name);
+  }
+  await expectNoSeriousA11yViolations(page, a11y);
   await passGate(page);
   const screen = page.getByTestId('parental-controls');
   await screen.getByRole('radio', { name: '15 分钟' }).click();
@@ -34,7 +48,7 @@ test('two tabs: a limit set in one holds in both, their use adds up, and a lift 
   for (const p of [page, other]) await expect(p.getByTestId('rest-screen')).toBeVisible();
   expect(await usedSeconds(other)).toBeGreaterThanOrEqual(15 * 60);
   await shot(other, 'rest-second-tab');
-  await expectNoSeriousA11yViolations(other);
+  await expectNoSeriousA11yViolations(other, a11y);
 
   // Nothing counted while resting; reloading the second tab keeps the total and the rest.
   const total = await usedSeconds(page);

@@ -10,7 +10,9 @@ export const shot = (page: Page, name: string) =>
 
 /** Logs a seeded account in through the server's API; yields the user record the app keeps. */
 export async function loginThroughApi(user: string, patch: Record<string, unknown> = {}): Promise<string> {
-  const res = await fetch(`${API}/login?user_name=${user}&password=${encodeURIComponent(DEMO_PASSWORD)}`, { method: 'POST' });
+  const res = await fetch(`${API}/login?user_name=${user}&password=${encodeURIComponent(DEMO_PASSWORD)}`, {
+    method: 'POST',
+  });
   const body = (await res.json()) as { code: number; data: string };
   expect(body.code).toBe(1);
   const d = createDecipheriv('aes-128-cbc', Buffer.from(KEY), Buffer.from(KEY));
@@ -66,10 +68,14 @@ export async function openFromProfile(page: Page, which: 'settings' | 'history')
 export async function passGate(page: Page) {
   const gate = page.getByTestId('parent-gate').last();
   await expect(gate).toBeVisible();
-  const q = gate.getByTestId('gate-question');
-  const answer = Number(await q.getAttribute('data-a')) * Number(await q.getAttribute('data-b'));
-  const choice = gate.getByTestId('gate-choice').filter({ hasText: new RegExp(`^${answer}$`) });
-  await holdDown(page, choice);
+  // Two questions in a row.
+  for (const step of ['1', '2']) {
+    await expect(gate.getByTestId('gate-step')).toHaveAttribute('data-step', step);
+    const q = gate.getByTestId('gate-question');
+    const answer = Number(await q.getAttribute('data-a')) * Number(await q.getAttribute('data-b'));
+    const choice = gate.getByTestId('gate-choice').filter({ hasText: new RegExp(`^${answer}$`) });
+    await holdDown(page, choice);
+  }
   await expect(gate).toBeHidden();
 }
 
@@ -94,7 +100,7 @@ export async function tapRandomly(page: Page, taps: number) {
   const gate = page.getByTestId('parent-gate').last();
   for (let i = 0; i < taps; i++) {
     const choices = gate.getByTestId('gate-choice');
-    await choices.nth(Math.floor(Math.random() * 4)).click({ delay: 40 });
+    await choices.nth(Math.floor(Math.random() * (await choices.count()))).click({ delay: 40 });
   }
   await expect(gate).toBeVisible();
 }
