@@ -269,7 +269,8 @@ describe('names no store could write', () => {
       opened: 0,
       openWriter: async (path: string) => {
         strict.opened++;
-        if (/[\x00-\x1f\\]/.test(path) || path.split('/').some((p) => p.length > 200))
+        const refused = [...path].some((c) => c.charCodeAt(0) < 0x20 || c === '\\');
+        if (refused || path.split('/').some((p) => p.length > 200))
           throw new TypeError('Name is not allowed.');
         return store.openWriter(path);
       },
