@@ -46,7 +46,7 @@ export function stripTags(text: string): string {
 }
 
 const isSpace = (c: number): boolean =>
-  c === 32 || (c >= 9 && c <= 13) || c === 0xa0 || c === 0xfeff || c === 0x3000;
+  c === 32 || (c >= 9 && c <= 13) || c === 0xa0 || c === 65279 /* a byte order mark */ || c === 0x3000;
 
 /** Only white space (char codes, no new string: this runs for every line). */
 function isBlank(line: string): boolean {
