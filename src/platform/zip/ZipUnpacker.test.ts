@@ -259,6 +259,18 @@ describe('unpackZip', () => {
 });
 
 describe('names no store could write', () => {
+  /** Unpacks `bytes` (written beside the book) through `target`. */
+  async function unpackWith(target: FileStore, bytes: Uint8Array, max = 1 << 20) {
+    const zip = `${tmp}/7/7.zip`;
+    await store.writeBytes(zip, bytes);
+    return unpackZip(target, zip, `${tmp}/7/7`, {
+      password: TEST_PASSWORD,
+      accept: acceptAll,
+      maxUnpackedBytes: max,
+      useWebWorkers: false,
+    });
+  }
+
   /**
    * A store that refuses names with errors of its own, the way OPFS does (a TypeError for a
    * name it does not allow, a DOMException for a file where a folder is needed), and counts the
@@ -336,29 +348,13 @@ describe('names no store could write', () => {
         throw new TypeError('something of the platform');
       },
     });
-    const zip = `${tmp}/7/7.zip`;
-    await store.writeBytes(zip, await craftClassicZip([['1.jpg', 'a']]));
-    const run = unpackZip(odd, zip, `${tmp}/7/7`, {
-      password: TEST_PASSWORD,
-      accept: acceptAll,
-      maxUnpackedBytes: 1 << 20,
-      useWebWorkers: false,
-    });
-    expect(await failure(run)).toBe('damaged');
+    expect(await failure(unpackWith(odd, await craftClassicZip([['1.jpg', 'a']])))).toBe('damaged');
   });
 
   it('refuses a package of more entries than a book has, before writing any', async () => {
     const many: CraftEntry[] = Array.from({ length: MAX_ENTRIES + 1 }, (_, i) => [`${i}.jpg`, 'x']);
-    const zip = `${tmp}/7/7.zip`;
-    await store.writeBytes(zip, await craftClassicZip(many));
     const target = opfsLike();
-    const run = unpackZip(target, zip, `${tmp}/7/7`, {
-      password: TEST_PASSWORD,
-      accept: acceptAll,
-      maxUnpackedBytes: 1 << 30,
-      useWebWorkers: false,
-    });
-    expect(await failure(run)).toBe('too-large');
+    expect(await failure(unpackWith(target, await craftClassicZip(many), 1 << 30))).toBe('too-large');
     expect(target.opened).toBe(0);
   });
 });
