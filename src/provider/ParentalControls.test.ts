@@ -219,6 +219,22 @@ describe('a moved clock or time zone gives no time back', () => {
     expect(a.resting).toBe(false);
   });
 
+  it('a latest day far ahead (a clock that ran ahead and was put right) does not hold the days after it', async () => {
+    clock = at(30, 9);
+    const a = tab();
+    await a.setLimit(15);
+    use(a, 15);
+    await settle();
+    // Put right: 20 days earlier, past the days a clock set back is held to.
+    clock = at(10, 9);
+    const again = tab();
+    await again.init();
+    expect(again.resting).toBe(false);
+    use(again, 5);
+    await settle();
+    expect(await savedSeconds()).toEqual({ '2026-12-10': 5 * 60 });
+  });
+
   it('a stretch of use is measured by the steady clock, whatever the wall clock does meanwhile', async () => {
     let steady = 0;
     const a = tab(() => steady);

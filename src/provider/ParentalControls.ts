@@ -10,6 +10,12 @@ export type DailyLimit = (typeof DAILY_LIMITS)[number];
 export const EXTRA_MINUTES = 15;
 /** Days of use kept for the parent's week view (at least 7). */
 export const KEPT_DAYS = 14;
+/**
+ * A date at most this many days earlier than the latest day seen counts as that day (a clock set
+ * back, a time zone whose date is behind). Further back, the latest day is taken as the mistake of
+ * a clock that ran ahead and was put right, and the calendar counts again.
+ */
+export const MAX_DAYS_BACK = 7;
 /** How often the time on screen is counted. */
 export const TICK_MS = 10_000;
 /** A longer pause between two counts (a suspended page) is not counted as use. */
@@ -99,8 +105,8 @@ export interface DayUsage {
  * Several tabs may count at once: each adds what it counted to what is saved (read again right
  * before every save), never writes its own picture of the day over it, and follows the others'
  * saves. The length of a stretch of use comes from a steady clock, and a calendar day earlier
- * than the latest one seen counts as that latest day, so setting the clock back or moving to a
- * time zone whose date is behind gives no time back.
+ * than the latest one seen (by up to `MAX_DAYS_BACK` days) counts as that latest day, so setting
+ * the clock back or moving to a time zone whose date is behind gives no time back.
  */
 export class ParentalControls extends ChangeNotifier {
   private static _instance?: ParentalControls;
@@ -215,9 +221,14 @@ export class ParentalControls extends ChangeNotifier {
 
   /** The day that use at `ms` counts for: its calendar day, or the latest one seen when later. */
   today(ms: number = this.now()): string {
-    const day = dayKey(ms);
-    const latest = this.latestDay();
-    return latest > day ? latest : day;
+    return this.countedDay(dayKey(ms), this.latestDay());
+  }
+
+  /** The day use on the calendar day `day` counts for, given the latest day seen. */
+  private countedDay(day: string, latest: string): string {
+    if (latest <= day) return day;
+    const behind = Math.round((noonOf(latest).getTime() - noonOf(day).getTime()) / 86_400_000);
+    return behind <= MAX_DAYS_BACK ? latest : day;
   }
 
   private usedOn(day: string): number {
@@ -250,13 +261,13 @@ export class ParentalControls extends ChangeNotifier {
     if (this.mark !== null && !this._resting && step > 0 && step <= MAX_STEP_MS) {
       const latest = this.latestDay();
       for (const [calendarDay, ms] of splitByDay(at - step, at)) {
-        const day = latest > calendarDay ? latest : calendarDay;
+        const day = this.countedDay(calendarDay, latest);
         this.pending.set(day, (this.pending.get(day) ?? 0) + ms);
       }
     }
     this.mark = visible ? { at, steady: steadyAt } : null;
     this.evaluate(at);
-    void this.enqueue(() => this.save(at));
+    void this.enqueue(() => this.save());
   }
 
   /** Starts counting while `visibility` says the app is shown. */
@@ -320,8 +331,10 @@ export class ParentalControls extends ChangeNotifier {
    * Adds the whole seconds counted here to the use saved now (read again in the same step:
    * another tab may have saved meanwhile), keeping the last `KEPT_DAYS` days.
    */
-  private async save(at: number): Promise<void> {
+  private async save(): Promise<void> {
     const moved = new Map<string, number>();
+    // The time of the save itself: one queued behind others may run a while after its count.
+    const at = this.now();
     const apply = (text: string): string | null => {
       this.merge(readUsage(text));
       for (const [day, ms] of this.pending) {
