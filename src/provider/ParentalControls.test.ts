@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences/PreferenceStore';
 import { dayKey, ParentalControls, ParentalKeys, splitByDay } from './ParentalControls';
 
@@ -203,6 +203,27 @@ describe('a moved clock or time zone gives no time back', () => {
       ['2026-12-19', 0],
       ['2026-12-20', 15],
     ]);
+  });
+
+  it('moving to a time zone whose date is a day behind keeps the day and its rest', async () => {
+    const zone = process.env.TZ;
+    onTestFinished(() => {
+      process.env.TZ = zone;
+    });
+    // 20 December, 10:00 in Kiritimati (UTC+14) is 19 December, 09:00 in Pago Pago (UTC-11).
+    process.env.TZ = 'Pacific/Kiritimati';
+    clock = Date.UTC(2026, 11, 19, 20);
+    const a = tab();
+    await a.setLimit(15);
+    use(a, 15);
+    expect(dayKey(clock)).toBe('2026-12-20');
+    await settle();
+    process.env.TZ = 'Pacific/Pago_Pago';
+    expect(dayKey(clock)).toBe('2026-12-19');
+    const again = tab();
+    await again.init();
+    expect(again.resting).toBe(true);
+    expect(again.today()).toBe('2026-12-20');
   });
 
   it('use on an earlier date counts for the latest day seen', async () => {
