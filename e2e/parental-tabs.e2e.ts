@@ -1,7 +1,7 @@
 // The daily time limit with the app open in two tabs, on one test clock.
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { openApp, openFromProfile, passGate, shot } from './settingsJourney';
+import { holdDown, openApp, openFromProfile, passGate, shot } from './settingsJourney';
 
 // White on the theme's primary green is the design's own pairing (about 3.1 : 1): the user's card.
 const a11y = { contrastAtLeast3: ['[data-testid="profile-edit-card"]'] };
@@ -65,4 +65,31 @@ test('two tabs: a limit set in one holds in both, their use adds up, and a lift 
   await rest.getByText('今天不再限制').click();
   for (const p of [other, page]) await expect(p.getByTestId('rest-screen')).toBeHidden();
   await expect(screen).toBeVisible();
+});
+
+test('the parent gate in English and the dark theme: a wrong answer starts again, two right ones pass', async ({
+  page,
+}) => {
+  await openApp(page, { locale: 'en', theme: 'dark' });
+  await openFromProfile(page, 'settings');
+  await page
+    .getByRole('button', { name: 'Parental Controls' })
+    .filter({ hasText: 'Parental Controls' })
+    .first()
+    .click();
+  const gate = page.getByTestId('parent-gate');
+  await expect(gate.getByTestId('gate-step')).toHaveText('Question 1 of 2');
+  const q = gate.getByTestId('gate-question');
+  const answer = Number(await q.getAttribute('data-a')) * Number(await q.getAttribute('data-b'));
+  const wrong = gate
+    .getByTestId('gate-choice')
+    .filter({ hasNotText: new RegExp(`^${answer}$`) })
+    .first();
+  await holdDown(page, wrong);
+  await expect(gate.getByTestId('gate-hint')).toHaveText('Not quite. Here is a new question.');
+  await expect(gate.getByTestId('gate-step')).toHaveText('Question 1 of 2');
+  await shot(page, 'gate-en-dark');
+  await expectNoSeriousA11yViolations(page, a11y);
+  await passGate(page);
+  await expect(page.getByTestId('parental-controls')).toBeVisible();
 });
