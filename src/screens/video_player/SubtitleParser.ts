@@ -7,9 +7,12 @@ export interface Subtitle {
 
 // Applied to one line at a time: every quantifier is bounded or followed by a character it cannot
 // take, so a failed attempt stops at the end of its own run and a line is scanned a bounded number
-// of times. Besides the usual form it reads what real files carry: one-digit fields, "." before the
-// milliseconds and an arrow without spaces. The end keeps exactly three millisecond digits.
-const TIME_LINE = /(\d{1,3}):(\d{1,2}):(\d{1,2})[,.](\d+) *--> *(\d{1,3}):(\d{1,2}):(\d{1,2})[,.](\d{3})/;
+// of times. The usual form first (the faster pattern), then what real files carry as well: one-digit
+// fields, "." before the milliseconds and an arrow without spaces. The end keeps exactly three
+// millisecond digits.
+const TIME_LINE = /(\d{2}):(\d{2}):(\d{2}),(\d+) +--> +(\d{2}):(\d{2}):(\d{2}),(\d{3})/;
+const LOOSE_TIME_LINE =
+  /(\d{1,3}):(\d{1,2}):(\d{1,2})[,.](\d+) *--> *(\d{1,3}):(\d{1,2}):(\d{1,2})[,.](\d{3})/;
 
 const ms = (h: string, m: string, s: string, f: string): number =>
   Number(h) * 3_600_000 + Number(m) * 60_000 + Number(s) * 1000 + Number(f);
@@ -67,7 +70,9 @@ function isIndex(line: string): boolean {
   }
   return digits !== 0;
 }
-const isTimeLine = (line: string): boolean => line.includes('-->') && TIME_LINE.test(line);
+/** The times of a time line, or null for any other line. */
+const timesOf = (line: string): RegExpExecArray | null =>
+  line.includes('-->') ? (TIME_LINE.exec(line) ?? LOOSE_TIME_LINE.exec(line)) : null;
 
 /**
  * The cues of an SRT file, in file order, in one pass. A cue is a time line followed by its text:
@@ -79,11 +84,13 @@ export function getSubtitlesData(text: string): Subtitle[] {
   const all = lines(text);
   const cues: Subtitle[] = [];
   let i = 0;
-  while (i < all.length && !isTimeLine(all[i])) i++;
-  while (i < all.length) {
-    const t = TIME_LINE.exec(all[i++])!;
-    const from = i;
-    while (i < all.length && !isTimeLine(all[i])) i++;
+  let next: RegExpExecArray | null = null;
+  while (i < all.length && !(next = timesOf(all[i]))) i++;
+  while (next) {
+    const t = next;
+    const from = ++i;
+    next = null;
+    while (i < all.length && !(next = timesOf(all[i]))) i++;
     let to = i;
     while (to > from && isBlank(all[to - 1])) to--;
     // A number right above the next time line is that cue's index, not this cue's text.
