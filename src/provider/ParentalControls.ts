@@ -154,16 +154,12 @@ export class ParentalControls extends ChangeNotifier {
 
   /** Loads the choice, the kept days and today's lift (once), then follows other tabs' changes. */
   init(): Promise<void> {
-    this.loaded ??= this.load().then(() => {
+    this.loaded ??= this.reload().then(() => {
       this.unwatch ??= SharedPrefsUtils.watch(Object.values(ParentalKeys), () => {
         void this.enqueue(() => this.reload());
       });
     });
     return this.loaded;
-  }
-
-  private async load(): Promise<void> {
-    await this.reload();
   }
 
   /** Reads the choice, the use and the lift again (another tab may have changed them). */
