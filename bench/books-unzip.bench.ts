@@ -8,10 +8,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { configure, Uint8ArrayReader, ZipWriter } from '@zip.js/zip.js';
 import { createNodeFileStore } from '../src/platform/files/NodeFileStore';
-import { unpackZip } from '../src/platform/zip/ZipUnpacker';
+import { craftClassicZip, TEST_PASSWORD } from '../src/platform/zip/testing/craftZip';
+import { MAX_ENTRIES, unpackZip } from '../src/platform/zip/ZipUnpacker';
 
 const PASSWORD = 'bench-book-pass';
-
 
 const MB = 1024 * 1024;
 
@@ -35,7 +35,24 @@ function entries(): [string, Uint8Array][] {
     list.push([`${n}.jpg`, noise(n === 7 ? 6 * MB : 0.9 * MB, n)]);
     list.push([`${n}.mp3`, noise(0.25 * MB, 100 + n)]);
   }
-  const text = Object.fromEntries(Array.from({ length: 24 }, (_, i) => [String(i + 1), { words: [['cat', [[1, 2], [3, 2], [3, 4]]]], sentences: ['A cat.'] }]));
+  const text = Object.fromEntries(
+    Array.from({ length: 24 }, (_, i) => [
+      String(i + 1),
+      {
+        words: [
+          [
+            'cat',
+            [
+              [1, 2],
+              [3, 2],
+              [3, 4],
+            ],
+          ],
+        ],
+        sentences: ['A cat.'],
+      },
+    ]),
+  );
   list.push(['text.json', new TextEncoder().encode(JSON.stringify(text))]);
   return list;
 }
@@ -43,7 +60,8 @@ function entries(): [string, Uint8Array][] {
 async function writePackage(file: string, zipCrypto: boolean): Promise<void> {
   const out = createWriteStream(file);
   const writable = new WritableStream<Uint8Array>({
-    write: (chunk) => new Promise<void>((resolve, reject) => out.write(chunk, (e) => (e ? reject(e) : resolve()))),
+    write: (chunk) =>
+      new Promise<void>((resolve, reject) => out.write(chunk, (e) => (e ? reject(e) : resolve()))),
     close: () => new Promise<void>((resolve) => out.end(resolve)),
   });
   const zip = new ZipWriter(writable, { password: PASSWORD, zipCrypto, level: 5 });
@@ -66,11 +84,25 @@ async function timeOurs(file: string, name: string): Promise<{ ms: number; peak:
   await store.writeBytes(zipPath, new Uint8Array(0));
   execFileSync('cp', [file, zipPath]);
   const unpack = () =>
-    unpackZip(store, zipPath, `${tmp}/1/1`, { password: PASSWORD, accept: () => true, maxUnpackedBytes: 200 * MB, useWebWorkers: false });
+    unpackZip(store, zipPath, `${tmp}/1/1`, {
+      password: PASSWORD,
+      accept: () => true,
+      maxUnpackedBytes: 200 * MB,
+      useWebWorkers: false,
+    });
   const t = performance.now();
   await unpack();
   const ms = performance.now() - t;
-  const peak = Number(execFileSync(process.execPath, ['--expose-gc', '--import', 'tsx', 'bench/support/unzipMemory.ts', file, PASSWORD]).toString());
+  const peak = Number(
+    execFileSync(process.execPath, [
+      '--expose-gc',
+      '--import',
+      'tsx',
+      'bench/support/unzipMemory.ts',
+      file,
+      PASSWORD,
+    ]).toString(),
+  );
   rmSync(root, { recursive: true, force: true });
   return { ms, peak };
 }
@@ -84,7 +116,9 @@ export default async function booksUnzipBench(): Promise<void> {
     await writePackage(classic, true);
     await writePackage(aes, false);
     const size = (f: string) => Number(execFileSync('stat', ['-c', '%s', f]).toString().trim()) / MB;
-    console.log(`package: ${size(classic).toFixed(1)} MB (traditional cipher), ${size(aes).toFixed(1)} MB (AES); largest entry 6.0 MB`);
+    console.log(
+      `package: ${size(classic).toFixed(1)} MB (traditional cipher), ${size(aes).toFixed(1)} MB (AES); largest entry 6.0 MB`,
+    );
     const runs = 3;
     const unzipMs: number[] = [];
     const oursMs: number[] = [];
@@ -100,11 +134,50 @@ export default async function booksUnzipBench(): Promise<void> {
       peaks.push(a.peak);
     }
     const best = (xs: number[]) => Math.min(...xs);
-    console.log(`unzip -P: ${best(unzipMs).toFixed(0)} ms; ours, same file: ${best(oursMs).toFixed(0)} ms (x${(best(oursMs) / best(unzipMs)).toFixed(2)}, goal at most x2)`);
-    console.log(`ours, AES package: ${best(aesMs).toFixed(0)} ms (x${(best(aesMs) / best(unzipMs)).toFixed(2)} of unzip on the traditional one)`);
+    console.log(
+      `unzip -P: ${best(unzipMs).toFixed(0)} ms; ours, same file: ${best(oursMs).toFixed(0)} ms (x${(best(oursMs) / best(unzipMs)).toFixed(2)}, goal at most x2)`,
+    );
+    console.log(
+      `ours, AES package: ${best(aesMs).toFixed(0)} ms (x${(best(aesMs) / best(unzipMs)).toFixed(2)} of unzip on the traditional one)`,
+    );
     const peak = Math.max(...peaks) / MB;
-    console.log(`peak memory while unpacking: ${peak.toFixed(1)} MB, largest entry 6.0 MB (x${(peak / 6).toFixed(2)}, goal under x2)`);
+    console.log(
+      `peak memory while unpacking: ${peak.toFixed(1)} MB, largest entry 6.0 MB (x${(peak / 6).toFixed(2)}, goal under x2)`,
+    );
+    await manySmallEntries();
   } finally {
     rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** Packages of one-byte entries: the most a book may hold, unpacked, and ten times more, refused. */
+async function manySmallEntries(): Promise<void> {
+  const root = mkdtempSync(path.join(tmpdir(), 'eduapp-bench-many-'));
+  try {
+    const store = await createNodeFileStore(root);
+    const tmp = await store.temporaryDir();
+    for (const n of [MAX_ENTRIES, 40_000]) {
+      const zip = await craftClassicZip(
+        Array.from({ length: n }, (_, i): [string, string] => [`${i}.jpg`, 'x']),
+      );
+      await store.writeBytes(`${tmp}/m/m.zip`, zip);
+      const heap = process.memoryUsage().heapUsed;
+      const t = performance.now();
+      const outcome = await unpackZip(store, `${tmp}/m/m.zip`, `${tmp}/m/m`, {
+        password: TEST_PASSWORD,
+        accept: () => true,
+        maxUnpackedBytes: 200 * MB,
+        useWebWorkers: false,
+      }).then(
+        (names) => `${names.length} written`,
+        (e: unknown) => `refused (${(e as Error).name})`,
+      );
+      const grew = (process.memoryUsage().heapUsed - heap) / MB;
+      console.log(
+        `${n} one-byte entries: ${outcome} in ${(performance.now() - t).toFixed(0)} ms, heap ${grew >= 0 ? '+' : ''}${grew.toFixed(0)} MB`,
+      );
+    }
+  } finally {
+    rmSync(root, { recursive: true, force: true });
   }
 }

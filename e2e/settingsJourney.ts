@@ -38,10 +38,14 @@ export async function openFromProfile(page: Page, which: 'settings' | 'history')
 export async function passGate(page: Page) {
   const gate = page.getByTestId('parent-gate').last();
   await expect(gate).toBeVisible();
-  const q = gate.getByTestId('gate-question');
-  const answer = Number(await q.getAttribute('data-a')) * Number(await q.getAttribute('data-b'));
-  const choice = gate.getByTestId('gate-choice').filter({ hasText: new RegExp(`^${answer}$`) });
-  await holdDown(page, choice);
+  // Two questions in a row.
+  for (const step of ['1', '2']) {
+    await expect(gate.getByTestId('gate-step')).toHaveAttribute('data-step', step);
+    const q = gate.getByTestId('gate-question');
+    const answer = Number(await q.getAttribute('data-a')) * Number(await q.getAttribute('data-b'));
+    const choice = gate.getByTestId('gate-choice').filter({ hasText: new RegExp(`^${answer}$`) });
+    await holdDown(page, choice);
+  }
   await expect(gate).toBeHidden();
 }
 
@@ -66,7 +70,7 @@ export async function tapRandomly(page: Page, taps: number) {
   const gate = page.getByTestId('parent-gate').last();
   for (let i = 0; i < taps; i++) {
     const choices = gate.getByTestId('gate-choice');
-    await choices.nth(Math.floor(Math.random() * 4)).click({ delay: 40 });
+    await choices.nth(Math.floor(Math.random() * (await choices.count()))).click({ delay: 40 });
   }
   await expect(gate).toBeVisible();
 }

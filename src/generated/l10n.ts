@@ -903,6 +903,13 @@ export class S {
     return text('syncFailed', 'The learned words could not be synchronised. Tap “Sync again” to retry');
   }
 
+  get syncFailedNoSpace(): string {
+    return text(
+      'syncFailedNoSpace',
+      'The device storage is full, so the learned words could not be synchronised. Free some space, then tap “Sync again”',
+    );
+  }
+
   get syncAgain(): string {
     return text('syncAgain', 'Sync again');
   }
@@ -1017,7 +1024,10 @@ export class S {
   }
 
   get parentalTimeLimitDesc(): string {
-    return text('parentalTimeLimitDesc', 'Time counts only while the app is on screen. When it is used up, a rest screen appears until a grown-up lifts it.');
+    return text(
+      'parentalTimeLimitDesc',
+      'Time counts only while the app is on screen. When it is used up, a rest screen appears until a grown-up lifts it.',
+    );
   }
 
   get parentalOff(): string {
@@ -1046,6 +1056,14 @@ export class S {
 
   get gateHolding(): string {
     return text('gateHolding', 'Keep holding…');
+  }
+
+  get gateNext(): string {
+    return text('gateNext', 'Right! One more question.');
+  }
+
+  gateStep(n: number): string {
+    return lookup('gateStep', (x: number) => `Question ${x} of 2`, n);
   }
 
   get restTitle(): string {
@@ -1106,7 +1124,10 @@ export class S {
   }
 
   get storageDeleteAsk(): string {
-    return text('storageDeleteAsk', 'Delete all downloaded books? Their reading history stays, and each book downloads again when opened.');
+    return text(
+      'storageDeleteAsk',
+      'Delete all downloaded books? Their reading history stays, and each book downloads again when opened.',
+    );
   }
 
   get storageDeleted(): string {
@@ -1123,7 +1144,11 @@ export class S {
   }
 
   reviewDueToday(n: number): string {
-    return lookup('reviewDueToday', (x: number) => (x === 1 ? '1 word to review today' : `${x} words to review today`), n);
+    return lookup(
+      'reviewDueToday',
+      (x: number) => (x === 1 ? '1 word to review today' : `${x} words to review today`),
+      n,
+    );
   }
 
   reviewDueBadge(n: number): string {
@@ -1135,7 +1160,10 @@ export class S {
   }
 
   get reviewEmptyNotebook(): string {
-    return text('reviewEmptyNotebook', 'Add words while you read a picture book, and they will come back here to play.');
+    return text(
+      'reviewEmptyNotebook',
+      'Add words while you read a picture book, and they will come back here to play.',
+    );
   }
 
   get reviewKnow(): string {
@@ -1163,7 +1191,11 @@ export class S {
   }
 
   reviewDoneCount(n: number): string {
-    return lookup('reviewDoneCount', (x: number) => (x === 1 ? 'You reviewed 1 word.' : `You reviewed ${x} words.`), n);
+    return lookup(
+      'reviewDoneCount',
+      (x: number) => (x === 1 ? 'You reviewed 1 word.' : `You reviewed ${x} words.`),
+      n,
+    );
   }
 
   get reviewFinish(): string {

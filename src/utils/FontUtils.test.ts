@@ -15,6 +15,8 @@ let server: Server;
 let origin: string;
 const hits: string[] = [];
 let missing = new Set<string>();
+/** Files a captive portal answers for with its own page. */
+let portal = new Set<string>();
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -22,6 +24,10 @@ beforeAll(async () => {
     const name = (req.url ?? '').split('?')[0].split('/').pop() ?? '';
     if (missing.has(name)) {
       res.writeHead(404).end();
+      return;
+    }
+    if (portal.has(name)) {
+      res.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><p>Sign in to the Wi-Fi');
       return;
     }
     res.writeHead(200, { 'content-type': 'font/ttf' }).end(`font bytes of ${name}`);
@@ -37,11 +43,15 @@ let registered: [string, string][];
 beforeEach(async () => {
   hits.length = 0;
   missing = new Set();
+  portal = new Set();
   setPreferenceStore();
   setFileStore(await createNodeFileStore());
   registered = [];
+  // Like the page's font loader: a file that is no font does not load.
   setFontRegistrar(async (family, bytes) => {
-    registered.push([family, new TextDecoder().decode(bytes)]);
+    const text = new TextDecoder().decode(bytes);
+    if (!text.startsWith('font bytes')) throw new Error(`${family} is no font`);
+    registered.push([family, text]);
   });
 });
 
@@ -108,7 +118,8 @@ describe('FontUtils', () => {
     const stop = onToast((t) => toasts.push(t.text));
     await expect(new FontUtils(fonts()).initiaFont()).rejects.toThrow();
     stop();
-    expect(toasts).toEqual(['请求的资源不存在']);
+    // The fonts lie on the media store, not on the app's server: no "not found" of the server.
+    expect(toasts).toEqual(['请检查网络']);
     expect(hits).toHaveLength(1);
     expect(registered).toEqual([]);
     const fs = await fileStore();
@@ -138,5 +149,32 @@ describe('FontUtils', () => {
     Reachability.noteNoAnswer();
     Reachability.noteAnswer();
     await vi.waitFor(() => expect(registered.map((r) => r[0])).toEqual(['JiangCheng', 'SegoeUI']));
+  });
+
+  it('a stored font that does not load (a portal page saved in its place) is replaced, and keeps no good font out', async () => {
+    const fs = await fileStore();
+    const dir = `${await fs.documentsDir()}/fonts`;
+    await fs.writeBytes(`${dir}/JiangCheng.ttf`, new TextEncoder().encode('<!doctype html><p>Sign in'));
+    await fs.writeBytes(`${dir}/SegoeUI.ttf`, new TextEncoder().encode('font bytes of SegoeUI.ttf'));
+    await new FontUtils(fonts()).initiaFont();
+    expect(registered).toEqual([
+      ['SegoeUI', 'font bytes of SegoeUI.ttf'],
+      ['JiangCheng', 'font bytes of JiangCheng.ttf'],
+    ]);
+    expect(new TextDecoder().decode(await fs.readBytes(`${dir}/JiangCheng.ttf`))).toBe(
+      'font bytes of JiangCheng.ttf',
+    );
+    expect(hits.map((h) => h.split('?')[0])).toEqual(['/123pan/fonts/JiangCheng.ttf']);
+  });
+
+  it('a download that is no font is not kept: the next start fetches it again', async () => {
+    portal.add('SegoeUI.ttf');
+    await expect(new FontUtils(fonts()).initiaFont()).rejects.toThrow(/SegoeUI/);
+    expect(registered.map((r) => r[0])).toEqual(['JiangCheng']);
+    const fs = await fileStore();
+    expect(await fs.list(`${await fs.documentsDir()}/fonts`)).toEqual(['JiangCheng.ttf']);
+    portal.clear();
+    await retryToTheEnd(3);
+    expect(registered.map((r) => r[0])).toEqual(['JiangCheng', 'JiangCheng', 'SegoeUI']);
   });
 });

@@ -4,6 +4,14 @@ import { Reachability } from '../platform/http/reachability';
 import { FileUtils } from './FileUtils';
 import { SignUtils } from './SignUtils';
 
+interface FontFile {
+  family: string;
+  file: string;
+  bytes: Uint8Array;
+  /** Downloaded just now (not a file stored at an earlier start). */
+  fresh: boolean;
+}
+
 /** Downloads the two app fonts once into documents/fonts and registers them at every start. */
 export class FontUtils {
   private static _instan?: FontUtils;
@@ -34,21 +42,46 @@ export class FontUtils {
   /**
    * "JiangCheng" then "SegoeUI"; a failure ends the loading there, and the fonts are tried
    * again once the server answers after a request that got no answer (the app came back online).
-   * The fonts loaded are registered together, so the page is laid out again once.
+   * The fonts loaded are registered together, so the page is laid out again once. A stored file
+   * that does not load as a font (a captive portal's page saved in its place) is replaced.
    */
   async initiaFont(): Promise<void> {
-    const loaded: { family: string; bytes: Uint8Array }[] = [];
+    const loaded: FontFile[] = [];
     try {
       for (const family of ['JiangCheng', 'SegoeUI']) {
         const file = await FileUtils.ins.getLocalDocumentFile(`${family}.ttf`);
-        loaded.push({ family, bytes: await this.fontBytes(file, family) });
+        loaded.push({ family, file, ...(await this.fontBytes(file, family)) });
       }
     } catch (e) {
       this.retryOnReconnect();
-      await registerFonts(loaded);
+      await this.register(loaded).catch(() => undefined);
       throw e;
     }
-    await registerFonts(loaded);
+    await this.register(loaded).catch((e: unknown) => {
+      this.retryOnReconnect();
+      throw e;
+    });
+  }
+
+  /**
+   * Registers the fonts; one that does not load is dropped from the device and, when it was a
+   * stored file, downloaded again and tried once more. Fails when a font is still not in place.
+   */
+  private async register(fonts: readonly FontFile[]): Promise<void> {
+    const failed = new Set(await registerFonts(fonts));
+    if (failed.size === 0) return;
+    const again: FontFile[] = [];
+    for (const font of fonts.filter((f) => failed.has(f.family))) {
+      await (await fileStore()).remove(font.file);
+      if (!font.fresh) again.push({ ...font, ...(await this.fontBytes(font.file, font.family)) });
+    }
+    const still = await registerFonts(again);
+    for (const font of again.filter((f) => still.includes(f.family)))
+      await (await fileStore()).remove(font.file);
+    const missing = [...failed].filter(
+      (family) => !again.some((f) => f.family === family) || still.includes(family),
+    );
+    if (missing.length > 0) throw new Error(`Fonts that do not load: ${missing.join(', ')}`);
   }
 
   private stopWaiting: (() => void) | undefined;
@@ -64,16 +97,18 @@ export class FontUtils {
   }
 
   async loadFont(file: string, family: string): Promise<void> {
-    await registerFonts([{ family, bytes: await this.fontBytes(file, family) }]);
+    await this.register([{ family, file, ...(await this.fontBytes(file, family)) }]);
   }
 
-  /** The font file's bytes, downloaded first when it is not on the device. */
-  private async fontBytes(file: string, family: string): Promise<Uint8Array> {
+  /** The font file's bytes, downloaded first when it is not on the device (`fresh`). */
+  private async fontBytes(file: string, family: string): Promise<{ bytes: Uint8Array; fresh: boolean }> {
+    let fresh = false;
     if (!(await FileUtils.ins.isExist(file))) {
       await this.beforeDownload();
       await this.downloadFont(this.fonts[family], family);
+      fresh = true;
     }
-    return (await fileStore()).readBytes(file);
+    return { bytes: await (await fileStore()).readBytes(file), fresh };
   }
 
   async downloadFont(link: string, family: string): Promise<string> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gateQuestionText, makeGateQuestion } from './ParentGateUtils';
+import { GATE_CHOICES, gateQuestionText, makeGateQuestion } from './ParentGateUtils';
 
 /** A small seeded generator, so a failing draw can be replayed. */
 function seeded(seed: number) {
@@ -11,22 +11,24 @@ function seeded(seed: number) {
 }
 
 describe('parent gate questions', () => {
-  it('asks a product of two one-digit factors with four different choices, the answer once among them', () => {
+  it('asks a product of two one-digit factors with twelve different choices, the answer once among them and at every place alike', () => {
     const seen = new Set<string>();
-    const places = new Set<number>();
+    const places = new Array<number>(GATE_CHOICES).fill(0);
     for (let seed = 1; seed <= 2000; seed++) {
       const q = makeGateQuestion(seeded(seed));
       expect(q.a).toBeGreaterThanOrEqual(3);
       expect(q.b).toBeLessThanOrEqual(9);
       expect(q.answer).toBe(q.a * q.b);
-      expect(new Set(q.choices).size).toBe(4);
+      expect(new Set(q.choices).size).toBe(GATE_CHOICES);
       expect(q.choices.filter((c) => c === q.answer)).toHaveLength(1);
       expect(q.choices.every((c) => Number.isInteger(c) && c > 0)).toBe(true);
       seen.add(`${q.a}x${q.b}`);
-      places.add(q.choices.indexOf(q.answer));
+      places[q.choices.indexOf(q.answer)]++;
     }
     expect(seen.size).toBe(49);
-    expect(places).toEqual(new Set([0, 1, 2, 3]));
+    // 2000 draws over 12 places: about 167 each, none favoured.
+    for (const n of places) expect(n).toBeGreaterThan(110);
+    for (const n of places) expect(n).toBeLessThan(230);
   });
 
   it.each([

@@ -1,9 +1,14 @@
+/** Answers offered per question: a random press is right once in 12. */
+export const GATE_CHOICES = 12;
+/** Questions in a row, each to be answered right: a pass by chance is one in 144. */
+export const GATE_STEPS = 2;
+
 /** A question for grown-ups: the product of two one-digit numbers written out in words. */
 export interface GateQuestion {
   a: number;
   b: number;
   answer: number;
-  /** Four different numbers, the answer among them, in random order. */
+  /** `GATE_CHOICES` different numbers, the answer among them, in random order. */
   choices: number[];
 }
 
@@ -20,7 +25,7 @@ export function makeGateQuestion(random: () => number = Math.random): GateQuesti
   const a = between(random, 3, 9);
   const b = between(random, 3, 9);
   const answer = a * b;
-  // Near misses, so the answer is not the odd one out.
+  // Near misses, so the answer is not the odd one out; then other products of the same table.
   const near = [
     a * (b + 1),
     a * (b - 1),
@@ -31,12 +36,20 @@ export function makeGateQuestion(random: () => number = Math.random): GateQuesti
     a + b,
     answer + 1,
     answer - 1,
+    answer + 2,
+    answer - 2,
+    (a + 1) * (b + 1),
+    (a - 1) * (b - 1),
   ];
   const pool = [...new Set(near.filter((n) => n > 0 && n !== answer))];
   const choices = [answer];
-  while (choices.length < 4) {
+  while (choices.length < GATE_CHOICES && pool.length > 0) {
     const i = between(random, 0, pool.length - 1);
     choices.push(pool.splice(i, 1)[0]);
+  }
+  while (choices.length < GATE_CHOICES) {
+    const n = between(random, 3, 9) * between(random, 3, 9);
+    if (!choices.includes(n)) choices.push(n);
   }
   for (let i = choices.length - 1; i > 0; i--) {
     const j = between(random, 0, i);

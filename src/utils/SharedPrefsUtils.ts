@@ -63,4 +63,24 @@ export class SharedPrefsUtils {
   static async remove(key: string): Promise<boolean> {
     return preferenceStore().remove(key);
   }
+
+  /** Reads `key` and writes what `change` makes of it (null: no write), in one step where the store can. */
+  static async update(key: string, change: (value: string) => string | null): Promise<void> {
+    const store = preferenceStore();
+    if (store.update) return store.update(key, (v) => change(v ?? ''));
+    const next = change((await store.get(key)) ?? '');
+    if (next !== null) await store.set(key, next);
+  }
+
+  /**
+   * Calls `listener` when one of `keys` may have been changed by another tab of the app (an
+   * empty key: all of them); returns what stops it.
+   */
+  static watch(keys: readonly string[], listener: () => void): () => void {
+    return (
+      preferenceStore().watch?.((key) => {
+        if (key === '' || keys.includes(key)) listener();
+      }) ?? (() => undefined)
+    );
+  }
 }

@@ -115,7 +115,13 @@ describe('the update check', () => {
       'refused',
       [`error:${DOWNLOAD_ERROR_TEXT}`],
     ],
-    ['no package link', { fetchManifest: async () => manifest({ version_code: '2' }) }, 'update', ['update']],
+    ['no package link', { fetchManifest: async () => manifest({ version_code: '2' }) }, 'noPackage', []],
+    [
+      'an empty package link',
+      { fetchManifest: async () => manifest({ version_code: '2', android_address: ' ' }) },
+      'noPackage',
+      [],
+    ],
   ] as const)('root check, %s', async (_name, over, outcome, shown) => {
     const { d, calls } = deps(over as Partial<RootCheckDeps>);
     expect(await rootCheckVersion(d)).toBe(outcome);
@@ -128,5 +134,13 @@ describe('the update check', () => {
     expect(calls).toEqual([`ok:${NEWEST_VERSION_TEXT}`]);
     expect(await offerUpdate('', d, true)).toBe('invalid');
     expect(calls).toHaveLength(1);
+  });
+
+  it('the settings check, offered a newer build without a package link, says the download failed instead of a dead sheet', async () => {
+    const { d, calls } = deps({
+      fetchManifest: async () => manifest({ version_code: '2', android_address: '' }),
+    });
+    expect(await offerUpdate('1', d, true)).toBe('noPackage');
+    expect(calls).toEqual([`error:${DOWNLOAD_ERROR_TEXT}`]);
   });
 });

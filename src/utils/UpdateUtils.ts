@@ -105,7 +105,8 @@ export interface UpdateCheckDeps {
   showSuccess(text: string): void;
 }
 
-export type UpdateOutcome = 'skipped' | 'newest' | 'update' | 'permission' | 'refused' | 'invalid' | 'gone';
+export type UpdateOutcome =
+  'skipped' | 'newest' | 'update' | 'permission' | 'refused' | 'noPackage' | 'invalid' | 'gone';
 
 /** Steps after the manifest is known: compare, check the link and the permission, show a sheet. */
 export async function offerUpdate(
@@ -120,8 +121,13 @@ export async function offerUpdate(
     if (fromSettings && deps.isShown()) deps.showSuccess(NEWEST_VERSION_TEXT);
     return 'newest';
   }
-  const link = manifest.androidAddress ?? '';
-  if (link !== '' && !UpdateUtils.isPackageLinkAllowed(link, deps.serverOrigin)) {
+  const link = (manifest.androidAddress ?? '').trim();
+  // A sheet whose "更新" could do nothing is not shown; asked for, the check says it failed.
+  if (link === '') {
+    if (fromSettings && deps.isShown()) deps.showError(DOWNLOAD_ERROR_TEXT);
+    return 'noPackage';
+  }
+  if (!UpdateUtils.isPackageLinkAllowed(link, deps.serverOrigin)) {
     deps.showError(DOWNLOAD_ERROR_TEXT);
     return 'refused';
   }

@@ -209,6 +209,8 @@ export const messages: Catalogue = {
   a11yShowPassword: 'Show password',
   a11yHidePassword: 'Hide password',
   syncFailed: 'The learned words could not be synchronised. Tap “Sync again” to retry',
+  syncFailedNoSpace:
+    'The device storage is full, so the learned words could not be synchronised. Free some space, then tap “Sync again”',
   syncAgain: 'Sync again',
   a11yStep: 'Step',
   a11yAvatar: 'Avatar',
@@ -238,7 +240,8 @@ export const messages: Catalogue = {
   a11yEditAvatar: 'Change avatar',
   a11yUpdateProgress: 'Download progress',
   parentalTimeLimit: 'Daily time limit',
-  parentalTimeLimitDesc: 'Time counts only while the app is on screen. When it is used up, a rest screen appears until a grown-up lifts it.',
+  parentalTimeLimitDesc:
+    'Time counts only while the app is on screen. When it is used up, a rest screen appears until a grown-up lifts it.',
   parentalOff: 'No limit',
   parentalMinutes: (n: number) => `${n} minutes`,
   parentalUsedToday: (n: number) => `Used today: ${n} min`,
@@ -246,6 +249,8 @@ export const messages: Catalogue = {
   gateHint: 'Press and hold the right answer',
   gateWrong: 'Not quite. Here is a new question.',
   gateHolding: 'Keep holding…',
+  gateNext: 'Right! One more question.',
+  gateStep: (n: number) => `Question ${n} of 2`,
   restTitle: 'Time for a rest!',
   restText: 'You have played enough for today. Please ask a grown-up.',
   restParent: 'A grown-up is here',
@@ -261,7 +266,8 @@ export const messages: Catalogue = {
   storageKept: 'Kept safe: the browser will not clear it',
   storageNotKept: 'May be cleared by the browser when space runs low',
   storageDeleteBooks: 'Delete downloaded books',
-  storageDeleteAsk: 'Delete all downloaded books? Their reading history stays, and each book downloads again when opened.',
+  storageDeleteAsk:
+    'Delete all downloaded books? Their reading history stays, and each book downloads again when opened.',
   storageDeleted: 'Downloaded books deleted',
   storageNoBooks: 'No downloaded books',
   // word review and the parent's week

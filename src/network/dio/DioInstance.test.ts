@@ -253,6 +253,26 @@ describe('transport failures', () => {
     expect(prefs.values.has('key_base_url')).toBe(false);
   });
 
+  it('a failure of another host (a subtitle on the media store) keeps the stored origin and is no "not found" of the server', async () => {
+    const other = createServer((_q, res) => {
+      res.writeHead(404, { 'content-type': 'text/plain' });
+      res.end('nope');
+    });
+    await new Promise<void>((r) => other.listen(0, '127.0.0.1', r));
+    try {
+      const outside = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
+      prefs.values.set('key_base_url', origin);
+      await failure(dio.getStream(`${outside}/123pan/sub.srt`));
+      await failure(dio.getNoPrefix(`${outside}/mirror-a/update.json`));
+      await failure(dio.getString('http://127.0.0.1:1/nothing'));
+      expect(toasts).toEqual(['请检查网络', '请检查网络', '请检查网络']);
+      expect(prefs.values.get('key_base_url')).toBe(origin);
+    } finally {
+      other.closeAllConnections();
+      other.close();
+    }
+  });
+
   it('tells a refused connection apart', async () => {
     const e = await failure(dio.getString('http://127.0.0.1:1/nothing'));
     expect(e.type).toBe('connectionError');

@@ -65,7 +65,10 @@ export class DioInstance {
   /** Called when the server answers that the session has ended (code 99). */
   onLoginRequired?: () => void;
 
-  private readonly interceptor = new ResponseInterceptor({ onLoginRequired: () => this.onLoginRequired?.() });
+  private readonly interceptor = new ResponseInterceptor({
+    onLoginRequired: () => this.onLoginRequired?.(),
+    isOwnServer: (url) => this.isOwnServer(url),
+  });
 
   constructor(client: HttpClient = new HttpClient()) {
     this.dio = client;
@@ -130,6 +133,19 @@ export class DioInstance {
     } catch {
       return false;
     }
+  }
+
+  /**
+   * Whether a failure of `url` speaks of the app's own server: its origin, or an address with no
+   * origin at all (built before the origin was settled).
+   */
+  private isOwnServer(url: string): boolean {
+    try {
+      new URL(url);
+    } catch {
+      return true;
+    }
+    return this.isOwnOrigin(url);
   }
 
   /** GET of a full address through the envelope handling; the user token only to the app's own server. */

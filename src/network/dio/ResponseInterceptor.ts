@@ -7,10 +7,15 @@ import { DioException, type DioResponse, type Interceptor } from './DioTypes';
 export interface ResponseInterceptorHooks {
   /** The server ended the session (code 99). */
   onLoginRequired?: () => void;
+  /** Whether an address lies on the app's own server (all do when this is not given). */
+  isOwnServer?: (url: string) => boolean;
 }
 
-/** Transport failure → the toast text. */
-export function errorText(err: DioException): string {
+/**
+ * Transport failure → the toast text. "The resource does not exist" speaks of the app's server:
+ * a missing file elsewhere (a subtitle on the media store) gets the general text.
+ */
+export function errorText(err: DioException, ownServer = true): string {
   switch (err.type) {
     case 'connectionTimeout':
     case 'sendTimeout':
@@ -24,7 +29,7 @@ export function errorText(err: DioException): string {
     case 'noSpace':
       return S.current.storageFull;
     default:
-      if (err.response?.statusCode === 404) return '请求的资源不存在';
+      if (err.response?.statusCode === 404 && ownServer) return '请求的资源不存在';
       if (err.type === 'unknown') return '服务器异常，请稍后重试';
       return '请检查网络';
   }
@@ -82,9 +87,11 @@ export class ResponseInterceptor implements Interceptor {
   }
 
   async onError(err: DioException): Promise<void> {
-    ToastUtils.showErrorMsg(errorText(err));
-    // A full device says nothing about the server: its saved address stays.
-    if (err.type === 'noSpace') return;
+    const own = this.hooks.isOwnServer?.(err.requestOptions.url) ?? true;
+    ToastUtils.showErrorMsg(errorText(err, own));
+    // A full device, or an answer of another host, says nothing about the server: its saved
+    // address stays.
+    if (err.type === 'noSpace' || !own) return;
     try {
       await SharedPrefsUtils.remove(PrefKeys.baseUrl);
     } catch {

@@ -6,21 +6,46 @@ export interface PreferenceStore {
   set(key: string, value: string): Promise<void>;
   /** Yields true once the key is gone. */
   remove(key: string): Promise<boolean>;
+  /**
+   * Calls `listener` with the key when a value may have been changed by someone else (another
+   * tab of the same app); returns what stops it. Stores that no one else writes never call it.
+   */
+  watch?(listener: (key: string) => void): () => void;
+  /**
+   * Reads the value and writes what `change` makes of it (nothing when it yields null) with no
+   * other work of this page in between. Stores without it are read and written in two steps.
+   */
+  update?(key: string, change: (value: string | null) => string | null): Promise<void>;
 }
 
 /** In-memory store: Node tests and browsers without storage. */
 export class MemoryPreferenceStore implements PreferenceStore {
   readonly values = new Map<string, string>();
+  private readonly watchers = new Set<(key: string) => void>();
 
   async get(key: string): Promise<string | null> {
     return this.values.get(key) ?? null;
   }
   async set(key: string, value: string): Promise<void> {
     this.values.set(key, value);
+    this.changed(key);
   }
   async remove(key: string): Promise<boolean> {
     this.values.delete(key);
+    this.changed(key);
     return true;
+  }
+  async update(key: string, change: (value: string | null) => string | null): Promise<void> {
+    const next = change(this.values.get(key) ?? null);
+    if (next !== null) await this.set(key, next);
+  }
+  /** Every change is told, the watcher's own included (tests share one store between "tabs"). */
+  watch(listener: (key: string) => void): () => void {
+    this.watchers.add(listener);
+    return () => this.watchers.delete(listener);
+  }
+  private changed(key: string): void {
+    for (const w of [...this.watchers]) queueMicrotask(() => w(key));
   }
 }
 
@@ -42,6 +67,20 @@ class WebPreferenceStore implements PreferenceStore {
   async remove(key: string): Promise<boolean> {
     localStorage.removeItem(WEB_PREFIX + key);
     return true;
+  }
+  async update(key: string, change: (value: string | null) => string | null): Promise<void> {
+    const next = change(localStorage.getItem(WEB_PREFIX + key));
+    if (next !== null) localStorage.setItem(WEB_PREFIX + key, next);
+  }
+  /** Another tab of the app wrote: the browser tells every other tab (never the writer). */
+  watch(listener: (key: string) => void): () => void {
+    const onStorage = (e: StorageEvent) => {
+      if (e.storageArea !== localStorage) return;
+      if (e.key === null) listener('');
+      else if (e.key.startsWith(WEB_PREFIX)) listener(e.key.slice(WEB_PREFIX.length));
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
   }
 }
 

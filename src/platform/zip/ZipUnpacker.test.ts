@@ -13,6 +13,7 @@ import {
 import { expectLinearTime } from '../../test/linearTime';
 import {
   isUnsafeEntryName,
+  MAX_ENTRIES,
   trimTrailingSlashes,
   unpackZip,
   UnpackError,
@@ -250,6 +251,107 @@ describe('unpackZip', () => {
     ['a..b.jpg', false],
   ])('isUnsafeEntryName(%j) is %s', (name, unsafe) => {
     expect(isUnsafeEntryName(name)).toBe(unsafe);
+  });
+});
+
+describe('names no store could write', () => {
+  /** Unpacks `bytes` (written beside the book) through `target`. */
+  async function unpackWith(target: FileStore, bytes: Uint8Array, max = 1 << 20) {
+    const zip = `${tmp}/7/7.zip`;
+    await store.writeBytes(zip, bytes);
+    return unpackZip(target, zip, `${tmp}/7/7`, {
+      password: TEST_PASSWORD,
+      accept: acceptAll,
+      maxUnpackedBytes: max,
+      useWebWorkers: false,
+    });
+  }
+
+  /**
+   * A store that refuses names with errors of its own, the way OPFS does (a TypeError for a
+   * name it does not allow, a DOMException for a file where a folder is needed), and counts the
+   * files it was asked to open.
+   */
+  function opfsLike(): FileStore & { opened: number } {
+    const strict = Object.assign(Object.create(Object.getPrototypeOf(store) as object) as FileStore, store, {
+      opened: 0,
+      openWriter: async (path: string) => {
+        strict.opened++;
+        const refused = [...path].some((c) => c.charCodeAt(0) < 0x20 || c === '\\');
+        if (refused || path.split('/').some((p) => p.length > 200))
+          throw new TypeError('Name is not allowed.');
+        return store.openWriter(path);
+      },
+    });
+    return strict;
+  }
+
+  const cases: [string, CraftEntry[]][] = [
+    ['a NUL in a name', [['1\u0000.jpg', 'a']]],
+    ['a control character in a name', [['1\u0007.jpg', 'a']]],
+    ['a line break in a folder name', [['pages\n/1.jpg', 'a']]],
+    ['a backslash in a name', [['pages\\1.jpg', 'a']]],
+    ['a name of 250 characters', [[`${'x'.repeat(246)}.jpg`, 'a']]],
+    ['a name of 90 Chinese characters (270 bytes)', [[`${'页'.repeat(90)}.jpg`, 'a']]],
+    [
+      'a file and a folder of the same name',
+      [
+        ['1.jpg', 'a'],
+        ['1.jpg/2.jpg', 'b'],
+      ],
+    ],
+    [
+      'a folder, then a file of its name',
+      [
+        ['p/1.jpg', 'a'],
+        ['p', 'b'],
+      ],
+    ],
+  ];
+
+  it.each(cases)(
+    '%s: the same UnpackError on every store, before anything is written',
+    async (_what, entries) => {
+      const zip = `${tmp}/7/7.zip`;
+      await store.writeBytes(
+        zip,
+        await craftClassicZip([['0.jpg', 'first'], ...entries], TEST_PASSWORD, { utf8Names: true }),
+      );
+      const messages: string[] = [];
+      for (const target of [store, opfsLike()]) {
+        const e = await unpackZip(target, zip, `${tmp}/7/7`, {
+          password: TEST_PASSWORD,
+          accept: acceptAll,
+          maxUnpackedBytes: 1 << 20,
+          useWebWorkers: false,
+        }).then(
+          () => undefined,
+          (err: unknown) => err,
+        );
+        expect(e).toBeInstanceOf(UnpackError);
+        expect((e as UnpackError).reason).toBe('unsafe-name');
+        messages.push((e as UnpackError).message);
+        if ('opened' in target) expect(target.opened).toBe(0);
+        expect(await store.list(`${tmp}/7`)).toEqual(['7.zip']);
+      }
+      expect(messages[0]).toBe(messages[1]);
+    },
+  );
+
+  it('a store failing in a way of its own still gives an UnpackError', async () => {
+    const odd = Object.assign(Object.create(Object.getPrototypeOf(store) as object) as FileStore, store, {
+      openWriter: async () => {
+        throw new TypeError('something of the platform');
+      },
+    });
+    expect(await failure(unpackWith(odd, await craftClassicZip([['1.jpg', 'a']])))).toBe('damaged');
+  });
+
+  it('refuses a package of more entries than a book has, before writing any', async () => {
+    const many: CraftEntry[] = Array.from({ length: MAX_ENTRIES + 1 }, (_, i) => [`${i}.jpg`, 'x']);
+    const target = opfsLike();
+    expect(await failure(unpackWith(target, await craftClassicZip(many), 1 << 30))).toBe('too-large');
+    expect(target.opened).toBe(0);
   });
 });
 

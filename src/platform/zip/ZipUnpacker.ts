@@ -13,6 +13,12 @@ import { ZipCryptoPasswordError, zipCryptoCheckByte, zipCryptoDecryptStream } fr
 
 /** Bytes gathered before each write to the file: fewer, larger writes. */
 export const WRITE_BUFFER_BYTES = 1_048_576;
+/** Entries a package may hold: a book has a few hundred; tens of thousands only cost time. */
+export const MAX_ENTRIES = 2000;
+/** UTF-8 bytes of one name in a path: file systems refuse 256 and more. */
+export const MAX_NAME_PART_BYTES = 200;
+/** Characters of a whole entry name. */
+export const MAX_NAME_CHARS = 1000;
 
 export type UnpackFailure = 'unsafe-name' | 'too-large' | 'wrong-password' | 'damaged';
 
@@ -48,6 +54,41 @@ export function isUnsafeEntryName(name: string): boolean {
   );
 }
 
+/**
+ * Why a name cannot be written the same way on every file store (OPFS and a disk alike), or
+ * undefined when it can: control characters (NUL among them), a backslash (a folder separator
+ * to some, a name character to others) or a name too long.
+ */
+export function unwritableNameReason(name: string): string | undefined {
+  if (name.length > MAX_NAME_CHARS) return 'a name too long';
+  for (let i = 0; i < name.length; i++) {
+    const c = name.charCodeAt(i);
+    if (c < 0x20 || (c >= 0x7f && c < 0xa0)) return 'a control character in a name';
+    if (c === 0x5c) return 'a backslash in a name';
+  }
+  const encoder = new TextEncoder();
+  for (const part of name.split('/')) {
+    // Three bytes at most per UTF-16 unit: only long parts need counting.
+    if (part.length * 3 > MAX_NAME_PART_BYTES && encoder.encode(part).length > MAX_NAME_PART_BYTES)
+      return 'a name too long';
+  }
+  return undefined;
+}
+
+/** A name written both as a file and as a folder (`a` and `a/b`), or undefined. */
+export function fileFolderClash(names: readonly string[]): string | undefined {
+  const clean = (n: string) => n.split('/').filter((p) => p !== '' && p !== '.');
+  const files = new Set(names.map((n) => clean(n).join('/')));
+  for (const name of names) {
+    const parts = clean(name);
+    for (let i = 1; i < parts.length; i++) {
+      const folder = parts.slice(0, i).join('/');
+      if (files.has(folder)) return folder;
+    }
+  }
+  return undefined;
+}
+
 function isFile(e: Entry): e is FileEntry {
   return !e.directory;
 }
@@ -60,8 +101,11 @@ function isFile(e: Entry): e is FileEntry {
 function bufferedSink(
   writer: FileWriter,
   onBytes: (n: number) => void,
+  announced: number,
 ): { stream: WritableStream<Uint8Array>; settled: () => Promise<void> } {
-  let buffer = new Uint8Array(WRITE_BUFFER_BYTES);
+  // No larger than the entry says it is: thousands of small entries need no megabyte each.
+  const capacity = Math.max(1, Math.min(WRITE_BUFFER_BYTES, announced));
+  let buffer = new Uint8Array(capacity);
   let filled = 0;
   let inFlight: Promise<void> = Promise.resolve();
   const flush = async () => {
@@ -71,7 +115,7 @@ function bufferedSink(
     let full: Uint8Array;
     if (filled === buffer.length) {
       full = buffer;
-      buffer = new Uint8Array(WRITE_BUFFER_BYTES);
+      buffer = new Uint8Array(capacity);
     } else {
       full = buffer.slice(0, filled);
     }
@@ -235,16 +279,29 @@ export async function unpackZip(
   const reader = new ZipReader(new BlobReader(await store.readBlob(zipPath)), { password });
   const written: string[] = [];
   try {
-    let entries: Entry[];
+    const entries: Entry[] = [];
     try {
-      entries = await reader.getEntries();
+      for await (const entry of reader.getEntriesGenerator()) {
+        if (entries.length === MAX_ENTRIES)
+          throw new UnpackError('too-large', `The package holds more than ${MAX_ENTRIES} entries`);
+        entries.push(entry);
+      }
     } catch (e) {
       throw classify(e);
     }
     const unsafe = entries.find((e) => isUnsafeEntryName(e.filename));
     if (unsafe)
       throw new UnpackError('unsafe-name', `The package names a file outside its folder: ${unsafe.filename}`);
+    // Every name is checked here, before anything is written, so no store's own refusal is met.
+    for (const e of entries) {
+      const why = unwritableNameReason(e.filename);
+      if (why)
+        throw new UnpackError('unsafe-name', `The package holds ${why}: ${JSON.stringify(e.filename)}`);
+    }
     const files = entries.filter(isFile).filter((e) => accept(e.filename));
+    const clash = fileFolderClash(files.map((e) => e.filename));
+    if (clash !== undefined)
+      throw new UnpackError('unsafe-name', `The package holds ${clash} as a file and as a folder`);
     // The sizes the package announces are checked first, the bytes really written as they come.
     const announced = files.reduce((s, e) => s + e.uncompressedSize, 0);
     const tooLarge = () =>
@@ -252,31 +309,44 @@ export async function unpackZip(
     if (announced > maxUnpackedBytes) throw tooLarge();
     let total = 0;
     for (const entry of files) {
-      const writer = await store.openWriter(`${work}/${entry.filename}`);
-      const sink = bufferedSink(writer, (n) => {
-        total += n;
-        if (total > maxUnpackedBytes) throw tooLarge();
-      });
+      let writer: FileWriter;
+      try {
+        writer = await store.openWriter(`${work}/${entry.filename}`);
+      } catch (e) {
+        throw classify(e);
+      }
+      const sink = bufferedSink(
+        writer,
+        (n) => {
+          total += n;
+          if (total > maxUnpackedBytes) throw tooLarge();
+        },
+        entry.uncompressedSize,
+      );
       try {
         const plan = nativeRead(entry);
         if (plan) await readNatively(entry, plan, password, sink.stream);
         else await entry.getData(sink.stream);
+        await writer.close();
       } catch (e) {
         await sink.settled();
-        await writer.abort();
+        await writer.abort().catch(() => undefined);
         throw classify(e);
       }
-      await writer.close();
       written.push(entry.filename);
     }
     if (written.length === 0)
       throw new UnpackError('damaged', 'The package holds none of the files of a book');
-    await store.remove(dest);
-    await store.move(work, dest);
+    try {
+      await store.remove(dest);
+      await store.move(work, dest);
+    } catch (e) {
+      throw classify(e);
+    }
     return written;
   } catch (e) {
     await store.remove(work).catch(() => undefined);
-    throw e;
+    throw classify(e);
   } finally {
     await reader.close().catch(() => undefined);
   }

@@ -46,7 +46,7 @@ export function LoginScreen({ viewModel }: { viewModel?: LoginViewModel } = {}) 
       navigator.pushAndRemoveAll(<RootScreen />, { transition: 'none' });
     },
     refused: () => ToastUtils.showErrorMsg(s.LogonFailure),
-    syncFailed: () => ToastUtils.showErrorMsg(s.syncFailed),
+    syncFailed: (noSpace) => ToastUtils.showErrorMsg(noSpace ? s.syncFailedNoSpace : s.syncFailed),
   };
 
   const doLogin = () => {
@@ -86,7 +86,12 @@ export function LoginScreen({ viewModel }: { viewModel?: LoginViewModel } = {}) 
       <div className={styles.gap32} />
       <AuthButton label={s.login} onTap={doLogin} busy={busy} testId="login-button" />
       {syncPending ? (
-        <button type="button" className={hitArea('control', styles.syncRetry)} data-testid="sync-again" onClick={() => void vm.retrySync(view)}>
+        <button
+          type="button"
+          className={hitArea('control', styles.syncRetry)}
+          data-testid="sync-again"
+          onClick={() => void vm.retrySync(view)}
+        >
           {s.syncAgain}
         </button>
       ) : null}

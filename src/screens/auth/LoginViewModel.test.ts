@@ -29,7 +29,7 @@ function view(open = true) {
     },
     restart: () => events.push('restart'),
     refused: () => events.push('refused'),
-    syncFailed: () => events.push('sync failed'),
+    syncFailed: (noSpace) => events.push(noSpace ? 'sync failed: storage full' : 'sync failed'),
   };
   return v;
 }
@@ -81,10 +81,19 @@ describe('LoginViewModel', () => {
     await WordTable.instan.insertBatch([new WordModelDb('old', 1), new WordModelDb('cat', 1)]);
     const vm = new LoginViewModel(
       { setUserInfo: async () => {} },
-      services({ fetchUserWords: async () => [new WordModelDb('peach', 2), new WordModelDb('cat', 1), new WordModelDb('peach', 3)] }),
+      services({
+        fetchUserWords: async () => [
+          new WordModelDb('peach', 2),
+          new WordModelDb('cat', 1),
+          new WordModelDb('peach', 3),
+        ],
+      }),
     );
     expect(await vm.doLogin('amy_kid', 'pw', view())).toBe('synced');
-    expect(await WordTable.instan.queryAll()).toEqual([new WordModelDb('peach', 2), new WordModelDb('cat', 1)]);
+    expect(await WordTable.instan.queryAll()).toEqual([
+      new WordModelDb('peach', 2),
+      new WordModelDb('cat', 1),
+    ]);
   });
 
   it('a failed sync hides the notice at once, keeps the old words and the user, and can be tried again', async () => {
@@ -111,16 +120,33 @@ describe('LoginViewModel', () => {
     expect(users.length).toBe(1);
   });
 
+  it('a sync that finds the device storage full says so', async () => {
+    // The database may not grow past the pages it has now: storing the words finds the disk full.
+    const [{ page_count: pages }] = await WordTable.instan.rawQuery('PRAGMA page_count');
+    await WordTable.instan.rawQuery(`PRAGMA max_page_count = ${Number(pages)}`);
+    const words = Array.from({ length: 400 }, (_, i) => new WordModelDb(`word${i}-${'x'.repeat(60)}`, 1));
+    const vm = new LoginViewModel(
+      { setUserInfo: async () => {} },
+      services({ fetchUserWords: async () => words }),
+    );
+    const v = view();
+    expect(await vm.doLogin('amy_kid', 'pw', v)).toBe('syncFailed');
+    expect(v.events).toEqual(['sync shown', 'sync hidden', 'sync failed: storage full']);
+  });
+
   const refusals: [string, LoginServices['login'], boolean, string, string[]][] = [
     ['a refused login', async () => undefined, true, 'refused', ['refused']],
     ['a failed request', async () => Promise.reject(new Error('down')), true, 'failed', []],
     ['an answer after the screen closed', async () => amy(), false, 'closed', []],
   ];
-  it.each(refusals)('%s: no user is set, no sync, the form is usable again', async (_n, login, open, outcome, events) => {
-    const users: UserModel[] = [];
-    const vm = new LoginViewModel({ setUserInfo: async (u) => void users.push(u) }, services({ login }));
-    const v = view(open);
-    expect(await vm.doLogin('amy_kid', 'pw', v)).toBe(outcome);
-    expect([vm.canSubmit, users.length, v.events]).toEqual([true, 0, events]);
-  });
+  it.each(refusals)(
+    '%s: no user is set, no sync, the form is usable again',
+    async (_n, login, open, outcome, events) => {
+      const users: UserModel[] = [];
+      const vm = new LoginViewModel({ setUserInfo: async (u) => void users.push(u) }, services({ login }));
+      const v = view(open);
+      expect(await vm.doLogin('amy_kid', 'pw', v)).toBe(outcome);
+      expect([vm.canSubmit, users.length, v.events]).toEqual([true, 0, events]);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { WordTable } from '../../database/WordTable';
 import type { UserModel } from '../../models/UserModel';
 import { UserApi } from '../../network/api/UserApi';
 import { WordApi } from '../../network/api/WordApi';
+import { isNoSpace } from '../../platform/files/FileStore';
 import type { AuthProvider } from '../../provider/AuthProvider';
 import { SubmitGuard } from './SubmitGuard';
 
@@ -27,7 +28,8 @@ export interface LoginView {
   /** Restarts the navigation at a fresh root screen. */
   restart(): void;
   refused(): void;
-  syncFailed(): void;
+  /** `noSpace`: the words could not be stored because the device storage is full. */
+  syncFailed(noSpace: boolean): void;
 }
 
 export type LoginOutcome = 'busy' | 'refused' | 'failed' | 'closed' | 'synced' | 'syncFailed';
@@ -85,11 +87,11 @@ export class LoginViewModel extends SubmitGuard {
     try {
       const words = await this.services.fetchUserWords();
       await this.services.insertBatch(words);
-    } catch {
+    } catch (e) {
       hide();
       this.syncPending = true;
       this.canSubmit = true;
-      if (view.mounted()) view.syncFailed();
+      if (view.mounted()) view.syncFailed(isNoSpace(e));
       return 'syncFailed';
     }
     this.syncPending = false;

@@ -22,6 +22,20 @@ describe('parseLyrics', () => {
       ['Clap your hands', 'Stamp your feet', 'Clap your hands'],
       [2, 6, 10],
     ],
+    ['word timing in angle brackets', '[00:02.00]<00:02.500> spark <00:03.000> light', ['spark light'], [2]],
+    ['a time tag inside the text', '[00:05.00]hello [00:06.000] world', ['hello world'], [5]],
+    ['word timing between characters', '[00:07.00]<00:07.00>小<00:07.50>星<00:08.00>星', ['小星星'], [7]],
+    [
+      'word timing at both ends and between spaces',
+      '[00:01.00]<00:01.0>Row <00:01.5> <00:02.0>row<00:02.5>',
+      ['Row row'],
+      [1],
+    ],
+    ['a text of tags only is skipped', '[00:01.00]<00:01.0><00:02.0>\n[00:03.00]ab<00:03.5>', [], []],
+    ['brackets that are no time tag stay', '[00:05.00]a <b> [c] <1:2] d', ['a <b> [c] <1:2] d'], [5]],
+    ['spaces inside a tag', '[ 1 : 10 . 10 ]Spaced tag', ['Spaced tag'], [70]],
+    ['spaces before a tag', '  [00:03.00]Indented line', ['Indented line'], [3]],
+    ['spaces between two tags', '[00:01.00] [00:09.00]Twice', ['Twice', 'Twice'], [1, 9]],
     ['an empty file', '', [], []],
   ])('%s', (_n, text, lines, times) => {
     expect(parseLyrics(text)).toEqual({ lines, times });
@@ -48,6 +62,9 @@ describe('parseLyrics', () => {
     ['lines of many tags', '[00:01.00][00:02.00][00:03.00]' + 'x'.repeat(4) + '\n'],
     ['one line of tags that never ends', '[00:01.00]'],
     ['brackets without tags', '[[[[]]]]'],
+    ['word timing', '[00:01.00]<00:01.00>la <00:01.50>la '],
+    ['inline brackets that never close', '[00:01.00]x' + '< 1 : 2 . 3 '.repeat(3)],
+    ['spaces before no tag', '  \t  '],
   ])('takes linear time on %s', async (_n, unit) => {
     await expectLinearTime({ input: (size) => repeatTo(unit, size), run: parseLyrics });
   });

@@ -1,18 +1,18 @@
 import { DioInstance } from '../../network/dio/DioInstance';
 import { ChangeNotifier } from '../../provider/ChangeNotifier';
 import type { VideoPlayerController } from '../../platform/video/VideoPlayerController';
-import { getSubtitlesData, type Subtitle } from './SubtitleParser';
+import { decodeSubtitleBytes, getSubtitlesData, type Subtitle } from './SubtitleParser';
 import { SubtitleType } from './SubtitleType';
 
 /** The file's text; undefined for an answer other than 200, "" when the request failed. */
 export type SubtitleLoader = (link: string) => Promise<string | undefined>;
 
-/** A GET of the raw bytes through the shared client; malformed UTF-8 is replaced, not refused. */
+/** A GET of the raw bytes through the shared client, read as UTF-8, UTF-16 or GB18030. */
 export async function loadRemoteSubtitleContent(link: string): Promise<string | undefined> {
   try {
     const res = await DioInstance.instan.getStream(link);
     if (res.statusCode !== 200) return undefined;
-    return new TextDecoder('utf-8').decode(res.data);
+    return decodeSubtitleBytes(res.data);
   } catch {
     return '';
   }

@@ -111,20 +111,83 @@ describe('ParentGatePanel', () => {
     expect(screen.getByTestId('gate-question').textContent).toBe('What is seven times eight?');
   });
 
-  it('holding a wrong answer brings a new question; holding the right one passes', () => {
+  const product = () => {
+    const q = screen.getByTestId('gate-question');
+    return Number(q.dataset.a) * Number(q.dataset.b);
+  };
+  const rightChoice = () => choices().find((c) => Number(c.textContent) === product())!;
+
+  it('a wrong answer starts again with a new question; two right answers in a row pass', () => {
     vi.useFakeTimers();
     const onPass = vi.fn();
     render(<ParentGatePanel onPass={onPass} onCancel={() => {}} random={draws()} />);
     const q = screen.getByTestId('gate-question');
-    const product = () => Number(q.dataset.a) * Number(q.dataset.b);
+    expect(choices()).toHaveLength(12);
+    expect(screen.getByTestId('gate-step').textContent).toBe('Question 1 of 2');
+    hold(rightChoice(), GATE_HOLD_MS);
+    expect(screen.getByTestId('gate-step').textContent).toBe('Question 2 of 2');
+    expect(screen.getByTestId('gate-hint').textContent).toBe('Right! One more question.');
     const wrong = choices().find((c) => Number(c.textContent) !== product())!;
     hold(wrong, GATE_HOLD_MS);
     expect(onPass).not.toHaveBeenCalled();
-    expect(q.textContent).not.toBe('What is seven times eight?');
+    expect(screen.getByTestId('gate-step').textContent).toBe('Question 1 of 2');
     expect(screen.getByTestId('gate-hint').textContent).toBe('Not quite. Here is a new question.');
-    const right = choices().find((c) => Number(c.textContent) === product())!;
-    fireEvent.keyDown(right, { key: 'Enter' });
+    hold(rightChoice(), GATE_HOLD_MS);
+    expect(onPass).not.toHaveBeenCalled();
+    // The keyboard: a fresh press of Enter, held.
+    fireEvent.keyDown(rightChoice(), { key: 'Enter' });
     act(() => vi.advanceTimersByTime(GATE_HOLD_MS));
     expect(onPass).toHaveBeenCalledOnce();
+    expect(q).toBeTruthy();
+  });
+
+  it('a held Enter never passes, even on the right answer', () => {
+    vi.useFakeTimers();
+    const onPass = vi.fn();
+    render(<ParentGatePanel onPass={onPass} onCancel={() => {}} random={draws()} />);
+    const first = rightChoice();
+    first.focus();
+    fireEvent.keyDown(first, { key: 'Enter' });
+    // The key stays down: the browser repeats it to whatever has the focus.
+    for (let t = 0; t < 10_000; t += 50) {
+      act(() => vi.advanceTimersByTime(50));
+      fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Enter', repeat: true });
+      for (const c of choices()) fireEvent.keyDown(c, { key: 'Enter', repeat: true });
+    }
+    expect(onPass).not.toHaveBeenCalled();
+    expect(screen.getByTestId('gate-step').textContent).toBe('Question 2 of 2');
+  });
+
+  it('random holds, as a child would try, pass fewer than 1 in 100 tries', () => {
+    vi.useFakeTimers();
+    // A seeded generator for the gate and the child alike, so the count is the same every run.
+    let x = 7;
+    const random = () => {
+      x = (x * 1103515245 + 12345) % 2 ** 31;
+      return x / 2 ** 31;
+    };
+    let passes = 0;
+    const tries = 600;
+    const { unmount } = render(
+      <ParentGatePanel onPass={() => passes++} onCancel={() => {}} random={random} />,
+    );
+    let view = unmount;
+    for (let t = 0; t < tries; t++) {
+      const before = passes;
+      // One try: random answers until the gate passes or says it was wrong.
+      for (;;) {
+        const all = choices();
+        hold(all[Math.floor(random() * all.length)], GATE_HOLD_MS);
+        if (passes > before) {
+          view();
+          view = render(
+            <ParentGatePanel onPass={() => passes++} onCancel={() => {}} random={random} />,
+          ).unmount;
+          break;
+        }
+        if (screen.getByTestId('gate-hint').textContent === 'Not quite. Here is a new question.') break;
+      }
+    }
+    expect(passes / tries).toBeLessThan(0.01);
   });
 });

@@ -47,12 +47,13 @@ export function fakeBytes(seed: number, length = 64): Uint8Array {
  * A ZIP under the traditional cipher written byte by byte here, without a data descriptor, so
  * the header's check byte is the CRC's high byte (zip.js always writes a descriptor for this
  * cipher). `deflate` compresses with the platform's encoder; `alterCrc` and `alterSize` store a
- * wrong CRC-32 or unpacked size.
+ * wrong CRC-32 or unpacked size; `utf8Names` marks the names as UTF-8 (else readers take them as
+ * code page 437, where control bytes are pictures).
  */
 export async function craftClassicZip(
   entries: CraftEntry[],
   password = TEST_PASSWORD,
-  options: { deflate?: boolean; alterCrc?: boolean; alterSize?: boolean } = {},
+  options: { deflate?: boolean; alterCrc?: boolean; alterSize?: boolean; utf8Names?: boolean } = {},
 ): Promise<Uint8Array> {
   const parts: Uint8Array[] = [];
   const central: Uint8Array[] = [];
@@ -69,9 +70,11 @@ export async function craftClassicZip(
     const data = zipCryptoEncrypt(keys, concat([header, stored]));
     const nameBytes = new TextEncoder().encode(name);
     const method = options.deflate ? 8 : 0;
+    // Bit 0 (encrypted), and bit 11 when the names are marked as UTF-8.
+    const flags = options.utf8Names ? 0x801 : 1;
     const local = record(
       [0x04034b50],
-      [20, 1, method, time, date],
+      [20, flags, method, time, date],
       [crc >>> 0, data.length, plain.length + (options.alterSize ? 1 : 0)],
       [nameBytes.length, 0],
     );
@@ -79,7 +82,7 @@ export async function craftClassicZip(
       concat([
         record(
           [0x02014b50],
-          [20, 20, 1, method, time, date],
+          [20, 20, flags, method, time, date],
           [crc >>> 0, data.length, plain.length + (options.alterSize ? 1 : 0)],
           [nameBytes.length, 0, 0, 0, 0],
           [0, offset],
