@@ -1,7 +1,8 @@
 // The daily time limit with the app open in two tabs, on one test clock.
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { holdDown, openApp, openFromProfile, passGate, shot } from './settingsJourney';
+import { openApp } from './openApp';
+import { holdDown, openFromProfile, passGate, shot } from './settingsJourney';
 
 // White on the theme's primary green is the design's own pairing (about 3.1 : 1): the user's card.
 const a11y = { contrastAtLeast3: ['[data-testid="profile-edit-card"]'] };
