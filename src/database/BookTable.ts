@@ -1,5 +1,6 @@
 import type { RowInput } from '../platform/sqlite';
 import { ActivityTable } from './ActivityTable';
+import { Tables } from './model/Tables';
 import { BaseDatabase } from './BaseDatabase';
 import { BookModelDB } from './model/BookModelDB';
 
@@ -15,20 +16,7 @@ export class BookTable extends BaseDatabase {
     ActivityTable.instan.note('book', row);
   }
 
-  readonly tableName = 'book_table';
-
-  protected createSql(): string {
-    return `CREATE TABLE ${this.tableName} (
-      id INTEGER PRIMARY KEY,
-      cover TEXT,
-      name TEXT,
-      enName TEXT,
-      total INTEGER,
-      page INTEGER,
-      pdfPath TEXT,
-      jsonPath TEXT
-    )`;
-  }
+  readonly columns = Tables.books;
 
   /** The history row of a book, if it was opened before. */
   async query(id: number): Promise<BookModelDB | undefined> {

@@ -1,5 +1,6 @@
 import type { RowInput } from '../platform/sqlite';
 import { ActivityTable } from './ActivityTable';
+import { Tables } from './model/Tables';
 import { BaseDatabase } from './BaseDatabase';
 
 /** Music history, "music_table". */
@@ -14,17 +15,5 @@ export class MusicTable extends BaseDatabase {
     ActivityTable.instan.note('music', row);
   }
 
-  readonly tableName = 'music_table';
-
-  protected createSql(): string {
-    return `CREATE TABLE ${this.tableName} (
-      id INTEGER PRIMARY KEY,
-      cover TEXT,
-      name TEXT,
-      enName TEXT,
-      total INTEGER,
-      current INTEGER,
-      blurb TEXT
-    )`;
-  }
+  readonly columns = Tables.music;
 }

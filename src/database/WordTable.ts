@@ -1,3 +1,4 @@
+import { Tables } from './model/Tables';
 import { BaseDatabase } from './BaseDatabase';
 import { WordModelDb } from './model/WordModelDb';
 
@@ -7,14 +8,7 @@ export class WordTable extends BaseDatabase {
     return BaseDatabase.shared(WordTable);
   }
 
-  readonly tableName = 'word_table';
-
-  protected createSql(): string {
-    return `CREATE TABLE ${this.tableName} (
-      word TEXT PRIMARY KEY,
-      level INTEGER
-    )`;
-  }
+  readonly columns = Tables.words;
 
   /**
    * Replaces every learned word with `words`. The delete and the inserts commit together,

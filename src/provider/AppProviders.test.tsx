@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ThemeProvider } from '../themes/ThemeProvider';
 import { AppProviders, useAuth, useLazyHolder, useLocalization, useThemeProvider } from './AppProviders';
 import { AuthProvider } from './AuthProvider';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { LocalizationProvider } from './LocalizationProvider';
 
 class Progress extends ChangeNotifier {}

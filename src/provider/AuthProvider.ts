@@ -2,7 +2,7 @@ import { UserModel } from '../models/UserModel';
 import { DioInstance } from '../network/dio/DioInstance';
 import { LogUtils } from '../utils/LogUtils';
 import { PrefKeys, SharedPrefsUtils } from '../utils/SharedPrefsUtils';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
 
 /** The logged-in user. */
 export class AuthProvider extends ChangeNotifier {

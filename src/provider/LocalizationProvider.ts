@@ -1,6 +1,6 @@
 import { Locale } from '../generated/l10n';
 import { PrefKeys, SharedPrefsUtils } from '../utils/SharedPrefsUtils';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
 
 export const CHINESE = new Locale('zh', 'CN');
 export const ENGLISH = new Locale('en');

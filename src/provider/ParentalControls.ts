@@ -1,6 +1,6 @@
 import { LogUtils } from '../utils/LogUtils';
 import { SharedPrefsUtils } from '../utils/SharedPrefsUtils';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
 
 /** The daily limits a parent can choose, in minutes (0: no limit). */
 export const DAILY_LIMITS = [0, 15, 30, 60] as const;

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../provider/ChangeNotifier';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { PrefKeys, SharedPrefsUtils } from '../utils/SharedPrefsUtils';
 
 export type ThemeMode = 'system' | 'light' | 'dark';

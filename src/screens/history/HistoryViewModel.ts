@@ -8,7 +8,7 @@ import type { FindOptions } from '../../database/BaseDatabase';
 import { MediaLinks } from '../../models/MediaLinks';
 import { fileStore, type FileStore } from '../../platform/files';
 import type { Row } from '../../platform/sqlite';
-import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { PagedList } from '../../provider/PagedList';
 
 /** Rows of the history per page. */

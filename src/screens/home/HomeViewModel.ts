@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { DioInstance } from '../../network/dio/DioInstance';
 import { VideoApi } from '../../network/api/VideoApi';
 import { AnnounceApi } from '../../network/api/AnnounceApi';

@@ -10,7 +10,7 @@ import { VideoApi } from '../../network/api/VideoApi';
 import { DioInstance } from '../../network/dio/DioInstance';
 import { fileStore, type FileStore } from '../../platform/files';
 import { trimTrailingSlashes, unpackZip } from '../../platform/zip/ZipUnpacker';
-import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { Env } from '../../utils/Env';
 import { AppStorage } from '../../provider/AppStorage';
 import { FileUtils } from '../../utils/FileUtils';

@@ -1,6 +1,6 @@
 import { DictonaryTable } from '../../database/DictonaryTable';
 import { WordTable } from '../../database/WordTable';
-import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 
 export interface ProfileCounts {
   countDict(): Promise<number>;

@@ -1,6 +1,6 @@
 import { WordTable } from '../../database/WordTable';
 import { CardsModel } from '../../models/CardsModel';
-import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 
 /** The picture a learned word shows (our own drawing). */
 export const SAMPLE_PICTURE = 'assets/img/icons/fruit_sample.png';

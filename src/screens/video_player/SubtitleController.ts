@@ -1,5 +1,5 @@
 import { DioInstance } from '../../network/dio/DioInstance';
-import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import type { VideoPlayerController } from '../../platform/video/VideoPlayerController';
 import { getSubtitlesData, type Subtitle } from './SubtitleParser';
 import { SubtitleType } from './SubtitleType';

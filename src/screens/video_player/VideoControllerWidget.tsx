@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { VideoPlayerController } from '../../platform/video/VideoPlayerController';
-import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import type { SubtitleController } from './SubtitleController';
 import type { SubtitleType } from './SubtitleType';
 

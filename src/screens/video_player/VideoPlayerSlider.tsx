@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useS } from '../../generated/useS';
-import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { VideoControllerWidget } from './VideoControllerWidget';
 import { VideoPlayerUtils } from './VideoPlayerUtils';
 import styles from './videoPlayer.module.css';

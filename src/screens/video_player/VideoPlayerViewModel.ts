@@ -2,7 +2,7 @@ import { ResourceModelDB } from '../../database/model/ResourceModelDB';
 import type { PlayModel } from '../../models/PlayModel';
 import type { VideoModel } from '../../models/VideoModel';
 import { VideoApi, type RealUrl } from '../../network/api/VideoApi';
-import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 
 /** Which drawer the right-hand slot shows. */
 export enum DrawerType {

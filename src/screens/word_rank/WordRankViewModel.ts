@@ -1,7 +1,7 @@
 import { WordRankModel } from '../../models/WordRankModel';
 import type { UserModel } from '../../models/UserModel';
 import { WordApi } from '../../network/api/WordApi';
-import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 
 export interface RankServices {
   fetchWordRank(): Promise<WordRankModel[]>;

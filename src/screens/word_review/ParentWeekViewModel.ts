@@ -1,7 +1,7 @@
 import { ActivityTable, type ActivityItem, type ActivityKind } from '../../database/ActivityTable';
 import { DictonaryTable } from '../../database/DictonaryTable';
 import { ReviewLogTable } from '../../database/ReviewTable';
-import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { ParentalControls } from '../../provider/ParentalControls';
 import { addLocalDays, localMidnight } from '../../utils/LocalDays';
 

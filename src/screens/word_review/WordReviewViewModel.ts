@@ -1,7 +1,7 @@
 import { DictonaryTable } from '../../database/DictonaryTable';
 import { ReviewTable } from '../../database/ReviewTable';
 import type { DictionaryModel } from '../../models/DictionaryModel';
-import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { answerWord, type ReviewAnswer } from '../../utils/WordReviewUtils';
 
 export interface ReviewCardEntry {
