@@ -5,7 +5,7 @@ import { ToastUtils } from '../../utils/ToastUtils';
 import { DioException, type DioResponse, type Interceptor } from './DioTypes';
 
 export interface ResponseInterceptorHooks {
-  /** The server ended the session (code 99). */
+  /** The server ended the session (code 99): the saved user must go. */
   onLoginRequired?: () => void;
 }
 
@@ -70,11 +70,8 @@ export class ResponseInterceptor implements Interceptor {
         response.data = false;
         return response;
       case 99:
-        try {
-          await SharedPrefsUtils.remove(PrefKeys.userinfo);
-        } finally {
-          this.hooks.onLoginRequired?.();
-        }
+        // The session's owner removes the saved user and everything that belongs to it.
+        this.hooks.onLoginRequired?.();
         throw new DioException({ requestOptions: response.requestOptions, response, message: '需要登录' });
       default:
         return response;
