@@ -39,7 +39,11 @@ describe('AppProviders', () => {
   });
 
   it('keeps the lazy holders through the remount of a development double render', async () => {
-    const holders = { theme: new ThemeProvider(), localization: new LocalizationProvider(), auth: new AuthProvider('a') };
+    const holders = {
+      theme: new ThemeProvider(),
+      localization: new LocalizationProvider(),
+      auth: new AuthProvider('a'),
+    };
     const seen: Progress[] = [];
     function Probe() {
       seen.push(useLazyHolder('audioProgress', () => new Progress()));

@@ -1,7 +1,12 @@
 import { BookTable } from '../database/BookTable';
 import { BookModelDB } from '../database/model/BookModelDB';
 import { fileStore, type FileStore } from '../platform/files';
-import { estimateStorage, isStoragePersisted, persistStorage, type StorageEstimateFigures } from '../platform/files/deviceStorage';
+import {
+  estimateStorage,
+  isStoragePersisted,
+  persistStorage,
+  type StorageEstimateFigures,
+} from '../platform/files/deviceStorage';
 import type { StorageFigures } from '../platform/web/offlineRules';
 import { LogUtils } from '../utils/LogUtils';
 
@@ -74,7 +79,10 @@ export class AppStorage {
     const store = await this.deps.files();
     let booksBytes = 0;
     for (const folder of await this.bookFolders(store)) booksBytes += await bytesUnder(store, folder);
-    const [estimate, persisted] = await Promise.all([this.deps.estimate().catch(() => undefined), this.deps.persisted()]);
+    const [estimate, persisted] = await Promise.all([
+      this.deps.estimate().catch(() => undefined),
+      this.deps.persisted(),
+    ]);
     // The estimate can lag behind files just written: it never reads as less than the books alone.
     const usedBytes = Math.max(estimate?.usage ?? 0, booksBytes);
     return { usedBytes, quotaBytes: estimate?.quota, booksBytes, persisted };

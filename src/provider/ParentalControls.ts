@@ -1,5 +1,6 @@
 import { LogUtils } from '../utils/LogUtils';
-import { SharedPrefsUtils } from '../utils/SharedPrefsUtils';
+import { PreferencesRepository } from '../repositories/PreferencesRepository';
+import { Prefs } from '../utils/Prefs';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 
 /** The daily limits a parent can choose, in minutes (0: no limit). */
@@ -15,10 +16,12 @@ export const TICK_MS = 10_000;
 /** A longer pause between two counts (a suspended page) is not counted as use. */
 export const MAX_STEP_MS = 60_000;
 
+const prefs = () => PreferencesRepository.instance;
+
 export const ParentalKeys = {
-  limit: 'key_parental_limit',
-  usage: 'key_usage_seconds',
-  lift: 'key_parental_lift',
+  limit: Prefs.parentalLimit.key,
+  usage: Prefs.usageSeconds.key,
+  lift: Prefs.parentalLift.key,
 } as const;
 
 /** The local calendar day of an instant, "2026-12-20". */
@@ -111,9 +114,9 @@ export class ParentalControls extends ChangeNotifier {
 
   private async load(): Promise<void> {
     try {
-      const limit = Number(await SharedPrefsUtils.getString(ParentalKeys.limit, '0'));
+      const limit = Number(await prefs().get(Prefs.parentalLimit));
       this._limit = (DAILY_LIMITS as readonly number[]).includes(limit) ? (limit as DailyLimit) : 0;
-      const usage = JSON.parse((await SharedPrefsUtils.getString(ParentalKeys.usage, '')) || '{}') as unknown;
+      const usage = JSON.parse((await prefs().get(Prefs.usageSeconds)) || '{}') as unknown;
       if (usage && typeof usage === 'object') {
         for (const [day, s] of Object.entries(usage as Record<string, unknown>)) {
           if (/^\d{4}-\d{2}-\d{2}$/.test(day) && typeof s === 'number' && Number.isFinite(s) && s >= 0) {
@@ -122,9 +125,7 @@ export class ParentalControls extends ChangeNotifier {
           }
         }
       }
-      const lift = JSON.parse(
-        (await SharedPrefsUtils.getString(ParentalKeys.lift, '')) || 'null',
-      ) as Lift | null;
+      const lift = JSON.parse((await prefs().get(Prefs.parentalLift)) || 'null') as Lift | null;
       if (lift && typeof lift.day === 'string') this.lift = lift;
     } catch (e) {
       // A broken record starts afresh rather than locking the child out.
@@ -138,7 +139,7 @@ export class ParentalControls extends ChangeNotifier {
     this._limit = minutes;
     this.evaluate();
     this.notifyListeners();
-    await SharedPrefsUtils.putString(ParentalKeys.limit, String(minutes));
+    await prefs().set(Prefs.parentalLimit, String(minutes));
   }
 
   /** Milliseconds used on the local day of `ms` (today by default). */
@@ -204,7 +205,7 @@ export class ParentalControls extends ChangeNotifier {
     // The rest screen is gone now; counting goes on from here.
     if (this.mark === null && this.timer) this.mark = this.now();
     this.evaluate();
-    await SharedPrefsUtils.putString(ParentalKeys.lift, JSON.stringify(lift));
+    await prefs().set(Prefs.parentalLift, JSON.stringify(lift));
   }
 
   /** Whether the limit is reached at `at`, given the day's use and lift. */
@@ -237,8 +238,8 @@ export class ParentalControls extends ChangeNotifier {
     }
     if (!changed) return;
     this.savedSeconds = new Map(Object.entries(record));
-    await SharedPrefsUtils.putString(ParentalKeys.usage, JSON.stringify(record)).catch((e: unknown) =>
-      LogUtils.error('ParentalControls: the use of the day cannot be saved', e),
-    );
+    await prefs()
+      .set(Prefs.usageSeconds, JSON.stringify(record))
+      .catch((e: unknown) => LogUtils.error('ParentalControls: the use of the day cannot be saved', e));
   }
 }

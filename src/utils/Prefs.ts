@@ -27,19 +27,6 @@ const int = (key: string, fallback: number): Pref<number> => ({
   },
 });
 
-/** A JSON text; the decoder checks its shape. */
-const json = <T>(key: string, fallback: T, check: (v: unknown) => T): Pref<T> => ({
-  key,
-  fallback,
-  decode: (t) => (t === '' ? fallback : check(JSON.parse(t))),
-  encode: (v) => JSON.stringify(v),
-});
-
-const record = (v: unknown): Record<string, unknown> => {
-  if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new TypeError('not a JSON object');
-  return v as Record<string, unknown>;
-};
-
 /** Every preference the app keeps: the one list of keys, with their types and defaults. */
 export const Prefs = {
   /** The logged-in user's record (its toJson); empty when nobody is logged in. */
@@ -58,10 +45,8 @@ export const Prefs = {
   avatar: text('key_avatar'),
   /** The parent's daily limit in minutes, "0" for none. */
   parentalLimit: text('key_parental_limit', '0'),
-  /** Seconds used per local day, a JSON object. */
-  usageSeconds: json<Record<string, unknown>>('key_usage_seconds', {}, record),
-  /** Today's lift of the rest screen, a JSON object or null. */
-  parentalLift: json<Record<string, unknown> | null>('key_parental_lift', null, (v) =>
-    v === null ? null : record(v),
-  ),
+  /** Seconds used per local day, the JSON text of an object. */
+  usageSeconds: text('key_usage_seconds'),
+  /** Today's lift of the rest screen, the JSON text of an object or empty. */
+  parentalLift: text('key_parental_lift'),
 } as const;

@@ -1,6 +1,7 @@
 import { S } from '../../generated/l10n';
 import { R } from '../../models/R';
-import { PrefKeys, SharedPrefsUtils } from '../../utils/SharedPrefsUtils';
+import { Prefs } from '../../utils/Prefs';
+import { SharedPrefsUtils } from '../../utils/SharedPrefsUtils';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { DioException, type DioResponse, type Interceptor } from './DioTypes';
 
@@ -83,7 +84,7 @@ export class ResponseInterceptor implements Interceptor {
     // A full device says nothing about the server: its saved address stays.
     if (err.type === 'noSpace') return;
     try {
-      await SharedPrefsUtils.remove(PrefKeys.baseUrl);
+      await SharedPrefsUtils.remove(Prefs.baseUrl.key);
     } catch {
       // The failure itself is what the caller must see.
     }
