@@ -209,14 +209,14 @@ export abstract class BaseDatabase {
     return db.update(this.tableName, row, BaseDatabase.whereClause(where));
   }
 
-  /** Inserts the row, or updates the row with its "id". The write is started, not awaited. */
+  /** Inserts the row, or updates the row with its "id"; resolves once written, rejects when it was not. */
   async insertOrUpdate(row: RowInput): Promise<void> {
     const id = row.id;
     const found = await this.find({ where: { id } });
     const db = await this.open();
     BaseDatabase.invalidateCache();
-    if (found.length === 0) detach(`insert into ${this.tableName}`, db.insert(this.tableName, row));
-    else detach(`update ${this.tableName}`, db.update(this.tableName, row, BaseDatabase.whereClause({ id })));
+    if (found.length === 0) await db.insert(this.tableName, row);
+    else await db.update(this.tableName, row, BaseDatabase.whereClause({ id }));
   }
 
   /** Deletes the rows matching `where`; answers how many went. */

@@ -1,5 +1,3 @@
-import type { RowInput } from '../platform/sqlite';
-import { ActivityTable } from './ActivityTable';
 import { Tables } from './model/Tables';
 import { BaseDatabase } from './BaseDatabase';
 import { BookModelDB } from './model/BookModelDB';
@@ -8,12 +6,6 @@ import { BookModelDB } from './model/BookModelDB';
 export class BookTable extends BaseDatabase {
   static get instan(): BookTable {
     return BaseDatabase.shared(BookTable);
-  }
-
-  /** A history write also notes the item as today's activity. */
-  override async insertOrUpdate(row: RowInput): Promise<void> {
-    await super.insertOrUpdate(row);
-    ActivityTable.instan.note('book', row);
   }
 
   readonly columns = Tables.books;

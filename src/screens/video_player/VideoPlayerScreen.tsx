@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ResourcesTable } from '../../database/ResourcesTable';
 import { useS } from '../../generated/useS';
 import type { VideoModel } from '../../models/VideoModel';
 import { useNavigator, usePage } from '../../platform/navigator/NavigatorHost';
 import { WakeLock, WindowBrightness } from '../../platform/video/ScreenServices';
 import { useAuth, useThemeProvider } from '../../provider/AppProviders';
 import { useListen } from '../../provider/useListen';
-import { LogUtils } from '../../utils/LogUtils';
 import { MacostUtils } from '../../utils/MacostUtils';
 import { VideoPlayerBgUtils } from '../../utils/VideoPlayerBgUtils';
 import { FaIcon } from '../../widgets/icon/FaIcon';
@@ -18,7 +16,13 @@ import { VideoControllerHolder } from './VideoControllerWidget';
 import { VideoDrawer } from './VideoDrawer';
 import { VideoLoopButton } from './VideoLoopButton';
 import { VideoPlayerUtils } from './VideoPlayerUtils';
-import { DrawerType, historyRecord, nextOnComplete, startIndex, VideoLoopType, VideoPlayerViewModel } from './VideoPlayerViewModel';
+import {
+  DrawerType,
+  nextOnComplete,
+  startIndex,
+  VideoLoopType,
+  VideoPlayerViewModel,
+} from './VideoPlayerViewModel';
 import { VideoPlayerWidget } from './VideoPlayerWidget';
 import { VideoPlaylist } from './VideoPlaylist';
 import { VideoSpeedDraw } from './VideoSpeedDraw';
@@ -76,7 +80,11 @@ function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerSc
   const isVip = useListen(auth, (a) => a.userInfo?.isVip);
   const theme = useThemeProvider();
   const themeMode = useListen(theme, (t) => t.themeMode);
-  const isDark = themeMode === 'dark' || (themeMode === 'system' && typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches);
+  const isDark =
+    themeMode === 'dark' ||
+    (themeMode === 'system' &&
+      typeof matchMedia === 'function' &&
+      matchMedia('(prefers-color-scheme: dark)').matches);
 
   const [currentIndex, setCurrentIndex] = useState(() => (degree ?? 1) - 1);
   const [startPosition, setStartPosition] = useState(() => VideoPlayerUtils.startPositionOf(progress));
@@ -133,13 +141,14 @@ function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerSc
     }
   }, []);
 
-  const onDispose = useCallback((progressText: string, headerText: string) => {
-    const { video: v, index: i, episode: e } = latest.current;
-    if (!v) return;
-    ResourcesTable.instan.insertOrUpdate(historyRecord(v, i, e, progressText, headerText).toJson()).catch((err: unknown) => {
-      LogUtils.error('video history: the row was not written', err);
-    });
-  }, []);
+  const onDispose = useCallback(
+    (progressText: string, headerText: string) => {
+      const { video: v, index: i, episode: e } = latest.current;
+      if (!v) return;
+      void vm.saveHistory(v, i, e, progressText, headerText);
+    },
+    [vm],
+  );
 
   const openDrawer = (t: DrawerType) => {
     vm.drawerType = t;
@@ -154,7 +163,12 @@ function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerSc
   const drawerWidth = drawerType === DrawerType.content ? W / 2 : 160;
 
   return (
-    <div className={styles.page} style={{ position: 'absolute', inset: 0 }} data-testid="video-player-screen" data-layout={L.phone ? 'phone' : 'tablet'}>
+    <div
+      className={styles.page}
+      style={{ position: 'absolute', inset: 0 }}
+      data-testid="video-player-screen"
+      data-layout={L.phone ? 'phone' : 'tablet'}
+    >
       <div className={styles.bg} style={{ backgroundImage: `url("${bg}")` }} />
       {isDark && <div className={styles.darkLayer} />}
       <div className={styles.column}>
@@ -164,11 +178,23 @@ function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerSc
             {VideoPlayerUtils.title(episode, episodeCount)}
           </h1>
           <div className={styles.pill}>
-            <button type="button" className={`${styles.iconButton} ${styles.hit}`} aria-label={s.videoSpeed} data-testid="speed-button" onClick={() => openDrawer(DrawerType.speed)}>
+            <button
+              type="button"
+              className={`${styles.iconButton} ${styles.hit}`}
+              aria-label={s.videoSpeed}
+              data-testid="speed-button"
+              onClick={() => openDrawer(DrawerType.speed)}
+            >
               <FaIcon icon={0xf624} size={18} color="#fff" />
             </button>
             <VideoLoopButton size={18} colour="#fff" onChanged={(t) => (loopType.current = t)} />
-            <button type="button" className={`${styles.iconButton} ${styles.hit}`} aria-label={s.videoSubtitles} data-testid="subtitle-button" onClick={() => openDrawer(DrawerType.subtitle)}>
+            <button
+              type="button"
+              className={`${styles.iconButton} ${styles.hit}`}
+              aria-label={s.videoSubtitles}
+              data-testid="subtitle-button"
+              onClick={() => openDrawer(DrawerType.subtitle)}
+            >
               <FaIcon icon={0xf20a} size={18} color="#fff" />
             </button>
           </div>
@@ -220,7 +246,13 @@ function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerSc
       <VideoDrawer
         open={drawerOpen}
         width={drawerWidth}
-        label={drawerType === DrawerType.content ? s.videoAbout : drawerType === DrawerType.speed ? s.videoSpeed : s.videoSubtitles}
+        label={
+          drawerType === DrawerType.content
+            ? s.videoAbout
+            : drawerType === DrawerType.speed
+              ? s.videoSpeed
+              : s.videoSubtitles
+        }
         onClose={() => setDrawerOpen(false)}
       >
         {drawerType === DrawerType.content ? (
