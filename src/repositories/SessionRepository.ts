@@ -1,4 +1,5 @@
 import { UserModel } from '../models/UserModel';
+import { UserApi } from '../network/api/UserApi';
 import { DioInstance } from '../network/dio/DioInstance';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { LogUtils } from '../utils/LogUtils';
@@ -132,6 +133,14 @@ export class SessionRepository extends ChangeNotifier {
     user.userEndTime = update.userEndTime;
     this.notifyListeners();
     await this.saveUser(user);
+  }
+
+  /** Asks the server for the user's rights again and keeps them; false when nobody is logged in. */
+  async refreshInterests(): Promise<boolean> {
+    if (!this._user) return false;
+    const fresh = await UserApi.instance.fetchUserInfo();
+    await this.updateInterests(fresh);
+    return true;
   }
 
   /** Signs out: no user, no saved record, no token, and none of the user's data left. */

@@ -7,6 +7,11 @@ import { Prefs } from '../../utils/Prefs';
 import type { VideoModel } from '../../models/VideoModel';
 import type { HomeModel } from '../../models/HomeModel';
 
+/** The server origin as settled by the home data load (empty before). */
+export function settledBaseUrl(): string {
+  return DioInstance.instan.baseUrl;
+}
+
 export const keyAnnounceNum = Prefs.announceNum.key;
 
 /** What the home data load needs from the network and the preference store. */

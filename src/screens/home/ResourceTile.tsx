@@ -39,7 +39,9 @@ export function ResourceTileData({ model }: { model: HomeModel }) {
         gap={12}
         estimateWidth={140}
         itemKey={(video, i) => `${video.vodId ?? ''}-${i}`}
-        renderItem={(video, i) => ResourceLayout.instance.getLayout(genre.typeTpl, video, `${video.vodId ?? ''}-${i}`)}
+        renderItem={(video, i) =>
+          ResourceLayout.instance.getLayout(genre.typeTpl, video, `${video.vodId ?? ''}-${i}`)
+        }
       />
     </section>
   );

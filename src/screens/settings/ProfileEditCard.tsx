@@ -1,7 +1,5 @@
-import { useEffect, useRef } from 'react';
 import { useS } from '../../generated/useS';
 import type { UserModel } from '../../models/UserModel';
-import { UserApi } from '../../network/api/UserApi';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { Overlays } from '../../platform/overlays/Overlays';
 import { useAuth } from '../../provider/AppProviders';
@@ -36,21 +34,13 @@ export function ProfileEditCard({
   const s = useS();
   const navigator = useNavigator();
   const auth = useAuth();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const _getName = () =>
     user?.userNickName ? user.userNickName : user?.userName ? user.userName : s.notLogin;
 
   const refreshRights = async () => {
     ToastUtils.showSuccessMsg('正在同步您的权益');
-    const fresh = await UserApi.instance.fetchUserInfo().catch(() => undefined);
-    if (fresh && mounted.current) await auth.updateInterests(fresh);
+    await auth.session.refreshInterests().catch(() => false);
   };
 
   const _getInterests = () => {

@@ -1,4 +1,4 @@
-import { DioInstance } from '../../network/dio/DioInstance';
+import { fetchSubtitleFile } from './VideoPlayerViewModel';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import type { VideoPlayerController } from '../../platform/video/VideoPlayerController';
 import { getSubtitlesData, type Subtitle } from './SubtitleParser';
@@ -10,7 +10,7 @@ export type SubtitleLoader = (link: string) => Promise<string | undefined>;
 /** A GET of the raw bytes through the shared client; malformed UTF-8 is replaced, not refused. */
 export async function loadRemoteSubtitleContent(link: string): Promise<string | undefined> {
   try {
-    const res = await DioInstance.instan.getStream(link);
+    const res = await fetchSubtitleFile(link);
     if (res.statusCode !== 200) return undefined;
     return new TextDecoder('utf-8').decode(res.data);
   } catch {

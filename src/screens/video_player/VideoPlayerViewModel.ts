@@ -134,6 +134,11 @@ export class EpisodeLinkResolver {
   }
 }
 
+/** The raw bytes of an episode's subtitle file, through the family's one way to the network. */
+export function fetchSubtitleFile(link: string): ReturnType<VideoApi['fetchSubtitleFile']> {
+  return VideoApi.instance.fetchSubtitleFile(link);
+}
+
 /** The history row written when the player closes. */
 export function historyRecord(
   v: VideoModel,

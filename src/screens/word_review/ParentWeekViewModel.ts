@@ -1,6 +1,6 @@
-import { ActivityTable, type ActivityItem, type ActivityKind } from '../../database/ActivityTable';
+import type { ActivityItem, ActivityKind } from '../../database/ActivityTable';
 import { DictonaryTable } from '../../database/DictonaryTable';
-import { ReviewLogTable } from '../../database/ReviewTable';
+import { ReviewRepository } from '../../repositories/ReviewRepository';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { ParentalControls } from '../../provider/ParentalControls';
 import { addLocalDays, localMidnight } from '../../utils/LocalDays';
@@ -83,15 +83,11 @@ export const appWeekSources: WeekSources = {
     );
     return new Map(rows.map((r) => [num(r.addTime), num(r.n)]));
   },
-  async reviewedByDay(fromDay) {
-    await ReviewLogTable.instan.preparation;
-    return ReviewLogTable.instan.wordsPerDay(fromDay);
-  },
-  async activity(fromDay) {
-    await ActivityTable.instan.preparation;
-    return ActivityTable.instan.since(fromDay);
-  },
+  reviewedByDay: (fromDay) => ReviewRepository.instance.wordsPerDay(fromDay),
+  activity: (fromDay) => ReviewRepository.instance.activitySince(fromDay),
 };
+
+export type { ActivityItem, ActivityKind };
 
 export const ACTIVITY_KINDS: readonly ActivityKind[] = ['video', 'book', 'music'];
 
