@@ -8,8 +8,7 @@ import { ResourceModelDB } from './model/ResourceModelDB';
 import { ResourcesTable } from './ResourcesTable';
 import { freshDatabase } from './testing/freshDatabase';
 
-const music = (id: number, name: string, current = 0) =>
-  new MusicModelDb({ id, name, enName: `E${id}`, total: 10, current, blurb: 'b' }).toJson();
+const music = (id: number, name: string, current = 0) => new MusicModelDb({ id, name, enName: `E${id}`, total: 10, current, blurb: 'b' }).toJson();
 
 beforeEach(async () => {
   await freshDatabase();
@@ -69,37 +68,19 @@ describe('BaseDatabase', () => {
     await t.insertOrUpdate(new ResourceModelDB({ id: 3, name: 'Pig', degree: 4, progress: '5/9' }).toJson());
     await t.insertOrUpdate(new ResourceModelDB({ id: 4, name: 'Cat' }).toJson());
     const rows = (await t.find()).map((r) => ResourceModelDB.fromJson(r));
-    expect(rows.map((r) => [r.id, r.degree, r.progress])).toEqual([
-      [3, 4, '5/9'],
-      [4, undefined, undefined],
-    ]);
+    expect(rows.map((r) => [r.id, r.degree, r.progress])).toEqual([[3, 4, '5/9'], [4, undefined, undefined]]);
   });
 
   describe('find cache', () => {
     // Each write after a cached read must show in the next read of the same query.
     it.each([
       { name: 'update', write: (t: MusicTable) => t.update({ id: 1 }, { current: 5 }), after: [[1, 5]] },
-      {
-        name: 'insertOrUpdate',
-        write: (t: MusicTable) => t.insertOrUpdate(music(1, 'one', 5)),
-        after: [[1, 5]],
-      },
-      {
-        name: 'insert',
-        write: (t: MusicTable) => t.insert(music(2, 'two', 5)),
-        after: [
-          [1, 0],
-          [2, 5],
-        ],
-      },
+      { name: 'insertOrUpdate', write: (t: MusicTable) => t.insertOrUpdate(music(1, 'one', 5)), after: [[1, 5]] },
+      { name: 'insert', write: (t: MusicTable) => t.insert(music(2, 'two', 5)), after: [[1, 0], [2, 5]] },
       {
         name: 'batchInsert',
         write: (t: MusicTable) => t.batchInsert([music(2, 'two', 5), music(3, 'three', 5)]),
-        after: [
-          [1, 0],
-          [2, 5],
-          [3, 5],
-        ],
+        after: [[1, 0], [2, 5], [3, 5]],
       },
     ])('is emptied by $name, so a history row read before is not stale', async ({ write, after }) => {
       const t = MusicTable.instan;
@@ -172,22 +153,9 @@ describe('BaseDatabase', () => {
   });
 
   it('BookTable.query gives the row record or nothing', async () => {
-    await BookTable.instan.insertOrUpdate({
-      id: 12,
-      name: '书',
-      enName: 'Book',
-      total: 20,
-      page: 3,
-      pdfPath: '/tmp/b/12',
-      jsonPath: '/tmp/b/12/text.json',
-    });
-    expect(await BookTable.instan.query(12)).toMatchObject({
-      id: 12,
-      name: '书',
-      total: 20,
-      page: 3,
-      jsonPath: '/tmp/b/12/text.json',
-    });
+    await BookTable.instan.insertOrUpdate({ id: 12, name: '书', enName: 'Book', total: 20, page: 3, pdfPath: '/tmp/b/12', jsonPath: '/tmp/b/12/text.json' });
+    expect(await BookTable.instan.query(12)).toMatchObject({ id: 12, name: '书', total: 20, page: 3, jsonPath: '/tmp/b/12/text.json' });
     expect(await BookTable.instan.query(13)).toBeUndefined();
   });
+
 });

@@ -11,9 +11,7 @@ const entry = (word: string) =>
     word,
     tags: ['CET4'],
     translations: [new Translation('n.', `${word} 的意思`)],
-    pronunciations: [
-      new Pronunciation('美', `/${word}/`, `http://localhost:9998/dictvoice?type=1&audio=${word}`),
-    ],
+    pronunciations: [new Pronunciation('美', `/${word}/`, `http://localhost:9998/dictvoice?type=1&audio=${word}`)],
   });
 
 beforeEach(async () => {
@@ -47,16 +45,13 @@ describe('DictonaryTable', () => {
     expect(back).toEqual(new DictionaryModel({ ...saved, isLocal: true }));
   });
 
-  it.each(["don't", "x' OR '1'='1", '"quoted"', '长'.repeat(50_000)])(
-    'queryByWord finds %# without breaking the statement',
-    async (word) => {
-      const t = DictonaryTable.instan;
-      await t.insertEntry(entry('plain'));
-      await t.insertEntry(entry(word));
-      expect((await t.queryByWord(word))?.word).toBe(word);
-      expect(await t.count()).toBe(2);
-    },
-  );
+  it.each(["don't", "x' OR '1'='1", '"quoted"', '长'.repeat(50_000)])('queryByWord finds %# without breaking the statement', async (word) => {
+    const t = DictonaryTable.instan;
+    await t.insertEntry(entry('plain'));
+    await t.insertEntry(entry(word));
+    expect((await t.queryByWord(word))?.word).toBe(word);
+    expect(await t.count()).toBe(2);
+  });
 
   it('after remove, a repeated queryByWord of that word gives nothing', async () => {
     const t = DictonaryTable.instan;

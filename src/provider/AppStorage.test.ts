@@ -14,14 +14,9 @@ beforeEach(async () => {
   docs = await store.documentsDir();
 });
 
-const book = (id: number, pdfPath: string | undefined) =>
-  new BookModelDB({ id, name: `b${id}`, pdfPath, jsonPath: pdfPath && `${pdfPath}/text.json` });
+const book = (id: number, pdfPath: string | undefined) => new BookModelDB({ id, name: `b${id}`, pdfPath, jsonPath: pdfPath && `${pdfPath}/text.json` });
 
-function storage(
-  books: BookModelDB[],
-  estimate?: { usage: number; quota: number | undefined },
-  persistAnswers: boolean[] = [true],
-) {
+function storage(books: BookModelDB[], estimate?: { usage: number; quota: number | undefined }, persistAnswers: boolean[] = [true]) {
   const calls = { persist: 0 };
   let persisted = false;
   const s = new AppStorage({
@@ -40,8 +35,7 @@ function storage(
 
 async function unpackedBook(id: number, pages: number[]): Promise<string> {
   const folder = `${tmp}/${id}/${id}`;
-  for (const [i, bytes] of pages.entries())
-    await store.writeBytes(`${folder}/${i + 1}.png`, new Uint8Array(bytes));
+  for (const [i, bytes] of pages.entries()) await store.writeBytes(`${folder}/${i + 1}.png`, new Uint8Array(bytes));
   await store.writeBytes(`${folder}/text.json`, new TextEncoder().encode('{}'));
   return folder;
 }
@@ -51,12 +45,7 @@ describe('storage figures', () => {
     const a = await unpackedBook(1, [1000, 2000]);
     const b = await unpackedBook(2, [500]);
     const { s } = storage([book(1, a), book(2, b), book(3, undefined)], { usage: 50_000, quota: 1_000_000 });
-    expect(await s.figures()).toEqual({
-      usedBytes: 50_000,
-      quotaBytes: 1_000_000,
-      booksBytes: 3000 + 500 + 4,
-      persisted: false,
-    });
+    expect(await s.figures()).toEqual({ usedBytes: 50_000, quotaBytes: 1_000_000, booksBytes: 3000 + 500 + 4, persisted: false });
   });
 
   it('never shows the app using less than its books, and no quota where the platform gives none', async () => {

@@ -7,7 +7,7 @@ import { VideoModel } from '../../models/VideoModel';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { useListen } from '../../provider/useListen';
 import { GenreColorUtils } from '../../utils/GenreColorUtils';
-import { NavigatorUtils } from '../../utils/NavigatorUtils';
+import { NavigatorUtils } from '../../provider/NavigatorUtils';
 import { MySmartRefresh } from '../../widgets/controller/MySmartRefresh';
 import { RefreshController } from '../../widgets/controller/RefreshController';
 import { useLocaleLanguage } from '../../widgets/hooks/catalogueHooks';

@@ -10,10 +10,7 @@ export function BannerPage({ banner, index }: { banner: VideoModel; index: numbe
   const routes = useRoutes();
   const lan = useLan();
   return (
-    <div
-      className={styles.page}
-      {...tapProps(() => routes.player(banner), localizedTitle(banner, lan) || banner.vodName)}
-    >
+    <div className={styles.page} {...tapProps(() => routes.player(banner), localizedTitle(banner, lan) || banner.vodName)}>
       <Picture
         src={banner.vodPic}
         width="100%"

@@ -116,11 +116,7 @@ describe('HomeScreen', () => {
     const vm = new HomeViewModel(s);
     const { container } = renderScreen(<HomeScreen viewModel={vm} />, 'en');
     const section = (typeId: number) =>
-      new HomeModel({
-        genre: new GenreModel({ typeId, typeName: `类${typeId}`, typeTpl: 'cartoon' }),
-        vlist: [v(typeId)],
-        topics: [],
-      });
+      new HomeModel({ genre: new GenreModel({ typeId, typeName: `类${typeId}`, typeTpl: 'cartoon' }), vlist: [v(typeId)], topics: [] });
     const count = () => container.querySelectorAll('[data-home-section]').length;
     await act(async () => banner.resolve([v(1)]));
     const before = screen.getAllByTestId('resource-skeleton');

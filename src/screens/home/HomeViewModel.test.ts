@@ -43,9 +43,7 @@ describe('HomeViewModel.getHomeData', () => {
     });
     const vm = new HomeViewModel(sources);
     const seen: string[] = [];
-    vm.addListener(() =>
-      seen.push(`${vm.banners?.length ?? '-'}/${vm.homeTiles?.length ?? '-'}/${vm.announceDot}`),
-    );
+    vm.addListener(() => seen.push(`${vm.banners?.length ?? '-'}/${vm.homeTiles?.length ?? '-'}/${vm.announceDot}`));
     expect(vm.banners).toBeUndefined();
     expect(vm.homeTiles).toBeUndefined();
     await vm.getHomeData();
@@ -116,11 +114,7 @@ describe('startHomeData', () => {
     void startHomeData(fake.sources);
     const vm = new HomeViewModel(fake.sources);
     await vm.getHomeData();
-    expect(fake.calls.filter((c) => c.startsWith('fetch') && !c.endsWith('answered'))).toEqual([
-      'fetchBanner',
-      'fetchHomeData',
-      'fetchAnnounceNum',
-    ]);
+    expect(fake.calls.filter((c) => c.startsWith('fetch') && !c.endsWith('answered'))).toEqual(['fetchBanner', 'fetchHomeData', 'fetchAnnounceNum']);
     expect(vm.banners).toHaveLength(1);
     expect(vm.announceDot).toBe(true);
     await vm.getHomeData();

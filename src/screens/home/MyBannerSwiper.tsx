@@ -13,24 +13,12 @@ const loadCarousel = () => afterFirstScreen().then(() => import('./BannerCarouse
 const BannerCarousel = lazy(() =>
   loadCarousel().then(
     (m) => ({ default: m.BannerCarousel }),
-    () => ({
-      default: ({ banners, height }: { banners: VideoModel[]; height: number }) => (
-        <StillPage banners={banners} height={height} />
-      ),
-    }),
+    () => ({ default: ({ banners, height }: { banners: VideoModel[]; height: number }) => <StillPage banners={banners} height={height} /> }),
   ),
 );
 
 /** The first (or only) page, without the carousel: a list of one never moves. */
-function StillPage({
-  banners,
-  height,
-  testId = 'banner',
-}: {
-  banners: VideoModel[];
-  height: number;
-  testId?: string;
-}) {
+function StillPage({ banners, height, testId = 'banner' }: { banners: VideoModel[]; height: number; testId?: string }) {
   return (
     <div className={styles.still} style={{ height }} data-testid={testId} data-banners={banners.length}>
       {banners.length > 0 && (

@@ -39,9 +39,7 @@ export function ResourceTileData({ model }: { model: HomeModel }) {
         gap={12}
         estimateWidth={140}
         itemKey={(video, i) => `${video.vodId ?? ''}-${i}`}
-        renderItem={(video, i) =>
-          ResourceLayout.instance.getLayout(genre.typeTpl, video, `${video.vodId ?? ''}-${i}`)
-        }
+        renderItem={(video, i) => ResourceLayout.instance.getLayout(genre.typeTpl, video, `${video.vodId ?? ''}-${i}`)}
       />
     </section>
   );

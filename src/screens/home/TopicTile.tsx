@@ -44,13 +44,7 @@ function Tap({
 }) {
   const lan = useLan();
   return (
-    <div
-      className={tiles.tappable}
-      {...tapProps(
-        () => video && open(video),
-        (localizedTitle(video ?? {}, lan) || video?.vodName) ?? undefined,
-      )}
-    >
+    <div className={tiles.tappable} {...tapProps(() => video && open(video), (localizedTitle(video ?? {}, lan) || video?.vodName) ?? undefined)}>
       {children}
     </div>
   );

@@ -11,8 +11,7 @@ export interface DateTimelineProps {
   languageCode: string;
 }
 
-const sameDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /** The selected day's number, a month drop-down and a strip of the month's days. */
 export function DateTimeline({ initialDate, selected, onDateChange, languageCode }: DateTimelineProps) {
@@ -20,10 +19,7 @@ export function DateTimeline({ initialDate, selected, onDateChange, languageCode
   const locale = languageCode === 'zh' ? 'zh-CN' : 'en';
   const months = useMemo(() => {
     // The twelve months up to the one the screen opened on.
-    return Array.from(
-      { length: 12 },
-      (_, i) => new Date(initialDate.getFullYear(), initialDate.getMonth() - 11 + i, 1),
-    );
+    return Array.from({ length: 12 }, (_, i) => new Date(initialDate.getFullYear(), initialDate.getMonth() - 11 + i, 1));
   }, [initialDate]);
   const days = useMemo(() => {
     const n = new Date(selected.getFullYear(), selected.getMonth() + 1, 0).getDate();
@@ -31,9 +27,7 @@ export function DateTimeline({ initialDate, selected, onDateChange, languageCode
   }, [selected]);
   const strip = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    strip.current
-      ?.querySelector<HTMLElement>('[aria-pressed="true"]')
-      ?.scrollIntoView({ inline: 'center', block: 'nearest' });
+    strip.current?.querySelector<HTMLElement>('[aria-pressed="true"]')?.scrollIntoView({ inline: 'center', block: 'nearest' });
   }, [selected]);
   const month = new Intl.DateTimeFormat(locale, { month: 'short' });
   const weekday = new Intl.DateTimeFormat(locale, { weekday: 'short' });
@@ -71,11 +65,7 @@ export function DateTimeline({ initialDate, selected, onDateChange, languageCode
             <button
               key={d.getDate()}
               type="button"
-              className={[
-                styles.day,
-                isSelected ? styles.daySelected : '',
-                sameDay(d, today) ? styles.today : '',
-              ].join(' ')}
+              className={[styles.day, isSelected ? styles.daySelected : '', sameDay(d, today) ? styles.today : ''].join(' ')}
               aria-pressed={isSelected}
               aria-label={new Intl.DateTimeFormat(locale, { dateStyle: 'full' }).format(d)}
               data-day={d.getDate()}

@@ -44,12 +44,7 @@ export function LocalDictAllScreen({ viewModel }: LocalDictAllScreenProps = {}) 
       remove={(id, index) => vm.removeWord(id, index)}
       play={play}
     >
-      <div
-        className={styles.search}
-        role="img"
-        aria-label={`${S.dictSearchBox}: 从${total}个单词中搜索..`}
-        data-testid="search-box"
-      >
+      <div className={styles.search} role="img" aria-label={`${S.dictSearchBox}: 从${total}个单词中搜索..`} data-testid="search-box">
         <FaIcon icon={0xf002} size={16} color="var(--on-surface-variant, #444)" />
         <span>从{total}个单词中搜索..</span>
       </div>

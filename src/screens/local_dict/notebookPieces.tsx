@@ -76,12 +76,7 @@ export interface WordListProps {
 export function WordList({ list, controller, onRefresh, onLoading, onTap, onPlay }: WordListProps) {
   const S = useS();
   return (
-    <MySmartRefresh
-      controller={controller}
-      onRefresh={onRefresh}
-      onLoading={onLoading}
-      className={styles.list}
-    >
+    <MySmartRefresh controller={controller} onRefresh={onRefresh} onLoading={onLoading} className={styles.list}>
       {list === undefined ? (
         <p className={styles.noData}>{S.dictNoData}</p>
       ) : (
@@ -98,11 +93,7 @@ export function WordList({ list, controller, onRefresh, onLoading, onTap, onPlay
 }
 
 /** Runs a page load and tells the refresh list how it ended (no more data after an empty page). */
-export async function loadInto(
-  controller: RefreshController,
-  isLoadMore: boolean,
-  load: () => Promise<boolean>,
-): Promise<void> {
+export async function loadInto(controller: RefreshController, isLoadMore: boolean, load: () => Promise<boolean>): Promise<void> {
   try {
     const more = await load();
     if (isLoadMore) {
@@ -142,16 +133,7 @@ export interface NotebookPageProps {
 }
 
 /** A notebook page: back button, title and one action on top, the page's own part, then the words. */
-export function NotebookPage({
-  testId,
-  action,
-  children,
-  list,
-  controller,
-  load,
-  remove,
-  play,
-}: NotebookPageProps) {
+export function NotebookPage({ testId, action, children, list, controller, load, remove, play }: NotebookPageProps) {
   const S = useS();
   const navigator = useNavigator();
   return (

@@ -24,13 +24,7 @@ export function ClockInCard({ now = () => new Date() }: { now?: () => Date }) {
               const body = (
                 <>
                   {c.checked ? (
-                    <img
-                      className={styles.dayIcon}
-                      src="assets/img/icons/checked.png"
-                      alt=""
-                      width={24}
-                      height={24}
-                    />
+                    <img className={styles.dayIcon} src="assets/img/icons/checked.png" alt="" width={24} height={24} />
                   ) : (
                     <span className={styles.plus} aria-hidden>
                       +2
@@ -41,12 +35,7 @@ export function ClockInCard({ now = () => new Date() }: { now?: () => Date }) {
               );
               const state = c.checked ? s.a11yCheckedIn : s.a11yNotCheckedIn;
               return (
-                <li
-                  key={c.label}
-                  className={styles.dayCell}
-                  data-today={c.today || undefined}
-                  data-checked={c.checked || undefined}
-                >
+                <li key={c.label} className={styles.dayCell} data-today={c.today || undefined} data-checked={c.checked || undefined}>
                   {c.today ? (
                     <button
                       type="button"

@@ -4,7 +4,7 @@ import { useNavigator, usePage } from '../../platform/navigator/NavigatorHost';
 import { useAuth } from '../../provider/AppProviders';
 import { useListen } from '../../provider/useListen';
 import { displayName } from '../../utils/displayName';
-import { NavigatorUtils } from '../../utils/NavigatorUtils';
+import { NavigatorUtils } from '../../provider/NavigatorUtils';
 import { hitArea } from '../../widgets/button/hitArea';
 import { MyFuncButton } from '../../widgets/button/MyFuncButton';
 import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';

@@ -7,7 +7,7 @@ import type { AudioPlaylistProvider } from '../../provider/AudioPlaylistProvider
 import type { AudioProgressProvider } from '../../provider/AudioProgressProvider';
 import { AudioDurationUtils } from '../../utils/AudioDurationUtils';
 import { LogUtils } from '../../utils/LogUtils';
-import { NavigatorUtils } from '../../utils/NavigatorUtils';
+import { NavigatorUtils } from '../../provider/NavigatorUtils';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { HistoryRepository } from '../../repositories/HistoryRepository';
 

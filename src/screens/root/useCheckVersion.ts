@@ -4,7 +4,7 @@ import { readPackageInfo } from '../../platform/updater/PackageUpdater';
 import { afterFirstScreen } from '../../platform/web/firstScreen';
 import { PreferencesRepository } from '../../repositories/PreferencesRepository';
 import { Prefs } from '../../utils/Prefs';
-import { BUILD_PACKAGE_INFO, rootCheckVersion } from '../../utils/UpdateUtils';
+import { BUILD_PACKAGE_INFO, rootCheckVersion } from '../../provider/UpdateUtils';
 
 /** The root screen's `_checkVersion`: once per creation, at most once in 12 hours. */
 export function useCheckVersion(): void {

@@ -4,7 +4,7 @@ import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { Overlays } from '../../platform/overlays/Overlays';
 import { useAuth } from '../../provider/AppProviders';
 import { MyDateUtils } from '../../utils/MyDateUtils';
-import { NavigatorUtils } from '../../utils/NavigatorUtils';
+import { NavigatorUtils } from '../../provider/NavigatorUtils';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { hitArea } from '../../widgets/button/hitArea';
 import { FaIcon } from '../../widgets/icon/FaIcon';

@@ -59,9 +59,7 @@ export function UesrWordsScreen({ viewModel }: { viewModel?: UserWordsViewModel 
           </select>
         </div>
         <div className={styles.sets}>
-          {sets?.map((set, i) => (
-            <UserCardsTile key={i} set={set} learned={learned} lan={lan} />
-          ))}
+          {sets?.map((set, i) => <UserCardsTile key={i} set={set} learned={learned} lan={lan} />)}
         </div>
       </div>
     </div>

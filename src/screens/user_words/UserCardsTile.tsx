@@ -3,15 +3,7 @@ import type { CardsModel } from '../../models/CardsModel';
 import styles from './userWords.module.css';
 
 /** One word set: learned words as their picture, the others as a dotted placeholder with the word. */
-export function UserCardsTile({
-  set,
-  learned,
-  lan,
-}: {
-  set: CardsModel;
-  learned: ReadonlyMap<string, boolean>;
-  lan: string;
-}) {
+export function UserCardsTile({ set, learned, lan }: { set: CardsModel; learned: ReadonlyMap<string, boolean>; lan: string }) {
   const s = useS();
   const title = lan === 'zh' && set.name ? set.name : '';
   return (

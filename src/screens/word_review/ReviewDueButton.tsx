@@ -3,7 +3,7 @@ import { useS } from '../../generated/useS';
 import { useNavigator, usePage } from '../../platform/navigator/NavigatorHost';
 import { useListen } from '../../provider/useListen';
 import { afterFirstScreen } from '../../platform/web/firstScreen';
-import { NavigatorUtils } from '../../utils/NavigatorUtils';
+import { NavigatorUtils } from '../../provider/NavigatorUtils';
 import { hitArea } from '../../widgets/button/hitArea';
 import { ReviewDueViewModel } from './ReviewDueViewModel';
 import styles from './ReviewDueButton.module.css';
