@@ -28,7 +28,8 @@ export interface HistoryDeps {
   report(error: unknown): void;
 }
 
-const live: HistoryDeps = {
+/** The app's own tables, activity notes and error toast. */
+export const appHistoryDeps: HistoryDeps = {
   table: (kind) =>
     kind === 'video' ? ResourcesTable.instan : kind === 'book' ? BookTable.instan : MusicTable.instan,
   note: (kind, row) => ActivityTable.instan.note(kind, row),
@@ -52,7 +53,7 @@ export class HistoryRepository extends ChangeNotifier {
   /** The kind of the last write. */
   lastKind?: HistoryKind;
 
-  constructor(private readonly deps: HistoryDeps = live) {
+  constructor(private readonly deps: HistoryDeps = appHistoryDeps) {
     super();
   }
 
