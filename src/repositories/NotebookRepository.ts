@@ -41,6 +41,16 @@ export class NotebookRepository extends ChangeNotifier {
     return this.table.count();
   }
 
+  /** How many entries were saved per local day (midnight in ms) from `fromDay` on. */
+  async addedPerDay(fromDay: number): Promise<Map<number, number>> {
+    await this.table.preparation;
+    const rows = await this.table.rawQuery(
+      `SELECT addTime, COUNT(*) AS n FROM ${this.table.tableName} WHERE addTime >= ? GROUP BY addTime`,
+      [fromDay],
+    );
+    return new Map(rows.map((r) => [Number(r.addTime ?? 0), Number(r.n ?? 0)]));
+  }
+
   /** Saves an entry and gives it its row id. */
   async insertEntry(entry: DictionaryModel): Promise<number> {
     const id = await this.table.insertEntry(entry);

@@ -1,5 +1,5 @@
 import type { ActivityItem, ActivityKind } from '../../database/ActivityTable';
-import { DictonaryTable } from '../../database/DictonaryTable';
+import { NotebookRepository } from '../../repositories/NotebookRepository';
 import { ReviewRepository } from '../../repositories/ReviewRepository';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { ParentalControls } from '../../provider/ParentalControls';
@@ -65,8 +65,6 @@ export async function buildWeek(sources: WeekSources, now: number): Promise<Week
   }));
 }
 
-const num = (v: unknown) => (typeof v === 'number' ? v : Number(v ?? 0));
-
 /** The app's own sources: the parental time counter, the notebook, the review log, the activity notes. */
 export const appWeekSources: WeekSources = {
   async minutesByDay(now) {
@@ -74,15 +72,7 @@ export const appWeekSources: WeekSources = {
     await controls.init();
     return new Map(controls.usageByDay(WEEK_DAYS, now).map((d) => [d.day, d.minutes]));
   },
-  async addedByDay(fromDay) {
-    const table = DictonaryTable.instan;
-    await table.preparation;
-    const rows = await table.rawQuery(
-      'SELECT addTime, COUNT(*) AS n FROM dictionary_table WHERE addTime >= ? GROUP BY addTime',
-      [fromDay],
-    );
-    return new Map(rows.map((r) => [num(r.addTime), num(r.n)]));
-  },
+  addedByDay: (fromDay) => NotebookRepository.instance.addedPerDay(fromDay),
   reviewedByDay: (fromDay) => ReviewRepository.instance.wordsPerDay(fromDay),
   activity: (fromDay) => ReviewRepository.instance.activitySince(fromDay),
 };
