@@ -50,12 +50,15 @@ export class ActivityTable extends BaseDatabase {
     const rows = await this.rawQuery(`SELECT * FROM ${this.tableName} WHERE day >= ? ORDER BY day, rowid`, [
       fromDay,
     ]);
-    return rows.map((r) => ({
-      day: Number(r.day),
-      kind: r.kind as ActivityKind,
-      itemId: Number(r.itemId),
-      name: text(r.name),
-      enName: text(r.enName),
-    }));
+    return rows.map((r) => {
+      const { day, kind, itemId, name, enName } = this.columns.decode(r);
+      return {
+        day: day ?? 0,
+        kind: kind as ActivityKind,
+        itemId: itemId ?? 0,
+        name: name ?? '',
+        enName: enName ?? '',
+      };
+    });
   }
 }
