@@ -184,6 +184,25 @@ test.describe('accounts', () => {
     await expect(page.locator('[data-word="peach"]:not([data-learned])')).toBeVisible();
     // Every API request after the login carried the token; the invitation file never does.
     expect(tokens.filter((t) => t.url.startsWith(`${OUTSIDE_ORIGIN}/`) && t.token)).toEqual([]);
+
+    // Signing out leaves none of the user's learned words: the count and the cards follow at once.
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await expect(page.getByTestId('profile-screen')).toBeVisible();
+    await page.getByTestId('profile-screen').getByRole('button', { name: '设置', exact: true }).click();
+    await expect(page.getByTestId('settings-screen')).toBeVisible();
+    await page.getByRole('button', { name: /登出/ }).click();
+    await page.getByRole('button', { name: '确认' }).last().click();
+    await expect(page.getByTestId('profile-edit-card')).toContainText('未登录');
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await expect(page.getByTestId('settings-screen')).toHaveCount(0);
+    await expect(page.getByTestId('profile-login')).toBeVisible();
+    await expect(page.getByTestId('count-word')).toContainText('0');
+    await shot(page, 'profile-signed-out');
+    await page.getByTestId('count-word').click();
+    await expect(page.getByTestId('user-words-screen')).toBeVisible();
+    await expect(page.locator('[data-word="lemon"]:not([data-learned])')).toBeVisible();
+    await expect(page.locator('[data-learned]')).toHaveCount(0);
+    await shot(page, 'user-words-signed-out');
   });
 
   test('register with a code (VIP) and with a wrong code (cancel, then go on without)', async ({ page }) => {

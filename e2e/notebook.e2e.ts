@@ -89,3 +89,35 @@ test("the notebook lists the day's words, removes one from its panel and clears 
   await shot(page, 'notebook-all');
   await expectNoSeriousA11yViolations(page);
 });
+
+test('the whole notebook counts the words left after a removal and after emptying it', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openApp(page);
+  const words = await addWords(page, 2);
+  await openNotebook(page, 2);
+  await page.getByRole('button', { name: '全部数据' }).click();
+  const all = page.getByTestId('local-dict-all');
+  await expect(all).toBeVisible();
+  const box = page.getByTestId('search-box');
+  await expect(box).toContainText('从2个单词中搜索..');
+
+  // One word out through its panel: the search box says one.
+  await all.getByTestId('word-tile').first().locator('button').nth(1).click();
+  const panel = page.getByTestId('translate-result');
+  await expect(panel.getByRole('heading')).toHaveText(words[0]);
+  await panel.getByRole('button', { name: '加入单词本' }).click();
+  await expect(page.getByTestId('toast').getByText('已移除单词')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(panel).toHaveCount(0);
+  await expect(box).toContainText('从1个单词中搜索..');
+
+  // Emptied after its dialog: none.
+  await all.getByRole('button', { name: '清空词典' }).click();
+  await expect(page.getByText('你想要删除所有的词汇吗?')).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(all.getByTestId('word-tile')).toHaveCount(0);
+  await expect(box).toContainText('从0个单词中搜索..');
+  await expect(page.getByText('你想要删除所有的词汇吗?')).toHaveCount(0);
+  await shot(page, 'notebook-all-emptied');
+  await expectNoSeriousA11yViolations(page);
+});

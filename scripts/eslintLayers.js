@@ -3,12 +3,14 @@
 //   screens (views) ─► widgets ─► logic ─► platform
 //   view models ─────────────────► logic ─► platform
 //
-// logic = network, models, database, utils, provider, event (and the view models); inside it
-// network ─► database ─► models and network ─► utils, never back. Capacitor only in platform.
+// logic = network, models, database, utils, repositories, provider, event (and the view models);
+// inside it, bottom up: utils (pure helpers) ◄─ models ◄─ database / network ◄─ repositories ◄─
+// provider / themes, never back. Screens (views) reach tables and the network only through their
+// view models. Capacitor only in platform.
 import { existsSync } from 'node:fs';
 import { dirname, relative, resolve, sep } from 'node:path';
 
-const LOGIC = new Set(['network', 'models', 'database', 'utils', 'provider', 'event']);
+const LOGIC = new Set(['network', 'models', 'database', 'utils', 'repositories', 'provider', 'event']);
 const VIEW_PACKAGES = /^(react|react-dom)(\/|$)/;
 const NATIVE_PACKAGES = /^@capacitor(-community)?\//;
 
@@ -22,11 +24,15 @@ export const REACT_BRIDGES = new Set([
 
 /** Lower logic folders that must not reach back up to a higher one. */
 const LOGIC_ORDER = {
-  models: ['network', 'database', 'provider', 'event'],
-  database: ['network', 'provider', 'event'],
-  utils: ['network', 'database'],
-  network: ['provider', 'event'],
+  utils: ['models', 'network', 'database', 'repositories', 'provider', 'themes', 'event'],
+  models: ['network', 'database', 'repositories', 'provider', 'themes', 'event'],
+  database: ['network', 'repositories', 'provider', 'themes', 'event'],
+  network: ['repositories', 'provider', 'themes', 'event'],
+  repositories: ['provider', 'themes'],
 };
+
+/** Row records of the database: records, which a view may name. */
+const isRowRecord = (target) => target.startsWith('src/database/model/');
 
 const isTest = (file) => /\.test\.tsx?$/.test(file) || file.startsWith('src/test/');
 const isViewModel = (file) => /^src\/screens\/.*ViewModel\.ts$/.test(file);
@@ -86,6 +92,8 @@ export function violation(file, specifier, root) {
     return `${from} sits below ${to}: imports point ${to} → ${from}, never back (${target})`;
   if ((to === 'screens' || to === 'viewmodel') && !['screens', 'root', 'test'].includes(from))
     return `${from} may not import screens (${target})`;
+  if (from === 'screens' && (to === 'network' || (to === 'database' && !isRowRecord(target))))
+    return `a screen reaches ${to} only through its view model (${target})`;
   return undefined;
 }
 

@@ -22,7 +22,7 @@ import './styles/global.css';
 import { FileUtils } from './utils/FileUtils';
 import { FontUtils } from './utils/FontUtils';
 import { MacostUtils } from './utils/MacostUtils';
-import { NavigatorUtils } from './utils/NavigatorUtils';
+import { NavigatorUtils } from './provider/NavigatorUtils';
 
 const steps: StartupSteps = {
   ensureBindings() {

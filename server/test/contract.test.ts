@@ -14,6 +14,7 @@ import { createNodeFileStore } from '../../src/platform/files/NodeFileStore';
 import { setFileStore } from '../../src/platform/files';
 import { MemoryPreferenceStore, setPreferenceStore } from '../../src/platform/preferences/PreferenceStore';
 import { onToast } from '../../src/platform/toast/toasts';
+import { SessionRepository } from '../../src/repositories/SessionRepository';
 import { SignUtils } from '../../src/utils/SignUtils';
 import { startServer, type Running } from './harness';
 
@@ -194,19 +195,26 @@ describe('accounts through UserApi and WordApi', () => {
     ['change_password', () => users.changePassword('a', 'b')],
     ['user_words', () => words.fetchUserWords()],
     ['user_word_rank', () => words.fetchUerWorkRank()],
-  ])('a bad token on %s: code 99 fails the call, drops the saved user, no toast', async (_, callIt) => {
-    prefs.values.set('key_userinfo', '{"user_id":1}');
-    dio.appUserToken = 'stale-token';
-    await expect(callIt()).rejects.toThrow('需要登录');
-    expect(prefs.values.has('key_userinfo')).toBe(false);
-    expect(toasts).toEqual([]);
-  });
+  ])(
+    'a bad token on %s: code 99 fails the call, the session drops the saved user, no toast',
+    async (_, callIt) => {
+      prefs.values.set('key_userinfo', '{"user_id":1}');
+      await SessionRepository.begin('a').load();
+      dio.appUserToken = 'stale-token';
+      await expect(callIt()).rejects.toThrow('需要登录');
+      await vi.waitFor(() => expect(prefs.values.has('key_userinfo')).toBe(false));
+      expect(dio.appUserToken).toBeUndefined();
+      expect(toasts).toEqual([]);
+    },
+  );
 });
 
 describe('outside files', () => {
   it('both update mirrors decode as a newer version with change notes and a package link', async () => {
     for (const mirror of ['mirror-a', 'mirror-b']) {
-      const version = VersionModel.fromJson((await dio.getNoPrefix(`${run.outside}/${mirror}/update.json`)).data);
+      const version = VersionModel.fromJson(
+        (await dio.getNoPrefix(`${run.outside}/${mirror}/update.json`)).data,
+      );
       expect(Number(version.versionCode)).toBeGreaterThan(1);
       expect(version.info.length).toBeGreaterThan(0);
       expect(version.androidAddress).toMatch(/\.apk$/);

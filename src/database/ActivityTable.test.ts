@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addLocalDays } from '../utils/LocalDays';
 import { ActivityTable } from './ActivityTable';
-import { BookTable } from './BookTable';
-import { MusicTable } from './MusicTable';
+import { HistoryRepository } from '../repositories/HistoryRepository';
 import { MySqlite } from './MySqlite';
-import { ResourcesTable } from './ResourcesTable';
 import { freshDatabase } from './testing/freshDatabase';
 
 const settle = async () => {
@@ -19,18 +17,20 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
+const history = new HistoryRepository();
+
 describe('ActivityTable', () => {
   it('each history write notes its item once per local day, split at midnight', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const evening = new Date(2026, 11, 20, 23, 59, 30).getTime();
     vi.setSystemTime(evening);
-    await ResourcesTable.instan.insertOrUpdate({ id: 7, name: '小猪', enName: 'Piggy', degree: 1 });
-    await ResourcesTable.instan.insertOrUpdate({ id: 7, name: '小猪', enName: 'Piggy', degree: 2 });
-    await BookTable.instan.insertOrUpdate({ id: 3, name: '月亮', enName: 'Moon' });
+    await history.record('video', { id: 7, name: '小猪', enName: 'Piggy', degree: 1 });
+    await history.record('video', { id: 7, name: '小猪', enName: 'Piggy', degree: 2 });
+    await history.record('book', { id: 3, name: '月亮', enName: 'Moon' });
     await settle();
     vi.setSystemTime(evening + 60_000);
-    await MusicTable.instan.insertOrUpdate({ id: 5, name: '儿歌' });
-    await ResourcesTable.instan.insertOrUpdate({ id: 7, name: '小猪', enName: 'Piggy', degree: 3 });
+    await history.record('music', { id: 5, name: '儿歌' });
+    await history.record('video', { id: 7, name: '小猪', enName: 'Piggy', degree: 3 });
     await settle();
     const day = new Date(2026, 11, 20).getTime();
     expect(await ActivityTable.instan.since(day)).toEqual([

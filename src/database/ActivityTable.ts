@@ -1,6 +1,7 @@
 import type { RowInput } from '../platform/sqlite';
 import { LogUtils } from '../utils/LogUtils';
 import { localMidnight } from '../utils/LocalDays';
+import { Tables } from './model/Tables';
 import { BaseDatabase } from './BaseDatabase';
 
 export type ActivityKind = 'video' | 'book' | 'music';
@@ -25,18 +26,7 @@ export class ActivityTable extends BaseDatabase {
     return BaseDatabase.shared(ActivityTable);
   }
 
-  readonly tableName = 'activity_table';
-
-  protected createSql(): string {
-    return `CREATE TABLE ${this.tableName} (
-      day INTEGER NOT NULL,
-      kind TEXT NOT NULL,
-      itemId INTEGER NOT NULL,
-      name TEXT,
-      enName TEXT,
-      PRIMARY KEY (day, kind, itemId)
-    )`;
-  }
+  readonly columns = Tables.activity;
 
   /** Notes a history row of `kind` for today; a failure stays in the diagnostic log. */
   note(kind: ActivityKind, row: RowInput): void {
@@ -60,12 +50,15 @@ export class ActivityTable extends BaseDatabase {
     const rows = await this.rawQuery(`SELECT * FROM ${this.tableName} WHERE day >= ? ORDER BY day, rowid`, [
       fromDay,
     ]);
-    return rows.map((r) => ({
-      day: Number(r.day),
-      kind: r.kind as ActivityKind,
-      itemId: Number(r.itemId),
-      name: text(r.name),
-      enName: text(r.enName),
-    }));
+    return rows.map((r) => {
+      const { day, kind, itemId, name, enName } = this.columns.decode(r);
+      return {
+        day: day ?? 0,
+        kind: kind as ActivityKind,
+        itemId: itemId ?? 0,
+        name: name ?? '',
+        enName: enName ?? '',
+      };
+    });
   }
 }

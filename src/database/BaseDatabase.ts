@@ -1,5 +1,16 @@
-import { escapeName, getDatabaseFactory, type Database, type DatabaseExecutor, type Row, type RowInput, type SqlArg } from '../platform/sqlite';
+import {
+  escapeName,
+  getDatabaseFactory,
+  type Database,
+  type DatabaseExecutor,
+  type Row,
+  type RowInput,
+  type SqlArg,
+} from '../platform/sqlite';
 import { LogUtils } from '../utils/LogUtils';
+import { DB_VERSION, Schema } from './Schema';
+
+export { DB_VERSION };
 
 /** Column → value conditions; all must hold. Values are always bound, never spliced into SQL. */
 export type Where = Record<string, SqlArg>;
@@ -11,8 +22,6 @@ export interface FindOptions {
 }
 
 export const DB_NAME = 'pilu_edu';
-/** 3: the word review tables (review state, review log, daily activity). */
-export const DB_VERSION = 3;
 
 function cacheValue(v: SqlArg): unknown {
   if (typeof v === 'bigint') return { bigint: v.toString() };
@@ -30,7 +39,8 @@ function detach(what: string, p: Promise<unknown>): void {
  * version steps, and a few generic queries with a cache shared by all tables.
  */
 export abstract class BaseDatabase {
-  abstract readonly tableName: string;
+  /** The table's declaration: its name and columns. */
+  abstract readonly columns: { readonly tableName: string };
   /** True once the table is known to exist and its version step has finished. */
   isTableReady = false;
 
@@ -46,22 +56,9 @@ export abstract class BaseDatabase {
 
   private _preparation: Promise<void> | undefined;
 
-  /** The table's CREATE TABLE statement. */
-  protected abstract createSql(): string;
-
-  /** Tables this one's statements refer to (triggers, seeding); prepared first. */
-  protected dependsOn(): BaseDatabase[] {
-    return [];
+  get tableName(): string {
+    return this.columns.tableName;
   }
-
-  /** Steps for a file of an older version (run when the stored version is below DB_VERSION). */
-  protected async onUpgrade(_db: Database, _oldVersion: number): Promise<void> {}
-
-  /** Runs on every preparation once the table exists and is upgraded (idempotent steps). */
-  protected async onOpen(_db: Database): Promise<void> {}
-
-  /** Steps for a file of a newer version. */
-  protected async onDowngrade(_db: Database, _fileVersion: number): Promise<void> {}
 
   /** The table's one object; the first call makes it and starts its preparation without waiting. */
   protected static shared<T extends BaseDatabase>(table: new () => T): T {
@@ -96,35 +93,32 @@ export abstract class BaseDatabase {
       BaseDatabase._opening ??= BaseDatabase.openShared(BaseDatabase._dbPath);
       await BaseDatabase._opening;
     }
-    for (const table of this.dependsOn()) await table.preparation;
-    const db = this.db;
-    let ready = await this.tableExists();
-    if (!ready) {
-      LogUtils.log(`创建 ${this.tableName} 数据表`);
-      await db.execute(this.createSql());
-      ready = true;
-    }
     const old = BaseDatabase._oldVersion;
-    if (old !== 0) {
-      LogUtils.log(`_oldVersion: ${old}`);
-      // Finished before the table reports ready, so the first write sees the new columns.
-      if (old < DB_VERSION) await this.onUpgrade(db, old);
-      else if (old > DB_VERSION) await this.onDowngrade(db, await db.getVersion());
-    }
-    await this.onOpen(db);
-    this.isTableReady = ready;
+    if (old !== 0) LogUtils.log(`_oldVersion: ${old}`);
+    this.isTableReady = await this.tableExists();
+    if (!this.isTableReady) throw new Error(`${this.tableName} is missing after the database opened`);
   }
 
+  /**
+   * Opens the file at DB_VERSION. The tables and the upgrade steps of an older file run in the
+   * transaction that moves its version, so the version never runs ahead of its steps; at every
+   * open, tables missing from the file are made from their declarations.
+   */
   private static async openShared(path: string): Promise<Database> {
-    const recordVersion = (_db: DatabaseExecutor, oldVersion: number) => {
+    const recordVersion = (oldVersion: number) => {
       BaseDatabase._oldVersion = oldVersion;
       LogUtils.log(`onUpgrade: ${oldVersion}`);
     };
     try {
       const db = await getDatabaseFactory().openDatabase(path, {
         version: DB_VERSION,
-        onUpgrade: recordVersion,
-        onDowngrade: recordVersion,
+        onUpgrade: async (txn: DatabaseExecutor, oldVersion: number) => {
+          recordVersion(oldVersion);
+          await Schema.upgrade(txn, oldVersion);
+        },
+        // A newer file keeps its tables; only missing ones are made.
+        onDowngrade: (_txn: DatabaseExecutor, oldVersion: number) => recordVersion(oldVersion),
+        onOpen: (opened: Database) => Schema.ensureTables(opened),
       });
       BaseDatabase._database = db;
       return db;
@@ -159,11 +153,16 @@ export abstract class BaseDatabase {
   private static whereClause(where: Where | undefined): { where?: string; whereArgs: SqlArg[] } {
     const entries = where ? Object.entries(where) : [];
     if (entries.length === 0) return { whereArgs: [] };
-    return { where: entries.map(([c]) => `${escapeName(c)} = ?`).join(' AND '), whereArgs: entries.map(([, v]) => v) };
+    return {
+      where: entries.map(([c]) => `${escapeName(c)} = ?`).join(' AND '),
+      whereArgs: entries.map(([, v]) => v),
+    };
   }
 
   async tableExists(): Promise<boolean> {
-    const rows = await this.db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [this.tableName]);
+    const rows = await this.db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [
+      this.tableName,
+    ]);
     return rows.length > 0;
   }
 
@@ -172,7 +171,12 @@ export abstract class BaseDatabase {
     const entries = where ? Object.entries(where) : [];
     const key =
       entries.length > 0
-        ? JSON.stringify([this.tableName, entries.map(([c, v]) => [c, cacheValue(v)]), page ?? null, pageSize ?? null])
+        ? JSON.stringify([
+            this.tableName,
+            entries.map(([c, v]) => [c, cacheValue(v)]),
+            page ?? null,
+            pageSize ?? null,
+          ])
         : undefined;
     if (key !== undefined) {
       const hit = BaseDatabase._findCache.get(key);
@@ -180,7 +184,9 @@ export abstract class BaseDatabase {
     }
     const writesBefore = BaseDatabase._writes;
     const clause = BaseDatabase.whereClause(where);
-    const rows = await (await this.open()).query(this.tableName, {
+    const rows = await (
+      await this.open()
+    ).query(this.tableName, {
       ...clause,
       limit: pageSize,
       offset: page !== undefined && pageSize !== undefined ? (page - 1) * pageSize : undefined,
@@ -203,14 +209,14 @@ export abstract class BaseDatabase {
     return db.update(this.tableName, row, BaseDatabase.whereClause(where));
   }
 
-  /** Inserts the row, or updates the row with its "id". The write is started, not awaited. */
+  /** Inserts the row, or updates the row with its "id"; resolves once written, rejects when it was not. */
   async insertOrUpdate(row: RowInput): Promise<void> {
     const id = row.id;
     const found = await this.find({ where: { id } });
     const db = await this.open();
     BaseDatabase.invalidateCache();
-    if (found.length === 0) detach(`insert into ${this.tableName}`, db.insert(this.tableName, row));
-    else detach(`update ${this.tableName}`, db.update(this.tableName, row, BaseDatabase.whereClause({ id })));
+    if (found.length === 0) await db.insert(this.tableName, row);
+    else await db.update(this.tableName, row, BaseDatabase.whereClause({ id }));
   }
 
   /** Deletes the rows matching `where`; answers how many went. */
@@ -252,7 +258,9 @@ export abstract class BaseDatabase {
 
   /** Rows with a non-null id. */
   async count(): Promise<number> {
-    const rows = await (await this.open()).rawQuery(`SELECT COUNT(id) as total FROM ${escapeName(this.tableName)}`);
+    const rows = await (
+      await this.open()
+    ).rawQuery(`SELECT COUNT(id) as total FROM ${escapeName(this.tableName)}`);
     return Number(rows[0]?.total ?? 0);
   }
 

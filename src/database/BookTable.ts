@@ -1,5 +1,4 @@
-import type { RowInput } from '../platform/sqlite';
-import { ActivityTable } from './ActivityTable';
+import { Tables } from './model/Tables';
 import { BaseDatabase } from './BaseDatabase';
 import { BookModelDB } from './model/BookModelDB';
 
@@ -9,26 +8,7 @@ export class BookTable extends BaseDatabase {
     return BaseDatabase.shared(BookTable);
   }
 
-  /** A history write also notes the item as today's activity. */
-  override async insertOrUpdate(row: RowInput): Promise<void> {
-    await super.insertOrUpdate(row);
-    ActivityTable.instan.note('book', row);
-  }
-
-  readonly tableName = 'book_table';
-
-  protected createSql(): string {
-    return `CREATE TABLE ${this.tableName} (
-      id INTEGER PRIMARY KEY,
-      cover TEXT,
-      name TEXT,
-      enName TEXT,
-      total INTEGER,
-      page INTEGER,
-      pdfPath TEXT,
-      jsonPath TEXT
-    )`;
-  }
+  readonly columns = Tables.books;
 
   /** The history row of a book, if it was opened before. */
   async query(id: number): Promise<BookModelDB | undefined> {

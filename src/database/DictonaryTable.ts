@@ -1,4 +1,5 @@
 import { DictionaryModel } from '../models/DictionaryModel';
+import { Tables } from './model/Tables';
 import { BaseDatabase, type Where } from './BaseDatabase';
 
 export const DICTIONARY_PAGE_SIZE = 7;
@@ -9,19 +10,7 @@ export class DictonaryTable extends BaseDatabase {
     return BaseDatabase.shared(DictonaryTable);
   }
 
-  readonly tableName = 'dictionary_table';
-
-  protected createSql(): string {
-    return `CREATE TABLE ${this.tableName} (
-      id INTEGER PRIMARY KEY AUTOINCREMENT UNIQUE,
-      word TEXT,
-      translations TEXT,
-      pronunciations TEXT,
-      tags TEXT,
-      isLocal INTEGER,
-      addTime INTEGER
-    )`;
-  }
+  readonly columns = Tables.dictionary;
 
   /** One page (seven rows) of saved entries; a row that fails to decode fails the page. */
   async query(page: number, { where }: { where?: Where } = {}): Promise<DictionaryModel[]> {

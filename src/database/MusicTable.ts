@@ -1,5 +1,4 @@
-import type { RowInput } from '../platform/sqlite';
-import { ActivityTable } from './ActivityTable';
+import { Tables } from './model/Tables';
 import { BaseDatabase } from './BaseDatabase';
 
 /** Music history, "music_table". */
@@ -8,23 +7,5 @@ export class MusicTable extends BaseDatabase {
     return BaseDatabase.shared(MusicTable);
   }
 
-  /** A history write also notes the item as today's activity. */
-  override async insertOrUpdate(row: RowInput): Promise<void> {
-    await super.insertOrUpdate(row);
-    ActivityTable.instan.note('music', row);
-  }
-
-  readonly tableName = 'music_table';
-
-  protected createSql(): string {
-    return `CREATE TABLE ${this.tableName} (
-      id INTEGER PRIMARY KEY,
-      cover TEXT,
-      name TEXT,
-      enName TEXT,
-      total INTEGER,
-      current INTEGER,
-      blurb TEXT
-    )`;
-  }
+  readonly columns = Tables.music;
 }

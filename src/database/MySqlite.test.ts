@@ -3,7 +3,7 @@ import { Locale, S } from '../generated/l10n';
 import { setDatabaseFactory } from '../platform/sqlite';
 import { onToast } from '../platform/toast/toasts';
 import { LogUtils } from '../utils/LogUtils';
-import { BaseDatabase } from './BaseDatabase';
+import { BaseDatabase, DB_VERSION } from './BaseDatabase';
 import { BookTable } from './BookTable';
 import { DictonaryTable } from './DictonaryTable';
 import { MusicTable } from './MusicTable';
@@ -39,10 +39,12 @@ describe('MySqlite.forFeature', () => {
     made = await freshDatabase();
   });
 
-  it('on a new installation creates the tables with their columns in order, version 3, no upgrade', async () => {
+  it('on a new installation creates the tables with their columns in order, at the current version', async () => {
     await MySqlite.forFeature();
     expect(BaseDatabase._oldVersion).toBe(0);
-    expect(await ResourcesTable.instan.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
+    expect(await ResourcesTable.instan.rawQuery('PRAGMA user_version')).toEqual([
+      { user_version: DB_VERSION },
+    ]);
     expect(await schema('data_table')).toEqual([
       'id INTEGER pk',
       'cover TEXT',
@@ -140,10 +142,10 @@ describe('MySqlite.forFeature', () => {
     plantDatabase(made.host, [
       'CREATE TABLE word_table (word TEXT PRIMARY KEY, level INTEGER, extra TEXT)',
       "INSERT INTO word_table VALUES ('cat', 1, 'x')",
-      'PRAGMA user_version = 4',
+      `PRAGMA user_version = ${DB_VERSION + 1}`,
     ]);
     await MySqlite.forFeature();
-    expect(BaseDatabase._oldVersion).toBe(4);
+    expect(BaseDatabase._oldVersion).toBe(DB_VERSION + 1);
     expect((await WordTable.instan.queryAll()).map((w) => w.word)).toEqual(['cat']);
   });
 
@@ -171,9 +173,10 @@ describe('MySqlite.forFeature', () => {
         '创建 dictionary_table 数据表',
         '创建 music_table 数据表',
         '创建 word_table 数据表',
+        '创建 word_owner_table 数据表',
+        '创建 review_table 数据表',
         '创建 review_log_table 数据表',
         '创建 activity_table 数据表',
-        '创建 review_table 数据表',
       ],
     },
   ])(

@@ -4,7 +4,7 @@ import { DictionaryModel } from '../models/DictionaryModel';
 import { Translation } from '../models/Translation';
 import { addLocalDays, localMidnight } from '../utils/LocalDays';
 import { ANSWER_RATING, answerCard, answerWord, newCard, type ReviewAnswer } from '../utils/WordReviewUtils';
-import { BaseDatabase } from './BaseDatabase';
+import { BaseDatabase, DB_VERSION } from './BaseDatabase';
 import { DictonaryTable } from './DictonaryTable';
 import { MySqlite } from './MySqlite';
 import { ResourcesTable } from './ResourcesTable';
@@ -118,7 +118,7 @@ describe('upgrade from a version-2 database', () => {
     ]);
     await MySqlite.forFeature();
     expect(BaseDatabase._oldVersion).toBe(2);
-    expect(await ReviewTable.instan.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
+    expect(await ReviewTable.instan.rawQuery('PRAGMA user_version')).toEqual([{ user_version: DB_VERSION }]);
     expect(await DictonaryTable.instan.count()).toBe(5);
     expect(await ResourcesTable.instan.find({ where: { id: 7 } })).toMatchObject([
       { name: '小猪', degree: 3 },

@@ -1,9 +1,9 @@
 // Types only: the scheduler itself loads with the review screen, not at start-up.
 import type { Card } from 'ts-fsrs';
-import type { Database, Row } from '../platform/sqlite';
+import type { Row } from '../platform/sqlite';
 import { addLocalDays, localMidnight } from '../utils/LocalDays';
 import { BaseDatabase } from './BaseDatabase';
-import { DictonaryTable } from './DictonaryTable';
+import { Tables } from './model/Tables';
 
 /** A word of the notebook with its review state. */
 export interface ReviewItem {
@@ -47,67 +47,15 @@ function cardColumns(card: Card) {
 
 /**
  * The review state of every notebook word, "review_table" (one row per word). Triggers on the
- * notebook keep it in step: a saved word joins, due on the day it was saved; a word leaves
- * when its last notebook row goes, whichever way it is deleted (one, a day, or all).
+ * notebook (made with the schema) keep it in step: a saved word joins, due on the day it was
+ * saved; a word leaves when its last notebook row goes, whichever way it is deleted.
  */
 export class ReviewTable extends BaseDatabase {
   static get instan(): ReviewTable {
     return BaseDatabase.shared(ReviewTable);
   }
 
-  readonly tableName = 'review_table';
-
-  protected override dependsOn(): BaseDatabase[] {
-    return [DictonaryTable.instan, ReviewLogTable.instan];
-  }
-
-  protected createSql(): string {
-    return `CREATE TABLE ${this.tableName} (
-      word TEXT PRIMARY KEY,
-      due INTEGER NOT NULL,
-      stability REAL,
-      difficulty REAL,
-      elapsedDays INTEGER,
-      scheduledDays INTEGER,
-      learningSteps INTEGER,
-      reps INTEGER,
-      lapses INTEGER,
-      state INTEGER,
-      lastReview INTEGER
-    )`;
-  }
-
-  /** The columns of a new card (state New, nothing learned yet), due at a notebook row's addTime. */
-  private static newCardSql(addTime: string): string {
-    return `${addTime}, 0, 0, 0, 0, 0, 0, 0, 0, NULL`;
-  }
-
-  /** A notebook of an older version: every word it holds joins the review, due on its day. */
-  protected override async onUpgrade(db: Database, oldVersion: number): Promise<void> {
-    if (oldVersion >= 3) return;
-    await db.execute(
-      `INSERT OR IGNORE INTO ${this.tableName}
-       SELECT word, ${ReviewTable.newCardSql('MIN(COALESCE(addTime, 0))')}
-       FROM dictionary_table WHERE word IS NOT NULL GROUP BY word`,
-    );
-  }
-
-  protected override async onOpen(db: Database): Promise<void> {
-    await db.execute(
-      `CREATE TRIGGER IF NOT EXISTS review_word_added AFTER INSERT ON dictionary_table
-       WHEN new.word IS NOT NULL
-       BEGIN
-         INSERT OR IGNORE INTO ${this.tableName} VALUES (new.word, ${ReviewTable.newCardSql('COALESCE(new.addTime, 0)')});
-       END`,
-    );
-    await db.execute(
-      `CREATE TRIGGER IF NOT EXISTS review_word_removed AFTER DELETE ON dictionary_table
-       WHEN NOT EXISTS (SELECT 1 FROM dictionary_table WHERE word = old.word)
-       BEGIN
-         DELETE FROM ${this.tableName} WHERE word = old.word;
-       END`,
-    );
-  }
+  readonly columns = Tables.review;
 
   /** The words due on the day of `now` (before the next local midnight), earliest first. */
   async dueItems(now: number): Promise<ReviewItem[]> {
@@ -146,23 +94,13 @@ export class ReviewTable extends BaseDatabase {
 
 /** One line per answer given, "review_log_table": what the parent's week counts. */
 export class ReviewLogTable extends BaseDatabase {
-  static readonly TABLE = 'review_log_table';
+  static readonly TABLE = Tables.reviewLog.tableName;
 
   static get instan(): ReviewLogTable {
     return BaseDatabase.shared(ReviewLogTable);
   }
 
-  readonly tableName = ReviewLogTable.TABLE;
-
-  protected createSql(): string {
-    return `CREATE TABLE ${this.tableName} (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      word TEXT,
-      rating INTEGER,
-      reviewTime INTEGER,
-      day INTEGER
-    )`;
-  }
+  readonly columns = Tables.reviewLog;
 
   /** Different words reviewed per local day (midnight in ms) from `fromDay` on. */
   async wordsPerDay(fromDay: number): Promise<Map<number, number>> {

@@ -23,7 +23,7 @@ export class BookModel {
     this.vodPlayUrl = fields.vodPlayUrl;
   }
 
-  /** The cover link, signed on its first read when it lies on the media store. */
+  /** The cover link, signed at each read when it lies on the media store. */
   get vodPic(): string | undefined {
     return MediaLinks.read(this._vodPic);
   }

@@ -14,7 +14,7 @@ export class CardItem {
     this.word = word;
   }
 
-  /** The picture link, signed on its first read when it lies on the media store. */
+  /** The picture link, signed at each read when it lies on the media store. */
   get img(): string {
     return MediaLinks.read(this._img);
   }

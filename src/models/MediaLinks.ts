@@ -1,23 +1,24 @@
 import { SignUtils } from '../utils/SignUtils';
 
 /**
- * A media-store link signed when it is first read, then remembered: decoding an answer signs
- * nothing, and only the links a screen actually shows pay for their signature.
+ * A media-store link signed when it is read: decoding an answer signs nothing, and only the links
+ * a screen actually shows pay for their signature. Every read asks the signer again, whose reuse
+ * rule hands out one signature only while at least half its validity is left, so a record kept for
+ * hours never hands out an expired link.
  */
 export class SignedOnRead {
   readonly raw: string;
-  private signed: string | undefined;
 
   constructor(raw: string) {
     this.raw = raw;
   }
 
   get value(): string {
-    return (this.signed ??= MediaLinks.alwaysSigned(this.raw));
+    return MediaLinks.alwaysSigned(this.raw);
   }
 }
 
-/** A link field as records keep it: a plain text, or a store link signed on its first read. */
+/** A link field as records keep it: a plain text, or a store link signed when read. */
 export type LinkValue = string | SignedOnRead;
 
 /** The two signing rules of media links in records. */
@@ -32,12 +33,12 @@ export class MediaLinks {
     return link === '' ? '' : SignUtils.get123panSignUrl(link);
   }
 
-  /** As `signedWhenOn123pan`, with the signature made on the first read. */
+  /** As `signedWhenOn123pan`, with the signature made when read. */
   static lazyWhenOn123pan(link: string): LinkValue {
     return link.includes('123pan') ? new SignedOnRead(link) : link;
   }
 
-  /** As `alwaysSigned`, with the signature made on the first read. */
+  /** As `alwaysSigned`, with the signature made when read. */
   static lazyAlways(link: string): LinkValue {
     return link === '' ? '' : new SignedOnRead(link);
   }

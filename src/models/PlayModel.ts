@@ -37,7 +37,7 @@ export class PlayModel {
     this.subtitle = fields.subtitle;
   }
 
-  /** The episode picture, signed on its first read when it lies on the media store. */
+  /** The episode picture, signed at each read when it lies on the media store. */
   get pic(): string {
     return MediaLinks.read(this._pic);
   }

@@ -8,7 +8,7 @@ export class Subtitle {
     this.link = url;
   }
 
-  /** The link, signed on its first read. */
+  /** The link, signed at each read. */
   get url(): string {
     return MediaLinks.read(this.link);
   }

@@ -64,7 +64,9 @@ describe('VideoModel.fromJson', () => {
     expect(v.vodPic).toBe(WEB_PIC);
     expect(v.parseApi).toBeUndefined();
     expect(VideoModel.fromJson(resource({ vod_url_with_player: [] })).parseApi).toBeUndefined();
-    expect(VideoModel.fromJson(resource({ vod_url_with_player: [{ player: 'hls' }] })).parseApi).toBeUndefined();
+    expect(
+      VideoModel.fromJson(resource({ vod_url_with_player: [{ player: 'hls' }] })).parseApi,
+    ).toBeUndefined();
   });
 
   it('splits the two-episode play list by position', () => {
@@ -145,8 +147,8 @@ describe('VideoModel.fromJson', () => {
   });
 });
 
-describe('VideoModel links signed on first read', () => {
-  it('signs nothing while decoding, then each link once, remembered past the reuse period', () => {
+describe('VideoModel links signed when read', () => {
+  it('signs nothing while decoding; a read hands out a link with at least half its validity left', () => {
     vi.useFakeTimers({ now: 1_800_000_000_000 });
     const sign = vi.spyOn(SignUtils, 'get123panSignUrl');
     const v = VideoModel.fromJson(
@@ -155,13 +157,18 @@ describe('VideoModel links signed on first read', () => {
     expect(sign).not.toHaveBeenCalled();
     const cover = v.vodPic!;
     expect(isSignedFrom(cover, PAN_COVER)).toBe(true);
-    // An episode without a picture shows the cover: the same remembered signature.
+    // An episode without a picture shows the cover: the same signature within the reuse period.
     expect(v.playList[0].pic).toBe(cover);
-    expect(sign).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(SIGN_REUSE_S * 1000 + 1);
-    expect(v.vodPic).toBe(cover);
     expect(isSignedFrom(v.playList[0].subtitle.url, SRT)).toBe(true);
     expect(v.playList[1].subtitle.url).toBe('');
-    expect(sign).toHaveBeenCalledTimes(2);
+    const expiry = (link: string) => Number(/auth_key=(\d+)-/.exec(link)![1]) * 1000;
+    // Read long after decoding (past the reuse period, then past the validity): always fresh enough.
+    for (const wait of [SIGN_REUSE_S * 1000 + 1, 3 * 3600_000]) {
+      vi.advanceTimersByTime(wait);
+      const later = v.vodPic!;
+      expect(later).not.toBe(cover);
+      expect(expiry(later) - Date.now()).toBeGreaterThanOrEqual(SIGN_REUSE_S * 1000);
+      expect(v.playList[0].pic).toBe(later);
+    }
   });
 });

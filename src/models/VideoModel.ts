@@ -53,7 +53,7 @@ export class VideoModel {
     this.genre = fields.genre;
   }
 
-  /** The picture link, signed (on its first read) when it lies on the media store. */
+  /** The picture link, signed (at each read) when it lies on the media store. */
   get vodPic(): string | undefined {
     return MediaLinks.read(this._vodPic);
   }

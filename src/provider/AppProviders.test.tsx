@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ThemeProvider } from '../themes/ThemeProvider';
 import { AppProviders, useAuth, useLazyHolder, useLocalization, useThemeProvider } from './AppProviders';
 import { AuthProvider } from './AuthProvider';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { LocalizationProvider } from './LocalizationProvider';
 
 class Progress extends ChangeNotifier {}
@@ -39,7 +39,11 @@ describe('AppProviders', () => {
   });
 
   it('keeps the lazy holders through the remount of a development double render', async () => {
-    const holders = { theme: new ThemeProvider(), localization: new LocalizationProvider(), auth: new AuthProvider('a') };
+    const holders = {
+      theme: new ThemeProvider(),
+      localization: new LocalizationProvider(),
+      auth: new AuthProvider('a'),
+    };
     const seen: Progress[] = [];
     function Probe() {
       seen.push(useLazyHolder('audioProgress', () => new Progress()));

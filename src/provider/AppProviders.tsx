@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { ThemeProvider } from '../themes/ThemeProvider';
 import type { AuthProvider } from './AuthProvider';
-import type { ChangeNotifier } from './ChangeNotifier';
+import type { ChangeNotifier } from '../utils/ChangeNotifier';
 import type { LocalizationProvider } from './LocalizationProvider';
 
 /** Holders made when first asked for and disposed with the tree (the two audio holders). */

@@ -1,8 +1,13 @@
-import { BookTable } from '../database/BookTable';
-import { BookModelDB } from '../database/model/BookModelDB';
+import type { BookModelDB } from '../database/model/BookModelDB';
 import { fileStore, type FileStore } from '../platform/files';
-import { estimateStorage, isStoragePersisted, persistStorage, type StorageEstimateFigures } from '../platform/files/deviceStorage';
+import {
+  estimateStorage,
+  isStoragePersisted,
+  persistStorage,
+  type StorageEstimateFigures,
+} from '../platform/files/deviceStorage';
 import type { StorageFigures } from '../platform/web/offlineRules';
+import { bookFolders, BooksRepository } from '../repositories/BooksRepository';
 import { LogUtils } from '../utils/LogUtils';
 
 export type { StorageFigures };
@@ -19,7 +24,7 @@ export interface AppStorageDeps {
 function defaultDeps(): AppStorageDeps {
   return {
     files: fileStore,
-    books: async () => (await BookTable.instan.find()).map((r) => BookModelDB.fromJson(r)),
+    books: () => BooksRepository.instance.records(),
     estimate: estimateStorage,
     persisted: isStoragePersisted,
     persist: persistStorage,
@@ -57,24 +62,17 @@ export class AppStorage {
 
   /** The folder of each downloaded book that lies inside the app's temporary folder (nothing else is ever deleted). */
   private async bookFolders(store: FileStore): Promise<string[]> {
-    const tmp = (await store.temporaryDir()).replace(/\/+$/, '');
-    const folders = new Set<string>();
-    for (const book of await this.deps.books()) {
-      const path = book.pdfPath?.replace(/\/+$/, '');
-      if (!path || !path.startsWith(`${tmp}/`)) continue;
-      // tmp/<id>/<id>: the package's own folder (tmp/<id>) goes, with a half-finished download in it.
-      const rest = path.slice(tmp.length + 1).split('/');
-      if (rest.some((p) => p === '' || p === '.' || p === '..')) continue;
-      folders.add(`${tmp}/${rest[0]}`);
-    }
-    return [...folders];
+    return bookFolders(await store.temporaryDir(), await this.deps.books());
   }
 
   async figures(): Promise<StorageFigures> {
     const store = await this.deps.files();
     let booksBytes = 0;
     for (const folder of await this.bookFolders(store)) booksBytes += await bytesUnder(store, folder);
-    const [estimate, persisted] = await Promise.all([this.deps.estimate().catch(() => undefined), this.deps.persisted()]);
+    const [estimate, persisted] = await Promise.all([
+      this.deps.estimate().catch(() => undefined),
+      this.deps.persisted(),
+    ]);
     // The estimate can lag behind files just written: it never reads as less than the books alone.
     const usedBytes = Math.max(estimate?.usage ?? 0, booksBytes);
     return { usedBytes, quotaBytes: estimate?.quota, booksBytes, persisted };

@@ -1,6 +1,6 @@
 import type { MusicDegreeModel } from '../models/MusicDegreeModel';
 import type { MusicModel } from '../models/MusicModel';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
 
 /** Which album, which track, and whether the app considers the music playing. */
 export class AudioPlaylistProvider extends ChangeNotifier {

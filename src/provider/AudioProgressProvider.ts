@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
 
 /** Length of and position in the current track, in whole seconds expressed as milliseconds. */
 export class AudioProgressProvider extends ChangeNotifier {

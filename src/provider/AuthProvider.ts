@@ -1,99 +1,73 @@
-import { UserModel } from '../models/UserModel';
-import { DioInstance } from '../network/dio/DioInstance';
-import { LogUtils } from '../utils/LogUtils';
-import { PrefKeys, SharedPrefsUtils } from '../utils/SharedPrefsUtils';
-import { ChangeNotifier } from './ChangeNotifier';
+import type { UserModel } from '../models/UserModel';
+import { LearnedWordsRepository } from '../repositories/LearnedWordsRepository';
+import { SessionRepository } from '../repositories/SessionRepository';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
 
-/** The logged-in user. */
+/**
+ * The logged-in user, for the views: it follows the session (the one owner of the user, its token
+ * and avatar) and notifies when the session does.
+ */
 export class AuthProvider extends ChangeNotifier {
-  private _userInfo?: UserModel;
-  private _userAvatar: string;
+  readonly session: SessionRepository;
+  private readonly unlisten: () => void;
 
-  constructor(userAvatar: string) {
+  constructor(userAvatar: string, session: SessionRepository = SessionRepository.begin(userAvatar)) {
     super();
-    this._userAvatar = userAvatar;
+    this.session = session;
+    const follow = () => this.notifyListeners();
+    session.addListener(follow);
+    this.unlisten = () => session.removeListener(follow);
+    // The learned words are the user's: made now, so a sign-out always clears them.
+    void LearnedWordsRepository.instance;
   }
 
   get userInfo(): UserModel | undefined {
-    return this._userInfo;
-  }
-
-  set userInfo(user: UserModel | undefined) {
-    this._userInfo = user;
-    this.notifyListeners();
+    return this.session.user;
   }
 
   /** The avatar a freshly logged-in user receives. */
   get userAvatar(): string {
-    return this._userAvatar;
+    return this.session.avatar;
   }
 
-  /** The avatar picked at the end of a registration: not saved, given to the next login. */
+  /** The avatar picked at the end of a registration: saved, given to the next login. */
   set userAvatar(path: string) {
-    this._userAvatar = path;
+    void this.session.setNextAvatar(path);
   }
 
-  /** Loads the saved user; a broken or unreadable record leaves nobody logged in. */
+  /**
+   * Loads the saved user; a broken or unreadable record leaves nobody logged in. A word sync that
+   * did not finish (the app closed during a login) is finished now, in the background.
+   */
   async init(): Promise<void> {
-    // The server can end a session at any answer; the screens must stop showing it then.
-    DioInstance.instan.onLoginRequired = () => this.sessionEnded();
-    let user: UserModel | undefined;
-    try {
-      user = await SharedPrefsUtils.getObject();
-    } catch (e) {
-      LogUtils.error('AuthProvider: the saved user cannot be read', e);
-    }
-    this._userInfo = user;
-    await this.setIsVip();
-    DioInstance.instan.appUserToken = this._userInfo?.authToken;
-    // Views subscribe to this holder alone, so they learn of the loaded user through a notification.
-    if (this._userInfo) this.notifyListeners();
+    await this.session.load();
+    void LearnedWordsRepository.instance.finishSync();
   }
 
   /** Ends the VIP state once its end time has passed, and saves that; no notification. */
-  async setIsVip(): Promise<void> {
-    const user = this._userInfo;
-    if (!user || user.userEndTime === undefined) return;
-    if (Date.now() > user.userEndTime * 1000) {
-      user.isVip = false;
-      await SharedPrefsUtils.putObject(user);
-    }
+  setIsVip(): Promise<void> {
+    return this.session.endVipWhenOver();
   }
 
-  async setUserInfo(user: UserModel): Promise<void> {
-    user.avatar = this._userAvatar;
-    this.userInfo = user;
-    DioInstance.instan.appUserToken = user.authToken;
-    await SharedPrefsUtils.putObject(user);
+  setUserInfo(user: UserModel): Promise<void> {
+    return this.session.signIn(user);
   }
 
-  async setAvatar(path: string): Promise<void> {
-    const user = this._userInfo;
-    if (!user) return;
-    user.avatar = path;
-    this.notifyListeners();
-    await SharedPrefsUtils.putObject(user);
+  setAvatar(path: string): Promise<void> {
+    return this.session.setAvatar(path);
   }
 
-  async updateInterests(update: UserModel): Promise<void> {
-    const user = this._userInfo;
-    if (!user) return;
-    user.isVip = update.isVip;
-    user.userEndTime = update.userEndTime;
-    this.notifyListeners();
-    await SharedPrefsUtils.putObject(user);
+  updateInterests(update: UserModel): Promise<void> {
+    return this.session.updateInterests(update);
   }
 
-  /** Signs out: no user, no saved record, and no token on later requests. */
-  async logout(): Promise<void> {
-    this.userInfo = undefined;
-    DioInstance.instan.appUserToken = undefined;
-    await SharedPrefsUtils.remove(PrefKeys.userinfo);
+  /** Signs out: no user, no saved record, no token, and the user's learned words gone. */
+  logout(): Promise<void> {
+    return this.session.signOut();
   }
 
-  /** The server ended the session: its saved record is already gone. */
-  private sessionEnded(): void {
-    DioInstance.instan.appUserToken = undefined;
-    if (this._userInfo) this.userInfo = undefined;
+  override dispose(): void {
+    this.unlisten();
+    super.dispose();
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { GenreModel } from '../models/GenreModel';
 
 export interface GenreChildrenSource {

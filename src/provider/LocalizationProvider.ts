@@ -1,6 +1,7 @@
 import { Locale } from '../generated/l10n';
-import { PrefKeys, SharedPrefsUtils } from '../utils/SharedPrefsUtils';
-import { ChangeNotifier } from './ChangeNotifier';
+import { PreferencesRepository } from '../repositories/PreferencesRepository';
+import { Prefs } from '../utils/Prefs';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
 
 export const CHINESE = new Locale('zh', 'CN');
 export const ENGLISH = new Locale('en');
@@ -20,7 +21,7 @@ export class LocalizationProvider extends ChangeNotifier {
 
   /** "zh" (or nothing saved) → Chinese; any other saved text → English. */
   async init(): Promise<void> {
-    const code = await SharedPrefsUtils.getString(PrefKeys.locale, 'zh');
+    const code = await PreferencesRepository.instance.get(Prefs.locale);
     const loaded = code === 'zh' ? CHINESE : ENGLISH;
     const changed = !loaded.equals(this._locale);
     this._locale = loaded;
@@ -30,6 +31,6 @@ export class LocalizationProvider extends ChangeNotifier {
 
   async changeLanguage(locale: Locale): Promise<void> {
     this.locale = locale;
-    await SharedPrefsUtils.putString(PrefKeys.locale, locale.languageCode);
+    await PreferencesRepository.instance.set(Prefs.locale, locale.languageCode);
   }
 }

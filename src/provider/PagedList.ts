@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
 
 /** Asks one page (1-based) of a list; an empty answer means there is nothing from there on. */
 export type PageFetcher<T> = (page: number) => Promise<readonly T[]>;

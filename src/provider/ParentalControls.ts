@@ -1,6 +1,7 @@
 import { LogUtils } from '../utils/LogUtils';
-import { SharedPrefsUtils } from '../utils/SharedPrefsUtils';
-import { ChangeNotifier } from './ChangeNotifier';
+import { PreferencesRepository } from '../repositories/PreferencesRepository';
+import { Prefs } from '../utils/Prefs';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
 
 /** The daily limits a parent can choose, in minutes (0: no limit). */
 export const DAILY_LIMITS = [0, 15, 30, 60] as const;
@@ -21,10 +22,12 @@ export const TICK_MS = 10_000;
 /** A longer pause between two counts (a suspended page) is not counted as use. */
 export const MAX_STEP_MS = 60_000;
 
+const prefs = () => PreferencesRepository.instance;
+
 export const ParentalKeys = {
-  limit: 'key_parental_limit',
-  usage: 'key_usage_seconds',
-  lift: 'key_parental_lift',
+  limit: Prefs.parentalLimit.key,
+  usage: Prefs.usageSeconds.key,
+  lift: Prefs.parentalLift.key,
 } as const;
 
 /** The local calendar day of an instant, "2026-12-20". */
@@ -155,7 +158,7 @@ export class ParentalControls extends ChangeNotifier {
   /** Loads the choice, the kept days and today's lift (once), then follows other tabs' changes. */
   init(): Promise<void> {
     this.loaded ??= this.reload().then(() => {
-      this.unwatch ??= SharedPrefsUtils.watch(Object.values(ParentalKeys), () => {
+      this.unwatch ??= prefs().watch([Prefs.parentalLimit, Prefs.usageSeconds, Prefs.parentalLift], () => {
         void this.enqueue(() => this.reload());
       });
     });
@@ -165,11 +168,11 @@ export class ParentalControls extends ChangeNotifier {
   /** Reads the choice, the use and the lift again (another tab may have changed them). */
   private async reload(): Promise<void> {
     try {
-      const limit = Number(await SharedPrefsUtils.getString(ParentalKeys.limit, '0'));
+      const limit = Number(await prefs().get(Prefs.parentalLimit));
       const nextLimit = (DAILY_LIMITS as readonly number[]).includes(limit) ? (limit as DailyLimit) : 0;
-      this.merge(readUsage(await SharedPrefsUtils.getString(ParentalKeys.usage, '')));
+      this.merge(readUsage(await prefs().get(Prefs.usageSeconds)));
       const lift = JSON.parse(
-        (await SharedPrefsUtils.getString(ParentalKeys.lift, '')) || 'null',
+        (await prefs().get(Prefs.parentalLift)) || 'null',
       ) as Lift | null;
       if (lift && typeof lift.day === 'string') this.lift = lift;
       if (nextLimit !== this._limit) {
@@ -204,7 +207,7 @@ export class ParentalControls extends ChangeNotifier {
     this._limit = minutes;
     this.evaluate();
     this.notifyListeners();
-    await SharedPrefsUtils.putString(ParentalKeys.limit, String(minutes));
+    await prefs().set(Prefs.parentalLimit, String(minutes));
   }
 
   /** The latest day on which use was counted (saved here, by another tab, or not yet saved). */
@@ -302,7 +305,7 @@ export class ParentalControls extends ChangeNotifier {
     // The rest screen is gone now; counting goes on from here.
     if (this.mark === null && this.timer) this.mark = { at: this.now(), steady: this.steady() };
     this.evaluate();
-    await SharedPrefsUtils.putString(ParentalKeys.lift, JSON.stringify(lift));
+    await prefs().set(Prefs.parentalLift, JSON.stringify(lift));
   }
 
   /** Whether the limit is reached at `at`, given the day's use and lift. */
@@ -353,7 +356,7 @@ export class ParentalControls extends ChangeNotifier {
       return JSON.stringify(record);
     };
     try {
-      await SharedPrefsUtils.update(ParentalKeys.usage, apply);
+      await prefs().update(Prefs.usageSeconds, apply);
     } catch (e) {
       // Counted again at the next save.
       for (const [day, ms] of moved) {

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Locale } from '../generated/l10n';
 import { UserModel } from '../models/UserModel';
+import { MySqlite } from '../database/MySqlite';
+import { freshDatabase } from '../database/testing/freshDatabase';
 import { DioInstance } from '../network/dio/DioInstance';
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences/PreferenceStore';
 import { ThemeProvider } from '../themes/ThemeProvider';
@@ -8,9 +10,12 @@ import { AuthProvider } from './AuthProvider';
 import { LocalizationProvider } from './LocalizationProvider';
 
 let prefs: MemoryPreferenceStore;
-beforeEach(() => {
+beforeEach(async () => {
   prefs = setPreferenceStore() as MemoryPreferenceStore;
   DioInstance.instan.appUserToken = undefined;
+  // A sign-out clears the user's learned words.
+  await freshDatabase();
+  await MySqlite.forFeature();
 });
 
 const nowS = () => Math.floor(Date.now() / 1000);

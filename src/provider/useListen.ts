@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from './ChangeNotifier';
+import type { ChangeNotifier } from '../utils/ChangeNotifier';
 
 /**
  * Subscribes a component to a change notifier. With a selector the component re-renders only

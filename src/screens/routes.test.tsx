@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../test/renderScreen';
-import { NavigatorUtils } from '../utils/NavigatorUtils';
+import { NavigatorUtils } from '../provider/NavigatorUtils';
 import { lazyPage } from '../widgets/loading/LazyPage';
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { PageBuilder, RouteArgs, RouteName } from '../utils/RouteArgs';
+import type { PageBuilder, RouteArgs, RouteName } from '../provider/RouteArgs';
 import { lazyPage } from '../widgets/loading/LazyPage';
 
 /** One entry per page: each screen family is its own chunk, loaded with its first opening. */

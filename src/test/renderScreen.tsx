@@ -9,7 +9,7 @@ import { AuthProvider } from '../provider/AuthProvider';
 import { CHINESE, ENGLISH, LocalizationProvider } from '../provider/LocalizationProvider';
 import { buildPage } from '../screens/routes';
 import { ThemeProvider } from '../themes/ThemeProvider';
-import { NavigatorUtils } from '../utils/NavigatorUtils';
+import { NavigatorUtils } from '../provider/NavigatorUtils';
 
 // Screens open their routes through the app's own table, as after start-up.
 NavigatorUtils.instance.setPageBuilder(buildPage);

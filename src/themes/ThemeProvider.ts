@@ -1,5 +1,6 @@
-import { ChangeNotifier } from '../provider/ChangeNotifier';
-import { PrefKeys, SharedPrefsUtils } from '../utils/SharedPrefsUtils';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
+import { PreferencesRepository } from '../repositories/PreferencesRepository';
+import { Prefs } from '../utils/Prefs';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
@@ -17,7 +18,7 @@ export class ThemeProvider extends ChangeNotifier {
   }
 
   async init(): Promise<void> {
-    const text = await SharedPrefsUtils.getString(PrefKeys.themeMode, 'system');
+    const text = await PreferencesRepository.instance.get(Prefs.themeMode);
     await this.changeTheme(text, { notify: false });
   }
 
@@ -25,7 +26,7 @@ export class ThemeProvider extends ChangeNotifier {
   async changeTheme(text: string, { notify = true }: { notify?: boolean } = {}): Promise<void> {
     this.themeMode = text === 'dark' ? 'dark' : text === 'system' ? 'system' : 'light';
     if (notify) {
-      await SharedPrefsUtils.putString(PrefKeys.themeMode, text);
+      await PreferencesRepository.instance.set(Prefs.themeMode, text);
       this.notifyListeners();
     }
   }

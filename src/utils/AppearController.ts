@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../provider/ChangeNotifier';
+import { ChangeNotifier } from './ChangeNotifier';
 
 /** Whether an overlay panel shows. */
 export class AppearController extends ChangeNotifier {

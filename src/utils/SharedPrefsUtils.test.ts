@@ -27,7 +27,7 @@ describe('SharedPrefsUtils', () => {
   });
 
   it('round-trips the user and treats an empty record as nobody', async () => {
-    expect(await SharedPrefsUtils.getObject()).toBeUndefined();
+    expect(await SharedPrefsUtils.getObject(UserModel.fromJson)).toBeUndefined();
     const user = new UserModel({ userId: 3, userName: 'tom', isVip: true, authToken: 't', userEndTime: 100 });
     await SharedPrefsUtils.putObject(user);
     expect(JSON.parse(store.values.get('key_userinfo')!)).toMatchObject({
@@ -35,16 +35,16 @@ describe('SharedPrefsUtils', () => {
       user_name: 'tom',
       avatar: null,
     });
-    expect(await SharedPrefsUtils.getObject()).toEqual(user);
+    expect(await SharedPrefsUtils.getObject(UserModel.fromJson)).toEqual(user);
     store.values.set('key_userinfo', '');
-    expect(await SharedPrefsUtils.getObject()).toBeUndefined();
+    expect(await SharedPrefsUtils.getObject(UserModel.fromJson)).toBeUndefined();
   });
 
   it.each(['{not json', '[1,2]', '"text"', '{"user_id":"3"}'])(
     'fails on a broken saved user %s',
     async (text) => {
       store.values.set('key_userinfo', text);
-      await expect(SharedPrefsUtils.getObject()).rejects.toThrow();
+      await expect(SharedPrefsUtils.getObject(UserModel.fromJson)).rejects.toThrow();
     },
   );
 

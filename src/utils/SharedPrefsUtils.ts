@@ -1,16 +1,16 @@
-import { UserModel } from '../models/UserModel';
 import { preferenceStore } from '../platform/preferences/PreferenceStore';
 import { LogUtils } from './LogUtils';
+import { Prefs, type Pref } from './Prefs';
 
-/** The six preference keys of the app. */
-export const PrefKeys = {
-  userinfo: 'key_userinfo',
-  themeMode: 'key_theme_mode',
-  locale: 'key_locale',
-  baseUrl: 'key_base_url',
-  lastCheckUpdate: 'key_last_check_update',
-  announceNum: 'key_announce_num',
-} as const;
+/** The keys of the preferences, by name (declared with their types in `Prefs`). */
+export const PrefKeys = Object.fromEntries(Object.entries(Prefs).map(([name, p]) => [name, p.key])) as {
+  readonly [N in keyof typeof Prefs]: (typeof Prefs)[N]['key'];
+};
+
+/** A record saved as JSON text. */
+export interface JsonRecord {
+  toJson(): Record<string, unknown>;
+}
 
 function diag(op: string, key: string, value: unknown): void {
   if (LogUtils.isOpenLog) LogUtils.log(`SharedPref ${op}:\n    key: ${key} \n    value: ${String(value)}`);
@@ -48,16 +48,30 @@ export class SharedPrefsUtils {
   }
 
   /** Saves the logged-in user under `key_userinfo`. */
-  static async putObject(user: UserModel): Promise<void> {
+  static async putObject(user: JsonRecord): Promise<void> {
     // Through the store directly: the record holds the user token, which must not reach a log.
     await preferenceStore().set(PrefKeys.userinfo, JSON.stringify(user.toJson()));
   }
 
-  /** The saved user, or undefined when nobody is saved; a broken record throws. */
-  static async getObject(): Promise<UserModel | undefined> {
+  /**
+   * The saved user decoded by `fromJson` (the record's own decoder, so this helper needs no
+   * record type), or undefined when nobody is saved; a broken record throws.
+   */
+  static async getObject<T>(fromJson: (json: unknown) => T): Promise<T | undefined> {
     const text = (await preferenceStore().get(PrefKeys.userinfo)) ?? '';
     if (text === '') return undefined;
-    return UserModel.fromJson(JSON.parse(text));
+    return fromJson(JSON.parse(text));
+  }
+
+  /** A declared preference, or its default when absent; a stored text of another type throws. */
+  static async read<T>(pref: Pref<T>): Promise<T> {
+    const v = await preferenceStore().get(pref.key);
+    return v === null ? pref.fallback : pref.decode(v);
+  }
+
+  /** Stores a declared preference. */
+  static async write<T>(pref: Pref<T>, value: T): Promise<void> {
+    await preferenceStore().set(pref.key, pref.encode(value));
   }
 
   static async remove(key: string): Promise<boolean> {

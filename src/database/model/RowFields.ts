@@ -6,7 +6,15 @@ export const RowFields = {
     const v = row[key];
     if (v === undefined || v === null) return undefined;
     if (typeof v === 'bigint') return Number(v);
-    if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`column "${key}" must be an integer, got ${typeof v}`);
+    if (typeof v !== 'number' || !Number.isInteger(v))
+      throw new TypeError(`column "${key}" must be an integer, got ${typeof v}`);
+    return v;
+  },
+  real(row: Row, key: string): number | undefined {
+    const v = row[key];
+    if (v === undefined || v === null) return undefined;
+    if (typeof v === 'bigint') return Number(v);
+    if (typeof v !== 'number') throw new TypeError(`column "${key}" must be a number, got ${typeof v}`);
     return v;
   },
   text(row: Row, key: string): string | undefined {

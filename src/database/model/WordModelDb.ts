@@ -1,21 +1,15 @@
 import type { Row } from '../../platform/sqlite';
-import { RowFields } from './RowFields';
+import { rowRecord } from './Columns';
+import { Tables } from './Tables';
 
 /** A learned word: a row of "word_table", also decoded from the server's word list. */
-export class WordModelDb {
-  word?: string;
-  level?: number;
-
+export class WordModelDb extends rowRecord(Tables.words) {
   constructor(word?: string, level?: number) {
-    this.word = word;
-    this.level = level;
+    super({ word, level });
   }
 
   static fromJson(row: Row): WordModelDb {
-    return new WordModelDb(RowFields.text(row, 'word'), RowFields.int(row, 'level'));
-  }
-
-  toJson(): { word: string | null; level: number | null } {
-    return { word: this.word ?? null, level: this.level ?? null };
+    const { word, level } = Tables.words.decode(row);
+    return new WordModelDb(word, level);
   }
 }

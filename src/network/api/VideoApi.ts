@@ -8,6 +8,7 @@ import { VideoModel } from '../../models/VideoModel';
 import { AESUtils } from '../../utils/AESUtils';
 import { SignUtils } from '../../utils/SignUtils';
 import { DioInstance } from '../dio/DioInstance';
+import type { DioResponse } from '../dio/DioTypes';
 
 /** A playable link and the request headers (as the server's text) the player must send with it. */
 export interface RealUrl {
@@ -31,6 +32,11 @@ export class VideoApi {
   private async body(path: string, param?: Record<string, string | number | undefined>): Promise<unknown> {
     const res = await DioInstance.instan.get(path, { param });
     return res.data;
+  }
+
+  /** The raw bytes of an episode's subtitle file (on the media store or elsewhere). */
+  fetchSubtitleFile(link: string): Promise<DioResponse<Uint8Array>> {
+    return DioInstance.instan.getStream(link);
   }
 
   async fetchHomeData(): Promise<HomeModel[]> {

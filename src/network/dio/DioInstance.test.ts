@@ -204,14 +204,15 @@ describe('the answer table', () => {
     expect(prefs.values.get('key_base_url')).toBe(origin);
   });
 
-  it('ends the session on code 99: saved user removed, hook called, no toast', async () => {
+  it('ends the session on code 99: the hook is called (the session owns the saved user), no toast', async () => {
     handler = json(200, { code: 99, msg: 'login' });
     prefs.values.set('key_userinfo', '{"user_id":1}');
     let ended = 0;
     dio.onLoginRequired = () => ended++;
     const e = await failure(dio.get('/user_info'));
     expect(e.message).toBe('需要登录');
-    expect(prefs.values.has('key_userinfo')).toBe(false);
+    // The saved user is the session's to remove, not the HTTP layer's.
+    expect(prefs.values.has('key_userinfo')).toBe(true);
     expect(ended).toBe(1);
     expect(toasts).toEqual([]);
   });

@@ -1,4 +1,5 @@
-import { SharedPrefsUtils, PrefKeys } from '../../utils/SharedPrefsUtils';
+import { Prefs } from '../../utils/Prefs';
+import { SharedPrefsUtils } from '../../utils/SharedPrefsUtils';
 import { DEFAULT_DEADLINE_MS, DEFAULT_MAX_RESPONSE_BYTES, HttpClient } from './HttpClient';
 import type { DioResponse, ProgressCallback } from './DioTypes';
 import { HttpHeaderUtil } from './HttpHeaderUtil';
@@ -88,7 +89,7 @@ export class DioInstance {
 
   /** Settles the server origin: the preference `key_base_url`, else the built-in one. */
   async setBaseParam(): Promise<void> {
-    const stored = await SharedPrefsUtils.getString(PrefKeys.baseUrl);
+    const stored = await SharedPrefsUtils.read(Prefs.baseUrl);
     this.baseUrl = stored === '' ? import.meta.env.VITE_SERVER_ORIGIN : stored;
     this.apiUrl = this.baseUrl + API_PREFIX;
   }

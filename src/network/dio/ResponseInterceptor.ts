@@ -1,11 +1,12 @@
 import { S } from '../../generated/l10n';
 import { R } from '../../models/R';
-import { PrefKeys, SharedPrefsUtils } from '../../utils/SharedPrefsUtils';
+import { Prefs } from '../../utils/Prefs';
+import { SharedPrefsUtils } from '../../utils/SharedPrefsUtils';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { DioException, type DioResponse, type Interceptor } from './DioTypes';
 
 export interface ResponseInterceptorHooks {
-  /** The server ended the session (code 99). */
+  /** The server ended the session (code 99): the saved user must go. */
   onLoginRequired?: () => void;
   /** Whether an address lies on the app's own server (all do when this is not given). */
   isOwnServer?: (url: string) => boolean;
@@ -75,11 +76,8 @@ export class ResponseInterceptor implements Interceptor {
         response.data = false;
         return response;
       case 99:
-        try {
-          await SharedPrefsUtils.remove(PrefKeys.userinfo);
-        } finally {
-          this.hooks.onLoginRequired?.();
-        }
+        // The session's owner removes the saved user and everything that belongs to it.
+        this.hooks.onLoginRequired?.();
         throw new DioException({ requestOptions: response.requestOptions, response, message: '需要登录' });
       default:
         return response;
@@ -93,7 +91,7 @@ export class ResponseInterceptor implements Interceptor {
     // address stays.
     if (err.type === 'noSpace' || !own) return;
     try {
-      await SharedPrefsUtils.remove(PrefKeys.baseUrl);
+      await SharedPrefsUtils.remove(Prefs.baseUrl.key);
     } catch {
       // The failure itself is what the caller must see.
     }

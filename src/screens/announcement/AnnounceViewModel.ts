@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { AnnounceApi } from '../../network/api/AnnounceApi';
 import type { AnnounceModel } from '../../models/AnnounceModel';
 

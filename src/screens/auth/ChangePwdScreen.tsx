@@ -3,7 +3,7 @@ import { useS } from '../../generated/useS';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { useAuth } from '../../provider/AppProviders';
 import { useListen } from '../../provider/useListen';
-import { NavigatorUtils } from '../../utils/NavigatorUtils';
+import { NavigatorUtils } from '../../provider/NavigatorUtils';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { AuthButton, AuthField, AuthPage } from './AuthPieces';
 import { ChangePwdViewModel } from './ChangePwdViewModel';

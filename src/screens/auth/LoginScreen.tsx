@@ -5,7 +5,7 @@ import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { useAuth } from '../../provider/AppProviders';
 import { useListen } from '../../provider/useListen';
 import { hitArea } from '../../widgets/button/hitArea';
-import { NavigatorUtils } from '../../utils/NavigatorUtils';
+import { NavigatorUtils } from '../../provider/NavigatorUtils';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { RootScreen } from '../root/RootScreen';
 import { AuthButton, AuthField, AuthGlyphs, AuthLinkLine, AuthPage } from './AuthPieces';

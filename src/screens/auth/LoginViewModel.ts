@@ -1,10 +1,10 @@
 import type { WordModelDb } from '../../database/model/WordModelDb';
-import { WordTable } from '../../database/WordTable';
 import type { UserModel } from '../../models/UserModel';
 import { UserApi } from '../../network/api/UserApi';
 import { WordApi } from '../../network/api/WordApi';
 import { isNoSpace } from '../../platform/files/FileStore';
 import type { AuthProvider } from '../../provider/AuthProvider';
+import { LearnedWordsRepository } from '../../repositories/LearnedWordsRepository';
 import { SubmitGuard } from './SubmitGuard';
 
 export interface LoginServices {
@@ -16,7 +16,7 @@ export interface LoginServices {
 export const serverLogin: LoginServices = {
   login: (u, p) => UserApi.instance.login(u, p),
   fetchUserWords: () => WordApi.instance.fetchUserWords(),
-  insertBatch: (w) => WordTable.instan.insertBatch(w),
+  insertBatch: (w) => LearnedWordsRepository.instance.store(w),
 };
 
 /** What the screen does around a login: its notices and navigation. */

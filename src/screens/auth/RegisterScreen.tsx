@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useS } from '../../generated/useS';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { useListen } from '../../provider/useListen';
-import { NavigatorUtils } from '../../utils/NavigatorUtils';
+import { NavigatorUtils } from '../../provider/NavigatorUtils';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { showQuestionDialog } from '../../widgets/dialog/MyQuestionDialog';
 import { AuthButton, AuthField, AuthGlyphs, AuthLinkLine, AuthPage } from './AuthPieces';

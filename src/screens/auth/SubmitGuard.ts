@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 
 /**
  * The `canSubmit` flag of a form: false while one of its server requests runs, so that a

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { VideoApi } from '../../network/api/VideoApi';
 import type { FlashcardModel } from '../../models/FlashcardModel';
 

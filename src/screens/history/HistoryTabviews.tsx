@@ -7,7 +7,7 @@ import { VideoModel } from '../../models/VideoModel';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { useListen } from '../../provider/useListen';
 import { GenreColorUtils } from '../../utils/GenreColorUtils';
-import { NavigatorUtils } from '../../utils/NavigatorUtils';
+import { NavigatorUtils } from '../../provider/NavigatorUtils';
 import { RefreshController } from '../../widgets/controller/RefreshController';
 import { RefreshList } from '../../widgets/controller/RefreshList';
 import { useLocaleLanguage } from '../../widgets/hooks/catalogueHooks';

@@ -1,23 +1,35 @@
-import { BookTable } from '../../database/BookTable';
-import { MusicTable } from '../../database/MusicTable';
-import { ResourcesTable } from '../../database/ResourcesTable';
 import { BookModelDB } from '../../database/model/BookModelDB';
 import { MusicModelDb } from '../../database/model/MusicModelDb';
 import { ResourceModelDB } from '../../database/model/ResourceModelDB';
 import type { FindOptions } from '../../database/BaseDatabase';
 import { MediaLinks } from '../../models/MediaLinks';
-import { fileStore, type FileStore } from '../../platform/files';
 import type { Row } from '../../platform/sqlite';
-import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { BooksRepository, isInsideFolder } from '../../repositories/BooksRepository';
+import { HistoryRepository, type HistoryKind } from '../../repositories/HistoryRepository';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { PagedList } from '../../provider/PagedList';
 
 /** Rows of the history per page. */
 export const HISTORY_PAGE_SIZE = 7;
 
-/** What a history tab needs of its table. */
+export { isInsideFolder };
+
+/** What a history tab needs of its rows. */
 export interface HistoryTable {
   find(options: FindOptions): Promise<Row[]>;
   truncate(): Promise<void>;
+}
+
+/** One kind of the history, through its repository. */
+export function historyOf(kind: HistoryKind): HistoryTable {
+  const history = () => HistoryRepository.instance;
+  return {
+    find: ({ page, pageSize }) =>
+      page !== undefined && pageSize !== undefined
+        ? history().page(kind, page, pageSize)
+        : history().all(kind),
+    truncate: () => history().clear(kind),
+  };
 }
 
 /** The screen's own notifier: it has no fields, it is offered to the tabs. */
@@ -51,7 +63,7 @@ export abstract class HistoryTabViewModel<T> extends PagedList<T> {
 }
 
 export class HistoryVideoViewModel extends HistoryTabViewModel<ResourceModelDB> {
-  constructor(table: HistoryTable = ResourcesTable.instan) {
+  constructor(table: HistoryTable = historyOf('video')) {
     super(table);
   }
   protected decode(row: Row): ResourceModelDB {
@@ -63,7 +75,7 @@ export class HistoryVideoViewModel extends HistoryTabViewModel<ResourceModelDB> 
 }
 
 export class HistoryMusicViewModel extends HistoryTabViewModel<MusicModelDb> {
-  constructor(table: HistoryTable = MusicTable.instan) {
+  constructor(table: HistoryTable = historyOf('music')) {
     super(table);
   }
   protected decode(row: Row): MusicModelDb {
@@ -78,18 +90,10 @@ export class HistoryMusicViewModel extends HistoryTabViewModel<MusicModelDb> {
   }
 }
 
-/** True when `path` lies strictly inside `folder` and names no step out of it. */
-export function isInsideFolder(folder: string, path: string): boolean {
-  const base = folder.replace(/\/+$/, '');
-  if (base === '' || !path.startsWith(`${base}/`)) return false;
-  const rest = path.slice(base.length + 1).split('/');
-  return rest.length > 0 && rest.every((seg) => seg !== '' && seg !== '.' && seg !== '..');
-}
-
 export class HistoryBookViewModel extends HistoryTabViewModel<BookModelDB> {
   constructor(
-    table: HistoryTable = BookTable.instan,
-    private readonly files: () => Promise<FileStore> = fileStore,
+    table: HistoryTable = historyOf('book'),
+    private readonly books: Pick<BooksRepository, 'deleteFiles'> = BooksRepository.instance,
   ) {
     super(table);
   }
@@ -101,24 +105,13 @@ export class HistoryBookViewModel extends HistoryTabViewModel<BookModelDB> {
   }
 
   /**
-   * Also frees the space the clearing promises: the unpacked folder of each book (and its
-   * package folder), only where it lies inside the app's temporary folder.
+   * Also frees the space the clearing promises: the files of each book, which the books
+   * repository deletes only inside the app's temporary folder.
    */
   override async clearHistories(): Promise<void> {
     const rows = (await this.table.find({})).map((r) => BookModelDB.fromJson(r));
     await super.clearHistories();
-    const store = await this.files();
-    const tmp = await store.temporaryDir();
-    for (const row of rows) {
-      const targets = [
-        row.pdfPath ?? '',
-        row.id !== undefined && Number.isInteger(row.id) ? `${tmp}/${row.id}` : '',
-      ];
-      for (const path of targets) {
-        if (!isInsideFolder(tmp, path)) continue;
-        await store.remove(path).catch(() => undefined);
-      }
-    }
+    await this.books.deleteFiles(rows).catch(() => 0);
   }
 }
 

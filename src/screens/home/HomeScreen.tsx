@@ -14,7 +14,7 @@ import { topicSizes } from './genreLayout';
 import { useS } from '../../generated/useS';
 import { useGreeting } from './catalogueHooks';
 import { useListen } from '../../provider/useListen';
-import { NavigatorUtils } from '../../utils/NavigatorUtils';
+import { NavigatorUtils } from '../../provider/NavigatorUtils';
 import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
 import { useScreenWidth } from '../../widgets/hooks/useScreenWidth';
 import { ReviewDueButton } from '../word_review/ReviewDueButton';

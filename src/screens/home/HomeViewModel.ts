@@ -1,12 +1,18 @@
-import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { DioInstance } from '../../network/dio/DioInstance';
 import { VideoApi } from '../../network/api/VideoApi';
 import { AnnounceApi } from '../../network/api/AnnounceApi';
-import { PrefKeys, SharedPrefsUtils } from '../../utils/SharedPrefsUtils';
+import { PreferencesRepository } from '../../repositories/PreferencesRepository';
+import { Prefs } from '../../utils/Prefs';
 import type { VideoModel } from '../../models/VideoModel';
 import type { HomeModel } from '../../models/HomeModel';
 
-export const keyAnnounceNum = PrefKeys.announceNum;
+/** The server origin as settled by the home data load (empty before). */
+export function settledBaseUrl(): string {
+  return DioInstance.instan.baseUrl;
+}
+
+export const keyAnnounceNum = Prefs.announceNum.key;
 
 /** What the home data load needs from the network and the preference store. */
 export interface HomeSources {
@@ -23,10 +29,9 @@ export const realHomeSources: HomeSources = {
   fetchBanner: () => VideoApi.instance.fetchBanner(),
   fetchHomeData: () => VideoApi.instance.fetchHomeData(),
   fetchAnnounceNum: () => AnnounceApi.ins.fetchAnnounceNum(),
-  getInt: (key, def) => SharedPrefsUtils.getInt(key, def),
-  putInt: async (key, value) => {
-    await SharedPrefsUtils.putInt(key, value);
-  },
+  // The one integer kept here is the announcement count.
+  getInt: () => PreferencesRepository.instance.get(Prefs.announceNum),
+  putInt: (_key, value) => PreferencesRepository.instance.set(Prefs.announceNum, value),
 };
 
 /** The home answers asked for at once, after the base address. */
@@ -55,7 +60,10 @@ let early: { sources: HomeSources; asked: Promise<HomeRequests> } | undefined;
  * a home view model on the same sources takes these requests over instead of asking again.
  * The count, shown last anyway, may wait for `countAfter` (the first screen's picture).
  */
-export function startHomeData(sources: HomeSources = realHomeSources, countAfter?: Promise<void>): Promise<HomeRequests> {
+export function startHomeData(
+  sources: HomeSources = realHomeSources,
+  countAfter?: Promise<void>,
+): Promise<HomeRequests> {
   early ??= { sources, asked: askHome(sources, countAfter) };
   early.asked.catch(() => undefined);
   return early.asked;

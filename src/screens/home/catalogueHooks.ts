@@ -1,5 +1,5 @@
 import { useS } from '../../generated/useS';
-import { DioInstance } from '../../network/dio/DioInstance';
+import { settledBaseUrl } from './HomeViewModel';
 import { MyDateUtils } from '../../utils/MyDateUtils';
 import { useScreenWidth } from '../../widgets/hooks/useScreenWidth';
 
@@ -10,7 +10,7 @@ export function useGreeting(): string {
 
 /** The server origin as settled by the home data load (empty before). */
 export function useBaseUrl(): string {
-  return DioInstance.instan.baseUrl;
+  return settledBaseUrl();
 }
 
 /** The tablet layout: an available width of 800 or more. */

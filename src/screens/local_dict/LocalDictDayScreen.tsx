@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { useS } from '../../generated/useS';
 import { useListen } from '../../provider/useListen';
-import { NavigatorUtils } from '../../utils/NavigatorUtils';
+import { NavigatorUtils } from '../../provider/NavigatorUtils';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { MyAppbarButton } from '../../widgets/button/MyAppbarButton';
 import { RefreshController } from '../../widgets/controller/RefreshController';

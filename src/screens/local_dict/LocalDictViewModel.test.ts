@@ -9,7 +9,8 @@ const DAY = new Date(2026, 11, 20, 15, 30);
 const OTHER = new Date(2026, 11, 19, 9, 0);
 
 async function store(words: string[], on: Date): Promise<void> {
-  for (const word of words) await DictonaryTable.instan.insert({ ...new DictionaryModel({ word }).toDBJson(on) });
+  for (const word of words)
+    await DictonaryTable.instan.insert({ ...new DictionaryModel({ word }).toDBJson(on) });
 }
 
 const words = (vm: { list: DictionaryModel[] | undefined }) => vm.list?.map((e) => e.word);
@@ -33,7 +34,11 @@ describe('LocalDictViewModel', () => {
       steps.push([vm.list!.length, vm.page, more]);
     }
     // The empty fourth page says there is no more; the next pull-up asks it again.
-    expect(steps).toEqual([[14, 2, true], [15, 3, true], [15, 3, false]]);
+    expect(steps).toEqual([
+      [14, 2, true],
+      [15, 3, true],
+      [15, 3, false],
+    ]);
   });
 
   it('clearing the day deletes all its words, also those on pages not loaded, and no other day', async () => {
@@ -76,12 +81,14 @@ describe('LocalDictViewModel', () => {
 
   it('takes the local midnight of any moment of a day', () => {
     expect(localMidnight(DAY)).toBe(new Date(2026, 11, 20).getTime());
-    expect(localMidnight(new Date(2026, 11, 20, 23, 59, 59, 999))).toBe(localMidnight(new Date(2026, 11, 20, 0, 0)));
+    expect(localMidnight(new Date(2026, 11, 20, 23, 59, 59, 999))).toBe(
+      localMidnight(new Date(2026, 11, 20, 0, 0)),
+    );
   });
 });
 
 describe('LocalDictAllViewModel', () => {
-  it('counts, pages all words and empties the notebook', async () => {
+  it('counts, pages all words and empties the notebook; the total follows removals and the clear', async () => {
     await store(numbered(4, 'x'), DAY);
     await store(numbered(5, 'y'), OTHER);
     const vm = new LocalDictAllViewModel();
@@ -90,11 +97,17 @@ describe('LocalDictAllViewModel', () => {
     await vm.getData(false);
     await vm.getData(true);
     expect(vm.list).toHaveLength(9);
+    const totals: number[] = [];
+    vm.addListener(() => totals.push(vm.total));
+    const first = vm.list![0];
+    expect(await vm.removeWord(first.id!, 0)).toBe(true);
+    await expect.poll(() => vm.total).toBe(8);
     await vm.clearLocalDict();
     expect(vm.list).toEqual([]);
-    // The count stays what it was when the screen opened.
-    expect(vm.total).toBe(9);
+    await expect.poll(() => vm.total).toBe(0);
+    expect(totals.at(-1)).toBe(0);
     await vm.getData(false);
     expect(vm.list).toEqual([]);
+    vm.dispose();
   });
 });

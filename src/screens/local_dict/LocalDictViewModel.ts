@@ -1,10 +1,14 @@
-import { DICTIONARY_PAGE_SIZE, DictonaryTable } from '../../database/DictonaryTable';
+import { DICTIONARY_PAGE_SIZE } from '../../database/DictonaryTable';
 import type { Where } from '../../database/BaseDatabase';
 import type { DictionaryModel } from '../../models/DictionaryModel';
 import { PagedList } from '../../provider/PagedList';
+import { NotebookRepository } from '../../repositories/NotebookRepository';
 
-/** The notebook table as the notebook screens use it. */
+/** The notebook as the notebook screens use it (its repository; a plain table in tests). */
 export interface NotebookTable {
+  /** Told after every change of the notebook, when the store notifies. */
+  addListener?(listener: () => void): void;
+  removeListener?(listener: () => void): void;
   query(page: number, options?: { where?: Where }): Promise<DictionaryModel[]>;
   remove(where: Where): Promise<number>;
   count(): Promise<number>;
@@ -26,8 +30,19 @@ export function localMidnight(date: Date): number {
 abstract class NotebookPages extends PagedList<DictionaryModel> {
   readonly pageSize = DICTIONARY_PAGE_SIZE;
 
+  private readonly onChange = () => this.notebookChanged();
+
   constructor(protected readonly table: NotebookTable) {
     super({ clearOnFirstPage: true, minPage: 0 });
+    table.addListener?.(this.onChange);
+  }
+
+  /** The notebook changed (here or elsewhere). */
+  protected notebookChanged(): void {}
+
+  override dispose(): void {
+    this.table.removeListener?.(this.onChange);
+    super.dispose();
   }
 
   /** The words loaded so far; absent while a first page loads. */
@@ -62,7 +77,7 @@ export class LocalDictViewModel extends NotebookPages {
   /** The midnight of the day shown. */
   private day: number | undefined;
 
-  constructor(table: NotebookTable = DictonaryTable.instan) {
+  constructor(table: NotebookTable = NotebookRepository.instance) {
     super(table);
   }
 
@@ -86,7 +101,7 @@ export class LocalDictViewModel extends NotebookPages {
 export class LocalDictAllViewModel extends NotebookPages {
   private _total = 0;
 
-  constructor(table: NotebookTable = DictonaryTable.instan) {
+  constructor(table: NotebookTable = NotebookRepository.instance) {
     super(table);
   }
 
@@ -104,7 +119,13 @@ export class LocalDictAllViewModel extends NotebookPages {
 
   async getTotalCount(): Promise<void> {
     await this.table.preparation;
-    this.total = await this.table.count();
+    const total = await this.table.count();
+    if (!this.disposed) this.total = total;
+  }
+
+  /** The search box's total follows every removal and clear. */
+  protected override notebookChanged(): void {
+    this.getTotalCount().catch(() => undefined);
   }
 
   async clearLocalDict(): Promise<void> {

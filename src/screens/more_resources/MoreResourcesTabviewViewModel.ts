@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { PagedList } from '../../provider/PagedList';
 import { VideoApi } from '../../network/api/VideoApi';
 import type { VideoModel } from '../../models/VideoModel';

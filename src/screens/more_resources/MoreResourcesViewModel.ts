@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { GenreTabs, type GenreChildrenSource } from '../../provider/GenreTabs';
 import { VideoApi } from '../../network/api/VideoApi';
 import type { GenreModel } from '../../models/GenreModel';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { VideoModel } from '../../models/VideoModel';
-import { NavigatorUtils } from '../../utils/NavigatorUtils';
+import { NavigatorUtils } from '../../provider/NavigatorUtils';
 import { renderScreen } from '../../test/renderScreen';
 
 describe('catalogue routes', () => {

@@ -225,7 +225,7 @@ describe('music routes', () => {
     ['openMusicPlayerScreen opens the loaded album itself', 'open'],
   ])('%s', async (_n, route) => {
     const { AppNavigator } = await import('../../platform/navigator/AppNavigator');
-    const { NavigatorUtils } = await import('../../utils/NavigatorUtils');
+    const { NavigatorUtils } = await import('../../provider/NavigatorUtils');
     const { VideoModel } = await import('../../models/VideoModel');
     const nav = new AppNavigator();
     nav.setRoot(<div />);

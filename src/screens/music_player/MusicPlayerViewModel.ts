@@ -2,7 +2,7 @@ import type { MusicDegreeModel } from '../../models/MusicDegreeModel';
 import type { MusicModel } from '../../models/MusicModel';
 import { VideoApi } from '../../network/api/VideoApi';
 import { DioInstance } from '../../network/dio/DioInstance';
-import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { LogUtils } from '../../utils/LogUtils';
 import { parseLyrics } from './parseLyrics';
 

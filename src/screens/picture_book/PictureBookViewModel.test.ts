@@ -11,6 +11,9 @@ import { setFileStore, type FileStore } from '../../platform/files';
 import { createNodeFileStore } from '../../platform/files/NodeFileStore';
 import { craftZip, fakeBytes, TEST_PASSWORD, type CraftEntry } from '../../platform/zip/testing/craftZip';
 import { UnpackError } from '../../platform/zip/ZipUnpacker';
+import { BooksRepository, type BooksDeps } from '../../repositories/BooksRepository';
+import { HistoryRepository } from '../../repositories/HistoryRepository';
+import { NotebookRepository } from '../../repositories/NotebookRepository';
 import { PictureBookViewModel, TranslateType, type PictureBookDeps } from './PictureBookViewModel';
 
 let store: FileStore;
@@ -25,35 +28,42 @@ const TEXT = JSON.stringify({
   '10': { words: [['ball', [[0, 0], [10, 0], [10, 10]]]], sentences: ['A ball.'] },
 });
 
-function deps(overrides: Partial<PictureBookDeps> = {}): PictureBookDeps {
+const translate: PictureBookDeps['translate'] = {
+  ukVoiceUrl: 'http://dict/dictvoice?type=0&audio=',
+  spiderTranslate: async (w) => {
+    const page = dictionaryPages.get(w);
+    if (!page) throw new Error(`no page for ${w}`);
+    return page;
+  },
+  spiderTranslateSentence: async (t) => new SentenceModel(t, `译:${t}`),
+};
+
+/** The real book and notebook repositories over the test's files, server and dictionary. */
+function deps(overrides: Partial<BooksDeps> & { translate?: PictureBookDeps['translate'] } = {}): PictureBookDeps {
+  const { translate: dictionary, ...books } = overrides;
   return {
-    fetchBookById: async (id) =>
-      new BookModel({ vodId: id, vodName: `Book ${id}`, vodPic: 'cover.jpg', vodPlayUrl: packages.has(id) ? `pkg/${id}` : '' }),
-    sign: (link) => `${link}?signed`,
-    download: async (url, path, onProgress) => {
-      downloads.push(url);
-      const bytes = packages.get(Number(/pkg\/(\d+)/.exec(url)?.[1]));
-      if (!bytes) throw new Error('404');
-      onProgress(bytes.length / 2, bytes.length);
-      await store.writeBytes(path, bytes);
-      onProgress(bytes.length, bytes.length);
-    },
-    bookTable: BookTable.instan,
-    dictTable: DictonaryTable.instan,
-    translate: {
-      ukVoiceUrl: 'http://dict/dictvoice?type=0&audio=',
-      spiderTranslate: async (w) => {
-        const page = dictionaryPages.get(w);
-        if (!page) throw new Error(`no page for ${w}`);
-        return page;
+    books: new BooksRepository({
+      fetchBookById: async (id) =>
+        new BookModel({ vodId: id, vodName: `Book ${id}`, vodPic: 'cover.jpg', vodPlayUrl: packages.has(id) ? `pkg/${id}` : '' }),
+      sign: (link) => `${link}?signed`,
+      download: async (url, path, onProgress) => {
+        downloads.push(url);
+        const bytes = packages.get(Number(/pkg\/(\d+)/.exec(url)?.[1]));
+        if (!bytes) throw new Error('404');
+        onProgress(bytes.length / 2, bytes.length);
+        await store.writeBytes(path, bytes);
+        onProgress(bytes.length, bytes.length);
       },
-      spiderTranslateSentence: async (t) => new SentenceModel(t, `译:${t}`),
-    },
-    files: async () => store,
-    zipPassword: () => TEST_PASSWORD,
-    maxUnpackedBytes: 1 << 20,
-    useWebWorkers: false,
-    ...overrides,
+      table: BookTable.instan,
+      history: new HistoryRepository(),
+      files: async () => store,
+      zipPassword: () => TEST_PASSWORD,
+      maxUnpackedBytes: 1 << 20,
+      useWebWorkers: false,
+      ...books,
+    }),
+    dictTable: new NotebookRepository(),
+    translate: dictionary ?? translate,
   };
 }
 

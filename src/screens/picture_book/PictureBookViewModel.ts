@@ -1,21 +1,14 @@
-import { BookModelDB } from '../../database/model/BookModelDB';
-import { BookTable } from '../../database/BookTable';
-import { DictonaryTable } from '../../database/DictonaryTable';
+import type { BookModelDB } from '../../database/model/BookModelDB';
 import type { Where } from '../../database/BaseDatabase';
-import type { BookModel } from '../../models/BookModel';
 import type { DictionaryModel } from '../../models/DictionaryModel';
 import type { SentenceModel } from '../../models/SentenceModel';
 import { TranlateApi } from '../../network/api/TranlateApi';
-import { VideoApi } from '../../network/api/VideoApi';
-import { DioInstance } from '../../network/dio/DioInstance';
-import { fileStore, type FileStore } from '../../platform/files';
-import { trimTrailingSlashes, unpackZip } from '../../platform/zip/ZipUnpacker';
-import { ChangeNotifier } from '../../provider/ChangeNotifier';
-import { Env } from '../../utils/Env';
 import { AppStorage } from '../../provider/AppStorage';
-import { FileUtils } from '../../utils/FileUtils';
-import { SignUtils } from '../../utils/SignUtils';
-import { fileNodeCompare, isBookEntry, isPagePicture, TEXT_JSON, _getIdx } from './bookFiles';
+import { BooksRepository, type BookPages, type LoadPhase } from '../../repositories/BooksRepository';
+import { NotebookRepository } from '../../repositories/NotebookRepository';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
+
+export type { LoadPhase };
 
 /** One word box in page-area coordinates. */
 export interface WordPosition {
@@ -36,19 +29,9 @@ export interface Size {
   height: number;
 }
 
-export type LoadPhase = 'download' | 'unpack';
-
-/** What the reader needs from the world; the defaults are the app's own services. */
+/** What the reader needs: the books (packages and progress), the notebook and the dictionary. */
 export interface PictureBookDeps {
-  fetchBookById(id: number): Promise<BookModel>;
-  sign(link: string): string;
-  download(url: string, path: string, onProgress: (received: number, total: number) => void): Promise<void>;
-  bookTable: {
-    query(id: number): Promise<BookModelDB | undefined>;
-    remove(where: Where): Promise<number>;
-    insertOrUpdate(row: Record<string, string | number | null>): Promise<void>;
-    update(where: Where, row: Record<string, string | number | null>): Promise<number>;
-  };
+  books: Pick<BooksRepository, 'open' | 'unpack' | 'readFolder' | 'savePage'>;
   dictTable: {
     queryByWord(word: string): Promise<DictionaryModel | undefined>;
     insertEntry(entry: DictionaryModel): Promise<number>;
@@ -59,53 +42,24 @@ export interface PictureBookDeps {
     spiderTranslate(word: string): Promise<DictionaryModel>;
     spiderTranslateSentence(text: string): Promise<SentenceModel>;
   };
-  files(): Promise<FileStore>;
-  /** Settles once the tables can be used (they prepare themselves on first use). */
-  ready?(): Promise<unknown>;
-  zipPassword(): string;
-  /** Largest unpacked book, in bytes. */
-  maxUnpackedBytes: number;
-  useWebWorkers?: boolean;
-}
-
-/** The unpacked size cap of a book (setting VITE_BOOK_MAX_UNPACKED_MB, 200 MB when unset). */
-export function maxUnpackedBytesSetting(): number {
-  const mb = Number(import.meta.env.VITE_BOOK_MAX_UNPACKED_MB);
-  return (Number.isFinite(mb) && mb > 0 ? mb : 200) * 1024 * 1024;
 }
 
 export function defaultDeps(): PictureBookDeps {
   return {
-    fetchBookById: (id) => VideoApi.instance.fetchBookById(id),
-    sign: (link) => SignUtils.get123panSignUrl(link),
-    download: async (url, path, onProgress) => {
-      await DioInstance.instan.download(url, path, { onReceiveProgress: onProgress });
-    },
-    bookTable: BookTable.instan,
-    dictTable: DictonaryTable.instan,
+    books: BooksRepository.instance,
+    dictTable: NotebookRepository.instance,
     translate: TranlateApi.instan,
-    files: fileStore,
-    ready: () => Promise.all([BookTable.instan.preparation, DictonaryTable.instan.preparation]),
-    zipPassword: () => Env.zipPwd,
-    maxUnpackedBytes: maxUnpackedBytesSetting(),
   };
 }
-
-interface FetchJob {
-  /** The folder of the unpacked book and its record, or null when the server has no package. */
-  done: Promise<{ book: BookModel; folder: string } | null>;
-  listeners: Set<(phase: LoadPhase, fraction: number | undefined) => void>;
-}
-
-/** Openings of the same book while its package comes in share one download and unpacking. */
-const fetchJobs = new Map<number, FetchJob>();
 
 function finiteNumber(v: unknown): v is number {
   return typeof v === 'number' && Number.isFinite(v);
 }
 
 function point(v: unknown): [number, number] | undefined {
-  return Array.isArray(v) && v.length >= 2 && finiteNumber(v[0]) && finiteNumber(v[1]) ? [v[0], v[1]] : undefined;
+  return Array.isArray(v) && v.length >= 2 && finiteNumber(v[0]) && finiteNumber(v[1])
+    ? [v[0], v[1]]
+    : undefined;
 }
 
 /** Reads a picture book: package, pages, word boxes, lookups, translations and progress. */
@@ -178,107 +132,33 @@ export class PictureBookViewModel extends ChangeNotifier {
    * downloaded and unpacked. False when the server has no package for it.
    */
   async getBookData(id: number): Promise<boolean> {
-    const store = await this.deps.files();
-    await this.deps.ready?.();
-    const record = await this.deps.bookTable.query(id);
-    if (record) {
-      if (record.jsonPath && record.pdfPath && (await store.exists(record.jsonPath))) {
-        await this._getDataFromLocal(record.pdfPath);
-        this.book = record;
-        return true;
-      }
-      await this.deps.bookTable.remove({ id: record.id ?? id });
-    }
-    const fetched = await this.joinFetch(id);
-    if (!fetched) return false;
-    await this._getDataFromLocal(fetched.folder);
-    const { book, folder } = fetched;
-    const row = new BookModelDB({
-      id: book.vodId ?? id,
-      cover: book.vodPic ?? '',
-      name: book.vodName ?? '',
-      enName: book.vodName ?? '',
-      total: this.pageFiles.size,
-      page: 0,
-      pdfPath: folder,
-      jsonPath: `${folder}/${TEXT_JSON}`,
-    });
-    // Awaited (it settles once the write is queued), so an opening right after finds the record.
-    await this.deps.bookTable.insertOrUpdate(row.toJson()).catch(() => undefined);
-    // A downloaded book is worth keeping: ask the browser not to evict the app's files.
-    void AppStorage.instance.keepData();
-    this.book = row;
-    return true;
-  }
-
-  private joinFetch(id: number): Promise<{ book: BookModel; folder: string } | null> {
-    let job = fetchJobs.get(id);
-    if (!job) {
-      const listeners = new Set<(phase: LoadPhase, fraction: number | undefined) => void>();
-      const report = (phase: LoadPhase, fraction: number | undefined) => {
-        for (const l of listeners) l(phase, fraction);
-      };
-      const done = this.fetchAndUnpack(id, report).finally(() => fetchJobs.delete(id));
-      job = { done, listeners };
-      fetchJobs.set(id, job);
-    }
-    const mine = (phase: LoadPhase, fraction: number | undefined) => {
+    const opened = await this.deps.books.open(id, (phase, fraction) => {
       this.phase = phase;
       this.downloadFraction = fraction;
       this.notifyListeners();
-    };
-    job.listeners.add(mine);
-    return job.done.finally(() => job.listeners.delete(mine));
-  }
-
-  private async fetchAndUnpack(
-    id: number,
-    report: (phase: LoadPhase, fraction: number | undefined) => void,
-  ): Promise<{ book: BookModel; folder: string } | null> {
-    const book = await this.deps.fetchBookById(id);
-    if (book.vodPlayUrl === undefined || book.vodPlayUrl === '') return null;
-    const zipPath = await FileUtils.ins.getLocalTemporaryFile(String(id), `${id}.zip`);
-    report('download', 0);
-    await this.deps.download(this.deps.sign(book.vodPlayUrl), zipPath, (received, total) => {
-      report('download', total > 0 ? Math.min(1, received / total) : undefined);
     });
-    report('unpack', 1);
-    // The book's folder: the package path with its ".zip" turned into a folder.
-    const folder = trimTrailingSlashes(zipPath.replace('.zip', '/'));
-    await this._zipToDisk(zipPath, folder);
-    return { book, folder };
+    if (!opened) return false;
+    this.showPages(opened.book);
+    // A downloaded book is worth keeping: ask the browser not to evict the app's files.
+    if (opened.downloaded) void AppStorage.instance.keepData();
+    this.book = opened.record;
+    return true;
   }
 
   /** Unpacks the package into `folderPath` (all or nothing), then deletes the package. */
-  async _zipToDisk(zipPath: string, folderPath: string): Promise<void> {
-    const store = await this.deps.files();
-    const written = await unpackZip(store, zipPath, folderPath, {
-      password: this.deps.zipPassword(),
-      accept: isBookEntry,
-      maxUnpackedBytes: this.deps.maxUnpackedBytes,
-      useWebWorkers: this.deps.useWebWorkers,
-    });
-    // A package without a page text still opens, and its folder is found again next time.
-    if (!written.includes(TEXT_JSON)) await store.writeBytes(`${folderPath}/${TEXT_JSON}`, new Uint8Array(0));
-    await store.remove(zipPath);
+  _zipToDisk(zipPath: string, folderPath: string): Promise<void> {
+    return this.deps.books.unpack(zipPath, folderPath);
   }
 
   /** Lists and orders the page pictures of the folder and reads its page text. */
   async _getDataFromLocal(folderPath: string): Promise<void> {
-    const store = await this.deps.files();
-    const folder = trimTrailingSlashes(folderPath);
-    const names = (await store.list(folder)).filter(isPagePicture);
-    const paths = names.map((n) => `${folder}/${n}`).sort(fileNodeCompare);
-    this.pageFiles = new Map(paths.map((p, i) => [i, p]));
-    this.pageNumbers = new Map(paths.map((p, i) => [i, _getIdx(p)]));
-    const text = await store.readText(`${folder}/${TEXT_JSON}`);
-    if (text.trim() === '') {
-      this.pageJson = {};
-      return;
-    }
-    const json: unknown = JSON.parse(text);
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('text.json must hold an object');
-    this.pageJson = json as Record<string, unknown>;
+    this.showPages(await this.deps.books.readFolder(folderPath));
+  }
+
+  private showPages({ pages, numbers, text }: BookPages): void {
+    this.pageFiles = new Map(pages.map((p, i) => [i, p]));
+    this.pageNumbers = new Map(numbers.map((n, i) => [i, n]));
+    this.pageJson = text;
   }
 
   /** The page object of a position, or absent. */
@@ -286,7 +166,9 @@ export class PictureBookViewModel extends ChangeNotifier {
     const n = this.pageNumbers.get(position);
     if (n === undefined) return undefined;
     const page = this.pageJson[String(n)];
-    return typeof page === 'object' && page !== null && !Array.isArray(page) ? (page as Record<string, unknown>) : undefined;
+    return typeof page === 'object' && page !== null && !Array.isArray(page)
+      ? (page as Record<string, unknown>)
+      : undefined;
   }
 
   /** The narration file of a position. */
@@ -307,7 +189,13 @@ export class PictureBookViewModel extends ChangeNotifier {
    * Computes the word boxes of one page for a page area and stores them under `key`.
    * A malformed word (fewer than three corners, not numbers) is skipped; the others stay.
    */
-  setViewRatio(key: string, pageObject: Record<string, unknown>, pictureSize: Size, viewSize: Size, topInset: number): void {
+  setViewRatio(
+    key: string,
+    pageObject: Record<string, unknown>,
+    pictureSize: Size,
+    viewSize: Size,
+    topInset: number,
+  ): void {
     const vw = viewSize.width;
     let vh = viewSize.height;
     if (vh > vw) vh -= topInset;
@@ -326,7 +214,13 @@ export class PictureBookViewModel extends ChangeNotifier {
     }
     const boxes: WordPosition[] = [];
     for (const item of words) {
-      if (!Array.isArray(item) || typeof item[0] !== 'string' || !Array.isArray(item[1]) || item[1].length < 3) continue;
+      if (
+        !Array.isArray(item) ||
+        typeof item[0] !== 'string' ||
+        !Array.isArray(item[1]) ||
+        item[1].length < 3
+      )
+        continue;
       const p0 = point(item[1][0]);
       const p2 = point(item[1][2]);
       if (!p0 || !p2) continue;
@@ -340,7 +234,10 @@ export class PictureBookViewModel extends ChangeNotifier {
     }
     this.wordPositions.set(key, boxes);
     const sentences = pageObject.sentences;
-    this.pageSentences.set(key, Array.isArray(sentences) ? sentences.filter((x): x is string => typeof x === 'string') : []);
+    this.pageSentences.set(
+      key,
+      Array.isArray(sentences) ? sentences.filter((x): x is string => typeof x === 'string') : [],
+    );
     this.notifyListeners();
   }
 
@@ -393,7 +290,8 @@ export class PictureBookViewModel extends ChangeNotifier {
 
   /** Runs the failed lookup or translation again. */
   retryDrawer(): Promise<void> {
-    if (this.translateType === TranslateType.page && this.lastTranslate !== undefined) return this.translatePage(this.lastTranslate);
+    if (this.translateType === TranslateType.page && this.lastTranslate !== undefined)
+      return this.translatePage(this.lastTranslate);
     if (this.lastLookup !== undefined) return this.queryDictionary(this.lastLookup);
     return Promise.resolve();
   }
@@ -455,6 +353,6 @@ export class PictureBookViewModel extends ChangeNotifier {
   updatePage(pageNumber: number): void {
     const id = this.book?.id;
     if (id === undefined) return;
-    void this.deps.bookTable.update({ id }, { page: pageNumber }).catch(() => undefined);
+    void this.deps.books.savePage(id, pageNumber).catch(() => undefined);
   }
 }

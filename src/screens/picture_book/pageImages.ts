@@ -1,5 +1,5 @@
 import type { FileStore } from '../../platform/files';
-import { pictureType } from './bookFiles';
+import { pictureType } from '../../models/bookFiles';
 
 export interface PageImage {
   url: string;

@@ -4,7 +4,7 @@ import { useNavigator, usePage } from '../../platform/navigator/NavigatorHost';
 import { useAuth } from '../../provider/AppProviders';
 import { useListen } from '../../provider/useListen';
 import { displayName } from '../../utils/displayName';
-import { NavigatorUtils } from '../../utils/NavigatorUtils';
+import { NavigatorUtils } from '../../provider/NavigatorUtils';
 import { hitArea } from '../../widgets/button/hitArea';
 import { MyFuncButton } from '../../widgets/button/MyFuncButton';
 import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
@@ -30,7 +30,11 @@ function Avatar({ avatar }: { avatar: string | undefined }) {
   const { src, network } = avatarSource(avatar);
   return (
     <span className={styles.avatar} data-testid="profile-avatar" data-src={src}>
-      {network ? <Picture src={src} width={48} height={48} /> : <img src={src} alt="" width={48} height={48} draggable={false} />}
+      {network ? (
+        <Picture src={src} width={48} height={48} />
+      ) : (
+        <img src={src} alt="" width={48} height={48} draggable={false} />
+      )}
     </span>
   );
 }
@@ -48,12 +52,12 @@ export function ProfileScreen({ viewModel }: { viewModel?: ProfileViewModel } = 
   useDisposeOnUnmount(vm);
   const wide = useScreenWidth() >= 800;
 
-  // Re-counted at every drawing (a tab switch, a return from a pushed page); it notifies only on change.
+  // Counted once here; the view model counts again whenever the notebook or the learned words change.
   useEffect(() => {
     vm.getDictNum().catch(() => {
       // A database that is not ready keeps the last counts.
     });
-  });
+  }, [vm]);
   // The login screen's header picture is fetched ahead of its first opening.
   useEffect(() => {
     const img = new Image();
@@ -80,7 +84,12 @@ export function ProfileScreen({ viewModel }: { viewModel?: ProfileViewModel } = 
             </div>
           ) : (
             <div className={styles.userText}>
-              <button type="button" className={hitArea('control', styles.notLogin)} onClick={openLogin} data-testid="profile-login">
+              <button
+                type="button"
+                className={hitArea('control', styles.notLogin)}
+                onClick={openLogin}
+                data-testid="profile-login"
+              >
                 {s.notLogin}
               </button>
               <span className={styles.loginTips}>{s.loginTips}</span>

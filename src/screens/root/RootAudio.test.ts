@@ -10,7 +10,7 @@ import { MusicModel } from '../../models/MusicModel';
 import { FakeMusicPlayer } from '../../platform/audio/testing/FakeMusicPlayer';
 import { AudioPlaylistProvider } from '../../provider/AudioPlaylistProvider';
 import { AudioProgressProvider } from '../../provider/AudioProgressProvider';
-import { NavigatorUtils } from '../../utils/NavigatorUtils';
+import { NavigatorUtils } from '../../provider/NavigatorUtils';
 import { RootAudio, type RootAudioDeps } from './RootAudio';
 
 const flush = async () => {

@@ -1,4 +1,3 @@
-import { MusicTable } from '../../database/MusicTable';
 import { MusicModelDb } from '../../database/model/MusicModelDb';
 import { ChangeAudioState, ProgressChange, SetAudioSeek, SetAudioUrl } from '../../event/audio_event';
 import { EventBusManager, type EventBus, type Subscription } from '../../event/EventBusManager';
@@ -8,8 +7,9 @@ import type { AudioPlaylistProvider } from '../../provider/AudioPlaylistProvider
 import type { AudioProgressProvider } from '../../provider/AudioProgressProvider';
 import { AudioDurationUtils } from '../../utils/AudioDurationUtils';
 import { LogUtils } from '../../utils/LogUtils';
-import { NavigatorUtils } from '../../utils/NavigatorUtils';
+import { NavigatorUtils } from '../../provider/NavigatorUtils';
 import { ToastUtils } from '../../utils/ToastUtils';
+import { HistoryRepository } from '../../repositories/HistoryRepository';
 
 /** An automatic advance ignores further end-of-track reports for this long. */
 export const ADVANCE_WINDOW_MS = 2000;
@@ -22,7 +22,7 @@ export interface RootAudioDeps {
 
 const defaultDeps = (): RootAudioDeps => ({
   bus: EventBusManager.eventBus,
-  writeHistory: (row) => MusicTable.instan.insertOrUpdate(row.toJson()),
+  writeHistory: (row) => HistoryRepository.instance.record('music', row.toJson()),
   showError: (text) => ToastUtils.showErrorMsg(text),
 });
 
@@ -78,7 +78,11 @@ export class RootAudio {
       completed: () => this._onComplete(),
       failed: () => this.failed(gen, track?.name ?? ''),
     });
-    this.player.setMediaInfo({ title: track?.name ?? '', album: music?.vodName ?? '', artwork: music?.vodPic });
+    this.player.setMediaInfo({
+      title: track?.name ?? '',
+      album: music?.vodName ?? '',
+      artwork: music?.vodPic,
+    });
     this.player.setMediaActions({
       play: () => this.deps.bus.fire(new ChangeAudioState(true)),
       pause: () => this.deps.bus.fire(new ChangeAudioState(false)),
@@ -103,7 +107,9 @@ export class RootAudio {
       current: this.playlist.currentIndex,
       blurb: music.vodBlurb,
     });
-    await this.deps.writeHistory(row).catch((e: unknown) => LogUtils.error('music: history row not written', e));
+    await this.deps
+      .writeHistory(row)
+      .catch((e: unknown) => LogUtils.error('music: history row not written', e));
   }
 
   async _changePlayState(playing: boolean): Promise<void> {

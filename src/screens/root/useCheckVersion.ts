@@ -2,8 +2,9 @@ import { useEffect, useRef } from 'react';
 import { usePage } from '../../platform/navigator/NavigatorHost';
 import { readPackageInfo } from '../../platform/updater/PackageUpdater';
 import { afterFirstScreen } from '../../platform/web/firstScreen';
-import { PrefKeys, SharedPrefsUtils } from '../../utils/SharedPrefsUtils';
-import { BUILD_PACKAGE_INFO, rootCheckVersion } from '../../utils/UpdateUtils';
+import { PreferencesRepository } from '../../repositories/PreferencesRepository';
+import { Prefs } from '../../utils/Prefs';
+import { BUILD_PACKAGE_INFO, rootCheckVersion } from '../../provider/UpdateUtils';
 
 /** The root screen's `_checkVersion`: once per creation, at most once in 12 hours. */
 export function useCheckVersion(): void {
@@ -25,8 +26,8 @@ export function useCheckVersion(): void {
           permissionText: ROOT_PERMISSION_TEXT,
         }),
         now: () => Date.now(),
-        getLastCheck: () => SharedPrefsUtils.getInt(PrefKeys.lastCheckUpdate, -1).catch(() => -1),
-        setLastCheck: (ms) => SharedPrefsUtils.putInt(PrefKeys.lastCheckUpdate, ms),
+        getLastCheck: () => PreferencesRepository.instance.get(Prefs.lastCheckUpdate).catch(() => -1),
+        setLastCheck: (ms) => PreferencesRepository.instance.set(Prefs.lastCheckUpdate, ms),
         installedBuild: async () => (await readPackageInfo(BUILD_PACKAGE_INFO)).buildNumber,
       });
     };

@@ -3,7 +3,7 @@ import { useS } from '../../generated/useS';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { DAILY_LIMITS, ParentalControls } from '../../provider/ParentalControls';
 import { useListen } from '../../provider/useListen';
-import { NavigatorUtils } from '../../utils/NavigatorUtils';
+import { NavigatorUtils } from '../../provider/NavigatorUtils';
 import { ListTileEndingType } from '../../widgets/list_tile/ListTileEndingType';
 import { MyListTileOutline } from '../../widgets/list_tile/MyListTileOutline';
 import { MyListTileSelected } from '../../widgets/list_tile/MyListTileSelected';

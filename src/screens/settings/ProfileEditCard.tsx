@@ -1,16 +1,14 @@
 import { useS } from '../../generated/useS';
 import type { UserModel } from '../../models/UserModel';
-import { UserApi } from '../../network/api/UserApi';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { Overlays } from '../../platform/overlays/Overlays';
 import { useAuth } from '../../provider/AppProviders';
 import { MyDateUtils } from '../../utils/MyDateUtils';
-import { NavigatorUtils } from '../../utils/NavigatorUtils';
+import { NavigatorUtils } from '../../provider/NavigatorUtils';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { hitArea } from '../../widgets/button/hitArea';
 import { FaIcon } from '../../widgets/icon/FaIcon';
 import { AvatarPickerDialog } from './AvatarPickerDialog';
-import { useMounted } from '../../widgets/hooks/useMounted';
 import styles from './settings.module.css';
 
 export const DEFAULT_AVATAR = 'assets/img/avatar/open_eye.png';
@@ -36,15 +34,13 @@ export function ProfileEditCard({
   const s = useS();
   const navigator = useNavigator();
   const auth = useAuth();
-  const mounted = useMounted();
 
   const _getName = () =>
     user?.userNickName ? user.userNickName : user?.userName ? user.userName : s.notLogin;
 
   const refreshRights = async () => {
     ToastUtils.showSuccessMsg('正在同步您的权益');
-    const fresh = await UserApi.instance.fetchUserInfo().catch(() => undefined);
-    if (fresh && mounted()) await auth.updateInterests(fresh);
+    await auth.session.refreshInterests().catch(() => false);
   };
 
   const _getInterests = () => {

@@ -2,7 +2,7 @@ import { useS } from '../../generated/useS';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { useAuth } from '../../provider/AppProviders';
 import { useListen } from '../../provider/useListen';
-import { NavigatorUtils } from '../../utils/NavigatorUtils';
+import { NavigatorUtils } from '../../provider/NavigatorUtils';
 import { showQuestionDialog } from '../../widgets/dialog/MyQuestionDialog';
 import { askParentGate } from '../../widgets/dialog/ParentGate';
 import { ListTileEndingType } from '../../widgets/list_tile/ListTileEndingType';

@@ -1,5 +1,5 @@
 import { UserApi } from '../../network/api/UserApi';
-import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 
 export interface SurveyServices {
   register(userName: string, password: string, nickname: string, code: string): Promise<boolean>;

@@ -5,7 +5,8 @@ import { renderScreen } from '../../test/renderScreen';
 import { UesrWordsScreen } from './UesrWordsScreen';
 import { SAMPLE_PICTURE, UserWordsViewModel } from './UserWordsViewModel';
 
-const model = (...learned: string[]) => new UserWordsViewModel({ queryAll: async () => learned.map((w) => new WordModelDb(w, 1)) });
+const model = (...learned: string[]) =>
+  new UserWordsViewModel({ words: async () => learned.map((w) => new WordModelDb(w, 1)) });
 const cells = (set: string) =>
   [...(screen.getByRole('region', { name: set }).querySelectorAll('li') as NodeListOf<HTMLElement>)].map(
     (li) => `${li.dataset.word}${li.dataset.learned ? '*' : ''}`,
@@ -15,7 +16,16 @@ describe('UesrWordsScreen', () => {
   it('shows a learned word as its picture and every other word as a placeholder', async () => {
     renderScreen(<UesrWordsScreen viewModel={model('peach', 'kiwi')} />);
     expect(await screen.findByRole('heading', { name: '核果类' })).toBeTruthy();
-    expect(cells('核果类')).toEqual(['lychee', 'longan', 'peach*', 'honey peach', 'nectarine', 'cherry', 'olive', 'avocado']);
+    expect(cells('核果类')).toEqual([
+      'lychee',
+      'longan',
+      'peach*',
+      'honey peach',
+      'nectarine',
+      'cherry',
+      'olive',
+      'avocado',
+    ]);
     expect(cells('浆果类')).toEqual(['blueberry', 'berry', 'bilberry', 'strawberry']);
     const peach = document.querySelector('[data-word="peach"] img') as HTMLImageElement;
     expect(peach.getAttribute('src')).toBe(SAMPLE_PICTURE);

@@ -1,5 +1,5 @@
 import { AppearController } from '../../utils/AppearController';
-import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 
 export const PANEL_HIDE_MS = 5000;
 

@@ -1,5 +1,5 @@
-import { DioInstance } from '../../network/dio/DioInstance';
-import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { fetchSubtitleFile } from './VideoPlayerViewModel';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import type { VideoPlayerController } from '../../platform/video/VideoPlayerController';
 import { decodeSubtitleBytes, getSubtitlesData, type Subtitle } from './SubtitleParser';
 import { SubtitleType } from './SubtitleType';
@@ -10,7 +10,7 @@ export type SubtitleLoader = (link: string) => Promise<string | undefined>;
 /** A GET of the raw bytes through the shared client, read as UTF-8, UTF-16 or GB18030. */
 export async function loadRemoteSubtitleContent(link: string): Promise<string | undefined> {
   try {
-    const res = await DioInstance.instan.getStream(link);
+    const res = await fetchSubtitleFile(link);
     if (res.statusCode !== 200) return undefined;
     return decodeSubtitleBytes(res.data);
   } catch {

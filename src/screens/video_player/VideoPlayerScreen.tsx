@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ResourcesTable } from '../../database/ResourcesTable';
 import { useS } from '../../generated/useS';
 import type { VideoModel } from '../../models/VideoModel';
 import { useNavigator, usePage } from '../../platform/navigator/NavigatorHost';
 import { WakeLock, WindowBrightness } from '../../platform/video/ScreenServices';
 import { useAuth, useThemeProvider } from '../../provider/AppProviders';
 import { useListen } from '../../provider/useListen';
-import { LogUtils } from '../../utils/LogUtils';
 import { MacostUtils } from '../../utils/MacostUtils';
 import { VideoPlayerBgUtils } from '../../utils/VideoPlayerBgUtils';
 import { FaIcon } from '../../widgets/icon/FaIcon';
@@ -18,7 +16,7 @@ import { VideoControllerHolder } from './VideoControllerWidget';
 import { VideoDrawer } from './VideoDrawer';
 import { VideoLoopButton } from './VideoLoopButton';
 import { VideoPlayerUtils } from './VideoPlayerUtils';
-import { DrawerType, historyRecord, nextOnComplete, startIndex, VideoLoopType, VideoPlayerViewModel } from './VideoPlayerViewModel';
+import { DrawerType, nextOnComplete, startIndex, VideoLoopType, VideoPlayerViewModel } from './VideoPlayerViewModel';
 import { VideoPlayerWidget } from './VideoPlayerWidget';
 import { VideoPlaylist } from './VideoPlaylist';
 import { VideoSpeedDraw } from './VideoSpeedDraw';
@@ -135,10 +133,8 @@ function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerSc
   const onDispose = useCallback((progressText: string, headerText: string) => {
     const { video: v, index: i, episode: e } = latest.current;
     if (!v) return;
-    ResourcesTable.instan.insertOrUpdate(historyRecord(v, i, e, progressText, headerText).toJson()).catch((err: unknown) => {
-      LogUtils.error('video history: the row was not written', err);
-    });
-  }, []);
+    void vm.saveHistory(v, i, e, progressText, headerText);
+  }, [vm]);
 
   const openDrawer = (t: DrawerType) => {
     vm.drawerType = t;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useS } from '../../generated/useS';
-import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { VideoControllerWidget } from './VideoControllerWidget';
 import { VideoPlayerUtils } from './VideoPlayerUtils';
 import styles from './videoPlayer.module.css';
@@ -18,7 +18,13 @@ export class VideoPlayerSliderController extends ChangeNotifier {
 }
 
 /** The progress slider with the mascot as its thumb: it seeks when released, not while dragged. */
-export function VideoPlayerSlider({ controller, thumbPath }: { controller: VideoPlayerSliderController; thumbPath: string }) {
+export function VideoPlayerSlider({
+  controller,
+  thumbPath,
+}: {
+  controller: VideoPlayerSliderController;
+  thumbPath: string;
+}) {
   const holder = VideoControllerWidget.of();
   const s = useS();
   const [progressValue, setProgressValue] = useState(0);

@@ -2,7 +2,8 @@ import { ResourceModelDB } from '../../database/model/ResourceModelDB';
 import type { PlayModel } from '../../models/PlayModel';
 import type { VideoModel } from '../../models/VideoModel';
 import { VideoApi, type RealUrl } from '../../network/api/VideoApi';
-import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { HistoryRepository } from '../../repositories/HistoryRepository';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 
 /** Which drawer the right-hand slot shows. */
 export enum DrawerType {
@@ -22,8 +23,24 @@ export class VideoPlayerViewModel extends ChangeNotifier {
   private _drawerType = DrawerType.content;
   private _loadFailed = false;
 
-  constructor(private readonly api: Pick<VideoApi, 'fetchVideoById'> = VideoApi.instance) {
+  constructor(
+    private readonly api: Pick<VideoApi, 'fetchVideoById'> = VideoApi.instance,
+    private readonly history: Pick<HistoryRepository, 'record'> = HistoryRepository.instance,
+  ) {
     super();
+  }
+
+  /** Writes the history row of the episode reached when the player closes; a failure is reported there. */
+  saveHistory(
+    v: VideoModel,
+    index: number,
+    episode: PlayModel | undefined,
+    progress: string,
+    header: string,
+  ): Promise<void> {
+    return this.history
+      .record('video', historyRecord(v, index, episode, progress, header).toJson())
+      .catch(() => undefined);
   }
 
   get video(): VideoModel | undefined {
@@ -73,7 +90,11 @@ export function startIndex(degree: number | undefined, episodeCount: number): nu
 }
 
 /** The next episode after one ended, or undefined when the list stops here. */
-export function nextOnComplete(loop: VideoLoopType, current: number, episodeCount: number): number | undefined {
+export function nextOnComplete(
+  loop: VideoLoopType,
+  current: number,
+  episodeCount: number,
+): number | undefined {
   return loop === VideoLoopType.listLoop && current < episodeCount - 1 ? current + 1 : undefined;
 }
 
@@ -113,8 +134,19 @@ export class EpisodeLinkResolver {
   }
 }
 
+/** The raw bytes of an episode's subtitle file, through the family's one way to the network. */
+export function fetchSubtitleFile(link: string): ReturnType<VideoApi['fetchSubtitleFile']> {
+  return VideoApi.instance.fetchSubtitleFile(link);
+}
+
 /** The history row written when the player closes. */
-export function historyRecord(v: VideoModel, index: number, episode: PlayModel | undefined, progress: string, header: string): ResourceModelDB {
+export function historyRecord(
+  v: VideoModel,
+  index: number,
+  episode: PlayModel | undefined,
+  progress: string,
+  header: string,
+): ResourceModelDB {
   return new ResourceModelDB({
     id: v.vodId ?? 0,
     cover: v.vodPic ?? '',

@@ -1,5 +1,5 @@
 import type { PlayModel } from '../../models/PlayModel';
-import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import type { VideoPlayerController } from '../../platform/video/VideoPlayerController';
 import { SubtitleController } from './SubtitleController';
 import type { VideoControllerHolder } from './VideoControllerWidget';

@@ -28,6 +28,8 @@ describe('WordRankViewModel', () => {
     expect(vm.list.map((e) => e.userId)).toEqual([1, 2, 3, 42]);
     const sheet = vm.sheet(42);
     expect([sheet.empty, sheet.rows, sheet.mine]).toEqual([false, [], new WordRankModel({ userId: 42, userName: 'me_login', userNickName: 'Me', count: 0 })]);
+    // Signed out, or another user: the appended entry is not theirs, three server entries are "no data".
+    for (const other of [undefined, 7]) expect(vm.sheet(other)).toEqual({ rows: [], empty: true });
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { WordRankModel } from '../../models/WordRankModel';
 import type { UserModel } from '../../models/UserModel';
 import { WordApi } from '../../network/api/WordApi';
-import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 
 export interface RankServices {
   fetchWordRank(): Promise<WordRankModel[]>;
@@ -59,7 +59,12 @@ export class WordRankViewModel extends ChangeNotifier {
         const count = await this.api.fetchUerWorkRank();
         // The membership test holds at the moment of appending.
         if (this.list.some((e) => e.userId === id)) return;
-        const entry = new WordRankModel({ userId: id, userName: user?.userName, userNickName: user?.userNickName, count });
+        const entry = new WordRankModel({
+          userId: id,
+          userName: user?.userName,
+          userNickName: user?.userNickName,
+          count,
+        });
         this.userEntry = entry;
         this.list = [...this.list, entry];
         this.notifyListeners();
@@ -70,14 +75,20 @@ export class WordRankViewModel extends ChangeNotifier {
     return this.asking;
   }
 
-  /** The sheet for the list as it is and the user now logged in. */
+  /**
+   * The sheet for the list as it is and the user now logged in. The appended entry belongs to the
+   * user it was asked for: after a sign-out (or with another user) the sheet counts the server's
+   * entries alone, so a list of three shows "no ranking data" again rather than nothing.
+   */
   sheet(userId: number | undefined): RankSheet {
-    const n = this.list.length;
-    if (n < 4) return { rows: [], empty: true };
-    const rows = this.list
+    const appended = this.userEntry;
+    const own = appended !== undefined && userId !== undefined && appended.userId === userId;
+    const list = own || !appended ? this.list : this.list.filter((e) => e !== appended);
+    if (list.length < 4) return { rows: [], empty: true };
+    const rows = list
       .map((entry, i) => ({ place: i + 1, entry }))
-      .filter(({ place, entry }) => place > 3 && entry !== this.userEntry);
-    const mine = userId === undefined ? undefined : this.list.find((e) => e.userId === userId);
+      .filter(({ place, entry }) => place > 3 && entry !== appended);
+    const mine = userId === undefined ? undefined : list.find((e) => e.userId === userId);
     return { rows, mine, empty: false };
   }
 }

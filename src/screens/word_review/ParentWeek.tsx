@@ -1,11 +1,16 @@
 import { useEffect, useState } from 'react';
-import type { ActivityItem, ActivityKind } from '../../database/ActivityTable';
 import { useS } from '../../generated/useS';
 import { useListen } from '../../provider/useListen';
 import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
 import { useLan } from '../../widgets/hooks/catalogueHooks';
 import { LoadFailed } from '../../widgets/loading/LoadFailed';
-import { ACTIVITY_KINDS, ParentWeekViewModel, type WeekDay } from './ParentWeekViewModel';
+import {
+  ACTIVITY_KINDS,
+  ParentWeekViewModel,
+  type ActivityItem,
+  type ActivityKind,
+  type WeekDay,
+} from './ParentWeekViewModel';
 import styles from './ParentWeek.module.css';
 
 const W = 700;

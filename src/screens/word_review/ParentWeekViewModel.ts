@@ -1,7 +1,7 @@
-import { ActivityTable, type ActivityItem, type ActivityKind } from '../../database/ActivityTable';
-import { DictonaryTable } from '../../database/DictonaryTable';
-import { ReviewLogTable } from '../../database/ReviewTable';
-import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import type { ActivityItem, ActivityKind } from '../../database/ActivityTable';
+import { NotebookRepository } from '../../repositories/NotebookRepository';
+import { ReviewRepository } from '../../repositories/ReviewRepository';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { ParentalControls } from '../../provider/ParentalControls';
 import { addLocalDays, localMidnight } from '../../utils/LocalDays';
 
@@ -65,8 +65,6 @@ export async function buildWeek(sources: WeekSources, now: number): Promise<Week
   }));
 }
 
-const num = (v: unknown) => (typeof v === 'number' ? v : Number(v ?? 0));
-
 /** The app's own sources: the parental time counter, the notebook, the review log, the activity notes. */
 export const appWeekSources: WeekSources = {
   async minutesByDay(now) {
@@ -74,24 +72,12 @@ export const appWeekSources: WeekSources = {
     await controls.init();
     return new Map(controls.usageByDay(WEEK_DAYS, now).map((d) => [d.day, d.minutes]));
   },
-  async addedByDay(fromDay) {
-    const table = DictonaryTable.instan;
-    await table.preparation;
-    const rows = await table.rawQuery(
-      'SELECT addTime, COUNT(*) AS n FROM dictionary_table WHERE addTime >= ? GROUP BY addTime',
-      [fromDay],
-    );
-    return new Map(rows.map((r) => [num(r.addTime), num(r.n)]));
-  },
-  async reviewedByDay(fromDay) {
-    await ReviewLogTable.instan.preparation;
-    return ReviewLogTable.instan.wordsPerDay(fromDay);
-  },
-  async activity(fromDay) {
-    await ActivityTable.instan.preparation;
-    return ActivityTable.instan.since(fromDay);
-  },
+  addedByDay: (fromDay) => NotebookRepository.instance.addedPerDay(fromDay),
+  reviewedByDay: (fromDay) => ReviewRepository.instance.wordsPerDay(fromDay),
+  activity: (fromDay) => ReviewRepository.instance.activitySince(fromDay),
 };
+
+export type { ActivityItem, ActivityKind };
 
 export const ACTIVITY_KINDS: readonly ActivityKind[] = ['video', 'book', 'music'];
 

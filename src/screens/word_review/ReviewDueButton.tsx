@@ -1,38 +1,33 @@
 import { useEffect, useState } from 'react';
-import { ReviewTable } from '../../database/ReviewTable';
 import { useS } from '../../generated/useS';
 import { useNavigator, usePage } from '../../platform/navigator/NavigatorHost';
+import { useListen } from '../../provider/useListen';
 import { afterFirstScreen } from '../../platform/web/firstScreen';
-import { NavigatorUtils } from '../../utils/NavigatorUtils';
+import { NavigatorUtils } from '../../provider/NavigatorUtils';
 import { hitArea } from '../../widgets/button/hitArea';
+import { ReviewDueViewModel } from './ReviewDueViewModel';
 import styles from './ReviewDueButton.module.css';
 
-/** Counts the words due today again whenever the page holding it comes back on top. */
-function useDueCount(): [number | undefined, () => void] {
+/** Counts the words due today when the page holding it comes on top and whenever the review or the notebook changes. */
+function useDueCount(): number | undefined {
   const { isTop } = usePage();
-  const [count, setCount] = useState<number | undefined>(undefined);
-  const [round, setRound] = useState(0);
+  const [vm] = useState(() => new ReviewDueViewModel());
+  useEffect(() => () => vm.dispose(), [vm]);
   useEffect(() => {
     if (!isTop) return;
-    let live = true;
     // Reaching the table starts the SQLite worker and its wasm: not before the first screen is drawn.
     afterFirstScreen()
-      .then(() => ReviewTable.instan.preparation)
-      .then(() => ReviewTable.instan.dueCount(Date.now()))
-      .then((n) => live && setCount(n))
+      .then(() => vm.count())
       .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [isTop, round]);
-  return [count, () => setRound((r) => r + 1)];
+  }, [isTop, vm]);
+  return useListen(vm, (m) => m.due);
 }
 
 /** The greeting row's way into today's review: how many words are due, and a tap opens them. */
 export function ReviewDueButton() {
   const s = useS();
   const navigator = useNavigator();
-  const [count, recount] = useDueCount();
+  const count = useDueCount();
   if (count === undefined) return null;
   return (
     <button
@@ -40,7 +35,7 @@ export function ReviewDueButton() {
       className={hitArea('control', styles.due, count > 0 && styles.has)}
       aria-label={s.reviewDueToday(count)}
       data-testid="review-due"
-      onClick={() => void NavigatorUtils.instance.nav2Page(navigator, 'wordReview', {}).then(recount)}
+      onClick={() => void NavigatorUtils.instance.nav2Page(navigator, 'wordReview', {})}
     >
       <img src="assets/img/icons/review_smile.png" alt="" width={22} height={22} />
       <span aria-hidden="true">{s.reviewDueBadge(count)}</span>

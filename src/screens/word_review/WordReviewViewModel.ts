@@ -1,7 +1,7 @@
-import { DictonaryTable } from '../../database/DictonaryTable';
-import { ReviewTable } from '../../database/ReviewTable';
+import { NotebookRepository } from '../../repositories/NotebookRepository';
+import { ReviewRepository } from '../../repositories/ReviewRepository';
 import type { DictionaryModel } from '../../models/DictionaryModel';
-import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { answerWord, type ReviewAnswer } from '../../utils/WordReviewUtils';
 
 export interface ReviewCardEntry {
@@ -15,8 +15,8 @@ export interface ReviewCardEntry {
 export type ReviewStatus = 'loading' | 'failed' | 'ready';
 
 export interface WordReviewDeps {
-  reviews: Pick<ReviewTable, 'dueItems' | 'item' | 'save'>;
-  notebook: Pick<DictonaryTable, 'queryByWord' | 'count'>;
+  reviews: Pick<ReviewRepository, 'dueItems' | 'item' | 'save'>;
+  notebook: Pick<NotebookRepository, 'queryByWord' | 'count'>;
   now: () => number;
 }
 
@@ -33,8 +33,8 @@ export class WordReviewViewModel extends ChangeNotifier {
 
   constructor(
     private readonly deps: WordReviewDeps = {
-      reviews: ReviewTable.instan,
-      notebook: DictonaryTable.instan,
+      reviews: ReviewRepository.instance,
+      notebook: NotebookRepository.instance,
       now: () => Date.now(),
     },
   ) {

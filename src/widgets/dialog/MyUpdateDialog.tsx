@@ -7,7 +7,7 @@ import { Overlays } from '../../platform/overlays/Overlays';
 import { useOverlayHandle } from '../../platform/overlays/overlayContext';
 import { packageUpdater, type PackageUpdater, type UpdateEvent } from '../../platform/updater/PackageUpdater';
 import { ToastUtils } from '../../utils/ToastUtils';
-import { DOWNLOAD_ERROR_TEXT, UpdateUtils, type UpdateCheckDeps } from '../../utils/UpdateUtils';
+import { DOWNLOAD_ERROR_TEXT, UpdateUtils, type UpdateCheckDeps } from '../../provider/UpdateUtils';
 import { MySuperellipeNickButton } from '../button/MySuperellipeNickButton';
 import { MySuperellipseNickButtonSecond } from '../button/MySuperellipseNickButtonSecond';
 import { MyQuestionDialog } from './MyQuestionDialog';

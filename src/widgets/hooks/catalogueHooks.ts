@@ -4,7 +4,7 @@ import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { useLocalization } from '../../provider/AppProviders';
 import { useListen } from '../../provider/useListen';
 import { useS } from '../../generated/useS';
-import { NavigatorUtils } from '../../utils/NavigatorUtils';
+import { NavigatorUtils } from '../../provider/NavigatorUtils';
 import { openExternal } from '../../platform/web/openExternal';
 
 /** Where the catalogue's items lead. */

@@ -4,7 +4,7 @@ import { useS } from '../../generated/useS';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { useAudioPlaylist, useAudioProgress } from '../../provider/useAudioHolders';
 import { useListen } from '../../provider/useListen';
-import { NavigatorUtils } from '../../utils/NavigatorUtils';
+import { NavigatorUtils } from '../../provider/NavigatorUtils';
 import { FaIcon } from '../icon/FaIcon';
 import styles from './MusicPalyerBar.module.css';
 

@@ -48,7 +48,11 @@ export class NavigatorUtils {
    * that offers them). The route name tells the page stack which pushes repeat one that is
    * still starting (a double tap), so they open nothing more.
    */
-  nav2Page<K extends RouteName, T = unknown>(context: AppNavigator, name: K, args: RouteArgs[K]): Promise<T | undefined> {
+  nav2Page<K extends RouteName, T = unknown>(
+    context: AppNavigator,
+    name: K,
+    args: RouteArgs[K],
+  ): Promise<T | undefined> {
     return context.push<T>(this.page(name, args), { name });
   }
 
@@ -77,13 +81,22 @@ export class NavigatorUtils {
   }
 
   /** Stops the music, then plays `video` full screen from episode `degree` (1-based) at `progress`. */
-  nav2PlayerScreen(context: AppNavigator, video: VideoModel, { degree, progress }: { degree?: number; progress?: string } = {}): Promise<unknown> {
+  nav2PlayerScreen(
+    context: AppNavigator,
+    video: VideoModel,
+    { degree, progress }: { degree?: number; progress?: string } = {},
+  ): Promise<unknown> {
     this.stopMusic();
     return this.nav2FullScreen(context, this.page('videoPlayer', { video, degree, progress }));
   }
 
   /** The flashcard sets of a genre when its template is exactly "flashcard", else the resource browser. */
-  nav2MoreResourceScreen(context: AppNavigator, typeId: number, typeTpl: string | undefined, title: string): Promise<unknown> {
+  nav2MoreResourceScreen(
+    context: AppNavigator,
+    typeId: number,
+    typeTpl: string | undefined,
+    title: string,
+  ): Promise<unknown> {
     return typeTpl === 'flashcard'
       ? this.nav2Page(context, 'flashcard', { typeId })
       : this.nav2Page(context, 'moreResources', { title, typeId, typeTpl });
@@ -91,7 +104,12 @@ export class NavigatorUtils {
 
   /** Opens an album of the catalogue or the history: the screen fetches its tracks by id. */
   nav2MusicPlayerScreen(context: AppNavigator, video: VideoModel): Promise<unknown> {
-    const music = new MusicModel({ vodId: video.vodId, vodName: video.vodName, vodPic: video.vodPic, vodBlurb: video.vodBlurb });
+    const music = new MusicModel({
+      vodId: video.vodId,
+      vodName: video.vodName,
+      vodPic: video.vodPic,
+      vodBlurb: video.vodBlurb,
+    });
     return this.nav2Page(context, 'musicPlayer', { music });
   }
 

@@ -1,0 +1,59 @@
+import type { Card } from 'ts-fsrs';
+import { ActivityTable, type ActivityItem } from '../database/ActivityTable';
+import { ReviewLogTable, ReviewTable, type ReviewItem } from '../database/ReviewTable';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
+
+export type { ActivityItem, ReviewItem };
+
+/**
+ * The word review: each notebook word's state ("review_table") and the log of answers. The only
+ * writer of both (the notebook's triggers add and remove words); it notifies after every answer
+ * so the count of words due follows.
+ */
+export class ReviewRepository extends ChangeNotifier {
+  private static _instance?: ReviewRepository;
+
+  static get instance(): ReviewRepository {
+    ReviewRepository._instance ??= new ReviewRepository();
+    return ReviewRepository._instance;
+  }
+
+  private get reviews(): ReviewTable {
+    return ReviewTable.instan;
+  }
+
+  /** Settles once the review tables can be used. */
+  get preparation(): Promise<void> {
+    return this.reviews.preparation;
+  }
+
+  dueItems(now: number): Promise<ReviewItem[]> {
+    return this.reviews.dueItems(now);
+  }
+
+  dueCount(now: number): Promise<number> {
+    return this.reviews.dueCount(now);
+  }
+
+  item(word: string): Promise<ReviewItem | undefined> {
+    return this.reviews.item(word);
+  }
+
+  /** Keeps a word's next state and the answer's line in the log, together. */
+  async save(word: string, card: Card, rating: number, now: number): Promise<void> {
+    await this.reviews.save(word, card, rating, now);
+    this.notifyListeners();
+  }
+
+  /** Different words reviewed per local day from `fromDay` on. */
+  async wordsPerDay(fromDay: number): Promise<Map<number, number>> {
+    await ReviewLogTable.instan.preparation;
+    return ReviewLogTable.instan.wordsPerDay(fromDay);
+  }
+
+  /** What was watched, read and heard per local day from `fromDay` on. */
+  async activitySince(fromDay: number): Promise<ActivityItem[]> {
+    await ActivityTable.instan.preparation;
+    return ActivityTable.instan.since(fromDay);
+  }
+}
