@@ -16,7 +16,15 @@ export interface AudioPlayerActionsProps {
 }
 
 /** Shuffle, previous, play/pause, next and the track list, spread over one row. */
-export function AudioPlayerActions({ onPlayOrPause, playing, isFirst, isLast, onShowList, onNext, onPrevious }: AudioPlayerActionsProps) {
+export function AudioPlayerActions({
+  onPlayOrPause,
+  playing,
+  isFirst,
+  isLast,
+  onShowList,
+  onNext,
+  onPrevious,
+}: AudioPlayerActionsProps) {
   const s = useS();
   // The button keeps its own flag, taken again whenever the argument changes.
   const [own, setOwn] = useState(playing);
@@ -45,7 +53,13 @@ export function AudioPlayerActions({ onPlayOrPause, playing, isFirst, isLast, on
           if (!isFirst) onPrevious();
         }}
       >
-        <img src={`${ICONS}/audio_prev.png`} alt="" width={26} height={26} style={{ opacity: isFirst ? 0.5 : 1 }} />
+        <img
+          src={`${ICONS}/audio_prev.png`}
+          alt=""
+          width={26}
+          height={26}
+          style={{ opacity: isFirst ? 0.5 : 1 }}
+        />
       </button>
       <button
         type="button"
@@ -67,9 +81,21 @@ export function AudioPlayerActions({ onPlayOrPause, playing, isFirst, isLast, on
           if (!isLast) onNext();
         }}
       >
-        <img src={`${ICONS}/audio_next.png`} alt="" width={26} height={26} style={{ opacity: isLast ? 0.5 : 1 }} />
+        <img
+          src={`${ICONS}/audio_next.png`}
+          alt=""
+          width={26}
+          height={26}
+          style={{ opacity: isLast ? 0.5 : 1 }}
+        />
       </button>
-      <button type="button" className={styles.iconButton} aria-label={s.musicTrackList} data-testid="music-list" onClick={onShowList}>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={s.musicTrackList}
+        data-testid="music-list"
+        onClick={onShowList}
+      >
         <FaIcon icon={0xf0c9} size={18} />
       </button>
     </div>
