@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { placeToast, TOAST_BOTTOM_GAP, visibleControls } from './toastPlacement';
-import { onToast, type ToastMessage } from './toasts';
+import { onToast, onToastsCleared, type ToastMessage } from './toasts';
 
 /**
  * Renders the latest toast near the bottom edge, moved up (or down) where it would cover a
@@ -16,10 +16,17 @@ export function ToastHost() {
     const el = pill.current;
     if (!toast || !el) return;
     const r = el.getBoundingClientRect();
-    setTop(placeToast({ width: window.innerWidth, height: window.innerHeight }, { width: r.width, height: r.height }, visibleControls()));
+    setTop(
+      placeToast(
+        { width: window.innerWidth, height: window.innerHeight },
+        { width: r.width, height: r.height },
+        visibleControls(),
+      ),
+    );
   }, [toast]);
 
   useEffect(() => onToast(setToast), []);
+  useEffect(() => onToastsCleared(() => setToast(null)), []);
 
   useEffect(() => {
     if (!toast) return;
@@ -38,7 +45,9 @@ export function ToastHost() {
         left: 0,
         right: 0,
         // Clear of the floating tab bar at the bottom of the root screen, unless a control is there.
-        ...(top === null ? { bottom: `calc(${TOAST_BOTTOM_GAP}px + env(safe-area-inset-bottom, 0px))` } : { top }),
+        ...(top === null
+          ? { bottom: `calc(${TOAST_BOTTOM_GAP}px + env(safe-area-inset-bottom, 0px))` }
+          : { top }),
         display: 'flex',
         justifyContent: 'center',
         pointerEvents: 'none',

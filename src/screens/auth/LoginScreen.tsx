@@ -43,6 +43,8 @@ export function LoginScreen({ viewModel }: { viewModel?: LoginViewModel } = {}) 
     },
     restart: () => {
       Overlays.instance.clearSnackBars();
+      // A failed try's toast would stay over the fresh home.
+      ToastUtils.clear();
       navigator.pushAndRemoveAll(<RootScreen />, { transition: 'none' });
     },
     refused: () => ToastUtils.showErrorMsg(s.LogonFailure),
@@ -86,7 +88,12 @@ export function LoginScreen({ viewModel }: { viewModel?: LoginViewModel } = {}) 
       <div className={styles.gap32} />
       <AuthButton label={s.login} onTap={doLogin} busy={busy} testId="login-button" />
       {syncPending ? (
-        <button type="button" className={hitArea('control', styles.syncRetry)} data-testid="sync-again" onClick={() => void vm.retrySync(view)}>
+        <button
+          type="button"
+          className={hitArea('control', styles.syncRetry)}
+          data-testid="sync-again"
+          onClick={() => void vm.retrySync(view)}
+        >
           {s.syncAgain}
         </button>
       ) : null}

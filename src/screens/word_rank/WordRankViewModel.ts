@@ -23,6 +23,8 @@ export class WordRankViewModel extends ChangeNotifier {
   list: WordRankModel[] = [];
   userEntry?: WordRankModel;
   loadFailed = false;
+  /** No answer yet: the sheet shows placeholders, not "no ranking data". */
+  loading = true;
   private asking?: Promise<void>;
   /** Users whose own entry was asked for already: at most once per screen state, failed or not. */
   private readonly asked = new Set<number>();
@@ -32,6 +34,11 @@ export class WordRankViewModel extends ChangeNotifier {
   }
 
   async getWordRank(): Promise<void> {
+    if (this.loadFailed) {
+      this.loadFailed = false;
+      this.loading = true;
+      this.notifyListeners();
+    }
     try {
       this.list = await this.api.fetchWordRank();
       this.loadFailed = false;
@@ -39,6 +46,7 @@ export class WordRankViewModel extends ChangeNotifier {
       this.loadFailed = true;
       throw e;
     } finally {
+      this.loading = false;
       this.notifyListeners();
     }
   }
@@ -59,7 +67,12 @@ export class WordRankViewModel extends ChangeNotifier {
         const count = await this.api.fetchUerWorkRank();
         // The membership test holds at the moment of appending.
         if (this.list.some((e) => e.userId === id)) return;
-        const entry = new WordRankModel({ userId: id, userName: user?.userName, userNickName: user?.userNickName, count });
+        const entry = new WordRankModel({
+          userId: id,
+          userName: user?.userName,
+          userNickName: user?.userNickName,
+          count,
+        });
         this.userEntry = entry;
         this.list = [...this.list, entry];
         this.notifyListeners();
