@@ -8,12 +8,21 @@ import { openFromProfile } from './settingsJourney';
 const KEY = DEMO_API_KEY;
 const shotDir = process.env.VIDEO_SHOTS ?? 'test-results/video';
 // White on the theme's primary green (#1AA662) is the design's own pairing: about 3.1 : 1.
-const a11y = { contrastAtLeast3: ['[data-testid="playlist-item"][aria-current="true"]', '[data-testid="fs-speed"]', '[data-testid="fs-lock"]'] };
-const shot = (page: Page, name: string) => page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
+const a11y = {
+  contrastAtLeast3: [
+    '[data-testid="playlist-item"][aria-current="true"]',
+    '[data-testid="fs-speed"]',
+    '[data-testid="fs-lock"]',
+  ],
+};
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
 
 /** Logs a seeded account in through the server's API and returns the saved-user record the app keeps. */
 async function loginThroughApi(user: string): Promise<string> {
-  const res = await fetch(`${API}/login?user_name=${user}&password=${encodeURIComponent(DEMO_PASSWORD)}`, { method: 'POST' });
+  const res = await fetch(`${API}/login?user_name=${user}&password=${encodeURIComponent(DEMO_PASSWORD)}`, {
+    method: 'POST',
+  });
   const body = (await res.json()) as { code: number; data: string };
   expect(body.code).toBe(1);
   const d = createDecipheriv('aes-128-cbc', Buffer.from(KEY), Buffer.from(KEY));
@@ -61,7 +70,9 @@ const seekNear = (page: Page, seconds: number) =>
   }, seconds);
 
 test.describe('video player', () => {
-  test('a cartoon from the home tab plays with bilingual subtitles; the drawer switches them', async ({ page }) => {
+  test('a cartoon from the home tab plays with bilingual subtitles; the drawer switches them', async ({
+    page,
+  }) => {
     await openApp(page, await loginThroughApi('demo_vip'));
     await openVideo(page, '小猫咪咪');
     await expect(page.getByTestId('video-title')).toContainText('第1集');
@@ -111,7 +122,11 @@ test.describe('video player', () => {
     await page.getByTestId('loop-button').click();
     await expect(page.getByText('单集循环')).toBeVisible();
     await seekNear(page, -0.4);
-    await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.paused && v.currentTime < 0.5), { timeout: 10_000 }).toBe(true);
+    await expect
+      .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.paused && v.currentTime < 0.5), {
+        timeout: 10_000,
+      })
+      .toBe(true);
     await expect(currentItem(page)).toHaveAttribute('data-index', '2');
     await shot(page, 'single-loop');
   });
@@ -128,13 +143,99 @@ test.describe('video player', () => {
       await expect(page.getByTestId('full-screen')).toBeVisible();
       await seekNear(page, 4);
       await expect(page.getByTestId('full-screen')).toHaveCount(0);
-      await expect(page.getByTestId('preview-tip')).toHaveText(tip, { timeout: 10_000 });
+      const end = page.getByTestId('preview-tip');
+      await expect(end).toContainText(tip, { timeout: 10_000 });
       await expect(page.getByTestId('control-bar')).toHaveCount(0);
+      // What a child who cannot read understands: the episode's picture dimmed, the mascot asleep
+      // on it, and for a guest the login button.
+      await expect(end.locator('img[src*="mascot"]')).toBeVisible();
+      await expect(page.getByTestId('surface').locator('img[src*="/sample/"], img').first()).toBeVisible();
       await shot(page, `preview-ended-${user ?? 'guest'}`);
+      await expectNoSeriousA11yViolations(page, a11y);
+      if (user) {
+        await expect(page.getByTestId('preview-login')).toHaveCount(0);
+      } else {
+        await page.getByTestId('preview-login').click();
+        await expect(page.getByTestId('login-screen')).toBeVisible();
+      }
     });
   }
 
-  test('a cartoon from the resource browser opens and plays; back returns to the browser', async ({ page }) => {
+  test('a user without VIP reopening from history past the free fifth starts the episode over, inside the free part', async ({
+    page,
+  }) => {
+    await openApp(page, await loginThroughApi('demo_kid'));
+    await openVideo(page, '小猫咪咪');
+    await seekNear(page, 4);
+    await expect(page.getByTestId('preview-tip')).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId('video-player-screen').getByRole('button', { name: '返回' }).first().click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await openFromProfile(page, 'history');
+    const row = page.getByTestId('history-video').filter({ hasText: '小猫咪咪' });
+    await expect(row).toHaveCount(1, { timeout: 20_000 });
+    await expect(row).toContainText(/00:0[3-4]\/00:15/);
+    await row.click();
+    await expect(page.getByTestId('surface')).toHaveAttribute('data-state', 'playing', { timeout: 20_000 });
+    expect(await video(page).evaluate((v: HTMLVideoElement) => v.currentTime)).toBeLessThan(3);
+    await expect(page.getByTestId('preview-tip')).toHaveCount(0);
+  });
+
+  test('list loop: a locked full-screen view stays, locked, on the next episode', async ({ page }) => {
+    await openApp(page, await loginThroughApi('demo_vip'));
+    await openVideo(page, '小猫咪咪');
+    await page.getByTestId('lock-button').click();
+    const fs = page.getByTestId('full-screen');
+    await expect(fs).toHaveAttribute('data-locked', 'true');
+    await seekNear(page, -0.4);
+    await expect(currentItem(page)).toHaveAttribute('data-index', '1', { timeout: 10_000 });
+    await expect(fs).toHaveAttribute('data-locked', 'true');
+    // The next episode plays in the view itself.
+    await expect
+      .poll(() => fs.locator('video').evaluate((v: HTMLVideoElement) => v.currentSrc), { timeout: 20_000 })
+      .toContain('/2.mp4');
+    await expect
+      .poll(() => fs.locator('video').evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), {
+        timeout: 10_000,
+      })
+      .toBe(true);
+    await shot(page, 'full-screen-locked-next-episode');
+    await page.goBack();
+    await expect(fs).toHaveCount(0);
+    await expect(page.getByTestId('surface').locator('video')).toHaveCount(1);
+  });
+
+  test('a small phone window: the episode list leaves the player and its lock button free', async ({
+    page,
+  }, info) => {
+    test.skip(info.project.name !== 'phone', 'phone windows');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openApp(page, await loginThroughApi('demo_vip'));
+    await openVideo(page, '小猫咪咪');
+    for (const size of [
+      { width: 360, height: 640 },
+      { width: 640, height: 360 },
+      { width: 851, height: 393 },
+    ]) {
+      await page.setViewportSize(size);
+      const clear = () =>
+        page.evaluate(() => {
+          const a = document.querySelector('[data-testid="surface"]')!.getBoundingClientRect();
+          const b = document.querySelector('[data-testid="playlist"]')!.getBoundingClientRect();
+          const overlap =
+            Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left)) *
+            Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top));
+          const lock = document.querySelector('[data-testid="lock-button"]')!.getBoundingClientRect();
+          const hit = document.elementFromPoint(lock.left + lock.width / 2, lock.top + lock.height / 2);
+          return { overlap, lockReached: !!hit?.closest('[data-testid="lock-button"]') };
+        });
+      await expect.poll(clear).toEqual({ overlap: 0, lockReached: true });
+      await shot(page, `player-${size.width}x${size.height}`);
+    }
+  });
+
+  test('a cartoon from the resource browser opens and plays; back returns to the browser', async ({
+    page,
+  }) => {
     await openApp(page);
     await page.getByTestId('genre-grid').getByText('动画', { exact: true }).first().click();
     const browser = page.getByTestId('more-resources');
@@ -157,7 +258,11 @@ test.describe('video player', () => {
     await expect.poll(audioPlaying).toBe(true);
     await page.getByTestId('music-player').getByRole('button', { name: '返回' }).first().click();
     await expect(page.getByTestId('music-bar')).toBeVisible();
-    await page.locator('[data-home-section]').getByText('小猫咪咪', { exact: true }).first().scrollIntoViewIfNeeded();
+    await page
+      .locator('[data-home-section]')
+      .getByText('小猫咪咪', { exact: true })
+      .first()
+      .scrollIntoViewIfNeeded();
     await openVideo(page, '小猫咪咪');
     await expect.poll(audioPlaying).toBe(false);
     await page.getByTestId('video-player-screen').getByRole('button', { name: '返回' }).first().click();
@@ -198,7 +303,9 @@ test.describe('video player', () => {
     await expect(page.getByText('加载出错')).toBeVisible();
   });
 
-  test('full screen locked and unlocked; back leaves full screen, then the screen, in portrait again', async ({ page }) => {
+  test('full screen locked and unlocked; back leaves full screen, then the screen, in portrait again', async ({
+    page,
+  }) => {
     await openApp(page, await loginThroughApi('demo_vip'));
     await openVideo(page, '小猫咪咪');
     // A tap on the picture opens the unlocked view; a tap there returns.
@@ -244,10 +351,14 @@ test.describe('video player', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(page.getByTestId('video-player-screen')).toHaveCount(0);
     // Landscape while the player was open (the first lock is the start-up's portrait), portrait after.
-    await expect.poll(() => page.evaluate(() => (window as unknown as { locks: string[] }).locks)).toEqual(['portrait', 'landscape', 'portrait']);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { locks: string[] }).locks))
+      .toEqual(['portrait', 'landscape', 'portrait']);
   });
 
-  test('gestures: drags seek and set volume and brightness, long press plays at 2.0, double tap pauses', async ({ page }) => {
+  test('gestures: drags seek and set volume and brightness, long press plays at 2.0, double tap pauses', async ({
+    page,
+  }) => {
     await openApp(page, await loginThroughApi('demo_vip'));
     await openVideo(page, '小猫咪咪');
     await seekNear(page, 1);
@@ -263,7 +374,12 @@ test.describe('video player', () => {
       const p = onWindow(stageW * (fx - 0.5), stageH * (fy - 0.5));
       return { x: box.x + box.width / 2 + p.x, y: box.y + box.height / 2 + p.y };
     };
-    const drag = async (from: { x: number; y: number }, dx: number, dy: number, check: () => Promise<void>) => {
+    const drag = async (
+      from: { x: number; y: number },
+      dx: number,
+      dy: number,
+      check: () => Promise<void>,
+    ) => {
       await page.mouse.move(from.x, from.y);
       await page.mouse.down();
       const d = onWindow(dx, dy);
@@ -273,13 +389,21 @@ test.describe('video player', () => {
     };
 
     const before = await video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
-    await drag(at(0.25, 0.5), stageW / 2, 0, () => expect(page.getByTestId('percentage')).toHaveText(/^快进至：00:0[89]$/));
+    await drag(at(0.25, 0.5), stageW / 2, 0, () =>
+      expect(page.getByTestId('percentage')).toHaveText(/^快进至：00:0[89]$/),
+    );
     await expect(page.getByTestId('percentage')).toHaveCount(0);
-    await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(before + 6);
+    await expect
+      .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.currentTime))
+      .toBeGreaterThan(before + 6);
 
-    await drag(at(0.75, 0.3), 0, stageH / 2, () => expect(page.getByTestId('percentage')).toHaveText('音量：50%'));
+    await drag(at(0.75, 0.3), 0, stageH / 2, () =>
+      expect(page.getByTestId('percentage')).toHaveText('音量：50%'),
+    );
     expect(await video(page).evaluate((v: HTMLVideoElement) => v.volume)).toBeCloseTo(0.5);
-    await drag(at(0.25, 0.3), 0, stageH / 4, () => expect(page.getByTestId('percentage')).toHaveText('亮度：75%'));
+    await drag(at(0.25, 0.3), 0, stageH / 4, () =>
+      expect(page.getByTestId('percentage')).toHaveText('亮度：75%'),
+    );
     await expect(page.locator('#app-brightness-shade')).toHaveCount(1);
     await shot(page, 'gestures');
 
@@ -300,7 +424,9 @@ test.describe('video player', () => {
     await expect(page.locator('#app-brightness-shade')).toHaveCount(0);
   });
 
-  test('keyboard: space pauses and plays, arrows seek, f opens full screen and Escape leaves it', async ({ page }) => {
+  test('keyboard: space pauses and plays, arrows seek, f opens full screen and Escape leaves it', async ({
+    page,
+  }) => {
     await openApp(page, await loginThroughApi('demo_vip'));
     await openVideo(page, '小猫咪咪');
     await page.getByTestId('video-title').focus();
@@ -308,7 +434,9 @@ test.describe('video player', () => {
     await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
     const before = await video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
     await page.keyboard.press('ArrowRight');
-    await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(before + 5);
+    await expect
+      .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.currentTime))
+      .toBeGreaterThan(before + 5);
     await page.keyboard.press('f');
     await expect(page.getByTestId('full-screen')).toBeVisible();
     await page.keyboard.press('Escape');
@@ -317,7 +445,9 @@ test.describe('video player', () => {
 });
 
 test.describe('video history', () => {
-  test('closing writes the episode and position; the history reopens there, and the next episode starts at 0', async ({ page }) => {
+  test('closing writes the episode and position; the history reopens there, and the next episode starts at 0', async ({
+    page,
+  }) => {
     await openApp(page, await loginThroughApi('demo_vip'));
     await openVideo(page, '小猫咪咪');
     await page.locator('[data-testid="playlist-item"][data-index="1"]').click();

@@ -6,7 +6,13 @@ import { VideoPlayerUtils } from './VideoPlayerUtils';
 import styles from './videoPlayer.module.css';
 
 /** The control bar: play button, slider with the times, and the screen's trailing controls. */
-export function VideoPlayerBottom({ sliderThumbPath, trailing }: { sliderThumbPath: string; trailing?: ReactNode }) {
+export function VideoPlayerBottom({
+  sliderThumbPath,
+  trailing,
+}: {
+  sliderThumbPath: string;
+  trailing?: ReactNode;
+}) {
   const holder = VideoControllerWidget.of();
   const player = holder?.videoController;
   const [slider] = useState(() => new VideoPlayerSliderController());
@@ -33,12 +39,18 @@ export function VideoPlayerBottom({ sliderThumbPath, trailing }: { sliderThumbPa
   }, [player, slider]);
 
   return (
-    <div className={styles.bottom} data-testid="control-bar" onPointerDown={(e) => e.stopPropagation()} onClick={(e) => e.stopPropagation()}>
+    <div
+      className={styles.bottom}
+      data-testid="control-bar"
+      onPointerDown={(e) => e.stopPropagation()}
+      onClick={(e) => e.stopPropagation()}
+    >
       <VideoPlayButton />
       <div className={styles.timeArea}>
         <VideoPlayerSlider controller={slider} thumbPath={sliderThumbPath} />
         <span className={styles.time} data-testid="time-text">
-          {VideoPlayerUtils.durationTransfrom(Math.trunc(times.position))} / {VideoPlayerUtils.durationTransfrom(Math.trunc(times.duration))}
+          {VideoPlayerUtils.durationTransfrom(Math.trunc(times.position), times.duration)} /{' '}
+          {VideoPlayerUtils.durationTransfrom(Math.trunc(times.duration))}
         </span>
       </div>
       {trailing}

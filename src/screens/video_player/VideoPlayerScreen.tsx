@@ -18,7 +18,14 @@ import { VideoControllerHolder } from './VideoControllerWidget';
 import { VideoDrawer } from './VideoDrawer';
 import { VideoLoopButton } from './VideoLoopButton';
 import { VideoPlayerUtils } from './VideoPlayerUtils';
-import { DrawerType, historyRecord, nextOnComplete, startIndex, VideoLoopType, VideoPlayerViewModel } from './VideoPlayerViewModel';
+import {
+  DrawerType,
+  historyRecord,
+  nextOnComplete,
+  startIndex,
+  VideoLoopType,
+  VideoPlayerViewModel,
+} from './VideoPlayerViewModel';
 import { VideoPlayerWidget } from './VideoPlayerWidget';
 import { VideoPlaylist } from './VideoPlaylist';
 import { VideoSpeedDraw } from './VideoSpeedDraw';
@@ -35,19 +42,27 @@ export interface VideoPlayerScreenProps {
   viewModel?: VideoPlayerViewModel;
 }
 
+/** Width of the phone's episode list at the right, its margin to the edge and its gap to the player. */
+const LIST_WIDTH = 120;
+const LIST_EDGE = 20;
+const LIST_GAP = 8;
+/** The column's margin at the left. */
+const COLUMN_EDGE = 20;
+
 /** Player layout of the stage: phone below a height of 800, tablet from there. */
 export function playerLayout(W: number, H: number) {
   const phone = H < 800;
   const topBar = phone ? 50 : 60;
   let height = phone ? H - 50 - 25 : H - 50 - 40 - 120;
   let width = (height * 16) / 9;
-  // A screen narrower than 16 : 9 (a 4 : 3 tablet) keeps the whole picture on it.
-  const room = phone ? W - 40 - 150 : W - 40;
-  if (width > room) {
-    width = room;
+  // On a phone the player ends before the episode list; a screen narrower than 16 : 9 (a 4 : 3
+  // tablet) keeps the whole picture on it.
+  const right = phone ? W - LIST_EDGE - LIST_WIDTH - LIST_GAP - COLUMN_EDGE : W - 40;
+  if (width > right) {
+    width = right;
     height = (width * 9) / 16;
   }
-  const left = Math.max(0, phone ? (W - width) / 4 : (W - width - 40) / 2);
+  const left = Math.max(0, phone ? Math.min((W - width) / 4, right - width) : (W - width - 40) / 2);
   return { phone, topBar, width: Math.max(0, width), height: Math.max(0, height), left };
 }
 
@@ -76,7 +91,11 @@ function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerSc
   const isVip = useListen(auth, (a) => a.userInfo?.isVip);
   const theme = useThemeProvider();
   const themeMode = useListen(theme, (t) => t.themeMode);
-  const isDark = themeMode === 'dark' || (themeMode === 'system' && typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches);
+  const isDark =
+    themeMode === 'dark' ||
+    (themeMode === 'system' &&
+      typeof matchMedia === 'function' &&
+      matchMedia('(prefers-color-scheme: dark)').matches);
 
   const [currentIndex, setCurrentIndex] = useState(() => (degree ?? 1) - 1);
   const [startPosition, setStartPosition] = useState(() => VideoPlayerUtils.startPositionOf(progress));
@@ -136,9 +155,11 @@ function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerSc
   const onDispose = useCallback((progressText: string, headerText: string) => {
     const { video: v, index: i, episode: e } = latest.current;
     if (!v) return;
-    ResourcesTable.instan.insertOrUpdate(historyRecord(v, i, e, progressText, headerText).toJson()).catch((err: unknown) => {
-      LogUtils.error('video history: the row was not written', err);
-    });
+    ResourcesTable.instan
+      .insertOrUpdate(historyRecord(v, i, e, progressText, headerText).toJson())
+      .catch((err: unknown) => {
+        LogUtils.error('video history: the row was not written', err);
+      });
   }, []);
 
   const openDrawer = (t: DrawerType) => {
@@ -154,7 +175,12 @@ function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerSc
   const drawerWidth = drawerType === DrawerType.content ? W / 2 : 160;
 
   return (
-    <div className={styles.page} style={{ position: 'absolute', inset: 0 }} data-testid="video-player-screen" data-layout={L.phone ? 'phone' : 'tablet'}>
+    <div
+      className={styles.page}
+      style={{ position: 'absolute', inset: 0 }}
+      data-testid="video-player-screen"
+      data-layout={L.phone ? 'phone' : 'tablet'}
+    >
       <div className={styles.bg} style={{ backgroundImage: `url("${bg}")` }} />
       {isDark && <div className={styles.darkLayer} />}
       <div className={styles.column}>
@@ -164,11 +190,23 @@ function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerSc
             {VideoPlayerUtils.title(episode, episodeCount)}
           </h1>
           <div className={styles.pill}>
-            <button type="button" className={`${styles.iconButton} ${styles.hit}`} aria-label={s.videoSpeed} data-testid="speed-button" onClick={() => openDrawer(DrawerType.speed)}>
+            <button
+              type="button"
+              className={`${styles.iconButton} ${styles.hit}`}
+              aria-label={s.videoSpeed}
+              data-testid="speed-button"
+              onClick={() => openDrawer(DrawerType.speed)}
+            >
               <FaIcon icon={0xf624} size={18} color="#fff" />
             </button>
             <VideoLoopButton size={18} colour="#fff" onChanged={(t) => (loopType.current = t)} />
-            <button type="button" className={`${styles.iconButton} ${styles.hit}`} aria-label={s.videoSubtitles} data-testid="subtitle-button" onClick={() => openDrawer(DrawerType.subtitle)}>
+            <button
+              type="button"
+              className={`${styles.iconButton} ${styles.hit}`}
+              aria-label={s.videoSubtitles}
+              data-testid="subtitle-button"
+              onClick={() => openDrawer(DrawerType.subtitle)}
+            >
               <FaIcon icon={0xf20a} size={18} color="#fff" />
             </button>
           </div>
@@ -220,7 +258,13 @@ function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerSc
       <VideoDrawer
         open={drawerOpen}
         width={drawerWidth}
-        label={drawerType === DrawerType.content ? s.videoAbout : drawerType === DrawerType.speed ? s.videoSpeed : s.videoSubtitles}
+        label={
+          drawerType === DrawerType.content
+            ? s.videoAbout
+            : drawerType === DrawerType.speed
+              ? s.videoSpeed
+              : s.videoSubtitles
+        }
         onClose={() => setDrawerOpen(false)}
       >
         {drawerType === DrawerType.content ? (

@@ -18,7 +18,13 @@ export class VideoPlayerSliderController extends ChangeNotifier {
 }
 
 /** The progress slider with the mascot as its thumb: it seeks when released, not while dragged. */
-export function VideoPlayerSlider({ controller, thumbPath }: { controller: VideoPlayerSliderController; thumbPath: string }) {
+export function VideoPlayerSlider({
+  controller,
+  thumbPath,
+}: {
+  controller: VideoPlayerSliderController;
+  thumbPath: string;
+}) {
   const holder = VideoControllerWidget.of();
   const s = useS();
   const [progressValue, setProgressValue] = useState(0);
@@ -71,7 +77,7 @@ export function VideoPlayerSlider({ controller, thumbPath }: { controller: Video
       value={Math.round(progressValue)}
       style={style}
       aria-label={s.videoProgress}
-      aria-valuetext={`${VideoPlayerUtils.durationTransfrom((progressValue / 100) * duration)} / ${VideoPlayerUtils.durationTransfrom(duration)}`}
+      aria-valuetext={`${VideoPlayerUtils.durationTransfrom((progressValue / 100) * duration, duration)} / ${VideoPlayerUtils.durationTransfrom(duration)}`}
       data-testid="slider"
       onPointerDown={(e) => {
         e.stopPropagation();

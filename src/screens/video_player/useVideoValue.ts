@@ -2,7 +2,11 @@ import { useCallback, useSyncExternalStore } from 'react';
 import type { VideoPlayerController, VideoValue } from '../../platform/video/VideoPlayerController';
 
 /** One field of a player's value, re-rendering only when it changes. */
-export function useVideoValue<T>(player: VideoPlayerController | undefined, select: (v: VideoValue) => T, fallback: T): T {
+export function useVideoValue<T>(
+  player: VideoPlayerController | undefined,
+  select: (v: VideoValue) => T,
+  fallback: T,
+): T {
   const subscribe = useCallback(
     (onChange: () => void) => {
       player?.addListener(onChange);
@@ -10,5 +14,7 @@ export function useVideoValue<T>(player: VideoPlayerController | undefined, sele
     },
     [player],
   );
-  return useSyncExternalStore(subscribe, () => (player && !player.disposed ? select(player.value) : fallback));
+  return useSyncExternalStore(subscribe, () =>
+    player && !player.disposed ? select(player.value) : fallback,
+  );
 }
