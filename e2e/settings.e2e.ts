@@ -222,6 +222,37 @@ test.describe('settings', () => {
     await expect(page.getByTestId('update-dialog')).toHaveCount(0);
   });
 
+  test('a last check in the future counts as due; an offer that arrives under another page waits for the root screen', async ({
+    page,
+  }) => {
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    await page.route('**/mirror-*/update.json', async (route) => {
+      await held;
+      const real = await route.fetch();
+      const manifest = (await real.json()) as Record<string, unknown>;
+      await route.fulfill({
+        response: real,
+        json: { ...manifest, version_code: String(Number(manifest.version_code) + 1) },
+      });
+    });
+    // A clock once set a year ahead left its time behind.
+    await openApp(page, { prefs: { key_last_check_update: String(Date.now() + 365 * 24 * 3_600_000) } });
+    await expect
+      .poll(async () =>
+        Number(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_last_check_update'))),
+      )
+      .toBeLessThan(Date.now() + 60_000);
+    // The manifest arrives while the settings page is on top: nothing shows there ...
+    await openFromProfile(page, 'settings');
+    answer();
+    await expect(page.getByTestId('settings-screen')).toBeVisible();
+    await back(page);
+    // ... and the offer comes up once the root screen shows again.
+    await expect(page.getByTestId('update-dialog')).toBeVisible();
+    await expect(page.getByTestId('settings-screen')).toHaveCount(0);
+  });
+
   test('the daily time limit on a test clock: the rest screen over everything, back does not lift it, a parent does', async ({
     page,
   }) => {

@@ -34,9 +34,12 @@ export class UpdateUtils {
     return this.urls[Math.min(this.urls.length - 1, Math.floor(this.random() * this.urls.length))];
   }
 
-  /** Whether the automatic check is due: never checked, or 12 whole hours or more since the last one. */
+  /**
+   * Whether the automatic check is due: never checked, 12 whole hours or more since the last one,
+   * or a last check in the future (a clock once set wrong would else block it until that date).
+   */
   static isCheckDue(lastCheck: number, now: number): boolean {
-    if (lastCheck === -1) return true;
+    if (lastCheck === -1 || lastCheck > now) return true;
     return Math.floor((now - lastCheck) / 3_600_000) >= CHECK_EVERY_HOURS;
   }
 
@@ -99,6 +102,11 @@ export interface UpdateCheckDeps {
   checkPermission(): Promise<boolean>;
   /** Whether the page that started the check is still shown. */
   isShown(): boolean;
+  /**
+   * For a page that can be covered (the root screen): waits while another page is on top, and
+   * yields whether it shows again (false once it is gone). Without it, a covered page is gone.
+   */
+  whenShown?(): Promise<boolean>;
   showUpdateSheet(version: VersionModel): void;
   showPermissionSheet(): void;
   showError(text: string): void;
@@ -122,12 +130,15 @@ export async function offerUpdate(
   }
   const link = manifest.androidAddress ?? '';
   if (link !== '' && !UpdateUtils.isPackageLinkAllowed(link, deps.serverOrigin)) {
-    deps.showError(DOWNLOAD_ERROR_TEXT);
+    // Nothing was downloaded: the automatic check stays quiet, the one asked for says so.
+    if (fromSettings && deps.isShown()) deps.showError(DOWNLOAD_ERROR_TEXT);
     return 'refused';
   }
+  // Either sheet belongs to its page: an offer waits while another page covers it, and is not
+  // shown once the page is gone.
+  if (!deps.isShown() && !(await deps.whenShown?.())) return 'gone';
   const granted = await deps.checkPermission();
-  // Either sheet belongs to its page: once the page is gone, nothing is shown.
-  if (!deps.isShown()) return 'gone';
+  if (!deps.isShown() && !(await deps.whenShown?.())) return 'gone';
   if (granted) {
     deps.showUpdateSheet(manifest);
     return 'update';

@@ -165,6 +165,7 @@ export function showPermissionSheet(text: string, updater: PackageUpdater = pack
 /** The update check's surroundings for a page: the manifest from a mirror, its sheets and toasts. */
 export function updateCheckDeps(page: {
   isShown(): boolean;
+  whenShown?(): Promise<boolean>;
   sheetRadius: 12 | 24;
   permissionText: string;
 }): UpdateCheckDeps {
@@ -175,6 +176,7 @@ export function updateCheckDeps(page: {
     serverOrigin: DioInstance.instan.baseUrl || import.meta.env.VITE_SERVER_ORIGIN,
     checkPermission: () => updater.checkPermission(),
     isShown: page.isShown,
+    whenShown: page.whenShown,
     showUpdateSheet: (v) => void showUpdateSheet(v, page.sheetRadius),
     showPermissionSheet: () => void showPermissionSheet(page.permissionText, updater),
     showError: (t) => ToastUtils.showErrorMsg(t),
