@@ -84,6 +84,7 @@ export const messages: Catalogue = {
   notLogin: '未登录',
   nurseryRhyme: '音乐',
   officialWebsite: '软件官网',
+  officialWebsiteFailed: '软件官网打不开，请稍后再试',
   ordinaryAccount: '普通账户',
   oriPassword: '原密码',
   others: '其他',
