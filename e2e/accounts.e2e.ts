@@ -285,6 +285,29 @@ test.describe('accounts', () => {
     await expect(sheet.getByTestId('rank-rows-skeleton')).toHaveCount(0);
   });
 
+  test('the profile shows the days of use: after a song today is checked in and the streak is a day; no made-up figures', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await tab(page, 3).click();
+    const today = page.getByTestId('clock-in-day').and(page.locator('[data-today]'));
+    await expect(today).not.toHaveAttribute('data-checked');
+    await expect(page.getByTestId('learn-streak')).toContainText('0 天');
+    // A song heard today is an activity of today.
+    await tab(page, 0).click();
+    const album = page.locator('[data-item="music"]').first();
+    await album.scrollIntoViewIfNeeded();
+    await album.click();
+    await expect(page.getByTestId('music-play')).toHaveAttribute('data-playing', 'true');
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await tab(page, 3).click();
+    await expect(today).toHaveAttribute('data-checked', 'true');
+    await expect(page.getByTestId('learn-streak')).toContainText('1 天');
+    await expect(page.getByTestId('profile-screen')).not.toContainText(/495|EXP|490/);
+    await shot(page, 'profile-days-of-use');
+    await expectNoSeriousA11yViolations(page, { contrastAtLeast3: ['[data-testid="profile-screen"]'] });
+  });
+
   test('a wrong password toasts and allows another try; reset and change a password, sign out, log in with the new one', async ({
     page,
   }) => {

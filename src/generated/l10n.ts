@@ -513,6 +513,10 @@ export class S {
     return text('streak', 'Streak');
   }
 
+  streakDays(n: number): string {
+    return lookup('streakDays', (x: number) => (x === 1 ? '1 Day' : `${x} Days`), n);
+  }
+
   get synchroning(): string {
     return text('synchroning', 'Do not close the page during data synchronization');
   }
@@ -567,6 +571,10 @@ export class S {
 
   get vocabulary(): string {
     return text('vocabulary', 'vocabulary');
+  }
+
+  vocabularyWords(n: number): string {
+    return lookup('vocabularyWords', (x: number) => (x === 1 ? '1 Word' : `${x} Words`), n);
   }
 
   get vocabularyNoteBook(): string {

@@ -11,6 +11,7 @@ import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
 import { useScreenWidth } from '../../widgets/hooks/useScreenWidth';
 import { Picture } from '../../widgets/image/Picture';
 import { ClockInCard } from './ClockInCard';
+import { streakOf } from './clockInCells';
 import { LearnInfoCards } from './LearnInfoCards';
 import { ProfileUserInfo } from './ProfileUserInfo';
 import { ProfileViewModel } from './ProfileViewModel';
@@ -30,7 +31,11 @@ function Avatar({ avatar }: { avatar: string | undefined }) {
   const { src, network } = avatarSource(avatar);
   return (
     <span className={styles.avatar} data-testid="profile-avatar" data-src={src}>
-      {network ? <Picture src={src} width={48} height={48} /> : <img src={src} alt="" width={48} height={48} draggable={false} />}
+      {network ? (
+        <Picture src={src} width={48} height={48} />
+      ) : (
+        <img src={src} alt="" width={48} height={48} draggable={false} />
+      )}
     </span>
   );
 }
@@ -53,7 +58,12 @@ export function ProfileScreen({ viewModel }: { viewModel?: ProfileViewModel } = 
     vm.getDictNum().catch(() => {
       // A database that is not ready keeps the last counts.
     });
+    vm.getUsedDays().catch(() => {
+      // Likewise the days of use.
+    });
   });
+  const usedDays = useListen(vm, (m) => m.usedDays);
+  const words = useListen(vm, (m) => m.counts.word);
   // The login screen's header picture is fetched ahead of its first opening.
   useEffect(() => {
     const img = new Image();
@@ -80,7 +90,12 @@ export function ProfileScreen({ viewModel }: { viewModel?: ProfileViewModel } = 
             </div>
           ) : (
             <div className={styles.userText}>
-              <button type="button" className={hitArea('control', styles.notLogin)} onClick={openLogin} data-testid="profile-login">
+              <button
+                type="button"
+                className={hitArea('control', styles.notLogin)}
+                onClick={openLogin}
+                data-testid="profile-login"
+              >
                 {s.notLogin}
               </button>
               <span className={styles.loginTips}>{s.loginTips}</span>
@@ -94,9 +109,9 @@ export function ProfileScreen({ viewModel }: { viewModel?: ProfileViewModel } = 
       </div>
       <ProfileUserInfo vm={vm} onNotebook={openNotebook} onWords={openUserWords} />
       <div className={styles.gap32} />
-      <ClockInCard />
+      <ClockInCard usedDays={usedDays} />
       <div className={styles.gap32} />
-      <LearnInfoCards wide={wide} />
+      <LearnInfoCards wide={wide} streak={streakOf(usedDays, Date.now())} words={words} />
     </div>
   );
 }
