@@ -6,10 +6,12 @@ import { DEMO_HOSTS } from './demoSettings';
 
 // BOOKS_SHOTS puts them outside the shared results folder, which other runs empty.
 const shotDir = process.env.BOOKS_SHOTS ?? 'test-results/books';
-const shot = (page: Page, name: string) => page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
 
 const indicator = (page: Page) => page.getByTestId('page-indicator');
-const played = (page: Page) => page.evaluate(() => (window as unknown as { played: string[] }).played.slice());
+const played = (page: Page) =>
+  page.evaluate(() => (window as unknown as { played: string[] }).played.slice());
 
 /** Records every value the download bar takes while the package comes in. */
 async function watchBar(page: Page) {
@@ -24,7 +26,8 @@ async function watchBar(page: Page) {
     }).observe(document.body, { subtree: true, childList: true, attributes: true });
   });
 }
-const barSeen = (page: Page) => page.evaluate(() => (window as unknown as { barSeen: string[] }).barSeen.slice());
+const barSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { barSeen: string[] }).barSeen.slice());
 
 /** A quick horizontal drag across the page: a swipe. */
 async function swipe(page: Page, fromX: number, toX: number) {
@@ -32,12 +35,40 @@ async function swipe(page: Page, fromX: number, toX: number) {
   const y = box.y + box.height * 0.6;
   await page.mouse.move(box.x + box.width * fromX, y);
   await page.mouse.down();
-  for (let i = 1; i <= 5; i++) await page.mouse.move(box.x + box.width * (fromX + ((toX - fromX) * i) / 5), y);
+  for (let i = 1; i <= 5; i++)
+    await page.mouse.move(box.x + box.width * (fromX + ((toX - fromX) * i) / 5), y);
   await page.mouse.up();
 }
 
+/**
+ * Taps (by hit test) a grid of points inside every drawn word frame of the page shown: each must
+ * reach that frame's own word. Yields the misses, "point → word reached".
+ */
+const framesMissed = (page: Page) =>
+  page.evaluate(() => {
+    const misses: string[] = [];
+    const frames = [...document.querySelectorAll<HTMLElement>('[data-testid="word-frame"]')];
+    for (const frame of frames) {
+      const r = (frame.querySelector('[data-testid="word-frame-line"]') ?? frame).getBoundingClientRect();
+      for (const fx of [0.1, 0.3, 0.5, 0.7, 0.9]) {
+        for (const fy of [0.2, 0.5, 0.8]) {
+          const hit = document.elementFromPoint(r.left + r.width * fx, r.top + r.height * fy);
+          const got =
+            hit?.closest('[data-testid="word-frame"]')?.getAttribute('aria-label') ??
+            hit?.getAttribute('data-testid') ??
+            hit?.tagName;
+          if (got !== frame.getAttribute('aria-label'))
+            misses.push(`${frame.getAttribute('aria-label')} ${fx},${fy} → ${got}`);
+        }
+      }
+    }
+    return { frames: frames.length, misses };
+  });
+
 test.describe('picture book reader', () => {
-  test('a portrait book: download bar, turns by button and swipe, read-aloud, word lookup, translation, offline reopening', async ({ page }, info) => {
+  test('a portrait book: download bar, turns by button and swipe, read-aloud, word lookup, translation, offline reopening', async ({
+    page,
+  }, info) => {
     test.setTimeout(120_000);
     await openApp(page);
     await watchBar(page);
@@ -53,13 +84,27 @@ test.describe('picture book reader', () => {
     await expect(page.getByTestId('book-loading').getByText('加载中...')).toBeVisible();
     await shot(page, 'portrait-loading');
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: 110 * 1024, uploadThroughput: -1 });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 20,
+      downloadThroughput: 110 * 1024,
+      uploadThroughput: -1,
+    });
     release();
     await expect(page.getByTestId('download-fill')).toBeVisible();
-    await expect.poll(async () => Number(await page.getByRole('progressbar').getAttribute('aria-valuenow')), { timeout: 15_000 }).toBeGreaterThan(20);
+    await expect
+      .poll(async () => Number(await page.getByRole('progressbar').getAttribute('aria-valuenow')), {
+        timeout: 15_000,
+      })
+      .toBeGreaterThan(20);
     await shot(page, 'portrait-downloading');
     await expect(page.getByTestId('book-reader')).toBeVisible({ timeout: 30_000 });
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
     const bar = (await barSeen(page)).filter((v) => /^\d+$/.test(v)).map(Number);
     // The bar moved through several values on its way up.
     expect(new Set(bar.filter((v) => v > 0 && v < 100)).size).toBeGreaterThanOrEqual(2);
@@ -67,8 +112,8 @@ test.describe('picture book reader', () => {
 
     await expect(page.getByTestId('book-reader')).toHaveAttribute('data-orientation', 'portrait');
     await expect(indicator(page)).toHaveText('1/6');
-    // The first page never has frames; the first forward turn measures the second.
-    await expect(page.getByTestId('word-frame')).toHaveCount(0);
+    // The first page's words (the title) have frames too.
+    await expect(page.getByTestId('word-frame').first()).toBeVisible();
     await shot(page, 'portrait-page1');
     // A backward tap on the first page changes nothing.
     await page.getByTestId('book-prev').click();
@@ -76,7 +121,12 @@ test.describe('picture book reader', () => {
     await expect(indicator(page)).toHaveText('1/6');
     await page.getByTestId('book-next').click();
     await expect(indicator(page)).toHaveText('2/6');
-    await expect(page.getByRole('button', { name: 'Mimi.', exact: true }).or(page.getByRole('button', { name: 'Mimi', exact: true })).first()).toBeVisible();
+    await expect(
+      page
+        .getByRole('button', { name: 'Mimi.', exact: true })
+        .or(page.getByRole('button', { name: 'Mimi', exact: true }))
+        .first(),
+    ).toBeVisible();
     await swipe(page, 0.85, 0.15);
     await expect(indicator(page)).toHaveText('3/6');
     await swipe(page, 0.15, 0.85);
@@ -102,7 +152,9 @@ test.describe('picture book reader', () => {
     await voice;
     const panel = page.getByTestId('translate-result');
     await expect(panel).toBeVisible();
-    await expect(panel.getByRole('heading')).toHaveText(word.replace(/[,.”“?!]+/g, '').toLowerCase(), { ignoreCase: true });
+    await expect(panel.getByRole('heading')).toHaveText(word.replace(/[,.”“?!]+/g, '').toLowerCase(), {
+      ignoreCase: true,
+    });
     await panel.getByRole('button', { name: '加入单词本' }).click();
     await expect(page.getByTestId('toast').getByText('已加入单词本')).toBeVisible();
     await expect(panel.getByTestId('add-word')).toHaveAttribute('data-added', 'true');
@@ -142,14 +194,19 @@ test.describe('picture book reader', () => {
     await expect(indicator(page)).toHaveText('2/6');
     expect(asked.filter((u) => u.includes('video_detail') || u.includes('/123pan/books'))).toEqual([]);
     await shot(page, 'portrait-offline-reopen');
-    info.annotations.push({ type: 'offline', description: `requests refused while reopening: ${asked.length}` });
+    info.annotations.push({
+      type: 'offline',
+      description: `requests refused while reopening: ${asked.length}`,
+    });
   });
 
   test('a landscape book shows 数据解析中... and opens in landscape', async ({ page }) => {
     await openApp(page);
     await watchBar(page);
     await openBook(page, '小鸭子去池塘');
-    await expect(page.getByTestId('book-reader')).toHaveAttribute('data-orientation', 'landscape', { timeout: 30_000 });
+    await expect(page.getByTestId('book-reader')).toHaveAttribute('data-orientation', 'landscape', {
+      timeout: 30_000,
+    });
     expect(await barSeen(page)).toContain('parseData');
     await expect(indicator(page)).toHaveText('1/6');
     await page.getByTestId('book-next').click();
@@ -173,5 +230,55 @@ test.describe('picture book reader', () => {
     await expect(loading.getByText('加载失败')).toBeVisible({ timeout: 30_000 });
     await loading.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('more-resources')).toBeVisible();
+  });
+
+  test('in windows of either orientation every tap inside a word frame gives its word, and no control covers a frame', async ({
+    page,
+  }, info) => {
+    test.skip(info.project.name !== 'phone', 'phone windows');
+    test.setTimeout(90_000);
+    await openApp(page);
+    for (const [title, sizes] of [
+      // A portrait book in its own window and on its side.
+      [
+        '咪咪和红皮球',
+        [
+          { width: 393, height: 851 },
+          { width: 851, height: 393 },
+          { width: 360, height: 640 },
+        ],
+      ],
+      // A landscape book in a window held upright.
+      [
+        '小鸭子去池塘',
+        [
+          { width: 360, height: 640 },
+          { width: 851, height: 393 },
+        ],
+      ],
+    ] as const) {
+      await page.setViewportSize(sizes[0]);
+      await openBook(page, title);
+      await expect(page.getByTestId('book-reader')).toBeVisible({ timeout: 30_000 });
+      await expect(indicator(page)).toHaveText('1/6');
+      for (const [n, size] of sizes.entries()) {
+        await page.setViewportSize(size);
+        if (n === 0) {
+          // The title page, then the next one.
+          await expect(page.getByTestId('word-frame').first()).toBeVisible();
+          await expect.poll(() => framesMissed(page)).toMatchObject({ misses: [] });
+          await page.getByTestId('book-next').click();
+          await expect(indicator(page)).toHaveText('2/6');
+        }
+        await expect(page.getByTestId('word-frame').first()).toBeVisible();
+        await expect.poll(() => framesMissed(page)).toMatchObject({ misses: [] });
+        await shot(
+          page,
+          `frames-${title === '咪咪和红皮球' ? 'portrait' : 'landscape'}-book-${size.width}x${size.height}`,
+        );
+      }
+      await page.getByRole('button', { name: '返回' }).first().click();
+      await expect(page.getByTestId('book-reader')).toHaveCount(0);
+    }
   });
 });

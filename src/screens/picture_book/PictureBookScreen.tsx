@@ -20,6 +20,7 @@ import { LoadingProgress, loadingText } from './LoadingProgress';
 import { PageImages, type PageImage } from './pageImages';
 import { PictureBookViewModel } from './PictureBookViewModel';
 import { TopAction } from './TopAction';
+import { wordHitAreas } from './wordHitAreas';
 import styles from './PictureBookScreen.module.css';
 
 export const AUDIO_FAILED = '音频无法播放';
@@ -33,7 +34,8 @@ export interface PictureBookScreenProps {
   viewModel?: PictureBookViewModel;
 }
 
-const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+const reducedMotion = () =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /** The height of the system's top inset (the status bar over the web view), in CSS pixels. */
 function useTopInset(): number {
@@ -65,7 +67,9 @@ function BookPage({ images, position }: { images: PageImages; position: number }
   }, [images, position]);
   return (
     <div className={styles.pageBox}>
-      {image && <img className={styles.pageImg} src={image.url} alt={String(position + 1)} draggable={false} />}
+      {image && (
+        <img className={styles.pageImg} src={image.url} alt={String(position + 1)} draggable={false} />
+      )}
     </div>
   );
 }
@@ -103,6 +107,9 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
   orientationRef.current = orientation;
 
   const portrait = orientation === 'portrait';
+  // Where the device cannot turn (a browser window), the controls follow the window's own shape:
+  // in a wide window they sit beside a portrait book's page instead of over its words.
+  const wideWindow = screen.width > screen.height;
   const width = screen.width;
   const height = portrait ? screen.height - topInset : screen.height;
   const count = vm.pageCount;
@@ -150,7 +157,9 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
   // A landscape book turns the device while "数据解析中..." shows, then opens.
   useEffect(() => {
     if (progress !== LoadingProgress.parseData || orientation !== 'landscape') return;
-    const task = Promise.all([Device.setSystemBarsVisible(false), Device.setOrientation('landscape')]).catch(() => undefined);
+    const task = Promise.all([Device.setSystemBarsVisible(false), Device.setOrientation('landscape')]).catch(
+      () => undefined,
+    );
     landscapeTask.current = task;
     let live = true;
     void task.then(() => {
@@ -167,7 +176,11 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
       mounted.current = false;
       const task = landscapeTask.current;
       if (task) {
-        void task.finally(() => Promise.all([Device.setSystemBarsVisible(true), Device.setOrientation('portrait')]).catch(() => undefined));
+        void task.finally(() =>
+          Promise.all([Device.setSystemBarsVisible(true), Device.setOrientation('portrait')]).catch(
+            () => undefined,
+          ),
+        );
       }
       vm.updatePage(pageRef.current);
       drawer.current?.close();
@@ -230,7 +243,13 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
     const json = vm.getJson(position);
     const size = images.sizes.get(position);
     if (!json || !size) return;
-    vm.setViewRatio(key, json, size, { width, height: portrait ? screen.height : height }, portrait ? topInset : 0);
+    vm.setViewRatio(
+      key,
+      json,
+      size,
+      { width, height: portrait ? screen.height : height },
+      portrait ? topInset : 0,
+    );
   };
 
   const onTurned = (index: number, previous: number) => {
@@ -254,11 +273,42 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
     images.keepOnly([i - 1, i, i + 1]);
   }, [images, page]);
 
+  // The page shown gets its frames once its picture is decoded: the first page (the title) too,
+  // a page reached backwards, and each again after the window changed size.
+  const frameSize = `${width}x${height}x${orientation}`;
+  const measuredFor = useRef(frameSize);
+  useEffect(() => {
+    if (progress !== LoadingProgress.success) return;
+    if (measuredFor.current !== frameSize) {
+      measuredFor.current = frameSize;
+      vm.clearWordPositions();
+    }
+    let live = true;
+    const i = pageRef.current - 1;
+    images.get(i).then(
+      () => {
+        if (live) calcWordPosition(i);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+    // calcWordPosition reads the size of this drawing, which frameSize names.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [progress, frameSize, page, vm, images]);
+
   const openDrawer = () => {
     if (drawer.current) return;
     const handle = Overlays.instance.showEndDrawer(
-      () => <BookDrawer vm={vm} onPlay={playAudio} topInset={orientationRef.current === 'portrait' ? 56 : 0} />,
-      { width: (orientationRef.current === 'portrait' ? 0.8 : 0.45) * window.innerWidth, label: S.bookWordPanel, radius: 0 },
+      () => (
+        <BookDrawer vm={vm} onPlay={playAudio} topInset={orientationRef.current === 'portrait' ? 56 : 0} />
+      ),
+      {
+        width: (orientationRef.current === 'portrait' ? 0.8 : 0.45) * window.innerWidth,
+        label: S.bookWordPanel,
+        radius: 0,
+      },
     );
     drawer.current = handle;
     void handle.closed.then(() => {
@@ -318,9 +368,16 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
             <span className={styles.pct}>{pct === undefined ? '' : `${pct}%`}</span>
           </div>
         )}
-        {progress === LoadingProgress.loadError && failure === 'tooLarge' && <p className={styles.loadingNote}>{S.bookTooLarge}</p>}
+        {progress === LoadingProgress.loadError && failure === 'tooLarge' && (
+          <p className={styles.loadingNote}>{S.bookTooLarge}</p>
+        )}
         {progress === LoadingProgress.loadError && failure !== 'missing' && (
-          <button type="button" className={styles.retry} onClick={() => setAttempt((n) => n + 1)} data-testid="book-retry">
+          <button
+            type="button"
+            className={styles.retry}
+            onClick={() => setAttempt((n) => n + 1)}
+            data-testid="book-retry"
+          >
             {S.bookRetry}
           </button>
         )}
@@ -329,8 +386,17 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
   }
 
   const words = vm.wordPositions.get(String(page - 1)) ?? [];
+  const reaches = wordHitAreas(
+    words.map((w) => ({ ...w, width: Math.max(0, w.width), height: Math.max(0, w.height) })),
+    { width, height },
+  );
   return (
-    <div className={styles.screen} data-testid="book-reader" data-orientation={orientation} onKeyDown={onKeyDown}>
+    <div
+      className={styles.screen}
+      data-testid="book-reader"
+      data-orientation={orientation}
+      onKeyDown={onKeyDown}
+    >
       {heading}
       <div className={styles.pageArea} style={{ top: portrait ? topInset : 0, width, height }}>
         <BookFlipView
@@ -345,22 +411,53 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
           controller={flip}
         />
         <div className={styles.frames}>
-          {words.map((w, i) => (
-            <button
-              key={`${page}-${i}`}
-              type="button"
-              className={styles.frame}
-              lang="en"
-              aria-label={w.word}
-              data-testid="word-frame"
-              style={{ left: w.left, top: w.top, width: Math.max(0, w.width), height: Math.max(0, w.height) }}
-              onClick={() => tapWord(w.word)}
-            />
-          ))}
+          {words.map((w, i) => {
+            const reach = reaches[i];
+            return (
+              <button
+                key={`${page}-${i}`}
+                type="button"
+                className={styles.frame}
+                lang="en"
+                aria-label={w.word}
+                data-testid="word-frame"
+                style={{
+                  left: w.left - reach.left,
+                  top: w.top - reach.top,
+                  width: Math.max(0, w.width) + reach.left + reach.right,
+                  height: Math.max(0, w.height) + reach.top + reach.bottom,
+                }}
+                onClick={() => tapWord(w.word)}
+              >
+                <span
+                  className={styles.frameLine}
+                  data-testid="word-frame-line"
+                  style={{
+                    left: reach.left,
+                    top: reach.top,
+                    width: Math.max(0, w.width),
+                    height: Math.max(0, w.height),
+                  }}
+                />
+              </button>
+            );
+          })}
         </div>
       </div>
-      <TopAction appear={appear} page={page} total={count} onBack={() => navigator.pop()} landscape={!portrait} />
-      <BottomAction appear={appear} onTranslate={translate} onReadAloud={readAloud} reading={reading} landscape={!portrait} />
+      <TopAction
+        appear={appear}
+        page={page}
+        total={count}
+        onBack={() => navigator.pop()}
+        landscape={wideWindow}
+      />
+      <BottomAction
+        appear={appear}
+        onTranslate={translate}
+        onReadAloud={readAloud}
+        reading={reading}
+        landscape={wideWindow}
+      />
     </div>
   );
 }
