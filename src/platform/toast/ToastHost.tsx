@@ -16,13 +16,7 @@ export function ToastHost() {
     const el = pill.current;
     if (!toast || !el) return;
     const r = el.getBoundingClientRect();
-    setTop(
-      placeToast(
-        { width: window.innerWidth, height: window.innerHeight },
-        { width: r.width, height: r.height },
-        visibleControls(),
-      ),
-    );
+    setTop(placeToast({ width: window.innerWidth, height: window.innerHeight }, { width: r.width, height: r.height }, visibleControls()));
   }, [toast]);
 
   useEffect(() => onToast(setToast), []);
@@ -45,9 +39,7 @@ export function ToastHost() {
         left: 0,
         right: 0,
         // Clear of the floating tab bar at the bottom of the root screen, unless a control is there.
-        ...(top === null
-          ? { bottom: `calc(${TOAST_BOTTOM_GAP}px + env(safe-area-inset-bottom, 0px))` }
-          : { top }),
+        ...(top === null ? { bottom: `calc(${TOAST_BOTTOM_GAP}px + env(safe-area-inset-bottom, 0px))` } : { top }),
         display: 'flex',
         justifyContent: 'center',
         pointerEvents: 'none',

@@ -8,17 +8,9 @@ const usual = phone.height - TOAST_BOTTOM_GAP - pill.height;
 describe('placeToast', () => {
   it.each([
     ['nothing in the way: its usual place', [], usual],
-    [
-      'a control beside it, not under it: its usual place',
-      [{ left: 0, top: usual, width: 60, height: 40 }],
-      usual,
-    ],
+    ['a control beside it, not under it: its usual place', [{ left: 0, top: usual, width: 60, height: 40 }], usual],
     // The play button of the card learner sits where the toast usually goes.
-    [
-      'a control under it: the nearest free place above',
-      [{ left: 150, top: usual - 10, width: 90, height: 90 }],
-      usual - 10 - 4 - 36 - 6,
-    ],
+    ['a control under it: the nearest free place above', [{ left: 150, top: usual - 10, width: 90, height: 90 }], usual - 10 - 4 - 36 - 6],
     [
       'controls above and at its place: the nearest free place below',
       [

@@ -22,24 +22,17 @@ const overlaps = (a: Rect, b: Rect) =>
  * none of `controls`: its usual place near the bottom if free, else the nearest free place
  * above it, else below it; where every place is taken, its usual place.
  */
-export function placeToast(
-  viewport: { width: number; height: number },
-  size: { width: number; height: number },
-  controls: readonly Rect[],
-): number {
+export function placeToast(viewport: { width: number; height: number }, size: { width: number; height: number }, controls: readonly Rect[]): number {
   const left = (viewport.width - size.width) / 2;
   const preferred = Math.max(STEP, viewport.height - TOAST_BOTTOM_GAP - size.height);
-  const free = (top: number) =>
-    !controls.some((c) => overlaps({ left, top, width: size.width, height: size.height }, c));
+  const free = (top: number) => !controls.some((c) => overlaps({ left, top, width: size.width, height: size.height }, c));
   for (let top = preferred; top >= STEP; top -= STEP) if (free(top)) return top;
-  for (let top = preferred + STEP; top + size.height <= viewport.height - STEP; top += STEP)
-    if (free(top)) return top;
+  for (let top = preferred + STEP; top + size.height <= viewport.height - STEP; top += STEP) if (free(top)) return top;
   return preferred;
 }
 
 // `data-keep-clear` marks what a toast should not hide either (a progress read-out).
-const CONTROLS =
-  'button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="link"], [role="slider"], [data-keep-clear]';
+const CONTROLS = 'button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="link"], [role="slider"], [data-keep-clear]';
 
 /** The boxes of the controls a user can reach now (and what asks to stay clear): shown, not behind an inert or hidden page. */
 export function visibleControls(root: ParentNode = document): Rect[] {

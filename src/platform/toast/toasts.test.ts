@@ -1,13 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { onToast, showToast, UNHEARD_WAIT_MS } from './toasts';
 
-const toast = (text: string, durationMs = 2000) => ({
-  text,
-  background: '#000',
-  color: '#fff',
-  fontSize: 14,
-  durationMs,
-});
+const toast = (text: string, durationMs = 2000) => ({ text, background: '#000', color: '#fff', fontSize: 14, durationMs });
 
 describe('toasts shown before anyone listens', () => {
   afterEach(() => vi.useRealTimers());

@@ -88,12 +88,7 @@ export function LoginScreen({ viewModel }: { viewModel?: LoginViewModel } = {}) 
       <div className={styles.gap32} />
       <AuthButton label={s.login} onTap={doLogin} busy={busy} testId="login-button" />
       {syncPending ? (
-        <button
-          type="button"
-          className={hitArea('control', styles.syncRetry)}
-          data-testid="sync-again"
-          onClick={() => void vm.retrySync(view)}
-        >
+        <button type="button" className={hitArea('control', styles.syncRetry)} data-testid="sync-again" onClick={() => void vm.retrySync(view)}>
           {s.syncAgain}
         </button>
       ) : null}

@@ -16,15 +16,7 @@ export interface AudioPlayerActionsProps {
 }
 
 /** Shuffle, previous, play/pause, next and the track list, spread over one row. */
-export function AudioPlayerActions({
-  onPlayOrPause,
-  playing,
-  isFirst,
-  isLast,
-  onShowList,
-  onNext,
-  onPrevious,
-}: AudioPlayerActionsProps) {
+export function AudioPlayerActions({ onPlayOrPause, playing, isFirst, isLast, onShowList, onNext, onPrevious }: AudioPlayerActionsProps) {
   const s = useS();
   // The button keeps its own flag, taken again whenever the argument changes.
   const [own, setOwn] = useState(playing);
@@ -53,13 +45,7 @@ export function AudioPlayerActions({
           if (!isFirst) onPrevious();
         }}
       >
-        <img
-          src={`${ICONS}/audio_prev.png`}
-          alt=""
-          width={26}
-          height={26}
-          style={{ opacity: isFirst ? 0.5 : 1 }}
-        />
+        <img src={`${ICONS}/audio_prev.png`} alt="" width={26} height={26} style={{ opacity: isFirst ? 0.5 : 1 }} />
       </button>
       <button
         type="button"
@@ -81,21 +67,9 @@ export function AudioPlayerActions({
           if (!isLast) onNext();
         }}
       >
-        <img
-          src={`${ICONS}/audio_next.png`}
-          alt=""
-          width={26}
-          height={26}
-          style={{ opacity: isLast ? 0.5 : 1 }}
-        />
+        <img src={`${ICONS}/audio_next.png`} alt="" width={26} height={26} style={{ opacity: isLast ? 0.5 : 1 }} />
       </button>
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label={s.musicTrackList}
-        data-testid="music-list"
-        onClick={onShowList}
-      >
+      <button type="button" className={styles.iconButton} aria-label={s.musicTrackList} data-testid="music-list" onClick={onShowList}>
         <FaIcon icon={0xf0c9} size={18} />
       </button>
     </div>

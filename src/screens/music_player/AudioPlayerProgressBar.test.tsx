@@ -7,14 +7,7 @@ import { AudioPlayerProgressBar, progressFraction } from './AudioPlayerProgressB
 function bar(position: number, total: number, waveKey: string, seeks: number[]) {
   return (
     <SScope s={S.load(new Locale('en'))}>
-      <AudioPlayerProgressBar
-        position={position}
-        total={total}
-        progressColor="red"
-        backgroundColor="grey"
-        onSeek={(ms) => seeks.push(ms)}
-        waveKey={waveKey}
-      />
+      <AudioPlayerProgressBar position={position} total={total} progressColor="red" backgroundColor="grey" onSeek={(ms) => seeks.push(ms)} waveKey={waveKey} />
     </SScope>
   );
 }
@@ -33,17 +26,7 @@ describe('AudioPlayerProgressBar', () => {
     const seeks: number[] = [];
     render(bar(3000, 12345, 'a', seeks));
     const slider = screen.getByRole('slider');
-    slider.getBoundingClientRect = () => ({
-      left: 100,
-      width: 200,
-      top: 0,
-      height: 44,
-      right: 300,
-      bottom: 44,
-      x: 100,
-      y: 0,
-      toJSON() {},
-    });
+    slider.getBoundingClientRect = () => ({ left: 100, width: 200, top: 0, height: 44, right: 300, bottom: 44, x: 100, y: 0, toJSON() {} });
     fireEvent.click(slider, { clientX: 150 });
     fireEvent.keyDown(slider, { key: 'ArrowRight' });
     fireEvent.keyDown(slider, { key: 'ArrowLeft' });

@@ -49,12 +49,7 @@ export function wavePath(key: string): string {
 const Wave = memo(function Wave({ waveKey, color }: { waveKey: string; color: string }) {
   const d = useMemo(() => wavePath(waveKey), [waveKey]);
   return (
-    <svg
-      className={styles.wave}
-      viewBox={`0 0 ${VIEW_W} ${VIEW_H}`}
-      preserveAspectRatio="none"
-      aria-hidden="true"
-    >
+    <svg className={styles.wave} viewBox={`0 0 ${VIEW_W} ${VIEW_H}`} preserveAspectRatio="none" aria-hidden="true">
       <path d={d} fill={color} />
     </svg>
   );
@@ -83,12 +78,7 @@ export function AudioPlayerProgressBar({
     onSeek(Math.floor(total * f));
   };
   const onKey = (e: KeyboardEvent<HTMLDivElement>) => {
-    const step =
-      e.key === 'ArrowRight' || e.key === 'ArrowUp'
-        ? 5000
-        : e.key === 'ArrowLeft' || e.key === 'ArrowDown'
-          ? -5000
-          : 0;
+    const step = e.key === 'ArrowRight' || e.key === 'ArrowUp' ? 5000 : e.key === 'ArrowLeft' || e.key === 'ArrowDown' ? -5000 : 0;
     if (step === 0 || total <= 0) return;
     e.preventDefault();
     onSeek(Math.min(total, Math.max(0, position + step)));
@@ -110,10 +100,7 @@ export function AudioPlayerProgressBar({
         onKeyDown={onKey}
       >
         <Wave waveKey={waveKey} color={backgroundColor} />
-        <div
-          className={styles.wavePlayed}
-          style={{ clipPath: `inset(0 ${(100 - fraction * 100).toFixed(2)}% 0 0)` }}
-        >
+        <div className={styles.wavePlayed} style={{ clipPath: `inset(0 ${(100 - fraction * 100).toFixed(2)}% 0 0)` }}>
           <Wave waveKey={waveKey} color={progressColor} />
         </div>
       </div>

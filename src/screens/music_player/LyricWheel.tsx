@@ -16,18 +16,14 @@ export interface LyricWheelProps {
   label: string;
 }
 
-const reducedMotion = () =>
-  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /**
  * The lyric lines on a wheel: one line per item of 30, the centred one fully drawn and the
  * others faded. Offset i × 30 brings line i to the centre. Scrolling touches only the
  * scroll position and two lines' attributes: no re-render while it moves.
  */
-export const LyricWheel = forwardRef<LyricWheelController, LyricWheelProps>(function LyricWheel(
-  { lines, height, label },
-  ref,
-) {
+export const LyricWheel = forwardRef<LyricWheelController, LyricWheelProps>(function LyricWheel({ lines, height, label }, ref) {
   const box = useRef<HTMLDivElement>(null);
   const centred = useRef(-1);
   const frame = useRef(0);

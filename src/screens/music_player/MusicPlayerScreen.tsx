@@ -137,10 +137,7 @@ export function MusicPlayerScreen({ music, viewModel }: MusicPlayerScreenProps) 
   const seekTo = useCallback((ms: number) => bus().fire(new SetAudioSeek(ms)), []);
 
   /** Whether the player holds this album now (read at the time of a tap). */
-  const isOurs = useCallback(
-    () => playlist.music !== undefined && playlist.music.vodId === music.vodId,
-    [playlist, music],
-  );
+  const isOurs = useCallback(() => playlist.music !== undefined && playlist.music.vodId === music.vodId, [playlist, music]);
 
   const showBottomSheet = useCallback(() => {
     // An album shown but not loaded in the player (the music was closed meanwhile) lists its own tracks.
@@ -288,15 +285,7 @@ function MusicPlayerSkeleton({ layout, coverClass }: { layout: MusicLayout; cove
 }
 
 /** The bar, re-rendered at every change of the progress holder only. */
-function Progress({
-  onSeek,
-  waveKey,
-  loaded,
-}: {
-  onSeek: (ms: number) => void;
-  waveKey: string;
-  loaded: boolean;
-}) {
+function Progress({ onSeek, waveKey, loaded }: { onSeek: (ms: number) => void; waveKey: string; loaded: boolean }) {
   const progress = useAudioProgress();
   const position = useListen(progress, (p) => (loaded ? p.position : 0));
   const total = useListen(progress, (p) => (loaded ? p.totalTime : 0));

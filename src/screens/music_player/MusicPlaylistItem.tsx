@@ -12,13 +12,7 @@ export interface MusicPlaylistItemProps {
 }
 
 /** One row of the track sheet: three bars for the current track, else its number. */
-export function MusicPlaylistItem({
-  track,
-  index,
-  currentIndex,
-  albumName,
-  onSelect,
-}: MusicPlaylistItemProps) {
+export function MusicPlaylistItem({ track, index, currentIndex, albumName, onSelect }: MusicPlaylistItemProps) {
   const s = useS();
   const current = index === currentIndex;
   return (

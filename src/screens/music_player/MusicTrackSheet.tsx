@@ -15,13 +15,7 @@ export interface MusicTrackSheetProps {
 }
 
 /** Every track of the album; choosing one plays it and the sheet stays open. */
-export function MusicTrackSheet({
-  tracks,
-  initialIndex,
-  albumName,
-  onChoose,
-  onClose,
-}: MusicTrackSheetProps) {
+export function MusicTrackSheet({ tracks, initialIndex, albumName, onChoose, onClose }: MusicTrackSheetProps) {
   const s = useS();
   // The sheet's own notion of the current track, changed only by choices made here.
   const [current, setCurrent] = useState(initialIndex);

@@ -34,8 +34,7 @@ export interface PictureBookScreenProps {
   viewModel?: PictureBookViewModel;
 }
 
-const reducedMotion = () =>
-  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /** The height of the system's top inset (the status bar over the web view), in CSS pixels. */
 function useTopInset(): number {
@@ -67,9 +66,7 @@ function BookPage({ images, position }: { images: PageImages; position: number }
   }, [images, position]);
   return (
     <div className={styles.pageBox}>
-      {image && (
-        <img className={styles.pageImg} src={image.url} alt={String(position + 1)} draggable={false} />
-      )}
+      {image && <img className={styles.pageImg} src={image.url} alt={String(position + 1)} draggable={false} />}
     </div>
   );
 }
@@ -157,9 +154,7 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
   // A landscape book turns the device while "数据解析中..." shows, then opens.
   useEffect(() => {
     if (progress !== LoadingProgress.parseData || orientation !== 'landscape') return;
-    const task = Promise.all([Device.setSystemBarsVisible(false), Device.setOrientation('landscape')]).catch(
-      () => undefined,
-    );
+    const task = Promise.all([Device.setSystemBarsVisible(false), Device.setOrientation('landscape')]).catch(() => undefined);
     landscapeTask.current = task;
     let live = true;
     void task.then(() => {
@@ -176,11 +171,7 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
       mounted.current = false;
       const task = landscapeTask.current;
       if (task) {
-        void task.finally(() =>
-          Promise.all([Device.setSystemBarsVisible(true), Device.setOrientation('portrait')]).catch(
-            () => undefined,
-          ),
-        );
+        void task.finally(() => Promise.all([Device.setSystemBarsVisible(true), Device.setOrientation('portrait')]).catch(() => undefined));
       }
       vm.updatePage(pageRef.current);
       drawer.current?.close();
@@ -243,13 +234,7 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
     const json = vm.getJson(position);
     const size = images.sizes.get(position);
     if (!json || !size) return;
-    vm.setViewRatio(
-      key,
-      json,
-      size,
-      { width, height: portrait ? screen.height : height },
-      portrait ? topInset : 0,
-    );
+    vm.setViewRatio(key, json, size, { width, height: portrait ? screen.height : height }, portrait ? topInset : 0);
   };
 
   const onTurned = (index: number, previous: number) => {
@@ -301,14 +286,8 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
   const openDrawer = () => {
     if (drawer.current) return;
     const handle = Overlays.instance.showEndDrawer(
-      () => (
-        <BookDrawer vm={vm} onPlay={playAudio} topInset={orientationRef.current === 'portrait' ? 56 : 0} />
-      ),
-      {
-        width: (orientationRef.current === 'portrait' ? 0.8 : 0.45) * window.innerWidth,
-        label: S.bookWordPanel,
-        radius: 0,
-      },
+      () => <BookDrawer vm={vm} onPlay={playAudio} topInset={orientationRef.current === 'portrait' ? 56 : 0} />,
+      { width: (orientationRef.current === 'portrait' ? 0.8 : 0.45) * window.innerWidth, label: S.bookWordPanel, radius: 0 },
     );
     drawer.current = handle;
     void handle.closed.then(() => {
@@ -368,16 +347,9 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
             <span className={styles.pct}>{pct === undefined ? '' : `${pct}%`}</span>
           </div>
         )}
-        {progress === LoadingProgress.loadError && failure === 'tooLarge' && (
-          <p className={styles.loadingNote}>{S.bookTooLarge}</p>
-        )}
+        {progress === LoadingProgress.loadError && failure === 'tooLarge' && <p className={styles.loadingNote}>{S.bookTooLarge}</p>}
         {progress === LoadingProgress.loadError && failure !== 'missing' && (
-          <button
-            type="button"
-            className={styles.retry}
-            onClick={() => setAttempt((n) => n + 1)}
-            data-testid="book-retry"
-          >
+          <button type="button" className={styles.retry} onClick={() => setAttempt((n) => n + 1)} data-testid="book-retry">
             {S.bookRetry}
           </button>
         )}
@@ -391,12 +363,7 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
     { width, height },
   );
   return (
-    <div
-      className={styles.screen}
-      data-testid="book-reader"
-      data-orientation={orientation}
-      onKeyDown={onKeyDown}
-    >
+    <div className={styles.screen} data-testid="book-reader" data-orientation={orientation} onKeyDown={onKeyDown}>
       {heading}
       <div className={styles.pageArea} style={{ top: portrait ? topInset : 0, width, height }}>
         <BookFlipView

@@ -21,44 +21,14 @@ let downloads: string[];
 let dictionaryPages: Map<string, DictionaryModel | Promise<DictionaryModel>>;
 
 const TEXT = JSON.stringify({
-  '2': {
-    words: [
-      [
-        'Mimi',
-        [
-          [100, 50],
-          [300, 50],
-          [300, 100],
-          [100, 100],
-        ],
-      ],
-    ],
-    sentences: ['This is Mimi.', '', 'Hi!'],
-  },
-  '10': {
-    words: [
-      [
-        'ball',
-        [
-          [0, 0],
-          [10, 0],
-          [10, 10],
-        ],
-      ],
-    ],
-    sentences: ['A ball.'],
-  },
+  '2': { words: [['Mimi', [[100, 50], [300, 50], [300, 100], [100, 100]]]], sentences: ['This is Mimi.', '', 'Hi!'] },
+  '10': { words: [['ball', [[0, 0], [10, 0], [10, 10]]]], sentences: ['A ball.'] },
 });
 
 function deps(overrides: Partial<PictureBookDeps> = {}): PictureBookDeps {
   return {
     fetchBookById: async (id) =>
-      new BookModel({
-        vodId: id,
-        vodName: `Book ${id}`,
-        vodPic: 'cover.jpg',
-        vodPlayUrl: packages.has(id) ? `pkg/${id}` : '',
-      }),
+      new BookModel({ vodId: id, vodName: `Book ${id}`, vodPic: 'cover.jpg', vodPlayUrl: packages.has(id) ? `pkg/${id}` : '' }),
     sign: (link) => `${link}?signed`,
     download: async (url, path, onProgress) => {
       downloads.push(url);
@@ -105,96 +75,50 @@ beforeEach(async () => {
 
 describe('PictureBookViewModel: package and pages', () => {
   it('orders pages as integers, skips stray entries and reads the text of page 10 for position 2', async () => {
-    packages.set(
-      31,
-      await book([
-        ['10.jpg', fakeBytes(10)],
-        ['1.jpg', fakeBytes(1)],
-        ['1.mp3', fakeBytes(11)],
-        ['2.jpg', fakeBytes(2)],
-        ['text.json', TEXT],
-        ['__MACOSX/._1.jpg', 'junk'],
-        ['.DS_Store', 'junk'],
-        ['sub/3.jpg', fakeBytes(3)],
-        ['notes.txt', 'junk'],
-      ]),
-    );
+    packages.set(31, await book([
+      ['10.jpg', fakeBytes(10)],
+      ['1.jpg', fakeBytes(1)],
+      ['1.mp3', fakeBytes(11)],
+      ['2.jpg', fakeBytes(2)],
+      ['text.json', TEXT],
+      ['__MACOSX/._1.jpg', 'junk'],
+      ['.DS_Store', 'junk'],
+      ['sub/3.jpg', fakeBytes(3)],
+      ['notes.txt', 'junk'],
+    ]));
     const vm = new PictureBookViewModel(deps());
     expect(await vm.getBookData(31)).toBe(true);
     const folder = `${tmp}/31/31`;
     expect([...vm.pageNumbers.values()]).toEqual([1, 2, 10]);
     expect([...vm.pageFiles.values()]).toEqual([`${folder}/1.jpg`, `${folder}/2.jpg`, `${folder}/10.jpg`]);
     expect(vm.getAudioUrl(2)).toBe(`${folder}/10.mp3`);
-    expect(vm.getJson(2)).toEqual({
-      words: [
-        [
-          'ball',
-          [
-            [0, 0],
-            [10, 0],
-            [10, 10],
-          ],
-        ],
-      ],
-      sentences: ['A ball.'],
-    });
+    expect(vm.getJson(2)).toEqual({ words: [['ball', [[0, 0], [10, 0], [10, 10]]]], sentences: ['A ball.'] });
     expect(vm.getJson(0)).toBeUndefined();
     // The package went once it was unpacked; the record counts the pictures really there.
     expect(await store.exists(`${tmp}/31/31.zip`)).toBe(false);
     expect(await BookTable.instan.query(31)).toMatchObject({
-      id: 31,
-      name: 'Book 31',
-      enName: 'Book 31',
-      cover: 'cover.jpg',
-      total: 3,
-      page: 0,
-      pdfPath: folder,
-      jsonPath: `${folder}/text.json`,
+      id: 31, name: 'Book 31', enName: 'Book 31', cover: 'cover.jpg', total: 3, page: 0,
+      pdfPath: folder, jsonPath: `${folder}/text.json`,
     });
     expect(downloads).toEqual(['pkg/31?signed']);
   });
 
   it.each([
-    [
-      'an empty text.json',
-      [
-        ['1.jpg', fakeBytes(1)],
-        ['2.jpg', fakeBytes(2)],
-        ['text.json', ''],
-      ],
-    ],
-    [
-      'no text.json at all',
-      [
-        ['1.jpg', fakeBytes(1)],
-        ['2.jpg', fakeBytes(2)],
-      ],
-    ],
-  ] as [string, CraftEntry[]][])(
-    'a book with %s opens without words, and again from its folder',
-    async (_what, entries) => {
-      packages.set(5, await book(entries));
-      const vm = new PictureBookViewModel(deps());
-      expect(await vm.getBookData(5)).toBe(true);
-      expect(vm.pageCount).toBe(2);
-      expect(vm.pageJson).toEqual({});
-      expect(vm.getJson(1)).toBeUndefined();
-      const again = new PictureBookViewModel(
-        deps({ fetchBookById: () => Promise.reject(new Error('offline')) }),
-      );
-      expect(await again.getBookData(5)).toBe(true);
-    },
-  );
+    ['an empty text.json', [['1.jpg', fakeBytes(1)], ['2.jpg', fakeBytes(2)], ['text.json', '']]],
+    ['no text.json at all', [['1.jpg', fakeBytes(1)], ['2.jpg', fakeBytes(2)]]],
+  ] as [string, CraftEntry[]][])('a book with %s opens without words, and again from its folder', async (_what, entries) => {
+    packages.set(5, await book(entries));
+    const vm = new PictureBookViewModel(deps());
+    expect(await vm.getBookData(5)).toBe(true);
+    expect(vm.pageCount).toBe(2);
+    expect(vm.pageJson).toEqual({});
+    expect(vm.getJson(1)).toBeUndefined();
+    const again = new PictureBookViewModel(deps({ fetchBookById: () => Promise.reject(new Error('offline')) }));
+    expect(await again.getBookData(5)).toBe(true);
+  });
 
   it('opens a book a second time from its folder, without the network', async () => {
-    packages.set(
-      8,
-      await book([
-        ['1.jpg', fakeBytes(1)],
-        ['2.jpg', fakeBytes(2)],
-        ['text.json', TEXT],
-      ]),
-    );
+    packages.set(8, await book([['1.jpg', fakeBytes(1)], ['2.jpg', fakeBytes(2)], ['text.json', TEXT]]));
     await new PictureBookViewModel(deps()).getBookData(8);
     const offline = deps({
       fetchBookById: () => Promise.reject(new Error('offline')),
@@ -207,13 +131,7 @@ describe('PictureBookViewModel: package and pages', () => {
   });
 
   it('fetches again when the folder of a recorded book is gone', async () => {
-    packages.set(
-      8,
-      await book([
-        ['1.jpg', fakeBytes(1)],
-        ['text.json', '{}'],
-      ]),
-    );
+    packages.set(8, await book([['1.jpg', fakeBytes(1)], ['text.json', '{}']]));
     await new PictureBookViewModel(deps()).getBookData(8);
     await store.remove(`${tmp}/8`);
     expect(await new PictureBookViewModel(deps()).getBookData(8)).toBe(true);
@@ -228,13 +146,7 @@ describe('PictureBookViewModel: package and pages', () => {
   });
 
   it('two openings during one download share it', async () => {
-    packages.set(
-      9,
-      await book([
-        ['1.jpg', fakeBytes(1)],
-        ['text.json', '{}'],
-      ]),
-    );
+    packages.set(9, await book([['1.jpg', fakeBytes(1)], ['text.json', '{}']]));
     const a = new PictureBookViewModel(deps());
     const b = new PictureBookViewModel(deps());
     expect(await Promise.all([a.getBookData(9), b.getBookData(9)])).toEqual([true, true]);
@@ -243,109 +155,44 @@ describe('PictureBookViewModel: package and pages', () => {
   });
 
   it('reports the share of the package received', async () => {
-    packages.set(
-      4,
-      await book([
-        ['1.jpg', fakeBytes(1)],
-        ['text.json', '{}'],
-      ]),
-    );
+    packages.set(4, await book([['1.jpg', fakeBytes(1)], ['text.json', '{}']]));
     const vm = new PictureBookViewModel(deps());
     const seen: [string, number | undefined][] = [];
     vm.addListener(() => seen.push([vm.phase, vm.downloadFraction]));
     await vm.getBookData(4);
-    expect(seen).toEqual([
-      ['download', 0],
-      ['download', 0.5],
-      ['download', 1],
-      ['unpack', 1],
-    ]);
+    expect(seen).toEqual([['download', 0], ['download', 0.5], ['download', 1], ['unpack', 1]]);
   });
 
   it.each([
-    [
-      'a truncated package',
-      async () =>
-        (
-          await book([
-            ['1.jpg', fakeBytes(1, 4000)],
-            ['text.json', '{}'],
-          ])
-        ).slice(0, 300),
-      'damaged',
-    ],
-    [
-      'a package of another password',
-      () =>
-        craftZip(
-          [
-            ['1.jpg', fakeBytes(1)],
-            ['text.json', '{}'],
-          ],
-          'other',
-        ),
-      'wrong-password',
-    ],
-    [
-      'a traversal name',
-      () =>
-        book([
-          ['1.jpg', fakeBytes(1)],
-          ['../../evil.jpg', fakeBytes(2)],
-        ]),
-      'unsafe-name',
-    ],
-  ])(
-    '%s fails the loading, keeps no half book and is fetched again next time',
-    async (_what, make, reason) => {
-      packages.set(6, await make());
-      const err = await new PictureBookViewModel(deps()).getBookData(6).catch((e: unknown) => e);
-      expect(err).toBeInstanceOf(UnpackError);
-      expect((err as UnpackError).reason).toBe(reason);
-      expect(await store.list(`${tmp}/6`)).toEqual(['6.zip']);
-      expect(await store.exists(`${tmp}/evil.jpg`)).toBe(false);
-      expect(await BookTable.instan.query(6)).toBeUndefined();
-      packages.set(
-        6,
-        await book([
-          ['1.jpg', fakeBytes(1)],
-          ['text.json', '{}'],
-        ]),
-      );
-      expect(await new PictureBookViewModel(deps()).getBookData(6)).toBe(true);
-    },
-  );
+    ['a truncated package', async () => (await book([['1.jpg', fakeBytes(1, 4000)], ['text.json', '{}']])).slice(0, 300), 'damaged'],
+    ['a package of another password', () => craftZip([['1.jpg', fakeBytes(1)], ['text.json', '{}']], 'other'), 'wrong-password'],
+    ['a traversal name', () => book([['1.jpg', fakeBytes(1)], ['../../evil.jpg', fakeBytes(2)]]), 'unsafe-name'],
+  ])('%s fails the loading, keeps no half book and is fetched again next time', async (_what, make, reason) => {
+    packages.set(6, await make());
+    const err = await new PictureBookViewModel(deps()).getBookData(6).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(UnpackError);
+    expect((err as UnpackError).reason).toBe(reason);
+    expect(await store.list(`${tmp}/6`)).toEqual(['6.zip']);
+    expect(await store.exists(`${tmp}/evil.jpg`)).toBe(false);
+    expect(await BookTable.instan.query(6)).toBeUndefined();
+    packages.set(6, await book([['1.jpg', fakeBytes(1)], ['text.json', '{}']]));
+    expect(await new PictureBookViewModel(deps()).getBookData(6)).toBe(true);
+  });
 
   it('refuses a book over the size cap with nothing kept', async () => {
-    packages.set(
-      7,
-      await book([
-        ['1.jpg', fakeBytes(1, 3000)],
-        ['text.json', '{}'],
-      ]),
-    );
-    const err = await new PictureBookViewModel(deps({ maxUnpackedBytes: 2000 }))
-      .getBookData(7)
-      .catch((e: unknown) => e);
+    packages.set(7, await book([['1.jpg', fakeBytes(1, 3000)], ['text.json', '{}']]));
+    const err = await new PictureBookViewModel(deps({ maxUnpackedBytes: 2000 })).getBookData(7).catch((e: unknown) => e);
     expect((err as UnpackError).reason).toBe('too-large');
     expect(await store.list(`${tmp}/7`)).toEqual(['7.zip']);
   });
 
   it('stores the page reached on closing', async () => {
-    packages.set(
-      3,
-      await book([
-        ['1.jpg', fakeBytes(1)],
-        ['text.json', '{}'],
-      ]),
-    );
+    packages.set(3, await book([['1.jpg', fakeBytes(1)], ['text.json', '{}']]));
     const vm = new PictureBookViewModel(deps());
     await vm.getBookData(3);
     vm.updatePage(5);
     await new Promise((r) => setTimeout(r, 20));
-    expect(await BookTable.instan.rawQuery('SELECT page FROM book_table WHERE id = ?', [3])).toEqual([
-      { page: 5 },
-    ]);
+    expect(await BookTable.instan.rawQuery('SELECT page FROM book_table WHERE id = ?', [3])).toEqual([{ page: 5 }]);
   });
 });
 
@@ -354,26 +201,7 @@ describe('PictureBookViewModel: word boxes', () => {
 
   it('fits the worked example: 1000 × 500 picture in a 400 × 600 area', () => {
     const vm = new PictureBookViewModel(deps());
-    vm.setViewRatio(
-      '1',
-      page(
-        [
-          [
-            'dog',
-            [
-              [100, 50],
-              [300, 50],
-              [300, 100],
-              [100, 100],
-            ],
-          ],
-        ],
-        ['A dog.'],
-      ),
-      { width: 1000, height: 500 },
-      { width: 400, height: 600 },
-      0,
-    );
+    vm.setViewRatio('1', page([['dog', [[100, 50], [300, 50], [300, 100], [100, 100]]]], ['A dog.']), { width: 1000, height: 500 }, { width: 400, height: 600 }, 0);
     expect(vm.wordPositions.get('1')).toEqual([{ word: 'dog', left: 40, top: 220, width: 80, height: 20 }]);
     expect(vm._getPageSentences(1)).toEqual(['A dog.']);
   });
@@ -381,22 +209,7 @@ describe('PictureBookViewModel: word boxes', () => {
   it('limits a tall picture by height, after taking the top inset off a portrait area', () => {
     const vm = new PictureBookViewModel(deps());
     // Area 400 × (640 − 40): a 300 × 900 picture scales by 600 / 900 and is centred across.
-    vm.setViewRatio(
-      '0',
-      page([
-        [
-          'a',
-          [
-            [30, 90],
-            [0, 0],
-            [60, 180],
-          ],
-        ],
-      ]),
-      { width: 300, height: 900 },
-      { width: 400, height: 640 },
-      40,
-    );
+    vm.setViewRatio('0', page([['a', [[30, 90], [0, 0], [60, 180]]]]), { width: 300, height: 900 }, { width: 400, height: 640 }, 40);
     const [box] = vm.wordPositions.get('0') ?? [];
     expect(box.left).toBeCloseTo(100 + 20);
     expect(box.top).toBeCloseTo(60);
@@ -407,55 +220,15 @@ describe('PictureBookViewModel: word boxes', () => {
 
   it('skips malformed words and keeps the rest of the page', () => {
     const vm = new PictureBookViewModel(deps());
-    const ok = [
-      'cat',
-      [
-        [0, 0],
-        [10, 0],
-        [10, 10],
-      ],
-    ];
-    vm.setViewRatio(
-      '3',
-      page([
-        [
-          'two points',
-          [
-            [0, 0],
-            [1, 1],
-          ],
-        ],
-        [
-          'text points',
-          [
-            ['0', 0],
-            [1, 0],
-            [1, 1],
-          ],
-        ],
-        [
-          42,
-          [
-            [0, 0],
-            [1, 0],
-            [1, 1],
-          ],
-        ],
-        'not a pair',
-        ok,
-        [
-          'NaN',
-          [
-            [0, Number.NaN],
-            [1, 0],
-            [1, 1],
-          ],
-        ],
-      ]),
-      { width: 100, height: 100 },
-      { width: 100, height: 100 },
-      0,
-    );
+    const ok = ['cat', [[0, 0], [10, 0], [10, 10]]];
+    vm.setViewRatio('3', page([
+      ['two points', [[0, 0], [1, 1]]],
+      ['text points', [['0', 0], [1, 0], [1, 1]]],
+      [42, [[0, 0], [1, 0], [1, 1]]],
+      'not a pair',
+      ok,
+      ['NaN', [[0, Number.NaN], [1, 0], [1, 1]]],
+    ]), { width: 100, height: 100 }, { width: 100, height: 100 }, 0);
     expect(vm.wordPositions.get('3')?.map((w) => w.word)).toEqual(['cat']);
   });
 
@@ -472,7 +245,7 @@ describe('PictureBookViewModel: word boxes', () => {
 
   it.each([
     ['“Mimi,”', 'Mimi'],
-    ["don't", "don't"],
+    ['don\'t', 'don\'t'],
     ['Run!?', 'Run'],
     ['New York.', 'New York'],
     ['Dog', 'Dog'],

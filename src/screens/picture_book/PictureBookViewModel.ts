@@ -105,9 +105,7 @@ function finiteNumber(v: unknown): v is number {
 }
 
 function point(v: unknown): [number, number] | undefined {
-  return Array.isArray(v) && v.length >= 2 && finiteNumber(v[0]) && finiteNumber(v[1])
-    ? [v[0], v[1]]
-    : undefined;
+  return Array.isArray(v) && v.length >= 2 && finiteNumber(v[0]) && finiteNumber(v[1]) ? [v[0], v[1]] : undefined;
 }
 
 /** Reads a picture book: package, pages, word boxes, lookups, translations and progress. */
@@ -279,8 +277,7 @@ export class PictureBookViewModel extends ChangeNotifier {
       return;
     }
     const json: unknown = JSON.parse(text);
-    if (typeof json !== 'object' || json === null || Array.isArray(json))
-      throw new TypeError('text.json must hold an object');
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('text.json must hold an object');
     this.pageJson = json as Record<string, unknown>;
   }
 
@@ -289,9 +286,7 @@ export class PictureBookViewModel extends ChangeNotifier {
     const n = this.pageNumbers.get(position);
     if (n === undefined) return undefined;
     const page = this.pageJson[String(n)];
-    return typeof page === 'object' && page !== null && !Array.isArray(page)
-      ? (page as Record<string, unknown>)
-      : undefined;
+    return typeof page === 'object' && page !== null && !Array.isArray(page) ? (page as Record<string, unknown>) : undefined;
   }
 
   /** The narration file of a position. */
@@ -312,13 +307,7 @@ export class PictureBookViewModel extends ChangeNotifier {
    * Computes the word boxes of one page for a page area and stores them under `key`.
    * A malformed word (fewer than three corners, not numbers) is skipped; the others stay.
    */
-  setViewRatio(
-    key: string,
-    pageObject: Record<string, unknown>,
-    pictureSize: Size,
-    viewSize: Size,
-    topInset: number,
-  ): void {
+  setViewRatio(key: string, pageObject: Record<string, unknown>, pictureSize: Size, viewSize: Size, topInset: number): void {
     const vw = viewSize.width;
     let vh = viewSize.height;
     if (vh > vw) vh -= topInset;
@@ -337,13 +326,7 @@ export class PictureBookViewModel extends ChangeNotifier {
     }
     const boxes: WordPosition[] = [];
     for (const item of words) {
-      if (
-        !Array.isArray(item) ||
-        typeof item[0] !== 'string' ||
-        !Array.isArray(item[1]) ||
-        item[1].length < 3
-      )
-        continue;
+      if (!Array.isArray(item) || typeof item[0] !== 'string' || !Array.isArray(item[1]) || item[1].length < 3) continue;
       const p0 = point(item[1][0]);
       const p2 = point(item[1][2]);
       if (!p0 || !p2) continue;
@@ -420,8 +403,7 @@ export class PictureBookViewModel extends ChangeNotifier {
 
   /** Runs the failed lookup or translation again. */
   retryDrawer(): Promise<void> {
-    if (this.translateType === TranslateType.page && this.lastTranslate !== undefined)
-      return this.translatePage(this.lastTranslate);
+    if (this.translateType === TranslateType.page && this.lastTranslate !== undefined) return this.translatePage(this.lastTranslate);
     if (this.lastLookup !== undefined) return this.queryDictionary(this.lastLookup);
     return Promise.resolve();
   }

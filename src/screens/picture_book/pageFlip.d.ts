@@ -10,10 +10,7 @@ declare module 'page-flip' {
   export class PageFlip {
     constructor(element: HTMLElement, settings: Record<string, number | string | boolean>);
     loadFromHTML(items: HTMLElement[]): void;
-    on(
-      event: 'flip' | 'changeState' | 'changeOrientation' | 'init',
-      callback: (e: PageFlipEvent) => void,
-    ): this;
+    on(event: 'flip' | 'changeState' | 'changeOrientation' | 'init', callback: (e: PageFlipEvent) => void): this;
     flipNext(corner?: 'top' | 'bottom'): void;
     flipPrev(corner?: 'top' | 'bottom'): void;
     turnToPage(page: number): void;

@@ -101,9 +101,7 @@ describe('page-flip frames on demand', () => {
     pf.flipNext('top');
     for (let i = 0; i < 8; i++) frame();
     const block = pages[0]!.parentElement!;
-    const moved = (Array.from(block.children) as HTMLElement[])
-      .map((el) => el.style.transform)
-      .filter((t) => t !== '');
+    const moved = (Array.from(block.children) as HTMLElement[]).map((el) => el.style.transform).filter((t) => t !== '');
     // The turning page (a copy of the first), the page under it and two shadows.
     expect(moved.length).toBeGreaterThanOrEqual(3);
     for (const t of moved) {
@@ -149,15 +147,7 @@ describe('page-flip frames on demand', () => {
     const add = vi.spyOn(window, 'addEventListener');
     const remove = vi.spyOn(window, 'removeEventListener');
     const idle: (() => void)[] = [];
-    const settings = {
-      width: 300,
-      height: 500,
-      size: 'fixed',
-      usePortrait: true,
-      autoSize: false,
-      flippingTime: 700,
-      useMouseEvents: false,
-    };
+    const settings = { width: 300, height: 500, size: 'fixed', usePortrait: true, autoSize: false, flippingTime: 700, useMouseEvents: false };
     warmUpTurns(settings, (work) => {
       idle.push(work);
       return () => undefined;

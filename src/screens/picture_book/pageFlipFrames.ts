@@ -65,8 +65,7 @@ export function loadPagesWithDemandFrames(pf: PageFlip, pages: HTMLElement[]): (
   } finally {
     globalThis.requestAnimationFrame = raf;
   }
-  const render = pf.getRender() as FlipRender &
-    Record<(typeof CHANGES)[number], (...args: unknown[]) => unknown>;
+  const render = pf.getRender() as FlipRender & Record<(typeof CHANGES)[number], (...args: unknown[]) => unknown>;
   // The pages and shadows now; a turning page's copy when it starts to turn.
   const flat = new WeakSet<HTMLElement>();
   const flatten = (el: HTMLElement | undefined) => {
@@ -108,8 +107,7 @@ export function loadPagesWithDemandFrames(pf: PageFlip, pages: HTMLElement[]): (
     render[name] = (...args: unknown[]) => {
       // An animation started from rest counts from now, not from the last frame drawn.
       if (name === 'startAnimation' && resting) render.timer = performance.now();
-      if (name === 'setFlippingPage' || name === 'setBottomPage')
-        flatten((args[0] as { getElement(): HTMLElement } | null)?.getElement());
+      if (name === 'setFlippingPage' || name === 'setBottomPage') flatten((args[0] as { getElement(): HTMLElement } | null)?.getElement());
       const result = original.apply(render, args);
       wake();
       return result;
@@ -140,10 +138,7 @@ let warmed = false;
  * for `whenIdle` (compiling it all at once is a long task on a phone). Once per page load.
  * Returns the cancel.
  */
-export function warmUpTurns(
-  settings: Record<string, number | string | boolean>,
-  whenIdle: (work: () => void) => () => void,
-): () => void {
+export function warmUpTurns(settings: Record<string, number | string | boolean>, whenIdle: (work: () => void) => () => void): () => void {
   if (warmed) return () => undefined;
   warmed = true;
   const pf = new PageFlip(document.createElement('div'), settings);

@@ -31,11 +31,7 @@ function Avatar({ avatar }: { avatar: string | undefined }) {
   const { src, network } = avatarSource(avatar);
   return (
     <span className={styles.avatar} data-testid="profile-avatar" data-src={src}>
-      {network ? (
-        <Picture src={src} width={48} height={48} />
-      ) : (
-        <img src={src} alt="" width={48} height={48} draggable={false} />
-      )}
+      {network ? <Picture src={src} width={48} height={48} /> : <img src={src} alt="" width={48} height={48} draggable={false} />}
     </span>
   );
 }
@@ -90,12 +86,7 @@ export function ProfileScreen({ viewModel }: { viewModel?: ProfileViewModel } = 
             </div>
           ) : (
             <div className={styles.userText}>
-              <button
-                type="button"
-                className={hitArea('control', styles.notLogin)}
-                onClick={openLogin}
-                data-testid="profile-login"
-              >
+              <button type="button" className={hitArea('control', styles.notLogin)} onClick={openLogin} data-testid="profile-login">
                 {s.notLogin}
               </button>
               <span className={styles.loginTips}>{s.loginTips}</span>

@@ -18,21 +18,9 @@ export function ProfileUserInfo({
   const counts = useListen(vm, (m) => m.counts);
   return (
     <div className={styles.userInfo}>
-      <img
-        className={styles.figure}
-        src="assets/img/icons/default_avatar.png"
-        alt=""
-        width={287}
-        height={287}
-        draggable={false}
-      />
+      <img className={styles.figure} src="assets/img/icons/default_avatar.png" alt="" width={287} height={287} draggable={false} />
       <div className={styles.countsCard}>
-        <button
-          type="button"
-          className={hitArea('control', styles.countItem)}
-          onClick={onNotebook}
-          data-testid="count-dict"
-        >
+        <button type="button" className={hitArea('control', styles.countItem)} onClick={onNotebook} data-testid="count-dict">
           <span className={styles.countLabel}>{s.noteBook}</span>
           <span className={styles.countValue}>{counts.dict ?? 0}</span>
         </button>

@@ -28,13 +28,7 @@ export function FullScreenControlPanel({
   const { handlers } = useLongPress(onUnlock);
   const opacity = appearController.version === 0 ? initialOpacity : appear ? 1 : 0;
   return (
-    <div
-      className={styles.panel}
-      style={{ opacity }}
-      data-shown={appear ? 'true' : 'false'}
-      data-testid="fs-panel"
-      aria-hidden={!appear}
-    >
+    <div className={styles.panel} style={{ opacity }} data-shown={appear ? 'true' : 'false'} data-testid="fs-panel" aria-hidden={!appear}>
       <div className={styles.panelLeft}>
         <button
           type="button"

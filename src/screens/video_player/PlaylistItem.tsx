@@ -2,19 +2,7 @@ import type { PlayModel } from '../../models/PlayModel';
 import styles from './videoPlayer.module.css';
 
 /** One episode: its picture above its name; the current one in the primary colour. */
-export function PlaylistItem({
-  index,
-  currentIndex,
-  episode,
-  coverHeight,
-  onTap,
-}: {
-  index: number;
-  currentIndex: number;
-  episode: PlayModel;
-  coverHeight: number;
-  onTap: (index: number) => void;
-}) {
+export function PlaylistItem({ index, currentIndex, episode, coverHeight, onTap }: { index: number; currentIndex: number; episode: PlayModel; coverHeight: number; onTap: (index: number) => void }) {
   const current = index === currentIndex;
   return (
     <button

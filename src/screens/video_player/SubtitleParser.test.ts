@@ -10,26 +10,14 @@ const T2 = '00:00:03,000 --> 00:00:04,000';
 
 describe('subtitle files', () => {
   it.each([
-    [
-      'bilingual',
-      cue(1, T1, '你好', 'Hello') + '\n' + cue(2, T2, '再见', 'Bye'),
-      ['你好\nHello', '再见\nBye'],
-    ],
-    [
-      'one-line cues keep the next index out',
-      cue(1, T1, 'Hello') + '\n' + cue(2, T2, 'World'),
-      ['Hello', 'World'],
-    ],
+    ['bilingual', cue(1, T1, '你好', 'Hello') + '\n' + cue(2, T2, '再见', 'Bye'), ['你好\nHello', '再见\nBye']],
+    ['one-line cues keep the next index out', cue(1, T1, 'Hello') + '\n' + cue(2, T2, 'World'), ['Hello', 'World']],
     ['three lines', cue(1, T1, 'a', 'b', 'c'), ['a\nb\nc']],
     ['tags and <br>', cue(1, T1, '<i>Hello</i><br>World'), ['Hello\nWorld']],
     ['a "<" without ">" is text', cue(1, T1, 'a < b'), ['a < b']],
     ['last cue without a final line break', `1\n${T1}\n你好\nHello`, ['你好\nHello']],
     ['blank lines and spaces before the text', `1\n${T1}\n\n  \n  Hi  \n`, ['Hi']],
-    [
-      'CR LF',
-      (cue(1, T1, '你好', 'Hello') + '\n' + cue(2, T2, 'Bye')).replace(/\n/g, '\r\n'),
-      ['你好\nHello', 'Bye'],
-    ],
+    ['CR LF', (cue(1, T1, '你好', 'Hello') + '\n' + cue(2, T2, 'Bye')).replace(/\n/g, '\r\n'), ['你好\nHello', 'Bye']],
     ['CR alone', `1\r${T1}\rHi\r\r2\r${T2}\rYo`, ['Hi', 'Yo']],
     ['a time line without text', `1\n${T1}\n\n2\n${T2}\nYo`, ['Yo']],
     ['empty file', '', []],

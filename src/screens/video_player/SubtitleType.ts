@@ -11,8 +11,4 @@ export const subtitleTypeLabels: Readonly<Record<SubtitleType, string>> = {
   [SubtitleType.chinese]: '中文',
 };
 
-export const subtitleTypes: readonly SubtitleType[] = [
-  SubtitleType.bilingual,
-  SubtitleType.english,
-  SubtitleType.chinese,
-];
+export const subtitleTypes: readonly SubtitleType[] = [SubtitleType.bilingual, SubtitleType.english, SubtitleType.chinese];

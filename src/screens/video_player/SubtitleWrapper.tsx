@@ -15,21 +15,10 @@ export const EMBEDDED_SUBTITLE: SubtitleStyle = { fontSize: 18, bottom: 40 };
 export const FULL_SCREEN_SUBTITLE: SubtitleStyle = { fontSize: 20, bottom: 30 };
 
 /** The current cue as outlined white text: a black stroke behind, the fill in front. */
-export function SubtitleTextView({
-  style,
-  controller,
-}: {
-  style: SubtitleStyle;
-  controller: SubtitleController;
-}) {
+export function SubtitleTextView({ style, controller }: { style: SubtitleStyle; controller: SubtitleController }) {
   const text = useListen(controller, (c) => c.getText());
   return (
-    <div
-      className={styles.subtitleView}
-      style={{ bottom: style.bottom, fontSize: style.fontSize }}
-      data-testid="subtitle"
-      aria-live="off"
-    >
+    <div className={styles.subtitleView} style={{ bottom: style.bottom, fontSize: style.fontSize }} data-testid="subtitle" aria-live="off">
       <span className={styles.subtitleStroke} aria-hidden="true">
         {text}
       </span>

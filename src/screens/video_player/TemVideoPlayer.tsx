@@ -31,8 +31,7 @@ export interface TemVideoPlayerProps {
 
 const surfaceDeps = {
   createPlayer: (url: string, headers: Record<string, string>) => createNetworkVideoPlayer(url, { headers }),
-  createSubtitle: (link: string, player: Parameters<typeof createSubtitle>[1]) =>
-    createSubtitle(link, player),
+  createSubtitle: (link: string, player: Parameters<typeof createSubtitle>[1]) => createSubtitle(link, player),
 };
 function createSubtitle(link: string, player: ConstructorParameters<typeof SubtitleController>[1]) {
   return new SubtitleController(link, player);
@@ -92,13 +91,7 @@ export function TemVideoPlayer(props: TemVideoPlayerProps) {
       const player = holder.videoController;
       if (!player) return;
       void navigator.push(
-        <VideoPlayerFullScreen
-          locked={locked}
-          player={player}
-          isVip={vip}
-          subtitle={holder.subtitleController}
-          holder={holder}
-        />,
+        <VideoPlayerFullScreen locked={locked} player={player} isVip={vip} subtitle={holder.subtitleController} holder={holder} />,
         { transition: 'none' },
       );
     };
@@ -141,25 +134,14 @@ export function TemVideoPlayer(props: TemVideoPlayerProps) {
     picture = (
       <div className={styles.centre} role="alert">
         <span>加载出错</span>
-        <button
-          type="button"
-          className={styles.retry}
-          onClick={() => surface.retry()}
-          onPointerDown={(e) => e.stopPropagation()}
-        >
+        <button type="button" className={styles.retry} onClick={() => surface.retry()} onPointerDown={(e) => e.stopPropagation()}>
           {s.videoRetry}
         </button>
       </div>
     );
   } else if (surface.initialized && player) {
     picture = (
-      <SubtitleWrapper
-        video={player}
-        controller={surface.subtitleController}
-        style={EMBEDDED_SUBTITLE}
-        width={width}
-        height={height}
-      />
+      <SubtitleWrapper video={player} controller={surface.subtitleController} style={EMBEDDED_SUBTITLE} width={width} height={height} />
     );
   } else {
     picture = (

@@ -27,11 +27,7 @@ export class VideoControllerHolder extends ChangeNotifier {
     return this._init;
   }
 
-  set(
-    video: VideoPlayerController | undefined,
-    subtitle: SubtitleController | undefined,
-    init: boolean,
-  ): void {
+  set(video: VideoPlayerController | undefined, subtitle: SubtitleController | undefined, init: boolean): void {
     if (video === this._video && subtitle === this._subtitle && init === this._init) return;
     this._video = video;
     this._subtitle = subtitle;
@@ -84,13 +80,7 @@ export class VideoControllerHolder extends ChangeNotifier {
 const Ctx = createContext<VideoControllerHolder | undefined>(undefined);
 
 /** Offers the holder to the surface's pieces. */
-export function VideoControllerWidget({
-  holder,
-  children,
-}: {
-  holder: VideoControllerHolder;
-  children: ReactNode;
-}) {
+export function VideoControllerWidget({ holder, children }: { holder: VideoControllerHolder; children: ReactNode }) {
   return <Ctx.Provider value={holder}>{children}</Ctx.Provider>;
 }
 

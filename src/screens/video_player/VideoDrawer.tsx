@@ -6,19 +6,7 @@ import styles from './videoPlayer.module.css';
  * The end-side drawer of the video pages, drawn inside the landscape stage so it turns with it.
  * Back, Escape and a tap beside it close it; focus moves in and returns to the opener.
  */
-export function VideoDrawer({
-  open,
-  width,
-  label,
-  onClose,
-  children,
-}: {
-  open: boolean;
-  width: number;
-  label: string;
-  onClose: () => void;
-  children: ReactNode;
-}) {
+export function VideoDrawer({ open, width, label, onClose, children }: { open: boolean; width: number; label: string; onClose: () => void; children: ReactNode }) {
   const panel = useRef<HTMLDivElement>(null);
   const opener = useRef<Element | null>(null);
   useBackHandler(() => {

@@ -17,11 +17,7 @@ export function VideoPlayButton() {
       data-playing={playing ? 'true' : 'false'}
       onClick={() => void holder?.togglePlay()}
     >
-      <img
-        src={playing ? 'assets/img/icons/play.png' : 'assets/img/icons/pause.png'}
-        alt=""
-        draggable={false}
-      />
+      <img src={playing ? 'assets/img/icons/play.png' : 'assets/img/icons/pause.png'} alt="" draggable={false} />
     </button>
   );
 }

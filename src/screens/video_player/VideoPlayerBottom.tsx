@@ -6,13 +6,7 @@ import { VideoPlayerUtils } from './VideoPlayerUtils';
 import styles from './videoPlayer.module.css';
 
 /** The control bar: play button, slider with the times, and the screen's trailing controls. */
-export function VideoPlayerBottom({
-  sliderThumbPath,
-  trailing,
-}: {
-  sliderThumbPath: string;
-  trailing?: ReactNode;
-}) {
+export function VideoPlayerBottom({ sliderThumbPath, trailing }: { sliderThumbPath: string; trailing?: ReactNode }) {
   const holder = VideoControllerWidget.of();
   const player = holder?.videoController;
   const [slider] = useState(() => new VideoPlayerSliderController());
@@ -39,12 +33,7 @@ export function VideoPlayerBottom({
   }, [player, slider]);
 
   return (
-    <div
-      className={styles.bottom}
-      data-testid="control-bar"
-      onPointerDown={(e) => e.stopPropagation()}
-      onClick={(e) => e.stopPropagation()}
-    >
+    <div className={styles.bottom} data-testid="control-bar" onPointerDown={(e) => e.stopPropagation()} onClick={(e) => e.stopPropagation()}>
       <VideoPlayButton />
       <div className={styles.timeArea}>
         <VideoPlayerSlider controller={slider} thumbPath={sliderThumbPath} />

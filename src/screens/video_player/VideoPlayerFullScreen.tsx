@@ -110,20 +110,8 @@ function FullScreenBody({ locked, player, isVip, subtitle, holder }: VideoPlayer
     w = H * ratio;
   }
   return (
-    <div
-      className={styles.fullPage}
-      data-testid="full-screen"
-      data-locked={state.locked ? 'true' : 'false'}
-      onClick={() => state.tap()}
-    >
-      <div
-        ref={heading}
-        tabIndex={-1}
-        aria-label={locked ? s.videoLock : s.videoFullScreen}
-        style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden' }}
-        role="heading"
-        aria-level={1}
-      />
+    <div className={styles.fullPage} data-testid="full-screen" data-locked={state.locked ? 'true' : 'false'} onClick={() => state.tap()}>
+      <div ref={heading} tabIndex={-1} aria-label={locked ? s.videoLock : s.videoFullScreen} style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden' }} role="heading" aria-level={1} />
       <div className={styles.fullBox} style={{ width: w, height: h }}>
         {!current.disposed && shown.ready && (
           <SubtitleWrapper

@@ -18,14 +18,7 @@ import { VideoControllerHolder } from './VideoControllerWidget';
 import { VideoDrawer } from './VideoDrawer';
 import { VideoLoopButton } from './VideoLoopButton';
 import { VideoPlayerUtils } from './VideoPlayerUtils';
-import {
-  DrawerType,
-  historyRecord,
-  nextOnComplete,
-  startIndex,
-  VideoLoopType,
-  VideoPlayerViewModel,
-} from './VideoPlayerViewModel';
+import { DrawerType, historyRecord, nextOnComplete, startIndex, VideoLoopType, VideoPlayerViewModel } from './VideoPlayerViewModel';
 import { VideoPlayerWidget } from './VideoPlayerWidget';
 import { VideoPlaylist } from './VideoPlaylist';
 import { VideoSpeedDraw } from './VideoSpeedDraw';
@@ -91,11 +84,7 @@ function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerSc
   const isVip = useListen(auth, (a) => a.userInfo?.isVip);
   const theme = useThemeProvider();
   const themeMode = useListen(theme, (t) => t.themeMode);
-  const isDark =
-    themeMode === 'dark' ||
-    (themeMode === 'system' &&
-      typeof matchMedia === 'function' &&
-      matchMedia('(prefers-color-scheme: dark)').matches);
+  const isDark = themeMode === 'dark' || (themeMode === 'system' && typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches);
 
   const [currentIndex, setCurrentIndex] = useState(() => (degree ?? 1) - 1);
   const [startPosition, setStartPosition] = useState(() => VideoPlayerUtils.startPositionOf(progress));
@@ -155,11 +144,9 @@ function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerSc
   const onDispose = useCallback((progressText: string, headerText: string) => {
     const { video: v, index: i, episode: e } = latest.current;
     if (!v) return;
-    ResourcesTable.instan
-      .insertOrUpdate(historyRecord(v, i, e, progressText, headerText).toJson())
-      .catch((err: unknown) => {
-        LogUtils.error('video history: the row was not written', err);
-      });
+    ResourcesTable.instan.insertOrUpdate(historyRecord(v, i, e, progressText, headerText).toJson()).catch((err: unknown) => {
+      LogUtils.error('video history: the row was not written', err);
+    });
   }, []);
 
   const openDrawer = (t: DrawerType) => {
@@ -175,12 +162,7 @@ function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerSc
   const drawerWidth = drawerType === DrawerType.content ? W / 2 : 160;
 
   return (
-    <div
-      className={styles.page}
-      style={{ position: 'absolute', inset: 0 }}
-      data-testid="video-player-screen"
-      data-layout={L.phone ? 'phone' : 'tablet'}
-    >
+    <div className={styles.page} style={{ position: 'absolute', inset: 0 }} data-testid="video-player-screen" data-layout={L.phone ? 'phone' : 'tablet'}>
       <div className={styles.bg} style={{ backgroundImage: `url("${bg}")` }} />
       {isDark && <div className={styles.darkLayer} />}
       <div className={styles.column}>
@@ -190,23 +172,11 @@ function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerSc
             {VideoPlayerUtils.title(episode, episodeCount)}
           </h1>
           <div className={styles.pill}>
-            <button
-              type="button"
-              className={`${styles.iconButton} ${styles.hit}`}
-              aria-label={s.videoSpeed}
-              data-testid="speed-button"
-              onClick={() => openDrawer(DrawerType.speed)}
-            >
+            <button type="button" className={`${styles.iconButton} ${styles.hit}`} aria-label={s.videoSpeed} data-testid="speed-button" onClick={() => openDrawer(DrawerType.speed)}>
               <FaIcon icon={0xf624} size={18} color="#fff" />
             </button>
             <VideoLoopButton size={18} colour="#fff" onChanged={(t) => (loopType.current = t)} />
-            <button
-              type="button"
-              className={`${styles.iconButton} ${styles.hit}`}
-              aria-label={s.videoSubtitles}
-              data-testid="subtitle-button"
-              onClick={() => openDrawer(DrawerType.subtitle)}
-            >
+            <button type="button" className={`${styles.iconButton} ${styles.hit}`} aria-label={s.videoSubtitles} data-testid="subtitle-button" onClick={() => openDrawer(DrawerType.subtitle)}>
               <FaIcon icon={0xf20a} size={18} color="#fff" />
             </button>
           </div>
@@ -258,13 +228,7 @@ function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerSc
       <VideoDrawer
         open={drawerOpen}
         width={drawerWidth}
-        label={
-          drawerType === DrawerType.content
-            ? s.videoAbout
-            : drawerType === DrawerType.speed
-              ? s.videoSpeed
-              : s.videoSubtitles
-        }
+        label={drawerType === DrawerType.content ? s.videoAbout : drawerType === DrawerType.speed ? s.videoSpeed : s.videoSubtitles}
         onClose={() => setDrawerOpen(false)}
       >
         {drawerType === DrawerType.content ? (

@@ -18,13 +18,7 @@ export class VideoPlayerSliderController extends ChangeNotifier {
 }
 
 /** The progress slider with the mascot as its thumb: it seeks when released, not while dragged. */
-export function VideoPlayerSlider({
-  controller,
-  thumbPath,
-}: {
-  controller: VideoPlayerSliderController;
-  thumbPath: string;
-}) {
+export function VideoPlayerSlider({ controller, thumbPath }: { controller: VideoPlayerSliderController; thumbPath: string }) {
   const holder = VideoControllerWidget.of();
   const s = useS();
   const [progressValue, setProgressValue] = useState(0);

@@ -113,12 +113,7 @@ export class VideoPlayerUtils {
    * Share 0–1 of the duration a horizontal drag points at, in steps of 1 %; undefined while the
    * duration is unknown (there is nothing to seek in).
    */
-  static seekShare(
-    movePan: number,
-    width: number,
-    seekStartMs: number,
-    durationMs: number,
-  ): number | undefined {
+  static seekShare(movePan: number, width: number, seekStartMs: number, durationMs: number): number | undefined {
     if (!(durationMs > 0) || !(width > 0)) return undefined;
     const a = round2(movePan / width);
     const v = round2(Math.trunc(seekStartMs) / Math.trunc(durationMs) + a);

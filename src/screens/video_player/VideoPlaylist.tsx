@@ -18,21 +18,10 @@ export interface VideoPlaylistProps {
   onTitleTap: () => void;
 }
 
-const reducedMotion = () =>
-  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /** The episode list: a header that opens the description, then one item per episode. */
-export function VideoPlaylist({
-  title,
-  episodes,
-  currentIndex,
-  topOffset,
-  axis,
-  stageWidth,
-  stageHeight,
-  onEpisodeSelected,
-  onTitleTap,
-}: VideoPlaylistProps) {
+export function VideoPlaylist({ title, episodes, currentIndex, topOffset, axis, stageWidth, stageHeight, onEpisodeSelected, onTitleTap }: VideoPlaylistProps) {
   const s = useS();
   const list = useRef<HTMLDivElement>(null);
   const vertical = axis === 'vertical';
@@ -45,12 +34,10 @@ export function VideoPlaylist({
     const behavior: ScrollBehavior = reducedMotion() ? 'auto' : 'smooth';
     if (vertical) {
       const top = item.offsetTop - el.offsetTop;
-      if (top < el.scrollTop || top + item.offsetHeight > el.scrollTop + el.clientHeight)
-        el.scrollTo({ top: Math.max(0, top - 8), behavior });
+      if (top < el.scrollTop || top + item.offsetHeight > el.scrollTop + el.clientHeight) el.scrollTo({ top: Math.max(0, top - 8), behavior });
     } else {
       const left = item.offsetLeft - el.offsetLeft;
-      if (left < el.scrollLeft || left + item.offsetWidth > el.scrollLeft + el.clientWidth)
-        el.scrollTo({ left: Math.max(0, left - 8), behavior });
+      if (left < el.scrollLeft || left + item.offsetWidth > el.scrollLeft + el.clientWidth) el.scrollTo({ left: Math.max(0, left - 8), behavior });
     }
   }, [currentIndex, vertical, episodes]);
 
@@ -58,48 +45,17 @@ export function VideoPlaylist({
     ? { right: 20, top: topOffset, width: 120, height: stageHeight - topOffset }
     : { left: 20, bottom: 10, width: stageWidth - 20 };
   return (
-    <nav
-      className={`${styles.list} ${vertical ? styles.vertical : styles.horizontal}`}
-      style={position}
-      aria-label={s.videoEpisodes}
-      data-testid="playlist"
-    >
-      <button
-        type="button"
-        className={styles.listHeader}
-        onClick={onTitleTap}
-        aria-label={`${s.videoAbout}: ${title}`}
-        style={vertical ? { width: 120 } : undefined}
-      >
+    <nav className={`${styles.list} ${vertical ? styles.vertical : styles.horizontal}`} style={position} aria-label={s.videoEpisodes} data-testid="playlist">
+      <button type="button" className={styles.listHeader} onClick={onTitleTap} aria-label={`${s.videoAbout}: ${title}`} style={vertical ? { width: 120 } : undefined}>
         <span className={styles.listTitle} style={vertical ? { maxWidth: 100 } : undefined}>
           {title}
         </span>
         <FaIcon icon={0xf04b} size={10} color="#fff" />
       </button>
-      <div
-        ref={list}
-        className={styles.items}
-        style={vertical ? { flex: 1, minHeight: 0 } : { paddingRight: 20 }}
-      >
+      <div ref={list} className={styles.items} style={vertical ? { flex: 1, minHeight: 0 } : { paddingRight: 20 }}>
         {episodes
-          ? episodes.map((e, i) => (
-              <PlaylistItem
-                key={i}
-                index={i}
-                currentIndex={currentIndex}
-                episode={e}
-                coverHeight={67.5}
-                onTap={onEpisodeSelected}
-              />
-            ))
-          : [0, 1, 2, 3].map((i) => (
-              <div
-                key={i}
-                className={`${styles.item} ${styles.placeholder}`}
-                aria-hidden="true"
-                data-testid="playlist-placeholder"
-              />
-            ))}
+          ? episodes.map((e, i) => <PlaylistItem key={i} index={i} currentIndex={currentIndex} episode={e} coverHeight={67.5} onTap={onEpisodeSelected} />)
+          : [0, 1, 2, 3].map((i) => <div key={i} className={`${styles.item} ${styles.placeholder}`} aria-hidden="true" data-testid="playlist-placeholder" />)}
       </div>
     </nav>
   );

@@ -10,13 +10,7 @@ export const selectedSpeed = (speed: number | undefined): number =>
   speed !== undefined && SPEEDS.includes(speed) ? speed : 1.0;
 
 /** The speed choice of the drawers. */
-export function VideoSpeedDraw({
-  onChanged,
-  speed,
-}: {
-  onChanged: (s: number) => void;
-  speed: number | undefined;
-}) {
+export function VideoSpeedDraw({ onChanged, speed }: { onChanged: (s: number) => void; speed: number | undefined }) {
   const [chosen, setChosen] = useState(() => selectedSpeed(speed));
   return (
     <div className={styles.choices}>

@@ -5,9 +5,7 @@ import type { VideoControllerHolder } from './VideoControllerWidget';
 export const KEY_SEEK_MS = 10_000;
 
 /** What a key does on a video page; undefined for keys it leaves alone. */
-export function videoKeyAction(
-  key: string,
-): 'toggle' | 'back' | 'forward' | 'fullScreen' | 'escape' | undefined {
+export function videoKeyAction(key: string): 'toggle' | 'back' | 'forward' | 'fullScreen' | 'escape' | undefined {
   switch (key) {
     case ' ':
     case 'k':
@@ -45,12 +43,7 @@ export function useVideoKeys(
       const t = e.target as HTMLElement | null;
       const tag = t?.tagName;
       // A focused control keeps its own keys (space presses a button, arrows move a slider).
-      if (
-        tag === 'INPUT' ||
-        tag === 'TEXTAREA' ||
-        (tag === 'BUTTON' && (action === 'toggle' || e.key === 'Enter'))
-      )
-        return;
+      if (tag === 'INPUT' || tag === 'TEXTAREA' || (tag === 'BUTTON' && (action === 'toggle' || e.key === 'Enter'))) return;
       e.preventDefault();
       if (action === 'toggle') void holder.togglePlay();
       else if (action === 'back') void holder.seekBy(-KEY_SEEK_MS);

@@ -2,11 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import type { VideoPlayerController, VideoValue } from '../../platform/video/VideoPlayerController';
 
 /** One field of a player's value, re-rendering only when it changes. */
-export function useVideoValue<T>(
-  player: VideoPlayerController | undefined,
-  select: (v: VideoValue) => T,
-  fallback: T,
-): T {
+export function useVideoValue<T>(player: VideoPlayerController | undefined, select: (v: VideoValue) => T, fallback: T): T {
   const subscribe = useCallback(
     (onChange: () => void) => {
       player?.addListener(onChange);
@@ -14,7 +10,5 @@ export function useVideoValue<T>(
     },
     [player],
   );
-  return useSyncExternalStore(subscribe, () =>
-    player && !player.disposed ? select(player.value) : fallback,
-  );
+  return useSyncExternalStore(subscribe, () => (player && !player.disposed ? select(player.value) : fallback));
 }

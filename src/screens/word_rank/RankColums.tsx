@@ -20,51 +20,13 @@ interface Place {
 
 // The block colours are the podium's greens, deepened where white numbers sit on them.
 const PLACES: readonly Place[] = [
-  {
-    place: 1,
-    widthShare: 0.4,
-    blockHeight: (h) => h,
-    faceHeight: 80,
-    faceColor: '#9DD7BB',
-    block: 'linear-gradient(to bottom, #2E9E6A, #7CCBA5)',
-    numberSize: 100,
-    shift: 0,
-    badge: 'assets/img/avatar/happy.png',
-  },
-  {
-    place: 2,
-    widthShare: 0.43,
-    blockHeight: () => 160,
-    faceHeight: 80,
-    faceColor: '#87CEAC',
-    block: '#2E9E6A',
-    numberSize: 80,
-    shift: -1 / 6,
-    badge: 'assets/img/avatar/happy_pig.png',
-  },
-  {
-    place: 3,
-    widthShare: 0.45,
-    blockHeight: () => 120,
-    faceHeight: 100,
-    faceColor: '#87CEAC',
-    block: '#2E9E6A',
-    numberSize: 60,
-    shift: 1 / 6,
-    badge: 'assets/img/avatar/happy_fox.png',
-  },
+  { place: 1, widthShare: 0.4, blockHeight: (h) => h, faceHeight: 80, faceColor: '#9DD7BB', block: 'linear-gradient(to bottom, #2E9E6A, #7CCBA5)', numberSize: 100, shift: 0, badge: 'assets/img/avatar/happy.png' },
+  { place: 2, widthShare: 0.43, blockHeight: () => 160, faceHeight: 80, faceColor: '#87CEAC', block: '#2E9E6A', numberSize: 80, shift: -1 / 6, badge: 'assets/img/avatar/happy_pig.png' },
+  { place: 3, widthShare: 0.45, blockHeight: () => 120, faceHeight: 100, faceColor: '#87CEAC', block: '#2E9E6A', numberSize: 60, shift: 1 / 6, badge: 'assets/img/avatar/happy_fox.png' },
 ];
 
 /** An occupant's badge: the picture, the name on one line and the count label. */
-export function RankColumnUser({
-  entry,
-  badge,
-  width,
-}: {
-  entry: WordRankModel;
-  badge: string;
-  width: number;
-}) {
+export function RankColumnUser({ entry, badge, width }: { entry: WordRankModel; badge: string; width: number }) {
   const s = useS();
   return (
     <div className={styles.badge} style={{ width }} aria-hidden>
@@ -89,19 +51,7 @@ export function RankColumnUserSkeleton({ width }: { width: number }) {
 }
 
 /** One column: the badge, a gap of 42, and the block with its tilted top face and its number. */
-export function RankColumn({
-  column,
-  entry,
-  w,
-  h,
-  left,
-}: {
-  column: Place;
-  entry: WordRankModel | undefined;
-  w: number;
-  h: number;
-  left: number;
-}) {
+export function RankColumn({ column, entry, w, h, left }: { column: Place; entry: WordRankModel | undefined; w: number; h: number; left: number }) {
   const s = useS();
   const width = column.widthShare * w;
   const height = column.blockHeight(h);
@@ -111,21 +61,13 @@ export function RankColumn({
   const face: CSSProperties = { height: column.faceHeight, background: column.faceColor };
   return (
     <li className={styles.column} data-place={column.place} aria-label={label} style={{ width, left }}>
-      {entry ? (
-        <RankColumnUser entry={entry} badge={column.badge} width={width} />
-      ) : (
-        <RankColumnUserSkeleton width={width} />
-      )}
+      {entry ? <RankColumnUser entry={entry} badge={column.badge} width={width} /> : <RankColumnUserSkeleton width={width} />}
       <div className={styles.columnGap} />
       <div className={styles.block} style={{ height, background: column.block }} aria-hidden>
         <div className={styles.face} style={face} />
         <span
           className={styles.placeNumber}
-          style={{
-            fontSize: column.numberSize,
-            transform: `translateX(${column.shift * width}px)`,
-            bottom: column.place === 1 ? 30 : undefined,
-          }}
+          style={{ fontSize: column.numberSize, transform: `translateX(${column.shift * width}px)`, bottom: column.place === 1 ? 30 : undefined }}
         >
           {column.place}
         </span>
@@ -135,17 +77,7 @@ export function RankColumn({
 }
 
 /** The podium of the first three, over a ring and a disc. */
-export function RankColums({
-  list,
-  isTablet,
-  h,
-  screenWidth,
-}: {
-  list: readonly WordRankModel[];
-  isTablet: boolean;
-  h: number;
-  screenWidth: number;
-}) {
+export function RankColums({ list, isTablet, h, screenWidth }: { list: readonly WordRankModel[]; isTablet: boolean; h: number; screenWidth: number }) {
   const s = useS();
   const w = screenWidth - (isTablet ? 200 : 100);
   const [first, second, third] = PLACES;
@@ -156,16 +88,8 @@ export function RankColums({
   return (
     <div className={styles.podium} data-testid="podium">
       {/* Centred at the bottom of the podium, behind the columns. */}
-      <div
-        className={styles.ring}
-        style={{ width: screenWidth - 80, height: screenWidth - 80, top: h + 176 - (screenWidth - 80) }}
-        aria-hidden
-      />
-      <div
-        className={styles.disc}
-        style={{ width: 0.58 * screenWidth, height: 0.58 * screenWidth, top: h + 176 - 0.58 * screenWidth }}
-        aria-hidden
-      />
+      <div className={styles.ring} style={{ width: screenWidth - 80, height: screenWidth - 80, top: h + 176 - (screenWidth - 80) }} aria-hidden />
+      <div className={styles.disc} style={{ width: 0.58 * screenWidth, height: 0.58 * screenWidth, top: h + 176 - 0.58 * screenWidth }} aria-hidden />
       <ol className={styles.columns} aria-label={s.a11yRanking} style={{ height: h + 176 }}>
         <RankColumn column={first} entry={list[0]} w={w} h={h} left={(area - 0.4 * w) / 2} />
         <RankColumn column={second} entry={list[1]} w={w} h={h} left={start} />

@@ -5,10 +5,8 @@ import { renderScreen } from '../../test/renderScreen';
 import { WordRankScreen } from './WordRankScreen';
 import { WordRankViewModel } from './WordRankViewModel';
 
-const entry = (userId: number, count: number, userNickName?: string, userName?: string) =>
-  new WordRankModel({ userId, userNickName, userName, count });
-const model = (list: WordRankModel[]) =>
-  new WordRankViewModel({ fetchWordRank: async () => list, fetchUerWorkRank: async () => 0 });
+const entry = (userId: number, count: number, userNickName?: string, userName?: string) => new WordRankModel({ userId, userNickName, userName, count });
+const model = (list: WordRankModel[]) => new WordRankViewModel({ fetchWordRank: async () => list, fetchUerWorkRank: async () => 0 });
 
 describe('WordRankScreen', () => {
   it('a list of two: two badges, a placeholder on the third place, and no ranking data in the sheet', async () => {
@@ -25,11 +23,7 @@ describe('WordRankScreen', () => {
     list[5].count = 0;
     renderScreen(<WordRankScreen viewModel={model(list)} />);
     const rows = await screen.findAllByTestId('rank-row');
-    expect(rows.map((r) => r.textContent)).toEqual([
-      '第4名4kid420',
-      '第5名5kid510',
-      '第6名6kid6你还没有学习哦',
-    ]);
+    expect(rows.map((r) => r.textContent)).toEqual(['第4名4kid420', '第5名5kid510', '第6名6kid6你还没有学习哦']);
     expect(screen.queryByTestId('rank-mine')).toBeNull();
     expect(screen.queryByText('...你的排名...')).toBeNull();
   });

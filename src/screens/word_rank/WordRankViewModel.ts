@@ -67,12 +67,7 @@ export class WordRankViewModel extends ChangeNotifier {
         const count = await this.api.fetchUerWorkRank();
         // The membership test holds at the moment of appending.
         if (this.list.some((e) => e.userId === id)) return;
-        const entry = new WordRankModel({
-          userId: id,
-          userName: user?.userName,
-          userNickName: user?.userNickName,
-          count,
-        });
+        const entry = new WordRankModel({ userId: id, userName: user?.userName, userNickName: user?.userNickName, count });
         this.userEntry = entry;
         this.list = [...this.list, entry];
         this.notifyListeners();
