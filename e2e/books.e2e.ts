@@ -240,6 +240,21 @@ test.describe('picture book reader', () => {
         }
         await expect(page.getByTestId('word-frame').first()).toBeVisible();
         await expect.poll(() => framesMissed(page)).toMatchObject({ misses: [] });
+        if (title === '小鸭子去池塘' && size.height > size.width) {
+          // An upright window turns the landscape book's stage: its pages keep their long side
+          // along the window's, not a strip across it.
+          const box = (await page.getByTestId('book-flip').boundingBox())!;
+          expect(box.height).toBeGreaterThan(size.height * 0.9);
+          expect(box.width).toBeGreaterThan(size.width * 0.9);
+          // A swipe along the turned page (up the window) turns it forward.
+          const x = box.x + box.width * 0.4;
+          await page.mouse.move(x, box.y + box.height * 0.85);
+          await page.mouse.down();
+          for (let i = 1; i <= 5; i++) await page.mouse.move(x, box.y + box.height * (0.85 - 0.14 * i));
+          await page.mouse.up();
+          await expect(indicator(page)).toHaveText('3/6');
+          await expect.poll(() => framesMissed(page)).toMatchObject({ misses: [] });
+        }
         await shot(
           page,
           `frames-${title === '咪咪和红皮球' ? 'portrait' : 'landscape'}-book-${size.width}x${size.height}`,

@@ -104,11 +104,14 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
   orientationRef.current = orientation;
 
   const portrait = orientation === 'portrait';
-  // Where the device cannot turn (a browser window), the controls follow the window's own shape:
-  // in a wide window they sit beside a portrait book's page instead of over its words.
-  const wideWindow = screen.width > screen.height;
-  const width = screen.width;
-  const height = portrait ? screen.height - topInset : screen.height;
+  // Where the device cannot turn (a browser window held upright), a landscape book turns its
+  // stage a quarter clockwise instead of shrinking to a strip, as the video pages do.
+  const turned = !portrait && screen.height > screen.width;
+  const width = turned ? screen.height : screen.width;
+  const height = portrait ? screen.height - topInset : turned ? screen.width : screen.height;
+  // The controls follow the stage's own shape: in a wide window they sit beside a portrait
+  // book's page instead of over its words.
+  const wideStage = width > height;
   const count = vm.pageCount;
 
   // Opening: ready the book, then choose the orientation from its second page.
@@ -365,66 +368,75 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
   return (
     <div className={styles.screen} data-testid="book-reader" data-orientation={orientation} onKeyDown={onKeyDown}>
       {heading}
-      <div className={styles.pageArea} style={{ top: portrait ? topInset : 0, width, height }}>
-        <BookFlipView
-          width={width}
-          height={height}
-          count={count}
-          renderPage={(i) => <BookPage images={images} position={i} />}
-          onTurned={onTurned}
-          prevLabel={S.bookPrevPage}
-          nextLabel={S.bookNextPage}
-          reducedMotion={reducedMotion()}
-          controller={flip}
-        />
-        <div className={styles.frames}>
-          {words.map((w, i) => {
-            const reach = reaches[i];
-            return (
-              <button
-                key={`${page}-${i}`}
-                type="button"
-                className={styles.frame}
-                lang="en"
-                aria-label={w.word}
-                data-testid="word-frame"
-                style={{
-                  left: w.left - reach.left,
-                  top: w.top - reach.top,
-                  width: Math.max(0, w.width) + reach.left + reach.right,
-                  height: Math.max(0, w.height) + reach.top + reach.bottom,
-                }}
-                onClick={() => tapWord(w.word)}
-              >
-                <span
-                  className={styles.frameLine}
-                  data-testid="word-frame-line"
+      <div
+        className={styles.stage}
+        data-turned={turned || undefined}
+        style={
+          turned ? { width, height, transform: `translateX(${screen.width}px) rotate(90deg)` } : undefined
+        }
+      >
+        <div className={styles.pageArea} style={{ top: portrait ? topInset : 0, width, height }}>
+          <BookFlipView
+            width={width}
+            height={height}
+            count={count}
+            renderPage={(i) => <BookPage images={images} position={i} />}
+            onTurned={onTurned}
+            prevLabel={S.bookPrevPage}
+            nextLabel={S.bookNextPage}
+            reducedMotion={reducedMotion()}
+            controller={flip}
+            turned={turned}
+          />
+          <div className={styles.frames}>
+            {words.map((w, i) => {
+              const reach = reaches[i];
+              return (
+                <button
+                  key={`${page}-${i}`}
+                  type="button"
+                  className={styles.frame}
+                  lang="en"
+                  aria-label={w.word}
+                  data-testid="word-frame"
                   style={{
-                    left: reach.left,
-                    top: reach.top,
-                    width: Math.max(0, w.width),
-                    height: Math.max(0, w.height),
+                    left: w.left - reach.left,
+                    top: w.top - reach.top,
+                    width: Math.max(0, w.width) + reach.left + reach.right,
+                    height: Math.max(0, w.height) + reach.top + reach.bottom,
                   }}
-                />
-              </button>
-            );
-          })}
+                  onClick={() => tapWord(w.word)}
+                >
+                  <span
+                    className={styles.frameLine}
+                    data-testid="word-frame-line"
+                    style={{
+                      left: reach.left,
+                      top: reach.top,
+                      width: Math.max(0, w.width),
+                      height: Math.max(0, w.height),
+                    }}
+                  />
+                </button>
+              );
+            })}
+          </div>
         </div>
+        <TopAction
+          appear={appear}
+          page={page}
+          total={count}
+          onBack={() => navigator.pop()}
+          landscape={wideStage}
+        />
+        <BottomAction
+          appear={appear}
+          onTranslate={translate}
+          onReadAloud={readAloud}
+          reading={reading}
+          landscape={wideStage}
+        />
       </div>
-      <TopAction
-        appear={appear}
-        page={page}
-        total={count}
-        onBack={() => navigator.pop()}
-        landscape={wideWindow}
-      />
-      <BottomAction
-        appear={appear}
-        onTranslate={translate}
-        onReadAloud={readAloud}
-        reading={reading}
-        landscape={wideWindow}
-      />
     </div>
   );
 }
