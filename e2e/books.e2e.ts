@@ -254,6 +254,13 @@ test.describe('picture book reader', () => {
           await page.mouse.up();
           await expect(indicator(page)).toHaveText('3/6');
           await expect.poll(() => framesMissed(page)).toMatchObject({ misses: [] });
+          // The word panel takes the upright window's share, not a sliver of it.
+          await page.getByTestId('word-frame').first().click();
+          const panel = page.getByTestId('translate-result');
+          await expect(panel).toBeVisible();
+          expect((await panel.boundingBox())!.width).toBeGreaterThan(size.width * 0.6);
+          await page.keyboard.press('Escape');
+          await expect(panel).toHaveCount(0);
         }
         await shot(
           page,

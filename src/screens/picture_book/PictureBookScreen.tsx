@@ -100,8 +100,6 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
   const isPlaying = useRef(false);
   const landscapeTask = useRef<Promise<unknown> | null>(null);
   const drawer = useRef<OverlayHandle | null>(null);
-  const orientationRef = useRef<Orientation>('portrait');
-  orientationRef.current = orientation;
 
   const portrait = orientation === 'portrait';
   // Where the device cannot turn (a browser window held upright), a landscape book turns its
@@ -288,9 +286,11 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
 
   const openDrawer = () => {
     if (drawer.current) return;
+    // The drawer is not turned with the stage: it takes the upright window's share.
+    const upright = window.innerHeight > window.innerWidth;
     const handle = Overlays.instance.showEndDrawer(
-      () => <BookDrawer vm={vm} onPlay={playAudio} topInset={orientationRef.current === 'portrait' ? 56 : 0} />,
-      { width: (orientationRef.current === 'portrait' ? 0.8 : 0.45) * window.innerWidth, label: S.bookWordPanel, radius: 0 },
+      () => <BookDrawer vm={vm} onPlay={playAudio} topInset={upright ? 56 : 0} />,
+      { width: (upright ? 0.8 : 0.45) * window.innerWidth, label: S.bookWordPanel, radius: 0 },
     );
     drawer.current = handle;
     void handle.closed.then(() => {
