@@ -74,6 +74,19 @@ describe('wordHitAreas', () => {
     expect(areas.some((a) => a.height === MIN_TAP)).toBe(true);
   });
 
+  it('a short word beside a long one takes the gap the long one does not need', () => {
+    // "a" (12 wide) between "little" and "cat", 20 apart: 20 + 12 + 20 reaches 44 with the gaps alone.
+    const frames = [
+      { left: 100, top: 100, width: 60, height: 20 },
+      { left: 180, top: 100, width: 12, height: 20 },
+      { left: 212, top: 100, width: 50, height: 20 },
+    ];
+    const areas = wordHitAreas(frames, PAGE).map((r, i) => grown(frames[i], r));
+    expect(areas[1].width).toBe(MIN_TAP);
+    expect(areas[0].left + areas[0].width).toBeLessThanOrEqual(areas[1].left);
+    expect(areas[1].left + areas[1].width).toBeLessThanOrEqual(areas[2].left);
+  });
+
   it('frames that overlap on the page do not grow towards each other', () => {
     const frames = [
       { left: 100, top: 100, width: 30, height: 20 },

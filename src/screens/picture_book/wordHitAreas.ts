@@ -23,9 +23,9 @@ const bottom = (b: Box) => b.top + b.height;
 /**
  * The tap area of each word frame: the frame itself, grown towards 44 × 44 into free space only.
  * Two tap areas never overlap and none enters another frame, so a tap inside a frame always
- * gives that frame's word. Each pair of frames splits the gap between them along the axis that
+ * gives that frame's word. Each pair of frames shares the gap between them along the axis that
  * separates them more; a side that cannot grow lets the opposite side take the rest, and the
- * areas stay inside the page (`area` × its height).
+ * areas stay inside the page (`area`).
  */
 export function wordHitAreas(frames: readonly Box[], area: { width: number; height: number }): Reach[] {
   const limits = frames.map((f) => ({
@@ -54,22 +54,22 @@ export function wordHitAreas(frames: readonly Box[], area: { width: number; heig
         continue;
       }
       if (Math.abs(gx) >= Math.abs(gy)) {
-        const half = Math.abs(gx) / 2;
+        const [ra, rb] = share(Math.abs(gx), MIN_TAP - a.width, MIN_TAP - b.width);
         if (gx > 0) {
-          li.right = Math.min(li.right, half);
-          lj.left = Math.min(lj.left, half);
+          li.right = Math.min(li.right, ra);
+          lj.left = Math.min(lj.left, rb);
         } else {
-          li.left = Math.min(li.left, half);
-          lj.right = Math.min(lj.right, half);
+          li.left = Math.min(li.left, ra);
+          lj.right = Math.min(lj.right, rb);
         }
       } else {
-        const half = Math.abs(gy) / 2;
+        const [ra, rb] = share(Math.abs(gy), MIN_TAP - a.height, MIN_TAP - b.height);
         if (gy > 0) {
-          li.bottom = Math.min(li.bottom, half);
-          lj.top = Math.min(lj.top, half);
+          li.bottom = Math.min(li.bottom, ra);
+          lj.top = Math.min(lj.top, rb);
         } else {
-          li.top = Math.min(li.top, half);
-          lj.bottom = Math.min(lj.bottom, half);
+          li.top = Math.min(li.top, ra);
+          lj.bottom = Math.min(lj.bottom, rb);
         }
       }
     }
@@ -80,6 +80,19 @@ export function wordHitAreas(frames: readonly Box[], area: { width: number; heig
     const [top, bottomReach] = split(Math.max(0, MIN_TAP - f.height), lim.top, lim.bottom);
     return { left, right: rightReach, top, bottom: bottomReach };
   });
+}
+
+/**
+ * Shares the gap between two frames: each may take half, and what one does not need (a long
+ * word needs none) the other may take too. The two shares never add up to more than the gap.
+ */
+function share(gap: number, needA: number, needB: number): [number, number] {
+  const a = Math.min(Math.max(0, needA), gap / 2);
+  const b = Math.min(Math.max(0, needB), gap / 2);
+  const spare = gap - a - b;
+  const moreA = Math.min(spare, Math.max(0, needA) - a);
+  const moreB = Math.min(spare - moreA, Math.max(0, needB) - b);
+  return [a + moreA, b + moreB];
 }
 
 /** Shares `need` between two sides, evenly where both have room. */
