@@ -139,6 +139,10 @@ export class S {
     return text('appUpdates', 'APP Updates');
   }
 
+  get appUpdatesLinkRefused(): string {
+    return text('appUpdatesLinkRefused', 'The update package has an address the app does not trust, so nothing was downloaded.');
+  }
+
   get athlete(): string {
     return text('athlete', 'Athlete');
   }

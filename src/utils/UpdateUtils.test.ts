@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { VersionModel } from '../models/VersionModel';
 import {
-  DOWNLOAD_ERROR_TEXT,
   NEWEST_VERSION_TEXT,
   offerUpdate,
   rootCheckVersion,
@@ -28,6 +27,7 @@ function deps(over: Partial<RootCheckDeps> = {}) {
     showPermissionSheet: () => calls.push('permission'),
     showError: (t) => calls.push(`error:${t}`),
     showSuccess: (t) => calls.push(`ok:${t}`),
+    linkRefusedText: 'link refused',
     now: () => 100 * HOUR,
     getLastCheck: async () => last,
     setLastCheck: async (ms) => {
@@ -144,13 +144,13 @@ describe('the update check', () => {
     expect(gone.calls).toEqual([]);
   });
 
-  it('the settings check names a refused package link', async () => {
+  it('the settings check says a package link was refused, not that a download failed', async () => {
     const { d, calls } = deps({
       fetchManifest: async () =>
         manifest({ version_code: '2', android_address: 'http://evil.example/a.apk' }),
     });
     expect(await offerUpdate('1', d, true)).toBe('refused');
-    expect(calls).toEqual([`error:${DOWNLOAD_ERROR_TEXT}`]);
+    expect(calls).toEqual(['error:link refused']);
   });
 
   it('the settings check says the installed version is the newest, and ends quietly before the build is known', async () => {

@@ -3,7 +3,7 @@ import { VersionModel } from '../models/VersionModel';
 /** The automatic check runs at most once in this many whole hours. */
 export const CHECK_EVERY_HOURS = 12;
 
-/** The toast of a failed download (and of a package link the app does not follow). */
+/** The toast of a failed download. */
 export const DOWNLOAD_ERROR_TEXT = '下载出错，请稍后重试';
 export const NEWEST_VERSION_TEXT = '已经是最新版本';
 
@@ -111,6 +111,8 @@ export interface UpdateCheckDeps {
   showPermissionSheet(): void;
   showError(text: string): void;
   showSuccess(text: string): void;
+  /** What the check asked for says when the manifest's package link is not followed. */
+  linkRefusedText: string;
 }
 
 export type UpdateOutcome = 'skipped' | 'newest' | 'update' | 'permission' | 'refused' | 'invalid' | 'gone';
@@ -131,7 +133,7 @@ export async function offerUpdate(
   const link = manifest.androidAddress ?? '';
   if (link !== '' && !UpdateUtils.isPackageLinkAllowed(link, deps.serverOrigin)) {
     // Nothing was downloaded: the automatic check stays quiet, the one asked for says so.
-    if (fromSettings && deps.isShown()) deps.showError(DOWNLOAD_ERROR_TEXT);
+    if (fromSettings && deps.isShown()) deps.showError(deps.linkRefusedText);
     return 'refused';
   }
   // Either sheet belongs to its page: an offer waits while another page covers it, and is not

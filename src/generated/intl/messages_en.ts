@@ -13,6 +13,7 @@ export const messages: Catalogue = {
   alreadyHave: 'Already have an account? ',
   announcement: 'Announcement',
   appUpdates: 'APP Updates',
+  appUpdatesLinkRefused: 'The update package has an address the app does not trust, so nothing was downloaded.',
   athlete: 'Athlete',
   athleteDesc: 'Sudy 30 minutes a day',
   babyCinema: 'Baby Cinema',

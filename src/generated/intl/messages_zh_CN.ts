@@ -13,6 +13,7 @@ export const messages: Catalogue = {
   alreadyHave: '已经有账户? ',
   announcement: '公告',
   appUpdates: '软件更新',
+  appUpdatesLinkRefused: '更新包的地址不安全，没有下载',
   athlete: '运动健将',
   athleteDesc: '每天30分钟',
   babyCinema: '宝宝影院',

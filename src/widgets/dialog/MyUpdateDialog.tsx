@@ -181,5 +181,6 @@ export function updateCheckDeps(page: {
     showPermissionSheet: () => void showPermissionSheet(page.permissionText, updater),
     showError: (t) => ToastUtils.showErrorMsg(t),
     showSuccess: (t) => ToastUtils.showSuccessMsg(t),
+    linkRefusedText: S.current.appUpdatesLinkRefused,
   };
 }
