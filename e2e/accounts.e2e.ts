@@ -2,7 +2,7 @@
 import Database from 'better-sqlite3';
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations as axeCheck, type A11yOptions } from './a11y';
-import { OUTSIDE_ORIGIN, runFolder } from './demoSettings';
+import { DEMO_PASSWORD, OUTSIDE_ORIGIN, runFolder } from './demoSettings';
 import { appReady, openApp } from './openApp';
 
 // Outside test-results: a journey run of another project empties that folder when it starts.
@@ -256,6 +256,62 @@ test.describe('accounts', () => {
     await tab(page, 2).click();
     await expect(page.getByTestId('podium')).toBeVisible();
     await shot(page, 'ranking-en');
+  });
+
+  test("the right password after a wrong one: the failed try's toast does not stay over the fresh home", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openLogin(page);
+    await logIn(page, 'demo_vip', 'wrong-pw');
+    await expect(page.getByTestId('toast').getByText('登录失败')).toBeVisible();
+    await logIn(page, 'demo_vip', DEMO_PASSWORD);
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('login-screen')).toHaveCount(0);
+    await expect(page.getByTestId('toast').getByText('登录失败')).toHaveCount(0, { timeout: 500 });
+  });
+
+  test('the ranking while its answer is on its way: placeholders in the podium and the sheet, then the list', async ({
+    page,
+  }) => {
+    await openApp(page);
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    await page.route('**/word_rank**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await tab(page, 2).click();
+    const sheet = page.getByTestId('rank-sheet');
+    await expect(sheet.getByTestId('rank-rows-skeleton')).toBeVisible();
+    await expect(sheet.getByText('暂无排名数据')).toHaveCount(0);
+    await shot(page, 'ranking-loading');
+    answer();
+    await expect(sheet.getByTestId('rank-row').first()).toBeVisible();
+    await expect(sheet.getByTestId('rank-rows-skeleton')).toHaveCount(0);
+  });
+
+  test('the profile shows the days of use: after a song today is checked in and the streak is a day; no made-up figures', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await tab(page, 3).click();
+    const today = page.getByTestId('clock-in-day').and(page.locator('[data-today]'));
+    await expect(today).not.toHaveAttribute('data-checked');
+    await expect(page.getByTestId('learn-streak')).toContainText('0 天');
+    // A song heard today is an activity of today.
+    await tab(page, 0).click();
+    const album = page.locator('[data-item="music"]').first();
+    await album.scrollIntoViewIfNeeded();
+    await album.click();
+    await expect(page.getByTestId('music-play')).toHaveAttribute('data-playing', 'true');
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await tab(page, 3).click();
+    await expect(today).toHaveAttribute('data-checked', 'true');
+    await expect(page.getByTestId('learn-streak')).toContainText('1 天');
+    await expect(page.getByTestId('profile-screen')).not.toContainText(/495|EXP|490/);
+    await shot(page, 'profile-days-of-use');
+    await expectNoSeriousA11yViolations(page, { contrastAtLeast3: ['[data-testid="profile-screen"]'] });
   });
 
   test('a wrong password toasts and allows another try; reset and change a password, sign out, log in with the new one', async ({

@@ -41,6 +41,31 @@ async function swipe(page: Page, fromX: number, toX: number) {
   await page.mouse.up();
 }
 
+/**
+ * Taps (by hit test) a grid of points inside every drawn word frame of the page shown: each must
+ * reach that frame's own word. Yields the misses, "point → word reached".
+ */
+const framesMissed = (page: Page) =>
+  page.evaluate(() => {
+    const misses: string[] = [];
+    const frames = [...document.querySelectorAll<HTMLElement>('[data-testid="word-frame"]')];
+    for (const frame of frames) {
+      const r = (frame.querySelector('[data-testid="word-frame-line"]') ?? frame).getBoundingClientRect();
+      for (const fx of [0.1, 0.3, 0.5, 0.7, 0.9]) {
+        for (const fy of [0.2, 0.5, 0.8]) {
+          const hit = document.elementFromPoint(r.left + r.width * fx, r.top + r.height * fy);
+          const got =
+            hit?.closest('[data-testid="word-frame"]')?.getAttribute('aria-label') ??
+            hit?.getAttribute('data-testid') ??
+            hit?.tagName;
+          if (got !== frame.getAttribute('aria-label'))
+            misses.push(`${frame.getAttribute('aria-label')} ${fx},${fy} → ${got}`);
+        }
+      }
+    }
+    return { frames: frames.length, misses };
+  });
+
 test.describe('picture book reader', () => {
   test('a portrait book: download bar, turns by button and swipe, read-aloud, word lookup, translation, offline reopening', async ({
     page,
@@ -88,8 +113,8 @@ test.describe('picture book reader', () => {
 
     await expect(page.getByTestId('book-reader')).toHaveAttribute('data-orientation', 'portrait');
     await expect(indicator(page)).toHaveText('1/6');
-    // The first page never has frames; the first forward turn measures the second.
-    await expect(page.getByTestId('word-frame')).toHaveCount(0);
+    // The first page's words (the title) have frames too.
+    await expect(page.getByTestId('word-frame').first()).toBeVisible();
     await shot(page, 'portrait-page1');
     // A backward tap on the first page changes nothing.
     await page.getByTestId('book-prev').click();
@@ -206,5 +231,77 @@ test.describe('picture book reader', () => {
     await expect(loading.getByText('加载失败')).toBeVisible({ timeout: 30_000 });
     await loading.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('more-resources')).toBeVisible();
+  });
+
+  test('in windows of either orientation every tap inside a word frame gives its word, and no control covers a frame', async ({
+    page,
+  }, info) => {
+    test.skip(info.project.name !== 'phone', 'phone windows');
+    test.setTimeout(90_000);
+    await openApp(page);
+    for (const [title, sizes] of [
+      // A portrait book in its own window and on its side.
+      [
+        '咪咪和红皮球',
+        [
+          { width: 393, height: 851 },
+          { width: 851, height: 393 },
+          { width: 360, height: 640 },
+        ],
+      ],
+      // A landscape book in a window held upright.
+      [
+        '小鸭子去池塘',
+        [
+          { width: 360, height: 640 },
+          { width: 851, height: 393 },
+        ],
+      ],
+    ] as const) {
+      await page.setViewportSize(sizes[0]);
+      await openBook(page, title);
+      await expect(page.getByTestId('book-reader')).toBeVisible({ timeout: 30_000 });
+      await expect(indicator(page)).toHaveText('1/6');
+      for (const [n, size] of sizes.entries()) {
+        await page.setViewportSize(size);
+        if (n === 0) {
+          // The title page, then the next one.
+          await expect(page.getByTestId('word-frame').first()).toBeVisible();
+          await expect.poll(() => framesMissed(page)).toMatchObject({ misses: [] });
+          await page.getByTestId('book-next').click();
+          await expect(indicator(page)).toHaveText('2/6');
+        }
+        await expect(page.getByTestId('word-frame').first()).toBeVisible();
+        await expect.poll(() => framesMissed(page)).toMatchObject({ misses: [] });
+        if (title === '小鸭子去池塘' && size.height > size.width) {
+          // An upright window turns the landscape book's stage: its pages keep their long side
+          // along the window's, not a strip across it.
+          const box = (await page.getByTestId('book-flip').boundingBox())!;
+          expect(box.height).toBeGreaterThan(size.height * 0.9);
+          expect(box.width).toBeGreaterThan(size.width * 0.9);
+          // A swipe along the turned page (up the window) turns it forward.
+          const x = box.x + box.width * 0.4;
+          await page.mouse.move(x, box.y + box.height * 0.85);
+          await page.mouse.down();
+          for (let i = 1; i <= 5; i++) await page.mouse.move(x, box.y + box.height * (0.85 - 0.14 * i));
+          await page.mouse.up();
+          await expect(indicator(page)).toHaveText('3/6');
+          await expect.poll(() => framesMissed(page)).toMatchObject({ misses: [] });
+          // The word panel takes the upright window's share, not a sliver of it.
+          await page.getByTestId('word-frame').first().click();
+          const panel = page.getByTestId('translate-result');
+          await expect(panel).toBeVisible();
+          expect((await panel.boundingBox())!.width).toBeGreaterThan(size.width * 0.6);
+          await page.keyboard.press('Escape');
+          await expect(panel).toHaveCount(0);
+        }
+        await shot(
+          page,
+          `frames-${title === '咪咪和红皮球' ? 'portrait' : 'landscape'}-book-${size.width}x${size.height}`,
+        );
+      }
+      await page.getByRole('button', { name: '返回' }).first().click();
+      await expect(page.getByTestId('book-reader')).toHaveCount(0);
+    }
   });
 });

@@ -5,7 +5,7 @@ import { expectNoSeriousA11yViolations } from './a11y';
 import { openApp as openTheApp } from './openApp';
 
 /** Opens the app in Chinese, keeping a handle on every audio element the page makes. */
-async function openApp(page: Page) {
+async function openApp(page: Page, theme: 'light' | 'dark' = 'light') {
   await page.addInitScript(() => {
     const w = window as unknown as { audios: HTMLAudioElement[] };
     w.audios = [];
@@ -18,7 +18,7 @@ async function openApp(page: Page) {
     Tracked.prototype = Original.prototype;
     window.Audio = Tracked;
   });
-  await openTheApp(page);
+  await openTheApp(page, { theme });
 }
 
 // Screenshots to look at; MUSIC_SHOTS puts them outside the shared results folder.
@@ -290,4 +290,63 @@ test.describe('music', () => {
     await expect.poll(() => session(page)).toMatchObject({ title: 'Mister Wind', paused: false });
     await expect(playButton(page)).toHaveAttribute('data-playing', 'true');
   });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`${theme}: a slow answer shows the placeholders; small and wide windows keep every control on screen`, async ({
+      page,
+    }, info) => {
+      test.skip(info.project.name !== 'phone', 'phone windows');
+      await openApp(page, theme);
+      let answer!: () => void;
+      const held = new Promise<void>((r) => (answer = r));
+      await page.route('**/video_detail**', async (route) => {
+        await held;
+        await route.continue();
+      });
+      const item = page.locator('[data-item="music"]', { hasText: '数数儿歌' }).first();
+      await item.scrollIntoViewIfNeeded();
+      await item.click();
+      const loading = page.getByTestId('music-loading');
+      await expect(loading).toBeVisible();
+      await expect(loading.locator('[data-skeleton]').first()).toBeVisible();
+      await shot(page, `loading-${theme}`);
+      answer();
+      await expect(page.getByRole('heading', { level: 1, name: '数数儿歌' })).toBeVisible();
+      await expect(loading).toHaveCount(0);
+      await expect(playButton(page)).toHaveAttribute('data-playing', 'true');
+
+      const onScreen = () =>
+        page.evaluate(() => {
+          const out: string[] = [];
+          const sels = [
+            '[data-testid="music-actions"] button',
+            '[data-testid="music-progress"]',
+            '[data-testid="lyric-wheel"]',
+          ];
+          for (const el of document.querySelectorAll(sels.join(','))) {
+            const r = el.getBoundingClientRect();
+            const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            const inside = r.top >= 0 && r.left >= 0 && r.bottom <= innerHeight && r.right <= innerWidth;
+            if (!inside || !hit || !(el === hit || el.contains(hit)))
+              out.push(el.getAttribute('aria-label') ?? el.getAttribute('data-testid') ?? '?');
+          }
+          const cover = document.querySelector('[data-testid="music-player"] img');
+          return { out, cover: cover?.getBoundingClientRect().width ?? 0 };
+        });
+      // The window of the design keeps the full-width cover.
+      expect((await onScreen()).cover).toBe(393);
+      for (const [width, height] of [
+        [360, 640],
+        [851, 393],
+      ]) {
+        await page.setViewportSize({ width, height });
+        await expect.poll(onScreen).toMatchObject({ out: [] });
+        expect((await onScreen()).cover).toBeGreaterThan(200);
+        await shot(page, `player-${width}x${height}-${theme}`);
+      }
+      await page.getByTestId('music-play').click();
+      await expect(playButton(page)).toHaveAttribute('data-playing', 'false');
+      await expectNoSeriousA11yViolations(page, { contrastAtLeast3: ['[data-lyric-index]'] });
+    });
+  }
 });

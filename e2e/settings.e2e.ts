@@ -4,6 +4,7 @@ import {
   loginThroughApi,
   offerNewerBuild,
   openFromProfile,
+  holdDown,
   passGate,
   shot,
   tapRandomly,
@@ -224,6 +225,37 @@ test.describe('settings', () => {
     await expect(page.getByTestId('update-dialog')).toHaveCount(0);
   });
 
+  test('a last check in the future counts as due; an offer that arrives under another page waits for the root screen', async ({
+    page,
+  }) => {
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    await page.route('**/mirror-*/update.json', async (route) => {
+      await held;
+      const real = await route.fetch();
+      const manifest = (await real.json()) as Record<string, unknown>;
+      await route.fulfill({
+        response: real,
+        json: { ...manifest, version_code: String(Number(manifest.version_code) + 1) },
+      });
+    });
+    // A clock once set a year ahead left its time behind.
+    await openApp(page, { prefs: { key_last_check_update: String(Date.now() + 365 * 24 * 3_600_000) } });
+    await expect
+      .poll(async () =>
+        Number(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_last_check_update'))),
+      )
+      .toBeLessThan(Date.now() + 60_000);
+    // The manifest arrives while the settings page is on top: nothing shows there ...
+    await openFromProfile(page, 'settings');
+    answer();
+    await expect(page.getByTestId('settings-screen')).toBeVisible();
+    await back(page);
+    // ... and the offer comes up once the root screen shows again.
+    await expect(page.getByTestId('update-dialog')).toBeVisible();
+    await expect(page.getByTestId('settings-screen')).toHaveCount(0);
+  });
+
   test('the daily time limit on a test clock: the rest screen over everything, back does not lift it, a parent does', async ({
     page,
   }) => {
@@ -264,6 +296,57 @@ test.describe('settings', () => {
     await rest.getByTestId('rest-parent').click();
     await passGate(page);
     await rest.getByText('今天不再限制').click();
+    await expect(rest).toBeHidden();
+  });
+
+  test('with touch, the gate passing under a held finger does not let that finger choose a lift', async ({
+    page,
+  }, info) => {
+    test.skip(info.project.name !== 'phone', 'a touch journey');
+    const day = await page.evaluate(() => {
+      const d = new Date();
+      const two = (n: number) => String(n).padStart(2, '0');
+      return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+    });
+    await openApp(page, {
+      prefs: { key_parental_limit: '15', key_usage_seconds: JSON.stringify({ [day]: 20 * 60 }) },
+    });
+    const rest = page.getByTestId('rest-screen');
+    await rest.getByTestId('rest-parent').tap();
+    const gate = rest.getByTestId('parent-gate');
+    const q = gate.getByTestId('gate-question');
+    // Wrong answers bring new questions until the right one sits in the bottom row, where the lift
+    // buttons come up once the gate passes.
+    let index = -1;
+    for (let i = 0; i < 30 && index < 2; i++) {
+      const answer = Number(await q.getAttribute('data-a')) * Number(await q.getAttribute('data-b'));
+      const texts = await gate.getByTestId('gate-choice').allTextContents();
+      index = texts.findIndex((t) => Number(t) === answer);
+      if (index >= 2) break;
+      const before = await q.textContent();
+      await holdDown(page, gate.getByTestId('gate-choice').nth(3));
+      await expect(q).not.toHaveText(before!);
+    }
+    expect(index).toBeGreaterThanOrEqual(2);
+    const box = (await gate.getByTestId('gate-choice').nth(index).boundingBox())!;
+    const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+    const lift15 = rest.getByText('再用 15 分钟');
+    await expect(lift15).toBeVisible();
+    // The finger is now over a lift button.
+    const under = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.textContent,
+      finger,
+    );
+    expect(under).toMatch(/再用 15 分钟|今天不再限制/);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page.getByText('今天不再限制')).toBeVisible();
+    await expect(rest).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_parental_lift'))).toBeNull();
+    await shot(page, 'rest-lift-after-touch');
+    // A tap of its own chooses.
+    await lift15.tap();
     await expect(rest).toBeHidden();
   });
 });

@@ -134,11 +134,95 @@ test.describe('video player', () => {
       await expect(page.getByTestId('full-screen')).toBeVisible();
       await seekNear(page, 4);
       await expect(page.getByTestId('full-screen')).toHaveCount(0);
-      await expect(page.getByTestId('preview-tip')).toHaveText(tip, { timeout: 10_000 });
+      const end = page.getByTestId('preview-tip');
+      await expect(end).toContainText(tip, { timeout: 10_000 });
       await expect(page.getByTestId('control-bar')).toHaveCount(0);
+      // What a child who cannot read understands: the episode's picture dimmed, the mascot asleep
+      // on it, and for a guest the login button.
+      await expect(end.locator('img[src*="mascot"]')).toBeVisible();
+      await expect(page.getByTestId('surface').locator('img[src*="/sample/"], img').first()).toBeVisible();
       await shot(page, `preview-ended-${user ?? 'guest'}`);
+      await expectNoSeriousA11yViolations(page, a11y);
+      if (user) {
+        await expect(page.getByTestId('preview-login')).toHaveCount(0);
+      } else {
+        await page.getByTestId('preview-login').click();
+        await expect(page.getByTestId('login-screen')).toBeVisible();
+      }
     });
   }
+
+  test('a user without VIP reopening from history past the free fifth starts the episode over, inside the free part', async ({
+    page,
+  }) => {
+    await openApp(page, await loginThroughApi('demo_kid'));
+    await openVideo(page, '小猫咪咪');
+    await seekNear(page, 4);
+    await expect(page.getByTestId('preview-tip')).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId('video-player-screen').getByRole('button', { name: '返回' }).first().click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await openFromProfile(page, 'history');
+    const row = page.getByTestId('history-video').filter({ hasText: '小猫咪咪' });
+    await expect(row).toHaveCount(1, { timeout: 20_000 });
+    await expect(row).toContainText(/00:0[3-4]\/00:15/);
+    await row.click();
+    await expect(page.getByTestId('surface')).toHaveAttribute('data-state', 'playing', { timeout: 20_000 });
+    expect(await video(page).evaluate((v: HTMLVideoElement) => v.currentTime)).toBeLessThan(3);
+    await expect(page.getByTestId('preview-tip')).toHaveCount(0);
+  });
+
+  test('list loop: a locked full-screen view stays, locked, on the next episode', async ({ page }) => {
+    await openApp(page, await loginThroughApi('demo_vip'));
+    await openVideo(page, '小猫咪咪');
+    await page.getByTestId('lock-button').click();
+    const fs = page.getByTestId('full-screen');
+    await expect(fs).toHaveAttribute('data-locked', 'true');
+    await seekNear(page, -0.4);
+    await expect(currentItem(page)).toHaveAttribute('data-index', '1', { timeout: 10_000 });
+    await expect(fs).toHaveAttribute('data-locked', 'true');
+    // The next episode plays in the view itself.
+    await expect
+      .poll(() => fs.locator('video').evaluate((v: HTMLVideoElement) => v.currentSrc), { timeout: 20_000 })
+      .toContain('/2.mp4');
+    await expect
+      .poll(() => fs.locator('video').evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), {
+        timeout: 10_000,
+      })
+      .toBe(true);
+    await shot(page, 'full-screen-locked-next-episode');
+    await page.goBack();
+    await expect(fs).toHaveCount(0);
+    await expect(page.getByTestId('surface').locator('video')).toHaveCount(1);
+  });
+
+  test('a small phone window: the episode list leaves the player and its lock button free', async ({
+    page,
+  }, info) => {
+    test.skip(info.project.name !== 'phone', 'phone windows');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openApp(page, await loginThroughApi('demo_vip'));
+    await openVideo(page, '小猫咪咪');
+    for (const size of [
+      { width: 360, height: 640 },
+      { width: 640, height: 360 },
+      { width: 851, height: 393 },
+    ]) {
+      await page.setViewportSize(size);
+      const clear = () =>
+        page.evaluate(() => {
+          const a = document.querySelector('[data-testid="surface"]')!.getBoundingClientRect();
+          const b = document.querySelector('[data-testid="playlist"]')!.getBoundingClientRect();
+          const overlap =
+            Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left)) *
+            Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top));
+          const lock = document.querySelector('[data-testid="lock-button"]')!.getBoundingClientRect();
+          const hit = document.elementFromPoint(lock.left + lock.width / 2, lock.top + lock.height / 2);
+          return { overlap, lockReached: !!hit?.closest('[data-testid="lock-button"]') };
+        });
+      await expect.poll(clear).toEqual({ overlap: 0, lockReached: true });
+      await shot(page, `player-${size.width}x${size.height}`);
+    }
+  });
 
   test('a cartoon from the resource browser opens and plays; back returns to the browser', async ({
     page,

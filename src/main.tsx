@@ -4,6 +4,7 @@ import { MyApp } from './app';
 import { MySqlite } from './database/MySqlite';
 import { DioInstance } from './network/dio/DioInstance';
 import { Device } from './platform/device/Device';
+import { installStrayTapGuard } from './platform/device/strayTapGuard';
 import { hideSplashWhen, rememberBootChoices } from './platform/web/BootSplash';
 import { afterFirstScreen, holdPicturesForFirstScreen } from './platform/web/firstScreen';
 import { preloadImage } from './platform/web/preloadImage';
@@ -50,6 +51,7 @@ const steps: StartupSteps = {
     // Home is the first screen: its answers are asked for while the app is still being drawn,
     // and its first banner picture fetched as soon as its address is known, ahead of the others.
     holdPicturesForFirstScreen();
+    installStrayTapGuard();
     void startHomeData(undefined, afterFirstScreen())
       .then((asked) => asked.banners)
       .then((banners) => preloadImage(banners[0]?.vodPic))

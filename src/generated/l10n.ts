@@ -139,6 +139,10 @@ export class S {
     return text('appUpdates', 'APP Updates');
   }
 
+  get appUpdatesLinkRefused(): string {
+    return text('appUpdatesLinkRefused', 'The update package has an address the app does not trust, so nothing was downloaded.');
+  }
+
   get athlete(): string {
     return text('athlete', 'Athlete');
   }
@@ -429,6 +433,10 @@ export class S {
     return text('officialWebsite', 'Official Website');
   }
 
+  get officialWebsiteFailed(): string {
+    return text('officialWebsiteFailed', 'The official website could not be opened. Please try again later.');
+  }
+
   get ordinaryAccount(): string {
     return text('ordinaryAccount', 'Ordinary Account');
   }
@@ -509,6 +517,10 @@ export class S {
     return text('streak', 'Streak');
   }
 
+  streakDays(n: number): string {
+    return lookup('streakDays', (x: number) => (x === 1 ? '1 Day' : `${x} Days`), n);
+  }
+
   get synchroning(): string {
     return text('synchroning', 'Do not close the page during data synchronization');
   }
@@ -563,6 +575,10 @@ export class S {
 
   get vocabulary(): string {
     return text('vocabulary', 'vocabulary');
+  }
+
+  vocabularyWords(n: number): string {
+    return lookup('vocabularyWords', (x: number) => (x === 1 ? '1 Word' : `${x} Words`), n);
   }
 
   get vocabularyNoteBook(): string {

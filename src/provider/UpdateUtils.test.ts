@@ -28,6 +28,7 @@ function deps(over: Partial<RootCheckDeps> = {}) {
     showPermissionSheet: () => calls.push('permission'),
     showError: (t) => calls.push(`error:${t}`),
     showSuccess: (t) => calls.push(`ok:${t}`),
+    linkRefusedText: 'link refused',
     now: () => 100 * HOUR,
     getLastCheck: async () => last,
     setLastCheck: async (ms) => {
@@ -45,7 +46,8 @@ describe('UpdateUtils', () => {
     [100 * HOUR - (11 * HOUR + 59 * 60_000), false],
     [100 * HOUR - 12 * HOUR, true],
     [100 * HOUR - 12 * HOUR + 1, false],
-    [100 * HOUR + HOUR, false], // a clock set back: not due
+    [100 * HOUR + HOUR, true], // a last check in the future (a clock once set wrong): due
+    [100 * HOUR, false],
   ])('a last check at %d is due at 100 h: %s', (last, due) => {
     expect(UpdateUtils.isCheckDue(last, 100 * HOUR)).toBe(due);
   });
@@ -113,7 +115,8 @@ describe('the update check', () => {
           manifest({ version_code: '2', android_address: 'http://evil.example/a.apk' }),
       },
       'refused',
-      [`error:${DOWNLOAD_ERROR_TEXT}`],
+      // Nothing was downloaded: the automatic check says nothing.
+      [],
     ],
     ['no package link', { fetchManifest: async () => manifest({ version_code: '2' }) }, 'noPackage', []],
     [
@@ -126,6 +129,35 @@ describe('the update check', () => {
     const { d, calls } = deps(over as Partial<RootCheckDeps>);
     expect(await rootCheckVersion(d)).toBe(outcome);
     expect(calls).toEqual(shown);
+  });
+
+  it('an offer while another page covers the root waits until the root shows, and is dropped once it is gone', async () => {
+    let shown = false;
+    let show!: (again: boolean) => void;
+    const { d, calls } = deps({
+      isShown: () => shown,
+      whenShown: () => new Promise<boolean>((r) => (show = r)),
+    });
+    const outcome = rootCheckVersion(d);
+    await vi.waitFor(() => expect(show).toBeDefined());
+    expect(calls).toEqual([]);
+    shown = true;
+    show(true);
+    expect(await outcome).toBe('update');
+    expect(calls).toEqual(['update']);
+
+    const gone = deps({ isShown: () => false, whenShown: async () => false });
+    expect(await rootCheckVersion(gone.d)).toBe('gone');
+    expect(gone.calls).toEqual([]);
+  });
+
+  it('the settings check says a package link was refused, not that a download failed', async () => {
+    const { d, calls } = deps({
+      fetchManifest: async () =>
+        manifest({ version_code: '2', android_address: 'http://evil.example/a.apk' }),
+    });
+    expect(await offerUpdate('1', d, true)).toBe('refused');
+    expect(calls).toEqual(['error:link refused']);
   });
 
   it('the settings check says the installed version is the newest, and ends quietly before the build is known', async () => {

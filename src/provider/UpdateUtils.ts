@@ -3,7 +3,7 @@ import { VersionModel } from '../models/VersionModel';
 /** The automatic check runs at most once in this many whole hours. */
 export const CHECK_EVERY_HOURS = 12;
 
-/** The toast of a failed download (and of a package link the app does not follow). */
+/** The toast of a failed download. */
 export const DOWNLOAD_ERROR_TEXT = '下载出错，请稍后重试';
 export const NEWEST_VERSION_TEXT = '已经是最新版本';
 
@@ -34,9 +34,12 @@ export class UpdateUtils {
     return this.urls[Math.min(this.urls.length - 1, Math.floor(this.random() * this.urls.length))];
   }
 
-  /** Whether the automatic check is due: never checked, or 12 whole hours or more since the last one. */
+  /**
+   * Whether the automatic check is due: never checked, 12 whole hours or more since the last one,
+   * or a last check in the future (a clock once set wrong would else block it until that date).
+   */
   static isCheckDue(lastCheck: number, now: number): boolean {
-    if (lastCheck === -1) return true;
+    if (lastCheck === -1 || lastCheck > now) return true;
     return Math.floor((now - lastCheck) / 3_600_000) >= CHECK_EVERY_HOURS;
   }
 
@@ -99,10 +102,17 @@ export interface UpdateCheckDeps {
   checkPermission(): Promise<boolean>;
   /** Whether the page that started the check is still shown. */
   isShown(): boolean;
+  /**
+   * For a page that can be covered (the root screen): waits while another page is on top, and
+   * yields whether it shows again (false once it is gone). Without it, a covered page is gone.
+   */
+  whenShown?(): Promise<boolean>;
   showUpdateSheet(version: VersionModel): void;
   showPermissionSheet(): void;
   showError(text: string): void;
   showSuccess(text: string): void;
+  /** What the check asked for says when the manifest's package link is not followed. */
+  linkRefusedText: string;
 }
 
 export type UpdateOutcome =
@@ -128,12 +138,15 @@ export async function offerUpdate(
     return 'noPackage';
   }
   if (!UpdateUtils.isPackageLinkAllowed(link, deps.serverOrigin)) {
-    deps.showError(DOWNLOAD_ERROR_TEXT);
+    // Nothing was downloaded: the automatic check stays quiet, the one asked for says so.
+    if (fromSettings && deps.isShown()) deps.showError(deps.linkRefusedText);
     return 'refused';
   }
+  // Either sheet belongs to its page: an offer waits while another page covers it, and is not
+  // shown once the page is gone.
+  if (!deps.isShown() && !(await deps.whenShown?.())) return 'gone';
   const granted = await deps.checkPermission();
-  // Either sheet belongs to its page: once the page is gone, nothing is shown.
-  if (!deps.isShown()) return 'gone';
+  if (!deps.isShown() && !(await deps.whenShown?.())) return 'gone';
   if (granted) {
     deps.showUpdateSheet(manifest);
     return 'update';

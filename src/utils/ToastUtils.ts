@@ -1,4 +1,4 @@
-import { showToast, TOAST_SHORT_MS } from '../platform/toast/toasts';
+import { clearToasts, showToast, TOAST_SHORT_MS } from '../platform/toast/toasts';
 
 /** A ref-like key that MyApp hands to the root navigator. */
 export interface NavigatorKey<T = unknown> {
@@ -16,6 +16,11 @@ export class ToastUtils {
 
   static showSuccessMsg(text: string): void {
     showToast({ text, background: '#646A69', color: '#FFFFFF', fontSize: 14, durationMs: TOAST_SHORT_MS });
+  }
+
+  /** Takes away the toast shown now: a new start of the app has nothing left to say about it. */
+  static clear(): void {
+    clearToasts();
   }
 
   static showErrorMsg(text: string): void {

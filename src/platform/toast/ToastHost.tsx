@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { placeToast, TOAST_BOTTOM_GAP, visibleControls } from './toastPlacement';
-import { onToast, type ToastMessage } from './toasts';
+import { onToast, onToastsCleared, type ToastMessage } from './toasts';
 
 /**
  * Renders the latest toast near the bottom edge, moved up (or down) where it would cover a
@@ -20,6 +20,7 @@ export function ToastHost() {
   }, [toast]);
 
   useEffect(() => onToast(setToast), []);
+  useEffect(() => onToastsCleared(() => setToast(null)), []);
 
   useEffect(() => {
     if (!toast) return;

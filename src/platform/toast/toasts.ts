@@ -47,3 +47,19 @@ export function onToast(listener: ToastListener): () => void {
     listeners.delete(listener);
   };
 }
+
+const clearListeners = new Set<() => void>();
+
+/** Takes the shown toast away (the screen it spoke about is gone). */
+export function clearToasts(): void {
+  unheard.length = 0;
+  for (const l of [...clearListeners]) l();
+}
+
+/** Subscribes to `clearToasts`; returns the unsubscribe function. */
+export function onToastsCleared(listener: () => void): () => void {
+  clearListeners.add(listener);
+  return () => {
+    clearListeners.delete(listener);
+  };
+}

@@ -43,6 +43,8 @@ export function LoginScreen({ viewModel }: { viewModel?: LoginViewModel } = {}) 
     },
     restart: () => {
       Overlays.instance.clearSnackBars();
+      // A failed try's toast would stay over the fresh home.
+      ToastUtils.clear();
       navigator.pushAndRemoveAll(<RootScreen />, { transition: 'none' });
     },
     refused: () => ToastUtils.showErrorMsg(s.LogonFailure),

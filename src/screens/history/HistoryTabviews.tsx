@@ -18,6 +18,7 @@ import {
   HistoryBookViewModel,
   HistoryMusicViewModel,
   HistoryVideoViewModel,
+  inLanguage,
   type HistoryRemoveController,
   type HistoryTabViewModel,
 } from './HistoryViewModel';
@@ -115,8 +116,8 @@ export function HistoryVideoTile({ row }: { row: ResourceModelDB }) {
       progress: row.progress,
     });
   };
-  const genre = (zh ? row.genre : row.enGenre) ?? '';
-  const title = (zh ? row.name : row.enName) ?? '';
+  const genre = inLanguage(zh, row.genre, row.enGenre);
+  const title = inLanguage(zh, row.name, row.enName);
   const movie = row.layout === 'movie';
   return (
     <button
@@ -178,7 +179,7 @@ export function HistoryBookItem({ row }: { row: BookModelDB }) {
         <span className={styles.bookPage} />
         <Picture src={freshCover(row.cover)} className={styles.bookPicture} />
       </span>
-      <span className={styles.bookTitle}>{(zh ? row.name : row.enName) ?? ''}</span>
+      <span className={styles.bookTitle}>{inLanguage(zh, row.name, row.enName)}</span>
       <span className={styles.bookProgress}>
         <span
           className={styles.bar}
@@ -186,7 +187,7 @@ export function HistoryBookItem({ row }: { row: BookModelDB }) {
           aria-valuemin={0}
           aria-valuemax={row.total ?? 0}
           aria-valuenow={row.page ?? 0}
-          aria-label={(zh ? row.name : row.enName) ?? ''}
+          aria-label={inLanguage(zh, row.name, row.enName)}
         >
           <span
             className={styles.barFill}
@@ -234,7 +235,7 @@ export function HistoryMusicItem({ row }: { row: MusicModelDb }) {
     <button type="button" className={styles.musicItem} onClick={open} data-testid="history-album">
       <Picture src={freshCover(row.cover)} className={styles.musicCover} />
       <span className={styles.musicRow}>
-        <span className={styles.musicTitle}>{(zh ? row.name : row.enName) ?? ''}</span>
+        <span className={styles.musicTitle}>{inLanguage(zh, row.name, row.enName)}</span>
         <span className={styles.count}>{`${(row.current ?? 0) + 1}/${row.total ?? 1}`}</span>
       </span>
     </button>

@@ -14,6 +14,7 @@ import {
   HistoryMusicViewModel,
   HistoryRemoveController,
   HistoryVideoViewModel,
+  inLanguage,
   isInsideFolder,
 } from './HistoryViewModel';
 
@@ -141,4 +142,17 @@ describe('stored covers', () => {
       vi.useRealTimers();
     }
   });
+});
+
+describe('inLanguage', () => {
+  it.each([
+    [true, '数数儿歌', 'Counting', '数数儿歌'],
+    [false, '数数儿歌', 'Counting', 'Counting'],
+    // An album stored from a catalogue tile has no English name: the Chinese one, not nothing.
+    [false, '数数儿歌', undefined, '数数儿歌'],
+    [false, '数数儿歌', '', '数数儿歌'],
+    [true, undefined, 'Counting', ''],
+  ])('zh %s, %s / %s: %s', (zh, chinese, english, want) =>
+    expect(inLanguage(zh, chinese, english)).toBe(want),
+  );
 });

@@ -35,6 +35,14 @@ export function historyOf(kind: HistoryKind): HistoryTable {
 /** The screen's own notifier: it has no fields, it is offered to the tabs. */
 export class HistoryViewModel extends ChangeNotifier {}
 
+/**
+ * The text of a row in the interface's language: the Chinese one for "zh", else the English one,
+ * falling back to the Chinese where none was stored (albums from a catalogue tile have none).
+ */
+export function inLanguage(zh: boolean, chinese: string | undefined, english: string | undefined): string {
+  return (zh ? chinese : english || chinese) ?? '';
+}
+
 /** A history tab's rows, paged through its table seven at a time. */
 export abstract class HistoryTabViewModel<T> extends PagedList<T> {
   readonly pageSize = HISTORY_PAGE_SIZE;

@@ -14,9 +14,11 @@ import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
 import { FaIcon } from '../../widgets/icon/FaIcon';
 import { Picture } from '../../widgets/image/Picture';
 import { LoadFailed } from '../../widgets/loading/LoadFailed';
+import { Shimmer } from '../../widgets/loading/Shimmer';
 import { AudioPlayerActions } from './AudioPlayerActions';
 import { AudioPlayerProgressBar } from './AudioPlayerProgressBar';
 import { LYRIC_ITEM_HEIGHT, LyricWheel, type LyricWheelController } from './LyricWheel';
+import { musicLayout, type MusicLayout } from './musicLayout';
 import { MusicPlayerViewModel } from './MusicPlayerViewModel';
 import { MusicTrackSheet } from './MusicTrackSheet';
 import { useMounted } from '../../widgets/hooks/useMounted';
@@ -186,41 +188,52 @@ export function MusicPlayerScreen({ music, viewModel }: MusicPlayerScreenProps) 
   }, [isTop, playlist, vm, isOurs, onPlayOrPause]);
 
   const empty = shown !== undefined && shown.playList.length === 0 && !ours;
-  const wheelHeight = Math.max(LYRIC_ITEM_HEIGHT * 3, H - W - 260);
+  const layout = musicLayout(W, H);
+  const coverClass = [styles.cover, layout.beside || layout.cover < W ? styles.coverInset : ''].join(' ');
   return (
     <div className={styles.screen} data-testid="music-player">
-      {shown && (
-        <div className={styles.body}>
-          <Picture src={shown.vodPic} width={W} height={W} className={styles.cover} alt="" />
-          <div className={styles.titleRow}>
-            <div className={styles.titleText}>
-              <h1 className={styles.title} tabIndex={-1}>
-                {shown.vodName ?? ''}
-              </h1>
-              <p className={styles.blurb}>{shown.vodBlurb ?? ''}</p>
+      {shown ? (
+        <div className={styles.body} data-beside={layout.beside || undefined}>
+          <Picture
+            src={shown.vodPic}
+            width={layout.cover}
+            height={layout.cover}
+            className={coverClass}
+            alt=""
+          />
+          <div className={styles.column} style={{ width: layout.column }}>
+            <div className={styles.titleRow}>
+              <div className={styles.titleText}>
+                <h1 className={styles.title} tabIndex={-1}>
+                  {shown.vodName ?? ''}
+                </h1>
+                <p className={styles.blurb}>{shown.vodBlurb ?? ''}</p>
+              </div>
+              <button type="button" className={styles.iconButton} aria-label={s.musicFavourite}>
+                <FaIcon icon={0xf004} size={18} regular />
+              </button>
             </div>
-            <button type="button" className={styles.iconButton} aria-label={s.musicFavourite}>
-              <FaIcon icon={0xf004} size={18} regular />
-            </button>
+            {empty ? (
+              <p className={styles.empty} data-testid="music-empty">
+                {s.musicEmptyAlbum}
+              </p>
+            ) : (
+              <>
+                <LyricWheel ref={wheel} lines={lyrics} height={layout.wheel} label={s.musicLyrics} />
+                <Progress onSeek={seekTo} waveKey={ours ? (track?.url ?? '') : ''} loaded={ours} />
+                <Actions
+                  loaded={ours}
+                  onPlayOrPause={onPlayOrPause}
+                  onShowList={showBottomSheet}
+                  onNext={() => playOther(1)}
+                  onPrevious={() => playOther(-1)}
+                />
+              </>
+            )}
           </div>
-          {empty ? (
-            <p className={styles.empty} data-testid="music-empty">
-              {s.musicEmptyAlbum}
-            </p>
-          ) : (
-            <>
-              <LyricWheel ref={wheel} lines={lyrics} height={wheelHeight} label={s.musicLyrics} />
-              <Progress onSeek={seekTo} waveKey={ours ? (track?.url ?? '') : ''} loaded={ours} />
-              <Actions
-                loaded={ours}
-                onPlayOrPause={onPlayOrPause}
-                onShowList={showBottomSheet}
-                onNext={() => playOther(1)}
-                onPrevious={() => playOther(-1)}
-              />
-            </>
-          )}
         </div>
+      ) : (
+        !failed && <MusicPlayerSkeleton layout={layout} coverClass={coverClass} />
       )}
       {failed && (
         <div className={styles.failed}>
@@ -229,6 +242,39 @@ export function MusicPlayerScreen({ music, viewModel }: MusicPlayerScreenProps) 
       )}
       <div className={styles.back}>
         <MyBackButton backgroundColor="rgb(0 0 0 / 20%)" iconColor="#fff" label={s.musicBack} />
+      </div>
+    </div>
+  );
+}
+
+/** The screen's shape while the album loads. */
+function MusicPlayerSkeleton({ layout, coverClass }: { layout: MusicLayout; coverClass: string }) {
+  return (
+    <div className={styles.body} data-beside={layout.beside || undefined} data-testid="music-loading">
+      <Shimmer width={layout.cover} height={layout.cover} radius={0} className={coverClass} />
+      <div className={styles.column} style={{ width: layout.column }}>
+        <div className={styles.titleRow}>
+          <div className={styles.titleText}>
+            <Shimmer width="60%" height={22} />
+            <Shimmer width="40%" height={14} style={{ marginTop: 8 }} />
+          </div>
+        </div>
+        <div className={styles.skeletonWheel} style={{ height: layout.wheel }}>
+          <Shimmer width="70%" height={14} />
+          <Shimmer width="50%" height={14} />
+        </div>
+        <div className={styles.progressRow}>
+          <Shimmer height={20} />
+          <div className={styles.times}>
+            <Shimmer width={32} height={12} />
+            <Shimmer width={32} height={12} />
+          </div>
+        </div>
+        <div className={styles.actions}>
+          <Shimmer width={26} height={26} radius={13} />
+          <Shimmer width={52} height={52} radius={26} />
+          <Shimmer width={26} height={26} radius={13} />
+        </div>
       </div>
     </div>
   );

@@ -23,6 +23,8 @@ export interface BookFlipViewProps {
   nextLabel: string;
   reducedMotion: boolean;
   controller: Ref<BookFlipController>;
+  /** The view lies turned a quarter clockwise on the window: pointer positions are turned back. */
+  turned?: boolean;
 }
 
 /** Runs `work` when the main thread is next idle; returns the cancel. */
@@ -44,7 +46,7 @@ const SWIPE_PX = 30;
  * invisible half-page buttons that hand drags to page-flip and turn on a tap.
  */
 export function BookFlipView(props: BookFlipViewProps) {
-  const { width, height, count, renderPage, onTurned, prevLabel, nextLabel, reducedMotion, controller } = props;
+  const { width, height, count, renderPage, onTurned, prevLabel, nextLabel, reducedMotion, controller, turned = false } = props;
   const host = useRef<HTMLDivElement>(null);
   const flip = useRef<PageFlip | null>(null);
   const [pages, setPages] = useState<HTMLElement[]>([]);
@@ -127,7 +129,7 @@ export function BookFlipView(props: BookFlipViewProps) {
   const bookPoint = (clientX: number, clientY: number): PageFlipPoint => {
     const block = host.current?.querySelector('.stf__block');
     const r = (block ?? host.current)!.getBoundingClientRect();
-    return { x: clientX - r.left, y: clientY - r.top };
+    return turned ? { x: clientY - r.top, y: r.right - clientX } : { x: clientX - r.left, y: clientY - r.top };
   };
   const handlers = {
     onPointerDown: (e: PointerEvent) => {
@@ -156,7 +158,8 @@ export function BookFlipView(props: BookFlipViewProps) {
         return;
       }
       suppressClick.current = true;
-      const dx = e.clientX - g.x;
+      // Along the page: on a turned view that is down the window.
+      const dx = turned ? e.clientY - g.y : e.clientX - g.x;
       const quick = performance.now() - g.t < SWIPE_MS && Math.abs(dx) > SWIPE_PX;
       // A quick flick, or a drag across a quarter of the page, completes the turn.
       if (quick || Math.abs(dx) > width / 4) {

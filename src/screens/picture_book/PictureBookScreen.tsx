@@ -21,6 +21,7 @@ import { PageImages, type PageImage } from './pageImages';
 import { PictureBookViewModel } from './PictureBookViewModel';
 import { TopAction } from './TopAction';
 import { useMounted } from '../../widgets/hooks/useMounted';
+import { wordHitAreas } from './wordHitAreas';
 import styles from './PictureBookScreen.module.css';
 
 type Failure = 'none' | 'missing' | 'error' | 'tooLarge';
@@ -97,12 +98,16 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
   const isPlaying = useRef(false);
   const landscapeTask = useRef<Promise<unknown> | null>(null);
   const drawer = useRef<OverlayHandle | null>(null);
-  const orientationRef = useRef<Orientation>('portrait');
-  orientationRef.current = orientation;
 
   const portrait = orientation === 'portrait';
-  const width = screen.width;
-  const height = portrait ? screen.height - topInset : screen.height;
+  // Where the device cannot turn (a browser window held upright), a landscape book turns its
+  // stage a quarter clockwise instead of shrinking to a strip, as the video pages do.
+  const turned = !portrait && screen.height > screen.width;
+  const width = turned ? screen.height : screen.width;
+  const height = portrait ? screen.height - topInset : turned ? screen.width : screen.height;
+  // The controls follow the stage's own shape: in a wide window they sit beside a portrait
+  // book's page instead of over its words.
+  const wideStage = width > height;
   const count = vm.pageCount;
 
   // Opening: ready the book, then choose the orientation from its second page.
@@ -251,11 +256,38 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
     images.keepOnly([i - 1, i, i + 1]);
   }, [images, page]);
 
+  // The page shown gets its frames once its picture is decoded: the first page (the title) too,
+  // a page reached backwards, and each again after the window changed size.
+  const frameSize = `${width}x${height}x${orientation}`;
+  const measuredFor = useRef(frameSize);
+  useEffect(() => {
+    if (progress !== LoadingProgress.success) return;
+    if (measuredFor.current !== frameSize) {
+      measuredFor.current = frameSize;
+      vm.clearWordPositions();
+    }
+    let live = true;
+    const i = pageRef.current - 1;
+    images.get(i).then(
+      () => {
+        if (live) calcWordPosition(i);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+    // calcWordPosition reads the size of this drawing, which frameSize names.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [progress, frameSize, page, vm, images]);
+
   const openDrawer = () => {
     if (drawer.current) return;
+    // The drawer is not turned with the stage: it takes the upright window's share.
+    const upright = window.innerHeight > window.innerWidth;
     const handle = Overlays.instance.showEndDrawer(
-      () => <BookDrawer vm={vm} onPlay={playAudio} topInset={orientationRef.current === 'portrait' ? 56 : 0} />,
-      { width: (orientationRef.current === 'portrait' ? 0.8 : 0.45) * window.innerWidth, label: S.bookWordPanel, radius: 0 },
+      () => <BookDrawer vm={vm} onPlay={playAudio} topInset={upright ? 56 : 0} />,
+      { width: (upright ? 0.8 : 0.45) * window.innerWidth, label: S.bookWordPanel, radius: 0 },
     );
     drawer.current = handle;
     void handle.closed.then(() => {
@@ -326,38 +358,82 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
   }
 
   const words = vm.wordPositions.get(String(page - 1)) ?? [];
+  const reaches = wordHitAreas(
+    words.map((w) => ({ ...w, width: Math.max(0, w.width), height: Math.max(0, w.height) })),
+    { width, height },
+  );
   return (
     <div className={styles.screen} data-testid="book-reader" data-orientation={orientation} onKeyDown={onKeyDown}>
       {heading}
-      <div className={styles.pageArea} style={{ top: portrait ? topInset : 0, width, height }}>
-        <BookFlipView
-          width={width}
-          height={height}
-          count={count}
-          renderPage={(i) => <BookPage images={images} position={i} />}
-          onTurned={onTurned}
-          prevLabel={S.bookPrevPage}
-          nextLabel={S.bookNextPage}
-          reducedMotion={reducedMotion()}
-          controller={flip}
-        />
-        <div className={styles.frames}>
-          {words.map((w, i) => (
-            <button
-              key={`${page}-${i}`}
-              type="button"
-              className={styles.frame}
-              lang="en"
-              aria-label={w.word}
-              data-testid="word-frame"
-              style={{ left: w.left, top: w.top, width: Math.max(0, w.width), height: Math.max(0, w.height) }}
-              onClick={() => tapWord(w.word)}
-            />
-          ))}
+      <div
+        className={styles.stage}
+        data-turned={turned || undefined}
+        style={
+          turned ? { width, height, transform: `translateX(${screen.width}px) rotate(90deg)` } : undefined
+        }
+      >
+        <div className={styles.pageArea} style={{ top: portrait ? topInset : 0, width, height }}>
+          <BookFlipView
+            width={width}
+            height={height}
+            count={count}
+            renderPage={(i) => <BookPage images={images} position={i} />}
+            onTurned={onTurned}
+            prevLabel={S.bookPrevPage}
+            nextLabel={S.bookNextPage}
+            reducedMotion={reducedMotion()}
+            controller={flip}
+            turned={turned}
+          />
+          <div className={styles.frames}>
+            {words.map((w, i) => {
+              const reach = reaches[i];
+              return (
+                <button
+                  key={`${page}-${i}`}
+                  type="button"
+                  className={styles.frame}
+                  lang="en"
+                  aria-label={w.word}
+                  data-testid="word-frame"
+                  style={{
+                    left: w.left - reach.left,
+                    top: w.top - reach.top,
+                    width: Math.max(0, w.width) + reach.left + reach.right,
+                    height: Math.max(0, w.height) + reach.top + reach.bottom,
+                  }}
+                  onClick={() => tapWord(w.word)}
+                >
+                  <span
+                    className={styles.frameLine}
+                    data-testid="word-frame-line"
+                    style={{
+                      left: reach.left,
+                      top: reach.top,
+                      width: Math.max(0, w.width),
+                      height: Math.max(0, w.height),
+                    }}
+                  />
+                </button>
+              );
+            })}
+          </div>
         </div>
+        <TopAction
+          appear={appear}
+          page={page}
+          total={count}
+          onBack={() => navigator.pop()}
+          landscape={wideStage}
+        />
+        <BottomAction
+          appear={appear}
+          onTranslate={translate}
+          onReadAloud={readAloud}
+          reading={reading}
+          landscape={wideStage}
+        />
       </div>
-      <TopAction appear={appear} page={page} total={count} onBack={() => navigator.pop()} landscape={!portrait} />
-      <BottomAction appear={appear} onTranslate={translate} onReadAloud={readAloud} reading={reading} landscape={!portrait} />
     </div>
   );
 }

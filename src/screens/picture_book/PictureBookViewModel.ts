@@ -241,6 +241,13 @@ export class PictureBookViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Forgets the word boxes (the page area changed size): each page measures them again. */
+  clearWordPositions(): void {
+    if (this.wordPositions.size === 0) return;
+    this.wordPositions = new Map();
+    this.notifyListeners();
+  }
+
   _getPageSentences(position: number): string[] {
     return this.pageSentences.get(String(position)) ?? [];
   }

@@ -2,15 +2,24 @@ import { useState } from 'react';
 import { useS } from '../../generated/useS';
 import { hitArea } from '../../widgets/button/hitArea';
 import { MyShadowCard } from '../../widgets/MyShadowCard';
-import { clockInCells, weekIndexOf } from './clockInCells';
+import { clockInCells } from './clockInCells';
 import styles from './profile.module.css';
 
-/** The week's study check-in: today's cell can be tapped once; nothing is stored. */
-export function ClockInCard({ now = () => new Date() }: { now?: () => Date }) {
+/**
+ * The week's study check-in: a check mark on each day the app was used (`usedDays`); today's
+ * cell can be tapped once, which is not stored.
+ */
+export function ClockInCard({
+  usedDays,
+  now = () => Date.now(),
+}: {
+  usedDays: ReadonlySet<number>;
+  now?: () => number;
+}) {
   const s = useS();
-  const [weekIndex] = useState(() => weekIndexOf(now()));
+  const [today] = useState(now);
   const [clockedIn, setClockedIn] = useState(false);
-  const cells = clockInCells(weekIndex, clockedIn);
+  const cells = clockInCells(today, clockedIn, usedDays);
   return (
     <MyShadowCard
       child={
@@ -24,24 +33,38 @@ export function ClockInCard({ now = () => new Date() }: { now?: () => Date }) {
               const body = (
                 <>
                   {c.checked ? (
-                    <img className={styles.dayIcon} src="assets/img/icons/checked.png" alt="" width={24} height={24} />
-                  ) : (
+                    <img
+                      className={styles.dayIcon}
+                      src="assets/img/icons/checked.png"
+                      alt=""
+                      width={24}
+                      height={24}
+                    />
+                  ) : c.toEarn ? (
                     <span className={styles.plus} aria-hidden>
                       +2
                     </span>
+                  ) : (
+                    <span className={styles.missed} aria-hidden />
                   )}
                   <span className={styles.dayLabel}>{c.label}</span>
                 </>
               );
               const state = c.checked ? s.a11yCheckedIn : s.a11yNotCheckedIn;
               return (
-                <li key={c.label} className={styles.dayCell} data-today={c.today || undefined} data-checked={c.checked || undefined}>
+                <li
+                  key={c.label}
+                  className={styles.dayCell}
+                  data-today={c.today || undefined}
+                  data-checked={c.checked || undefined}
+                  data-testid="clock-in-day"
+                >
                   {c.today ? (
                     <button
                       type="button"
                       className={hitArea('control', styles.dayButton)}
                       aria-label={`${s.a11yCheckInToday}, ${c.label}`}
-                      aria-pressed={clockedIn}
+                      aria-pressed={c.checked}
                       onClick={() => setClockedIn(true)}
                     >
                       {body}

@@ -11,6 +11,7 @@ import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
 import { useScreenWidth } from '../../widgets/hooks/useScreenWidth';
 import { Picture } from '../../widgets/image/Picture';
 import { ClockInCard } from './ClockInCard';
+import { streakOf } from './clockInCells';
 import { LearnInfoCards } from './LearnInfoCards';
 import { ProfileUserInfo } from './ProfileUserInfo';
 import { ProfileViewModel } from './ProfileViewModel';
@@ -57,7 +58,12 @@ export function ProfileScreen({ viewModel }: { viewModel?: ProfileViewModel } = 
     vm.getDictNum().catch(() => {
       // A database that is not ready keeps the last counts.
     });
+    vm.getUsedDays().catch(() => {
+      // Likewise the days of use.
+    });
   }, [vm]);
+  const usedDays = useListen(vm, (m) => m.usedDays);
+  const words = useListen(vm, (m) => m.counts.word);
   // The login screen's header picture is fetched ahead of its first opening.
   useEffect(() => {
     const img = new Image();
@@ -103,9 +109,9 @@ export function ProfileScreen({ viewModel }: { viewModel?: ProfileViewModel } = 
       </div>
       <ProfileUserInfo vm={vm} onNotebook={openNotebook} onWords={openUserWords} />
       <div className={styles.gap32} />
-      <ClockInCard />
+      <ClockInCard usedDays={usedDays} />
       <div className={styles.gap32} />
-      <LearnInfoCards wide={wide} />
+      <LearnInfoCards wide={wide} streak={streakOf(usedDays, Date.now())} words={words} />
     </div>
   );
 }

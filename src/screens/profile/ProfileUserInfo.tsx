@@ -4,8 +4,16 @@ import type { ProfileViewModel } from './ProfileViewModel';
 import { useListen } from '../../provider/useListen';
 import styles from './profile.module.css';
 
-/** The figure with the counts card over its lower edge: notebook, lessons and learned words. */
-export function ProfileUserInfo({ vm, onNotebook, onWords }: { vm: ProfileViewModel; onNotebook: () => void; onWords: () => void }) {
+/** The figure with the counts card over its lower edge: notebook and learned words (no lessons are counted). */
+export function ProfileUserInfo({
+  vm,
+  onNotebook,
+  onWords,
+}: {
+  vm: ProfileViewModel;
+  onNotebook: () => void;
+  onWords: () => void;
+}) {
   const s = useS();
   const counts = useListen(vm, (m) => m.counts);
   return (
@@ -17,12 +25,12 @@ export function ProfileUserInfo({ vm, onNotebook, onWords }: { vm: ProfileViewMo
           <span className={styles.countValue}>{counts.dict ?? 0}</span>
         </button>
         <span className={styles.countRule} aria-hidden />
-        <div className={styles.countItem} data-testid="count-lesson">
-          <span className={styles.countLabel}>{s.lessons}</span>
-          <span className={styles.countValue}>495</span>
-        </div>
-        <span className={styles.countRule} aria-hidden />
-        <button type="button" className={hitArea('control', styles.countItem)} onClick={onWords} data-testid="count-word">
+        <button
+          type="button"
+          className={hitArea('control', styles.countItem)}
+          onClick={onWords}
+          data-testid="count-word"
+        >
           <span className={styles.countLabel}>{s.words}</span>
           <span className={styles.countValue}>{counts.word ?? 0}</span>
         </button>

@@ -9,8 +9,13 @@ import { BUILD_PACKAGE_INFO, rootCheckVersion } from '../../provider/UpdateUtils
 /** The root screen's `_checkVersion`: once per creation, at most once in 12 hours. */
 export function useCheckVersion(): void {
   const { isTop } = usePage();
-  const shown = useRef({ mounted: true, isTop });
+  const shown = useRef({ mounted: true, isTop, waiting: [] as ((shown: boolean) => void)[] });
   shown.current.isTop = isTop;
+  // An offer that came while another page was on top shows once the root is back.
+  useEffect(() => {
+    const state = shown.current;
+    if (isTop && state.mounted) for (const wake of state.waiting.splice(0)) wake(true);
+  }, [isTop]);
   useEffect(() => {
     const state = shown.current;
     state.mounted = true;
@@ -22,6 +27,10 @@ export function useCheckVersion(): void {
       await rootCheckVersion({
         ...updateCheckDeps({
           isShown: () => state.mounted && state.isTop,
+          whenShown: () =>
+            state.mounted
+              ? new Promise<boolean>((wake) => state.waiting.push(() => wake(state.mounted && state.isTop)))
+              : Promise.resolve(false),
           sheetRadius: 12,
           permissionText: ROOT_PERMISSION_TEXT,
         }),
@@ -36,6 +45,7 @@ export function useCheckVersion(): void {
     });
     return () => {
       state.mounted = false;
+      for (const wake of state.waiting.splice(0)) wake(false);
     };
   }, []);
 }

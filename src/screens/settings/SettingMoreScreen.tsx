@@ -36,7 +36,8 @@ export function SettingMoreScreen({ title }: { title: string }) {
 
   const _openWebsite = async () => {
     if (!(await askParentGate())) return;
-    if (!openExternal(import.meta.env.VITE_WEBSITE_URL)) ToastUtils.showSuccessMsg('请自行打开IOS商店更新');
+    // The app is not on the iOS store: the fallback says what happened instead of sending there.
+    if (!openExternal(import.meta.env.VITE_WEBSITE_URL)) ToastUtils.showErrorMsg(s.officialWebsiteFailed);
   };
 
   const _checkVersion = () => {

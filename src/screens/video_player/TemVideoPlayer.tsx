@@ -4,6 +4,7 @@ import type { PlayModel } from '../../models/PlayModel';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { createNetworkVideoPlayer } from '../../platform/video/HtmlVideoPlayer';
 import { useListen } from '../../provider/useListen';
+import { NavigatorUtils } from '../../provider/NavigatorUtils';
 import { SubtitleController } from './SubtitleController';
 import { EMBEDDED_SUBTITLE, SubtitleWrapper } from './SubtitleWrapper';
 import { VideoControllerWidget, type VideoControllerHolder } from './VideoControllerWidget';
@@ -35,6 +36,9 @@ const surfaceDeps = {
 function createSubtitle(link: string, player: ConstructorParameters<typeof SubtitleController>[1]) {
   return new SubtitleController(link, player);
 }
+
+/** Our mascot asleep: the free part is over. */
+const PREVIEW_MASCOT = 'assets/img/mascot/lie.png';
 
 /** The player surface of one episode at a time (a network player through `TemVideoPlayer.netwrok`). */
 export function TemVideoPlayer(props: TemVideoPlayerProps) {
@@ -98,10 +102,27 @@ export function TemVideoPlayer(props: TemVideoPlayerProps) {
 
   const box = { width, height };
   if (surface.previewEnded) {
+    const guest = isVip === undefined;
     return (
       <div className={styles.surface} style={box} data-testid="surface" data-state="preview-ended">
-        <div className={styles.centre} role="status" data-testid="preview-tip">
-          {isVip === undefined ? s.loginToWatch : s.vipToWatch}
+        {/* The episode's picture stays, dimmed, and the mascot goes to sleep on it: what a child
+            who cannot read yet still understands. */}
+        {episode?.pic ? (
+          <img className={`${styles.cover} ${styles.previewCover}`} src={episode.pic} alt="" />
+        ) : null}
+        <div className={`${styles.centre} ${styles.previewEnd}`} role="status" data-testid="preview-tip">
+          <img className={styles.previewMascot} src={PREVIEW_MASCOT} alt="" draggable={false} />
+          <span className={styles.previewText}>{guest ? s.loginToWatch : s.vipToWatch}</span>
+          {guest ? (
+            <button
+              type="button"
+              className={styles.retry}
+              data-testid="preview-login"
+              onClick={() => void NavigatorUtils.instance.nav2LoginScreen(navigator)}
+            >
+              {s.login}
+            </button>
+          ) : null}
         </div>
       </div>
     );

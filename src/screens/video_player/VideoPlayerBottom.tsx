@@ -38,7 +38,8 @@ export function VideoPlayerBottom({ sliderThumbPath, trailing }: { sliderThumbPa
       <div className={styles.timeArea}>
         <VideoPlayerSlider controller={slider} thumbPath={sliderThumbPath} />
         <span className={styles.time} data-testid="time-text">
-          {VideoPlayerUtils.durationTransfrom(Math.trunc(times.position))} / {VideoPlayerUtils.durationTransfrom(Math.trunc(times.duration))}
+          {VideoPlayerUtils.durationTransfrom(Math.trunc(times.position), times.duration)} /{' '}
+          {VideoPlayerUtils.durationTransfrom(Math.trunc(times.duration))}
         </span>
       </div>
       {trailing}

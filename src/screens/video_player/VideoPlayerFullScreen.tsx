@@ -62,28 +62,47 @@ function FullScreenBody({ locked, player, isVip, subtitle, holder }: VideoPlayer
     };
   }, [state]);
 
-  // The preview limit, and a player released under this view, send it back to the surface.
+  // The player shown: the surface's current one. In list loop the next episode brings a new
+  // player, and the view (locked or not) goes on with it; the preview limit sends it back.
+  const [shown, setShown] = useState({ player, subtitle, ready: true });
   useEffect(() => {
+    let current = player;
     const check = () => {
-      const v = player.value;
-      if (player.disposed || holder.videoController !== player || VideoPlayerUtils.previewLimitReached(v.position, v.duration, isVip)) {
-        player.removeListener(check);
+      const v = current.value;
+      if (VideoPlayerUtils.previewLimitReached(v.position, v.duration, isVip)) {
+        current.removeListener(check);
         holder.removeListener(check);
         state.leave();
+        return;
       }
+      const next = holder.videoController;
+      if (next && next !== current) {
+        current.removeListener(check);
+        current = next;
+        next.addListener(check);
+      }
+      // The picture moves here once the player is ready, in the same commit as the surface's
+      // own view of it, so this view (the newer one) holds it.
+      const ready = next === current && holder.videoInit;
+      setShown((was) =>
+        was.player === current && was.subtitle === holder.subtitleController && was.ready === ready
+          ? was
+          : { player: current, subtitle: holder.subtitleController, ready },
+      );
     };
     player.addListener(check);
     holder.addListener(check);
     check();
     return () => {
-      player.removeListener(check);
+      current.removeListener(check);
       holder.removeListener(check);
     };
   }, [player, holder, isVip, state]);
+  const current = shown.player;
 
   useVideoKeys(holder, { onFullScreen: () => state.leave(), onEscape: () => state.leave() }, !drawerOpen);
 
-  const ratio = player.disposed ? 16 / 9 : player.value.aspectRatio;
+  const ratio = current.disposed ? 16 / 9 : current.value.aspectRatio;
   let w = W;
   let h = W / ratio;
   if (H < h) {
@@ -94,7 +113,15 @@ function FullScreenBody({ locked, player, isVip, subtitle, holder }: VideoPlayer
     <div className={styles.fullPage} data-testid="full-screen" data-locked={state.locked ? 'true' : 'false'} onClick={() => state.tap()}>
       <div ref={heading} tabIndex={-1} aria-label={locked ? s.videoLock : s.videoFullScreen} style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden' }} role="heading" aria-level={1} />
       <div className={styles.fullBox} style={{ width: w, height: h }}>
-        {!player.disposed && <SubtitleWrapper video={player} controller={subtitle} style={FULL_SCREEN_SUBTITLE} width={w} height={h} />}
+        {!current.disposed && shown.ready && (
+          <SubtitleWrapper
+            video={current}
+            controller={shown.subtitle}
+            style={FULL_SCREEN_SUBTITLE}
+            width={w}
+            height={h}
+          />
+        )}
       </div>
       <FullScreenControlPanel
         appearController={state.appearController}
@@ -107,7 +134,7 @@ function FullScreenBody({ locked, player, isVip, subtitle, holder }: VideoPlayer
         <VideoSpeedDraw
           speed={state.speedModel.speed}
           onChanged={(sp) => {
-            void player.setPlaybackSpeed(sp);
+            void current.setPlaybackSpeed(sp);
             state.speedModel.speed = sp;
             setDrawerOpen(false);
           }}

@@ -34,19 +34,27 @@ export interface VideoPlayerScreenProps {
   viewModel?: VideoPlayerViewModel;
 }
 
+/** Width of the phone's episode list at the right, its margin to the edge and its gap to the player. */
+const LIST_WIDTH = 120;
+const LIST_EDGE = 20;
+const LIST_GAP = 8;
+/** The column's margin at the left. */
+const COLUMN_EDGE = 20;
+
 /** Player layout of the stage: phone below a height of 800, tablet from there. */
 export function playerLayout(W: number, H: number) {
   const phone = H < 800;
   const topBar = phone ? 50 : 60;
   let height = phone ? H - 50 - 25 : H - 50 - 40 - 120;
   let width = (height * 16) / 9;
-  // A screen narrower than 16 : 9 (a 4 : 3 tablet) keeps the whole picture on it.
-  const room = phone ? W - 40 - 150 : W - 40;
-  if (width > room) {
-    width = room;
+  // On a phone the player ends before the episode list; a screen narrower than 16 : 9 (a 4 : 3
+  // tablet) keeps the whole picture on it.
+  const right = phone ? W - LIST_EDGE - LIST_WIDTH - LIST_GAP - COLUMN_EDGE : W - 40;
+  if (width > right) {
+    width = right;
     height = (width * 9) / 16;
   }
-  const left = Math.max(0, phone ? (W - width) / 4 : (W - width - 40) / 2);
+  const left = Math.max(0, phone ? Math.min((W - width) / 4, right - width) : (W - width - 40) / 2);
   return { phone, topBar, width: Math.max(0, width), height: Math.max(0, height), left };
 }
 

@@ -77,7 +77,7 @@ export function VideoPlayerSlider({
       value={Math.round(progressValue)}
       style={style}
       aria-label={s.videoProgress}
-      aria-valuetext={`${VideoPlayerUtils.durationTransfrom((progressValue / 100) * duration)} / ${VideoPlayerUtils.durationTransfrom(duration)}`}
+      aria-valuetext={`${VideoPlayerUtils.durationTransfrom((progressValue / 100) * duration, duration)} / ${VideoPlayerUtils.durationTransfrom(duration)}`}
       data-testid="slider"
       onPointerDown={(e) => {
         e.stopPropagation();

@@ -10,11 +10,34 @@ const episode = (index: number, name: string) =>
 describe('time texts', () => {
   it.each([
     [5 * MIN + 30_000, '05:30'],
-    [65 * MIN + 30_000, '05:30'],
-    [75 * MIN, '15:00'],
+    [65 * MIN + 30_000, '1:05:30'],
+    [75 * MIN, '1:15:00'],
     [0, '00:00'],
     [59_999, '00:59'],
   ])('durationTransfrom(%i) = %s', (ms, text) => expect(U.durationTransfrom(ms)).toBe(text));
+
+  it.each([
+    // The position of a film of an hour or more shows its hours too, so both sides line up.
+    [5 * MIN, 75 * MIN, '0:05:00'],
+    [75 * MIN, 75 * MIN, '1:15:00'],
+    [5 * MIN, 59 * MIN, '05:00'],
+  ])('durationTransfrom(%i, of %i) = %s', (ms, longest, text) =>
+    expect(U.durationTransfrom(ms, longest)).toBe(text),
+  );
+
+  it.each([
+    [undefined, 600_000, undefined, undefined],
+    // Inside the free fifth the resume position holds.
+    [100_000, 600_000, false, 100_000],
+    // Past it, without VIP, the episode starts over; VIP users resume where they were.
+    [130_000, 600_000, undefined, 0],
+    [130_000, 600_000, false, 0],
+    [130_000, 600_000, true, 130_000],
+    // While the duration is unknown nothing is decided.
+    [130_000, 0, false, 130_000],
+  ])('resume at %s of %d with VIP %s: %s', (start, dur, vip, want) =>
+    expect(U.resumePosition(start, dur, vip)).toBe(want),
+  );
 
   it.each([
     [4500, '75:00'],

@@ -23,10 +23,15 @@ const clamp01 = (v: number): number => (v < 0 ? 0 : v > 1 ? 1 : v);
 
 /** Time helpers shared by the player's pieces. */
 export class VideoPlayerUtils {
-  /** Minutes and seconds of the clock text; hours are not shown (1:05:30 reads 05:30). */
-  static durationTransfrom(ms: number): string {
+  /**
+   * Minutes and seconds of the clock text, "05:30"; with hours in front, "1:05:30", when `longest`
+   * (the duration the time belongs to, the time itself by default) reaches an hour, so a
+   * 75-minute film reads 1:15:00 and not 15:00.
+   */
+  static durationTransfrom(ms: number, longest: number = ms): string {
     const parts = clockText(ms).split(':');
-    return `${parts[1]}:${parts[2].slice(0, 2)}`;
+    const ms2 = `${parts[1]}:${parts[2].slice(0, 2)}`;
+    return clockText(longest).startsWith('0:') ? ms2 : `${parts[0]}:${ms2}`;
   }
 
   /** Minutes (not wrapped into hours) and seconds: 4500 s reads 75:00. */
@@ -130,6 +135,19 @@ export class VideoPlayerUtils {
   /** Overlay text of a brightness or volume drag: the integer part of value × 100. */
   static levelText(kind: 'brightness' | 'volume', value: number): string {
     return `${kind === 'brightness' ? '亮度：' : '音量：'}${Math.trunc(value * 100)}%`;
+  }
+
+  /**
+   * Where an episode resumes: a position past the free fifth starts the episode over for anyone
+   * without VIP, who would else meet the end of the preview at once.
+   */
+  static resumePosition(
+    startMs: number | undefined,
+    durationMs: number,
+    isVip: boolean | undefined,
+  ): number | undefined {
+    if (startMs === undefined) return undefined;
+    return VideoPlayerUtils.previewLimitReached(startMs, durationMs, isVip) ? 0 : startMs;
   }
 
   /** Past the free fifth of an episode, for anyone without VIP; never while the duration is unknown. */

@@ -121,6 +121,18 @@ describe('VideoSurface', () => {
     expect(holder.videoInit).toBe(true);
   });
 
+  it.each([
+    // Past the free fifth of 10 s without VIP: from the start, the free part still to watch.
+    [4000, false, 'seek 0'],
+    [4000, undefined, 'seek 0'],
+    [1500, false, 'seek 1500'],
+    [4000, true, 'seek 4000'],
+  ])('resuming at %d with VIP %s: %s, and playing', async (startPosition, isVip, seek) => {
+    const { p, surface } = await started({ startPosition, isVip });
+    expect(p.calls.slice(0, 2)).toEqual([seek, 'play']);
+    expect(surface.previewEnded).toBe(false);
+  });
+
   it('the end reaches onComplete once, then the episode waits rewound and paused', async () => {
     const { p, onComplete } = await started();
     p.emit({ position: 10_000 });

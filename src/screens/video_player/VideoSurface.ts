@@ -91,7 +91,8 @@ export class VideoSurface extends ChangeNotifier {
     this.initialized = true;
     this.error = false;
     this.publish();
-    if (opts.startPosition !== undefined) await player.seekTo(opts.startPosition);
+    const start = VideoPlayerUtils.resumePosition(opts.startPosition, player.value.duration, opts.isVip);
+    if (start !== undefined) await player.seekTo(start);
     if (mine !== this.generation || this.disposed) return;
     await player.play();
     await wait(this.deps.speedDelayMs ?? 500);

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { WordRankModel } from '../../models/WordRankModel';
 import { renderScreen } from '../../test/renderScreen';
@@ -26,5 +26,22 @@ describe('WordRankScreen', () => {
     expect(rows.map((r) => r.textContent)).toEqual(['第4名4kid420', '第5名5kid510', '第6名6kid6你还没有学习哦']);
     expect(screen.queryByTestId('rank-mine')).toBeNull();
     expect(screen.queryByText('...你的排名...')).toBeNull();
+  });
+
+  it('while the answer is on its way: placeholders, not "no ranking data"; a failure offers to load again', async () => {
+    const answers: { resolve: (l: WordRankModel[]) => void; reject: (e: Error) => void }[] = [];
+    const vm = new WordRankViewModel({
+      fetchWordRank: () => new Promise((resolve, reject) => answers.push({ resolve, reject })),
+      fetchUerWorkRank: async () => 0,
+    });
+    renderScreen(<WordRankScreen viewModel={vm} />);
+    const sheet = screen.getByTestId('rank-sheet');
+    expect(within(sheet).getByTestId('rank-rows-skeleton')).toBeTruthy();
+    expect(within(sheet).queryByText('暂无排名数据')).toBeNull();
+    await act(async () => answers[0].reject(new Error('offline')));
+    fireEvent.click(within(sheet).getByRole('button', { name: '重试' }));
+    expect(within(sheet).getByTestId('rank-rows-skeleton')).toBeTruthy();
+    await act(async () => answers[1].resolve([1, 2, 3, 4].map((i) => entry(i, 50 - i, `kid${i}`))));
+    expect(within(sheet).getAllByTestId('rank-row')).toHaveLength(1);
   });
 });

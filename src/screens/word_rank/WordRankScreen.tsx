@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useS } from '../../generated/useS';
 import type { WordRankModel } from '../../models/WordRankModel';
 import { useScreenSize } from '../../platform/device/useScreenSize';
@@ -7,6 +7,8 @@ import { useListen } from '../../provider/useListen';
 import { DesignUtils } from '../../utils/DesignUtils';
 import { displayName } from '../../utils/displayName';
 import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
+import { LoadFailed } from '../../widgets/loading/LoadFailed';
+import { Shimmer } from '../../widgets/loading/Shimmer';
 import { RankColums } from './RankColums';
 import { WordRankViewModel } from './WordRankViewModel';
 import styles from './wordRank.module.css';
@@ -39,6 +41,24 @@ function RankRowTile({ entry, place }: { entry: WordRankModel; place?: number })
   );
 }
 
+/** Rows of the sheet while the ranking loads. */
+function RankRowsSkeleton() {
+  return (
+    <ol className={styles.rows} aria-hidden data-testid="rank-rows-skeleton">
+      {[0, 1, 2].map((i) => (
+        <li key={i} className={styles.row}>
+          <Shimmer width={32} height={32} radius={16} />
+          <Shimmer width={60} height={60} radius={30} />
+          <span className={styles.rowText} style={{ flex: 1 }}>
+            <Shimmer width="50%" height={16} />
+            <Shimmer width="25%" height={14} style={{ marginTop: 8 }} />
+          </span>
+        </li>
+      ))}
+    </ol>
+  );
+}
+
 /** The ranking tab: the podium of the first three and, in the sheet, the next places and the user's own entry. */
 export function WordRankScreen({ viewModel }: { viewModel?: WordRankViewModel } = {}) {
   const s = useS();
@@ -47,15 +67,18 @@ export function WordRankScreen({ viewModel }: { viewModel?: WordRankViewModel } 
   const [vm] = useState(() => viewModel ?? new WordRankViewModel());
   useDisposeOnUnmount(vm);
   const list = useListen(vm, (m) => m.list);
+  const loading = useListen(vm, (m) => m.loading);
+  const failed = useListen(vm, (m) => m.loadFailed);
   const { width, height } = useScreenSize();
   const isTablet = DesignUtils.isTablet;
   const h = (isTablet ? 0.3 : 0.2) * height;
 
-  useEffect(() => {
+  const load = useCallback(() => {
     vm.getWordRank().catch(() => {
-      // Reported by the HTTP layer; the podium keeps its placeholders.
+      // Reported by the HTTP layer; the sheet offers to load again.
     });
   }, [vm]);
+  useEffect(load, [load]);
   // Started at every drawing of the content; the view model sends one request at most.
   useEffect(() => {
     if (list.length > 0) vm.getUserRank(user).catch(() => {});
@@ -75,7 +98,11 @@ export function WordRankScreen({ viewModel }: { viewModel?: WordRankViewModel } 
             <span className={styles.domeDot} />
           </div>
           <div className={styles.panel} data-testid="rank-sheet" tabIndex={0}>
-            {sheet.empty ? (
+            {loading ? (
+              <RankRowsSkeleton />
+            ) : failed ? (
+              <LoadFailed onRetry={load} compact />
+            ) : sheet.empty ? (
               <p className={styles.noData}>{s.rankNoData}</p>
             ) : (
               <>

@@ -23,6 +23,8 @@ export class WordRankViewModel extends ChangeNotifier {
   list: WordRankModel[] = [];
   userEntry?: WordRankModel;
   loadFailed = false;
+  /** No answer yet: the sheet shows placeholders, not "no ranking data". */
+  loading = true;
   private asking?: Promise<void>;
   /** Users whose own entry was asked for already: at most once per screen state, failed or not. */
   private readonly asked = new Set<number>();
@@ -32,6 +34,11 @@ export class WordRankViewModel extends ChangeNotifier {
   }
 
   async getWordRank(): Promise<void> {
+    if (this.loadFailed) {
+      this.loadFailed = false;
+      this.loading = true;
+      this.notifyListeners();
+    }
     try {
       this.list = await this.api.fetchWordRank();
       this.loadFailed = false;
@@ -39,6 +46,7 @@ export class WordRankViewModel extends ChangeNotifier {
       this.loadFailed = true;
       throw e;
     } finally {
+      this.loading = false;
       this.notifyListeners();
     }
   }

@@ -160,6 +160,7 @@ export function showPermissionSheet(text: string, updater: PackageUpdater = pack
 /** The update check's surroundings for a page: the manifest from a mirror, its sheets and toasts. */
 export function updateCheckDeps(page: {
   isShown(): boolean;
+  whenShown?(): Promise<boolean>;
   sheetRadius: 12 | 24;
   permissionText: string;
 }): UpdateCheckDeps {
@@ -170,9 +171,11 @@ export function updateCheckDeps(page: {
     serverOrigin: DioInstance.instan.baseUrl || import.meta.env.VITE_SERVER_ORIGIN,
     checkPermission: () => updater.checkPermission(),
     isShown: page.isShown,
+    whenShown: page.whenShown,
     showUpdateSheet: (v) => void showUpdateSheet(v, page.sheetRadius),
     showPermissionSheet: () => void showPermissionSheet(page.permissionText, updater),
     showError: (t) => ToastUtils.showErrorMsg(t),
     showSuccess: (t) => ToastUtils.showSuccessMsg(t),
+    linkRefusedText: S.current.appUpdatesLinkRefused,
   };
 }
