@@ -239,7 +239,8 @@ export const messages: Catalogue = {
   a11yEditAvatar: 'Change avatar',
   a11yUpdateProgress: 'Download progress',
   parentalTimeLimit: 'Daily time limit',
-  parentalTimeLimitDesc: 'Time counts only while the app is on screen. When it is used up, a rest screen appears until a grown-up lifts it.',
+  parentalTimeLimitDesc:
+    'Time counts only while the app is on screen. When it is used up, a rest screen appears until a grown-up lifts it.',
   parentalOff: 'No limit',
   parentalMinutes: (n: number) => `${n} minutes`,
   parentalUsedToday: (n: number) => `Used today: ${n} min`,
@@ -262,7 +263,8 @@ export const messages: Catalogue = {
   storageKept: 'Kept safe: the browser will not clear it',
   storageNotKept: 'May be cleared by the browser when space runs low',
   storageDeleteBooks: 'Delete downloaded books',
-  storageDeleteAsk: 'Delete all downloaded books? Their reading history stays, and each book downloads again when opened.',
+  storageDeleteAsk:
+    'Delete all downloaded books? Their reading history stays, and each book downloads again when opened.',
   storageDeleted: 'Downloaded books deleted',
   storageNoBooks: 'No downloaded books',
   // word review and the parent's week
@@ -293,4 +295,28 @@ export const messages: Catalogue = {
   weekHeard: 'Heard',
   weekNothing: 'Nothing yet this week.',
   weekLoadFailed: 'The week could not be loaded.',
+  // the listening game
+  gameTitle: 'Listen and choose',
+  gamePlayWith: 'Play with these words',
+  gameMyWords: 'Listen and choose with my words',
+  gameHear: 'Hear the word again',
+  gameChoices: 'Which picture is it?',
+  gameLeft: (n: number) => `${n} left`,
+  gameRight: 'Well done!',
+  gameTryAgain: 'Listen again and find it.',
+  gameDone: 'Great listening!',
+  gameDoneStars: (n: number) =>
+    n === 1 ? 'You found 1 word at the first try.' : `You found ${n} words at the first try.`,
+  gameStars: (n: number) => (n === 1 ? '1 star' : `${n} stars`),
+  gamePlayAgain: 'Play again',
+  gameBack: 'Back',
+  gameLoading: 'Getting the pictures ready…',
+  gameNoWords: 'Add words to your notebook while you read, or play with a flashcard set.',
+  gameOpenFlashcards: 'Choose flashcards',
+  gameTooFew: 'This set needs at least two words with pictures to play.',
+  gameNotOnDevice:
+    "This set's pictures are not on this device yet. Open it once with the internet on, and it plays without the internet too.",
+  weekGames: 'Listen and choose',
+  weekRounds: 'Rounds played',
+  weekPractised: 'Words practised',
 };

@@ -14,6 +14,7 @@ import { Shimmer } from '../../widgets/loading/Shimmer';
 import { useScreenWidth } from '../../widgets/hooks/useScreenWidth';
 import { useS } from '../../generated/useS';
 import { hitArea } from '../../widgets/button/hitArea';
+import { PlayTheseWordsButton } from '../word_game/WordGameButton';
 import { Celebration } from './Celebration';
 import { learnCardSize } from './learnLayout';
 import { useSwipe } from './useSwipe';
@@ -136,19 +137,25 @@ export function FlashcardLearnScreen({ flashcard, createPlayer, viewModel }: Fla
                 <FaIcon icon={0xf49e} size={36} color="var(--inverse-primary, #646a69)" />
               </div>
             ) : (
-              // Tapping the picture says its word; a swipe steps to the next or previous card.
-              <button
-                type="button"
-                className={styles.cardButton}
-                aria-label={card.word || `${index + 1}`}
-                data-testid="card-picture"
-                {...swipe.handlers}
-                onClick={() => {
-                  if (!swipe.consumed()) void play(index);
-                }}
-              >
-                <Picture src={card.img} width={w} height={h} align="bottom" className={styles.card} />
-              </button>
+              <div className={styles.cardWrap}>
+                {/* Tapping the picture says its word; a swipe steps to the next or previous card. */}
+                <button
+                  type="button"
+                  className={styles.cardButton}
+                  aria-label={card.word || `${index + 1}`}
+                  data-testid="card-picture"
+                  {...swipe.handlers}
+                  onClick={() => {
+                    if (!swipe.consumed()) void play(index);
+                  }}
+                >
+                  <Picture src={card.img} width={w} height={h} align="bottom" className={styles.card} />
+                </button>
+                {/* The end of the set: the same words again, now to find by ear. */}
+                {!hasNext && total > 1 && set.vodId !== undefined && (
+                  <PlayTheseWordsButton setId={set.vodId} className={styles.playThese} />
+                )}
+              </div>
             )
           ) : failed ? (
             <div className={styles.noCards} style={{ width: w, height: h }}>
