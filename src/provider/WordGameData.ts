@@ -51,16 +51,19 @@ export const appGameSources: WordGameSources = {
     return list.map((v) => v.vodId).filter((id): id is number => typeof id === 'number');
   },
   async notebookWords() {
-    const rows = await DictonaryTable.instan.rawQuery('SELECT DISTINCT word FROM dictionary_table WHERE word IS NOT NULL');
+    const rows = await DictonaryTable.instan.rawQuery(
+      'SELECT DISTINCT word FROM dictionary_table WHERE word IS NOT NULL',
+    );
     return rows.map((r) => text(r.word));
   },
   async learnedWords() {
     return (await WordTable.instan.queryAll()).map((w) => w.word ?? '');
   },
   async reviewWord(word) {
-    const rows = await ReviewTable.instan.rawQuery('SELECT word FROM review_table WHERE word = ? COLLATE NOCASE LIMIT 1', [
-      word.trim(),
-    ]);
+    const rows = await ReviewTable.instan.rawQuery(
+      'SELECT word FROM review_table WHERE word = ? COLLATE NOCASE LIMIT 1',
+      [word.trim()],
+    );
     return rows[0] ? text(rows[0].word) : undefined;
   },
   review: ReviewTable.instan,
@@ -85,9 +88,13 @@ export class WordGameData {
 
   /** The child's words: notebook and learned words, as one list (any case, each once). */
   async myWordList(): Promise<string[]> {
-    const [notebook, learned] = await Promise.all([this.sources.notebookWords(), this.sources.learnedWords()]);
+    const [notebook, learned] = await Promise.all([
+      this.sources.notebookWords(),
+      this.sources.learnedWords(),
+    ]);
     const seen = new Map<string, string>();
-    for (const w of [...notebook, ...learned]) if (wordKey(w) && !seen.has(wordKey(w))) seen.set(wordKey(w), w);
+    for (const w of [...notebook, ...learned])
+      if (wordKey(w) && !seen.has(wordKey(w))) seen.set(wordKey(w), w);
     return [...seen.values()];
   }
 

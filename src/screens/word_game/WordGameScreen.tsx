@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type RefObject,
+} from 'react';
 import { useS } from '../../generated/useS';
 import { CardAudioPlayer, type CardPlayer } from '../../platform/audio/CardAudioPlayer';
 import { playChime } from '../../platform/audio/Chime';
@@ -62,7 +70,8 @@ const isReplaced = (e: unknown) => e instanceof Error && e.message === 'source r
 /** "Listen and choose": hear a word, find its picture among the others; stars at the end. */
 export function WordGameScreen(props: WordGameScreenProps) {
   const { viewModel, createPlayer } = props;
-  const source: GameSource = props.source === 'set' ? { source: 'set', setId: props.setId } : { source: 'mine' };
+  const source: GameSource =
+    props.source === 'set' ? { source: 'set', setId: props.setId } : { source: 'mine' };
   const s = useS();
   const navigator = useNavigator();
   const size = useScreenSize();
@@ -97,14 +106,25 @@ export function WordGameScreen(props: WordGameScreenProps) {
   } else if (status === 'noWords' || status === 'tooFew') {
     body = (
       <div className={styles.rest} data-testid={status === 'noWords' ? 'game-no-words' : 'game-too-few'}>
-        <img className={styles.restPicture} src="assets/img/icons/review_think.png" alt="" width={120} height={120} />
+        <img
+          className={styles.restPicture}
+          src="assets/img/icons/review_think.png"
+          alt=""
+          width={120}
+          height={120}
+        />
         <p className={styles.message}>{status === 'noWords' ? s.gameNoWords : s.gameTooFew}</p>
         {status === 'noWords' && (
           <button
             type="button"
             className={hitArea('control', styles.primary)}
             onClick={() =>
-              void NavigatorUtils.instance.nav2MoreResourceScreen(navigator, FLASHCARD_TYPE_ID, 'flashcard', s.flashcard)
+              void NavigatorUtils.instance.nav2MoreResourceScreen(
+                navigator,
+                FLASHCARD_TYPE_ID,
+                'flashcard',
+                s.flashcard,
+              )
             }
           >
             {s.gameOpenFlashcards}
@@ -138,7 +158,13 @@ function NotOnDevice({ onRetry }: { onRetry: () => void }) {
   useRetryWhenOnline(onRetry);
   return (
     <div className={styles.rest} data-testid="game-not-on-device" role="status">
-      <img className={styles.restPicture} src="assets/img/icons/review_think.png" alt="" width={120} height={120} />
+      <img
+        className={styles.restPicture}
+        src="assets/img/icons/review_think.png"
+        alt=""
+        width={120}
+        height={120}
+      />
       <p className={styles.message}>{s.gameNotOnDevice}</p>
       <button type="button" className={hitArea('control', styles.primary)} onClick={onRetry}>
         {s.a11yRetry}
@@ -154,7 +180,8 @@ function useBoxSize(ref: RefObject<HTMLElement | null>): { width: number; height
     const el = ref.current;
     if (!el) return;
     const measure = () => {
-      if (el.clientWidth > 0 && el.clientHeight > 0) setBox({ width: el.clientWidth, height: el.clientHeight });
+      if (el.clientWidth > 0 && el.clientHeight > 0)
+        setBox({ width: el.clientWidth, height: el.clientHeight });
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
@@ -169,7 +196,14 @@ function Stars({ n, label }: { n: number; label: string }) {
   return (
     <span className={styles.stars} role="img" aria-label={label} data-testid="game-stars" data-stars={n}>
       {Array.from({ length: n }, (_, i) => (
-        <img key={i} src="assets/img/game/star.png" alt="" width={22} height={22} className={styles.smallStar} />
+        <img
+          key={i}
+          src="assets/img/game/star.png"
+          alt=""
+          width={22}
+          height={22}
+          className={styles.smallStar}
+        />
       ))}
     </span>
   );
@@ -230,8 +264,9 @@ function Round({ vm, say }: { vm: WordGameViewModel; say: (q: GameQuestion | und
     <section className={styles.round} data-testid="game-round" data-index={index} data-solved={solved}>
       <div className={styles.side}>
         <div className={styles.progressRow}>
-          <span className={styles.left} data-testid="game-left" aria-label={s.gameLeft(vm.left)}>
+          <span className={styles.left} data-testid="game-left">
             <span aria-hidden="true">{`${Math.min(index + 1, questions.length)}/${questions.length}`}</span>
+            <span className={styles.srOnly}>{s.gameLeft(vm.left)}</span>
           </span>
           <Stars n={stars} label={s.gameStars(stars)} />
         </div>
@@ -258,7 +293,14 @@ function Round({ vm, say }: { vm: WordGameViewModel; say: (q: GameQuestion | und
           >
             {q.choices.map((c, i) => {
               const right = i === q.answerAt;
-              const state = solved && right ? 'right' : wrong.includes(i) ? 'wrong' : right && wrong.length > 0 ? 'glow' : '';
+              const state =
+                solved && right
+                  ? 'right'
+                  : wrong.includes(i)
+                    ? 'wrong'
+                    : right && wrong.length > 0
+                      ? 'glow'
+                      : '';
               return (
                 <button
                   // Kept by place, so a keyboard's focus stays where it was when the next word comes.
@@ -281,7 +323,13 @@ function Round({ vm, say }: { vm: WordGameViewModel; say: (q: GameQuestion | und
                 >
                   <Picture src={c.picture} width="100%" height="100%" className={styles.picture} />
                   {solved && right && (
-                    <img className={styles.burst} src="assets/img/game/star.png" alt="" width={96} height={96} />
+                    <img
+                      className={styles.burst}
+                      src="assets/img/game/star.png"
+                      alt=""
+                      width={96}
+                      height={96}
+                    />
                   )}
                 </button>
               );
@@ -310,10 +358,20 @@ function RoundEnd({ vm, onBack }: { vm: WordGameViewModel; onBack: () => void })
       <Stars n={stars} label={s.gameStars(stars)} />
       <p className={styles.message}>{s.gameDoneStars(stars)}</p>
       <div className={styles.endButtons}>
-        <button type="button" className={hitArea('control', styles.primary)} onClick={() => vm.start()} data-testid="game-again">
+        <button
+          type="button"
+          className={hitArea('control', styles.primary)}
+          onClick={() => vm.start()}
+          data-testid="game-again"
+        >
           {s.gamePlayAgain}
         </button>
-        <button type="button" className={hitArea('control', styles.secondary)} onClick={onBack} data-testid="game-back">
+        <button
+          type="button"
+          className={hitArea('control', styles.secondary)}
+          onClick={onBack}
+          data-testid="game-back"
+        >
           {s.gameBack}
         </button>
       </div>

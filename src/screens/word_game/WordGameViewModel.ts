@@ -2,7 +2,14 @@ import type { RouteArgs } from '../../utils/RouteArgs';
 import { ChangeNotifier } from '../../provider/ChangeNotifier';
 import { WordGameData, type GameSet } from '../../provider/WordGameData';
 import { LogUtils } from '../../utils/LogUtils';
-import { buildRound, distinctWords, MIN_WORDS, type GameQuestion, type GameWord, type Random } from '../../utils/WordGameRound';
+import {
+  buildRound,
+  distinctWords,
+  MIN_WORDS,
+  type GameQuestion,
+  type GameWord,
+  type Random,
+} from '../../utils/WordGameRound';
 
 /** What the game page plays: one flashcard set, or the child's own words. */
 export type GameSource = RouteArgs['wordGame'];
@@ -35,7 +42,8 @@ export interface WordGameDeps {
 }
 
 let rounds = 0;
-const newRoundId = (now: number) => `${now.toString(36)}-${(rounds++).toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+const newRoundId = (now: number) =>
+  `${now.toString(36)}-${(rounds++).toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
 
 /** One listening round: the words, the current screen, the pictures tried and the stars won. */
 export class WordGameViewModel extends ChangeNotifier {
