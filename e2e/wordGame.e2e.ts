@@ -250,6 +250,26 @@ test.describe('listen and choose', () => {
     await expect(game.getByRole('button', { name: 'Hear the word again' })).toBeVisible();
     await shot(page, 'round-en-dark');
     await expectNoSeriousA11yViolations(page);
+    if (test.info().project.name === 'phone') {
+      // A small phone and a phone on its side: the pictures stay big enough and all in view.
+      for (const [width, height] of [
+        [360, 640],
+        [851, 393],
+      ]) {
+        await page.setViewportSize({ width, height });
+        await expect(round.getByTestId('game-choice')).toHaveCount(3);
+        const boxes = await round
+          .getByTestId('game-choice')
+          .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+        for (const b of boxes) {
+          expect(b.width).toBeGreaterThanOrEqual(120);
+          expect(b.bottom).toBeLessThanOrEqual(height + 1);
+          expect(b.right).toBeLessThanOrEqual(width + 1);
+        }
+        await shot(page, `round-en-dark-${width}x${height}`);
+      }
+      await page.setViewportSize({ width: 393, height: 851 });
+    }
 
     // The keyboard plays too: arrows move between the pictures, Enter picks.
     const said = await wordSaid(page, heard);

@@ -32,6 +32,8 @@ import styles from './WordGame.module.css';
 const SPEAKER = 0xf028;
 /** How long the star shows before the next word comes. */
 export const NEXT_WORD_MS = 1100;
+/** Space between the pictures (the stylesheet's gap). */
+const CHOICE_GAP = 16;
 
 export type WordGameScreenProps = GameSource & {
   viewModel?: WordGameViewModel;
@@ -237,7 +239,7 @@ function Round({ vm, say }: { vm: WordGameViewModel; say: (q: GameQuestion | und
 
   if (!q) return null;
   const n = q.choices.length;
-  const layout = box ? choiceLayout(box.width, box.height, n) : undefined;
+  const layout = box ? choiceLayout(box.width, box.height, n, { gap: CHOICE_GAP, max: 440 }) : undefined;
 
   const pick = (at: number) => {
     const result = vm.pick(at);
@@ -288,7 +290,7 @@ function Round({ vm, say }: { vm: WordGameViewModel; say: (q: GameQuestion | und
             role="group"
             aria-label={s.gameChoices}
             onKeyDown={onKeyDown}
-            style={{ gridTemplateColumns: `repeat(${layout.columns}, ${layout.size}px)` }}
+            style={{ width: layout.columns * layout.size + (layout.columns - 1) * CHOICE_GAP }}
             data-testid="game-choices"
           >
             {q.choices.map((c, i) => {
