@@ -217,6 +217,18 @@ test.describe('listen and choose', () => {
   }) => {
     test.setTimeout(150_000);
     await openApp(page, { locale: 'en', theme: 'dark' });
+    if (test.info().project.name === 'phone') {
+      // The greeting row keeps the review, the game and the bell in a small window.
+      await page.setViewportSize({ width: 360, height: 640 });
+      await expect(page.getByTestId('review-due')).toBeVisible({ timeout: 15_000 });
+      const right = await page
+        .getByTestId('home-screen')
+        .getByRole('button', { name: 'Announcement' })
+        .evaluate((el) => el.getBoundingClientRect().right);
+      expect(right).toBeLessThanOrEqual(360);
+      await shot(page, 'home-en-dark-360x640');
+      await page.setViewportSize({ width: 393, height: 851 });
+    }
     await page.locator('[data-genre="45"]').click();
     await page.getByTestId('flashcard-list').locator('[data-set="4001"]').click();
     const learn = page.getByTestId('flashcard-learn');
