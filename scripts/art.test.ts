@@ -11,44 +11,16 @@ const publicDir = join(__dirname, '..', 'public');
 function png(path: string): { width: number; height: number; bytes: number } {
   const buf = readFileSync(join(publicDir, path));
   expect(buf.subarray(1, 4).toString('latin1'), `${path} is a PNG`).toBe('PNG');
-  return {
-    width: buf.readUInt32BE(16),
-    height: buf.readUInt32BE(20),
-    bytes: statSync(join(publicDir, path)).size,
-  };
+  return { width: buf.readUInt32BE(16), height: buf.readUInt32BE(20), bytes: statSync(join(publicDir, path)).size };
 }
 
-const tabs = ['home', 'cap', 'champion', 'profile'].flatMap((n) => [
-  `assets/img/home_tab/${n}.png`,
-  `assets/img/home_tab/${n}_active.png`,
-]);
-const icons = [
-  'audio_next',
-  'audio_pause',
-  'audio_play',
-  'audio_prev',
-  'checked',
-  'default_avatar',
-  'exp',
-  'gift',
-  'lesson',
-  'lock',
-  'pause',
-  'play',
-  'sound',
-  'streak',
-  'words',
-].map((n) => `assets/img/icons/${n}.png`);
-const others = [
-  'bg/auth_cut_bg',
-  'bg/dialog_said',
-  'flashcard/prev',
-  'flashcard/play',
-  'flashcard/next',
-  'game/star',
-  'game/cheer',
-  'game/listen',
-].map((n) => `assets/img/${n}.png`);
+const tabs = ['home', 'cap', 'champion', 'profile'].flatMap((n) => [`assets/img/home_tab/${n}.png`, `assets/img/home_tab/${n}_active.png`]);
+const icons = ['audio_next', 'audio_pause', 'audio_play', 'audio_prev', 'checked', 'default_avatar', 'exp', 'gift', 'lesson', 'lock', 'pause', 'play', 'sound', 'streak', 'words'].map(
+  (n) => `assets/img/icons/${n}.png`,
+);
+const others = ['bg/auth_cut_bg', 'bg/dialog_said', 'flashcard/prev', 'flashcard/play', 'flashcard/next', 'game/star', 'game/cheer', 'game/listen'].map(
+  (n) => `assets/img/${n}.png`,
+);
 
 // Width : height of the course map pictures, from the map's layout (design space 684 wide).
 const level: Record<string, number> = {
