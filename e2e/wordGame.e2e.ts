@@ -4,7 +4,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { openBook } from './bookJourney';
 import { openApp, settled } from './openApp';
-import { openFromProfile, passGate } from './settingsJourney';
+import { openParentWeek, weekRows } from './settingsJourney';
 
 const shotDir = process.env.GAME_SHOTS ?? 'test-results/word-game';
 async function shot(page: Page, name: string) {
@@ -124,23 +124,6 @@ async function playRound(
   }
   return { words, missed, heard };
 }
-
-async function openParentWeek(page: Page, parental: string) {
-  await openFromProfile(page, 'settings');
-  await page.getByRole('button', { name: parental }).click();
-  await expect(page.getByTestId('parent-gate').last()).toBeVisible();
-  await settled(page);
-  await passGate(page);
-  const week = page.getByTestId('parent-week');
-  await expect(week.getByTestId('week-table')).toBeAttached();
-  return week;
-}
-
-const weekRows = (page: Page) =>
-  page
-    .getByTestId('week-table')
-    .locator('tbody tr')
-    .evaluateAll((rows) => rows.map((r) => [...r.children].map((c) => c.textContent ?? '')));
 
 test.describe('listen and choose', () => {
   test('my words in Chinese: a round with right and wrong answers moves the review days; the week shows the round', async ({

@@ -2,6 +2,7 @@
 // plays offline from the kept pictures and sounds; a set whose pictures were never kept says so.
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
+import { waitForOfflineShell } from './offlineShell';
 import { appReady, openApp, settled } from './openApp';
 
 test.use({ serviceWorkers: 'allow' });
@@ -16,20 +17,6 @@ const wordOfSound = (url: string) =>
   decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '')
     .replace(/\.[a-z0-9]+$/i, '')
     .toLowerCase();
-
-async function waitForOfflineShell(page: Page) {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          async () =>
-            navigator.serviceWorker.controller !== null &&
-            (await caches.keys()).some((k) => k.includes('precache')),
-        ),
-      { timeout: 30_000 },
-    )
-    .toBe(true);
-}
 
 /** Opens a set of the first flashcard shelf and steps to its last card. */
 async function toLastCard(page: Page, set: number) {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FlashcardModel } from '../../models/FlashcardModel';
 import { CardAudioPlayer, type CardPlayer } from '../../platform/audio/CardAudioPlayer';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
@@ -12,6 +12,7 @@ import { LoadFailed } from '../../widgets/loading/LoadFailed';
 import { Picture } from '../../widgets/image/Picture';
 import { Shimmer } from '../../widgets/loading/Shimmer';
 import { useScreenWidth } from '../../widgets/hooks/useScreenWidth';
+import { useElementSize } from '../../widgets/hooks/useElementSize';
 import { useS } from '../../generated/useS';
 import { hitArea } from '../../widgets/button/hitArea';
 import { PlayTheseWordsButton } from '../word_game/WordGameButton';
@@ -43,7 +44,7 @@ export function FlashcardLearnScreen({ flashcard, createPlayer, viewModel }: Fla
   const mounted = useRef(true);
   const s = useS();
   const body = useRef<HTMLDivElement>(null);
-  const bodyHeight = useElementHeight(body);
+  const bodyHeight = useElementSize(body)?.height;
   // Grows each time the last card is reached, which starts one celebration.
   const [cheers, setCheers] = useState(0);
   const set = useListen(vm, (m) => m.flashcard);
@@ -206,24 +207,6 @@ export function FlashcardLearnScreen({ flashcard, createPlayer, viewModel }: Fla
       {cheers > 0 && <Celebration key={cheers} text={s.cardsDone} onDone={() => setCheers(0)} />}
     </div>
   );
-}
-
-/** The element's inner height, followed through resizes (absent until measured). */
-function useElementHeight(ref: RefObject<HTMLElement | null>): number | undefined {
-  const [height, setHeight] = useState<number | undefined>(undefined);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => {
-      if (el.clientHeight > 0) setHeight(el.clientHeight);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [ref]);
-  return height;
 }
 
 function ActionImage(props: {

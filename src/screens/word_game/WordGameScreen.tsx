@@ -1,12 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type RefObject,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useS } from '../../generated/useS';
 import { CardAudioPlayer, type CardPlayer } from '../../platform/audio/CardAudioPlayer';
 import { playChime } from '../../platform/audio/Chime';
@@ -22,6 +14,7 @@ import { choiceLayout, PHONE_CHOICES, TABLET_CHOICES, type GameQuestion } from '
 import { MyBackButtonLeading } from '../../widgets/button/MyBackButtonLeading';
 import { hitArea } from '../../widgets/button/hitArea';
 import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
+import { useElementSize } from '../../widgets/hooks/useElementSize';
 import { FaIcon } from '../../widgets/icon/FaIcon';
 import { Picture } from '../../widgets/image/Picture';
 import { LoadFailed, useRetryWhenOnline } from '../../widgets/loading/LoadFailed';
@@ -105,35 +98,27 @@ export function WordGameScreen(props: WordGameScreenProps) {
     body = <LoadFailed onRetry={() => void vm.load()} />;
   } else if (status === 'notOnDevice') {
     body = <NotOnDevice onRetry={() => void vm.load()} />;
-  } else if (status === 'noWords' || status === 'tooFew') {
+  } else if (status === 'noWords') {
     body = (
-      <div className={styles.rest} data-testid={status === 'noWords' ? 'game-no-words' : 'game-too-few'}>
-        <img
-          className={styles.restPicture}
-          src="assets/img/icons/review_think.png"
-          alt=""
-          width={120}
-          height={120}
-        />
-        <p className={styles.message}>{status === 'noWords' ? s.gameNoWords : s.gameTooFew}</p>
-        {status === 'noWords' && (
-          <button
-            type="button"
-            className={hitArea('control', styles.primary)}
-            onClick={() =>
-              void NavigatorUtils.instance.nav2MoreResourceScreen(
-                navigator,
-                FLASHCARD_TYPE_ID,
-                'flashcard',
-                s.flashcard,
-              )
-            }
-          >
-            {s.gameOpenFlashcards}
-          </button>
-        )}
-      </div>
+      <RestPanel testId="game-no-words" message={s.gameNoWords}>
+        <button
+          type="button"
+          className={hitArea('control', styles.primary)}
+          onClick={() =>
+            void NavigatorUtils.instance.nav2MoreResourceScreen(
+              navigator,
+              FLASHCARD_TYPE_ID,
+              'flashcard',
+              s.flashcard,
+            )
+          }
+        >
+          {s.gameOpenFlashcards}
+        </button>
+      </RestPanel>
     );
+  } else if (status === 'tooFew') {
+    body = <RestPanel testId="game-too-few" message={s.gameTooFew} />;
   } else if (status === 'done') {
     body = <RoundEnd vm={vm} onBack={() => navigator.pop()} />;
   } else {
@@ -155,11 +140,10 @@ export function WordGameScreen(props: WordGameScreenProps) {
   );
 }
 
-function NotOnDevice({ onRetry }: { onRetry: () => void }) {
-  const s = useS();
-  useRetryWhenOnline(onRetry);
+/** A kind word in place of the round, with the way on. */
+function RestPanel({ testId, message, children }: { testId: string; message: string; children?: ReactNode }) {
   return (
-    <div className={styles.rest} data-testid="game-not-on-device" role="status">
+    <div className={styles.rest} data-testid={testId} role="status">
       <img
         className={styles.restPicture}
         src="assets/img/icons/review_think.png"
@@ -167,31 +151,22 @@ function NotOnDevice({ onRetry }: { onRetry: () => void }) {
         width={120}
         height={120}
       />
-      <p className={styles.message}>{s.gameNotOnDevice}</p>
-      <button type="button" className={hitArea('control', styles.primary)} onClick={onRetry}>
-        {s.a11yRetry}
-      </button>
+      <p className={styles.message}>{message}</p>
+      {children}
     </div>
   );
 }
 
-/** The element's inner size, followed through resizes. */
-function useBoxSize(ref: RefObject<HTMLElement | null>): { width: number; height: number } | undefined {
-  const [box, setBox] = useState<{ width: number; height: number } | undefined>(undefined);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => {
-      if (el.clientWidth > 0 && el.clientHeight > 0)
-        setBox({ width: el.clientWidth, height: el.clientHeight });
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [ref]);
-  return box;
+function NotOnDevice({ onRetry }: { onRetry: () => void }) {
+  const s = useS();
+  useRetryWhenOnline(onRetry);
+  return (
+    <RestPanel testId="game-not-on-device" message={s.gameNotOnDevice}>
+      <button type="button" className={hitArea('control', styles.primary)} onClick={onRetry}>
+        {s.a11yRetry}
+      </button>
+    </RestPanel>
+  );
 }
 
 function Stars({ n, label }: { n: number; label: string }) {
@@ -220,7 +195,7 @@ function Round({ vm, say }: { vm: WordGameViewModel; say: (q: GameQuestion | und
   const questions = useListen(vm, (m) => m.questions);
   const q = questions[index];
   const area = useRef<HTMLDivElement>(null);
-  const box = useBoxSize(area);
+  const box = useElementSize(area);
   // Grows with each wrong tap, so the wobble starts again on a second wrong tap.
   const [wobble, setWobble] = useState<{ at: number; n: number }>({ at: -1, n: 0 });
   const group = useRef<HTMLDivElement>(null);
