@@ -162,8 +162,9 @@ test.describe('listen and choose', () => {
     expect([...words].sort()).toEqual(['ball', 'cat', 'red']);
     const done = game.getByTestId('game-done');
     await expect(done).toBeVisible();
-    await expect(done.getByTestId('game-stars')).toHaveAttribute('data-stars', '2');
-    await expect(done).toContainText('你第一次就找对了 2 个单词。');
+    // A star for every word found: the one missed at first loses nothing.
+    await expect(done.getByTestId('game-stars')).toHaveAttribute('data-stars', '3');
+    await expect(done).toContainText('你找到了 3 个单词！');
     await shot(page, 'done-zh-light');
     await expectNoSeriousA11yViolations(page);
     await done.getByRole('button', { name: '返回' }).click();
@@ -223,7 +224,7 @@ test.describe('listen and choose', () => {
     }
     const playThese = learn.getByRole('button', { name: 'Play with these words' });
     await expect(playThese).toBeVisible();
-    await page.getByTestId('celebration').click();
+    // The last card's cheer goes by itself.
     await expect(page.getByTestId('celebration')).toHaveCount(0);
     await shot(page, 'set-end-en-dark');
     await expectNoSeriousA11yViolations(page);
@@ -253,14 +254,19 @@ test.describe('listen and choose', () => {
       ]) {
         await page.setViewportSize({ width, height });
         await expect(round.getByTestId('game-choice')).toHaveCount(3);
-        const boxes = await round
-          .getByTestId('game-choice')
-          .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
-        for (const b of boxes) {
-          expect(b.width).toBeGreaterThanOrEqual(120);
-          expect(b.bottom).toBeLessThanOrEqual(height + 1);
-          expect(b.right).toBeLessThanOrEqual(width + 1);
-        }
+        // Once the pictures have taken the new window's measure.
+        await expect
+          .poll(() =>
+            round.getByTestId('game-choice').evaluateAll(
+              (els, [w, h]) =>
+                els.every((e) => {
+                  const b = e.getBoundingClientRect();
+                  return b.width >= 120 && b.bottom <= h + 1 && b.right <= w + 1 && b.left >= -1;
+                }),
+              [width, height],
+            ),
+          )
+          .toBe(true);
         await shot(page, `round-en-dark-${width}x${height}`);
       }
       await page.setViewportSize({ width: 393, height: 851 });
@@ -281,8 +287,8 @@ test.describe('listen and choose', () => {
     // The round has six words: the set's six.
     expect(new Set([said.word, ...rest.words]).size).toBe(6);
     const done = game.getByTestId('game-done');
-    await expect(done.getByTestId('game-stars')).toHaveAttribute('data-stars', '4');
-    await expect(done).toContainText('You found 4 words at the first try.');
+    await expect(done.getByTestId('game-stars')).toHaveAttribute('data-stars', '6');
+    await expect(done).toContainText('You found 6 words!');
     await shot(page, 'done-en-dark');
     await expectNoSeriousA11yViolations(page);
     await done.getByRole('button', { name: 'Play again' }).click();
@@ -301,7 +307,7 @@ test.describe('listen and choose', () => {
     const learn = page.getByTestId('flashcard-learn');
     await expect(learn.getByTestId('progress-text')).toHaveText('   1/6', { timeout: 20_000 });
     for (let i = 2; i <= 6; i++) await learn.getByRole('button', { name: '下一张' }).click();
-    await page.getByTestId('celebration').click();
+    await expect(page.getByTestId('celebration')).toHaveCount(0);
     await learn.getByTestId('game-play-these').click();
     await expect(page.getByTestId('game-round')).toBeVisible({ timeout: 30_000 });
     await page.clock.runFor('15:30');

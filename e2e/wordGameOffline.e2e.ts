@@ -29,7 +29,7 @@ async function toLastCard(page: Page, set: number) {
     await learn.getByRole('button', { name: '下一张' }).click();
     await expect(learn.getByTestId('progress-text')).toHaveText(`   ${i}/6`);
   }
-  await page.getByTestId('celebration').click();
+  // The last card's cheer goes by itself.
   await expect(page.getByTestId('celebration')).toHaveCount(0);
   return learn;
 }

@@ -1287,8 +1287,7 @@ export class S {
   gameDoneStars(n: number): string {
     return lookup(
       'gameDoneStars',
-      (x: number) =>
-        x === 1 ? 'You found 1 word at the first try.' : `You found ${x} words at the first try.`,
+      (x: number) => (x === 1 ? 'You found 1 word!' : `You found ${x} words!`),
       n,
     );
   }

@@ -305,8 +305,7 @@ export const messages: Catalogue = {
   gameRight: 'Well done!',
   gameTryAgain: 'Listen again and find it.',
   gameDone: 'Great listening!',
-  gameDoneStars: (n: number) =>
-    n === 1 ? 'You found 1 word at the first try.' : `You found ${n} words at the first try.`,
+  gameDoneStars: (n: number) => (n === 1 ? 'You found 1 word!' : `You found ${n} words!`),
   gameStars: (n: number) => (n === 1 ? '1 star' : `${n} stars`),
   gamePlayAgain: 'Play again',
   gameBack: 'Back',

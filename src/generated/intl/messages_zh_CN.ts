@@ -301,7 +301,7 @@ export const messages: Catalogue = {
   gameRight: '答对啦！',
   gameTryAgain: '再听听，找一找。',
   gameDone: '听得真棒！',
-  gameDoneStars: (n: number) => `你第一次就找对了 ${n} 个单词。`,
+  gameDoneStars: (n: number) => `你找到了 ${n} 个单词！`,
   gameStars: (n: number) => `${n} 颗星`,
   gamePlayAgain: '再玩一次',
   gameBack: '返回',

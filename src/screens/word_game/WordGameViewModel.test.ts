@@ -52,7 +52,8 @@ describe('WordGameViewModel', () => {
       vm.next();
     }
     expect(vm.status).toBe('done');
-    expect(vm.stars).toBe(5);
+    // A star for every word found, the one missed at first too.
+    expect(vm.stars).toBe(6);
     expect(answered).toHaveBeenCalledTimes(6);
     const roundId = (answered.mock.calls[0] as unknown[])[0];
     expect(answered.mock.calls[0]).toEqual([roundId, first, false, 1000]);

@@ -56,7 +56,7 @@ export class WordGameViewModel extends ChangeNotifier {
   wrong: number[] = [];
   /** The right picture was found on this screen; the next word comes soon. */
   solved = false;
-  /** Words found at the first try in this round. */
+  /** One for each word found: a wrong try first loses nothing. */
   stars = 0;
   private pool: GameWord[] = [];
   private roundId = '';
@@ -142,7 +142,7 @@ export class WordGameViewModel extends ChangeNotifier {
     }
     const firstTry = this.wrong.length === 0;
     this.solved = true;
-    if (firstTry) this.stars++;
+    this.stars++;
     this.notifyListeners();
     // The answer is kept in the background: a failed write never stops the child's game.
     this.deps.data
