@@ -2,23 +2,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { openBook } from './bookJourney';
-import { openApp, recordSounds, settled } from './openApp';
+import { openApp, recordSounds, stillShot } from './openApp';
 import { openParentWeek, weekRows } from './settingsJourney';
+import { DAY0, morningOf } from './testClock';
 
 // REVIEW_SHOTS puts them outside the shared results folder, which other runs empty.
 const shotDir = process.env.REVIEW_SHOTS ?? 'test-results/review';
 /** A picture once the page and card transitions (300 ms) are over. */
-async function shot(page: Page, name: string) {
-  await settled(page);
-  await page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
-}
+const shot = (page: Page, name: string) => stillShot(page, shotDir, name);
 const a11y = { contrastAtLeast3: ['[data-testid="profile-screen"]'] };
-
-// The test clock starts at the real time (media links are signed with it and checked by the
-// server against its own clock); later days keep that time of day.
-const DAY0 = new Date();
-const morningOf = (day: number) =>
-  new Date(DAY0.getFullYear(), DAY0.getMonth(), DAY0.getDate() + day, DAY0.getHours(), DAY0.getMinutes());
 
 const T = {
   zh: {

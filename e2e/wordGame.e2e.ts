@@ -3,20 +3,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { openBook } from './bookJourney';
-import { openApp, settled } from './openApp';
+import { openApp, stillShot } from './openApp';
 import { openParentWeek, weekRows } from './settingsJourney';
+import { DAY0, morningOf } from './testClock';
 
 const shotDir = process.env.GAME_SHOTS ?? 'test-results/word-game';
-async function shot(page: Page, name: string) {
-  await settled(page);
-  await page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
-}
+const shot = (page: Page, name: string) => stillShot(page, shotDir, name);
 const a11y = { contrastAtLeast3: ['[data-testid="profile-screen"]'] };
-
-// The test clock starts at the real time (media links are signed with it); later days keep that time of day.
-const DAY0 = new Date();
-const morningOf = (day: number) =>
-  new Date(DAY0.getFullYear(), DAY0.getMonth(), DAY0.getDate() + day, DAY0.getHours(), DAY0.getMinutes());
 
 const played = (page: Page) => page.evaluate(() => (window as unknown as { played: string[] }).played);
 

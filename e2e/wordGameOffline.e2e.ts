@@ -3,15 +3,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { waitForOfflineShell } from './offlineShell';
-import { appReady, openApp, settled } from './openApp';
+import { appReady, openApp, stillShot } from './openApp';
 
 test.use({ serviceWorkers: 'allow' });
 
 const shotDir = process.env.GAME_SHOTS ?? 'test-results/word-game';
-async function shot(page: Page, name: string) {
-  await settled(page);
-  await page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
-}
+const shot = (page: Page, name: string) => stillShot(page, shotDir, name);
 const played = (page: Page) => page.evaluate(() => (window as unknown as { played: string[] }).played);
 const wordOfSound = (url: string) =>
   decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '')
