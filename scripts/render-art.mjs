@@ -56,9 +56,7 @@ if (!has('rsvg-convert')) {
 const quantize = has('pngquant');
 
 // Drawings made from shared parts are written by the generators beside them.
-for (const f of readdirSync(art)
-  .filter((f) => f.endsWith('.mjs'))
-  .sort()) {
+for (const f of readdirSync(art).filter((f) => f.endsWith('.mjs')).sort()) {
   execFileSync(process.execPath, [join(art, f)], { stdio: 'inherit' });
 }
 
@@ -77,9 +75,7 @@ function render(svgText, key) {
   const height = Math.round((width * h) / w);
   const target = join(out, `${key}.png`);
   mkdirSync(dirname(target), { recursive: true });
-  const r = spawnSync('rsvg-convert', ['-w', String(width), '-h', String(height), '-o', target], {
-    input: svgText,
-  });
+  const r = spawnSync('rsvg-convert', ['-w', String(width), '-h', String(height), '-o', target], { input: svgText });
   if (r.status !== 0) throw new Error(`${key}: ${r.stderr.toString()}`);
   if (quantize) {
     spawnSync('pngquant', ['--force', '--skip-if-larger', '--quality', '70-95', '--ext', '.png', target]);
@@ -108,16 +104,13 @@ function walk(dir) {
 
 const report = [];
 for (const file of walk(art).sort()) {
-  const key = relative(art, file)
-    .replace(/\\/g, '/')
-    .replace(/\.svg$/, '');
+  const key = relative(art, file).replace(/\\/g, '/').replace(/\.svg$/, '');
   const text = readFileSync(file, 'utf8');
   report.push([key, render(text, key)]);
 }
 // The app icon, drawn once, at every size it is asked for.
 const iconSvg = readFileSync(join(art, 'app_icon', 'icon.svg'), 'utf8');
-for (const size of [64, 180, 192])
-  report.push([`app_icon/icon-${size}`, render(iconSvg, `app_icon/icon-${size}`)]);
+for (const size of [64, 180, 192]) report.push([`app_icon/icon-${size}`, render(iconSvg, `app_icon/icon-${size}`)]);
 const mascotDir = join(art, 'mascot');
 let i = 0;
 for (const f of (existsSync(mascotDir) ? readdirSync(mascotDir) : []).filter((f) => f.endsWith('.svg'))) {

@@ -102,10 +102,7 @@ const SECTIONS_PER_STEP = 2;
  * A list replacing a shown one comes whole, so the place scrolled to stays.
  */
 function useShownInSteps(list: readonly unknown[] | undefined): number {
-  const [step, setStep] = useState<{ list: readonly unknown[] | undefined; shown: number }>({
-    list,
-    shown: SECTIONS_PER_STEP,
-  });
+  const [step, setStep] = useState<{ list: readonly unknown[] | undefined; shown: number }>({ list, shown: SECTIONS_PER_STEP });
   let current = step;
   if (step.list !== list) {
     current = { list, shown: step.list === undefined ? SECTIONS_PER_STEP : Infinity };
@@ -114,10 +111,7 @@ function useShownInSteps(list: readonly unknown[] | undefined): number {
   const total = list?.length ?? 0;
   useEffect(() => {
     if (current.shown >= total) return;
-    const id = setTimeout(
-      () => startTransition(() => setStep({ list, shown: current.shown + SECTIONS_PER_STEP })),
-      0,
-    );
+    const id = setTimeout(() => startTransition(() => setStep({ list, shown: current.shown + SECTIONS_PER_STEP })), 0);
     return () => clearTimeout(id);
   }, [list, current.shown, total]);
   return Math.min(current.shown, total);
