@@ -292,6 +292,37 @@ test.describe('listen and choose', () => {
     await expect(learn).toBeVisible();
   });
 
+  test('with reduced motion a wrong pick neither wobbles nor pulses, and the star stands still', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openApp(page);
+    await page.locator('[data-genre="45"]').click();
+    await page.getByTestId('flashcard-list').locator('[data-set="4001"]').click();
+    const learn = page.getByTestId('flashcard-learn');
+    await expect(learn.getByTestId('progress-text')).toHaveText('   1/6', { timeout: 20_000 });
+    for (let i = 2; i <= 6; i++) await learn.getByRole('button', { name: '下一张' }).click();
+    await expect(page.getByTestId('celebration')).toHaveCount(0);
+    const heard = (await played(page)).length;
+    await learn.getByTestId('game-play-these').click();
+    const round = page.locator('[data-testid="game-round"][data-solved="false"]');
+    await expect(round).toBeVisible({ timeout: 30_000 });
+    const said = await wordSaid(page, heard);
+    const other = (
+      await round
+        .getByTestId('game-choice')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-word') ?? ''))
+    ).find((w) => w.toLowerCase() !== said.word)!;
+    await choiceOf(round, other).click();
+    await expect(choiceOf(round, said.word)).toHaveAttribute('data-state', 'glow');
+    const moving = () =>
+      page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length);
+    expect(await moving()).toBe(0);
+    await choiceOf(round, said.word).click();
+    await expect(page.getByTestId('game-round')).toHaveAttribute('data-solved', 'true');
+    expect(await moving()).toBe(0);
+  });
+
   test('the daily time limit: the rest screen comes over a round', async ({ page }) => {
     await page.clock.install();
     await openApp(page, { prefs: { key_parental_limit: '15' } });
