@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
+import { waitForOfflineShell } from './offlineShell';
 import { openBook } from './bookJourney';
 import { appReady, openApp } from './openApp';
 import { passGate } from './settingsJourney';
@@ -23,23 +24,6 @@ const back = (page: Page) =>
     .last()
     .click();
 const tab = (page: Page, i: number) => page.getByRole('tablist').first().getByRole('tab').nth(i);
-
-/** Waits until the service worker controls the page and has stored the whole build. */
-async function waitForOfflineShell(page: Page) {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          async () =>
-            navigator.serviceWorker.controller !== null &&
-            (await caches.keys()).some((k) => k.includes('precache')),
-        ),
-      {
-        timeout: 30_000,
-      },
-    )
-    .toBe(true);
-}
 
 /** The main script of the page: which build it runs. */
 const runningBuild = (page: Page) =>

@@ -1,5 +1,5 @@
 // The one way a journey opens the app: it returns when a child could tap the first screen.
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 export type Locale = 'zh' | 'en';
 export type ThemeMode = 'light' | 'dark' | 'system';
@@ -112,4 +112,10 @@ export async function settled(page: Page) {
       { timeout: 15_000 },
     )
     .toBe(true);
+}
+
+/** A screenshot to look at, once the page is still, named after the project: `dir/project-name.png`. */
+export async function stillShot(page: Page, dir: string, name: string) {
+  await settled(page);
+  await page.screenshot({ path: `${dir}/${test.info().project.name}-${name}.png` });
 }

@@ -2,23 +2,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { openBook } from './bookJourney';
-import { openApp, recordSounds, settled } from './openApp';
-import { openFromProfile, passGate } from './settingsJourney';
+import { openApp, recordSounds, stillShot } from './openApp';
+import { openParentWeek, weekRows } from './settingsJourney';
+import { DAY0, morningOf } from './testClock';
 
 // REVIEW_SHOTS puts them outside the shared results folder, which other runs empty.
 const shotDir = process.env.REVIEW_SHOTS ?? 'test-results/review';
 /** A picture once the page and card transitions (300 ms) are over. */
-async function shot(page: Page, name: string) {
-  await settled(page);
-  await page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
-}
+const shot = (page: Page, name: string) => stillShot(page, shotDir, name);
 const a11y = { contrastAtLeast3: ['[data-testid="profile-screen"]'] };
-
-// The test clock starts at the real time (media links are signed with it and checked by the
-// server against its own clock); later days keep that time of day.
-const DAY0 = new Date();
-const morningOf = (day: number) =>
-  new Date(DAY0.getFullYear(), DAY0.getMonth(), DAY0.getDate() + day, DAY0.getHours(), DAY0.getMinutes());
 
 const T = {
   zh: {
@@ -113,25 +105,6 @@ async function review(
   return shown;
 }
 
-async function openParentWeek(page: Page, lan: 'zh' | 'en') {
-  await openFromProfile(page, 'settings');
-  await page.getByRole('button', { name: T[lan].parental }).click();
-  // The gate's sheet slides in: hold the answer once it is in place.
-  await expect(page.getByTestId('parent-gate').last()).toBeVisible();
-  await settled(page);
-  await passGate(page);
-  const week = page.getByTestId('parent-week');
-  await expect(week.getByTestId('week-table')).toBeAttached();
-  return week;
-}
-
-/** The week's table as rows of cells (what a screen reader reads). */
-const weekRows = (page: Page) =>
-  page
-    .getByTestId('week-table')
-    .locator('tbody tr')
-    .evaluateAll((rows) => rows.map((r) => [...r.children].map((c) => c.textContent ?? '')));
-
 test.describe('daily word review', () => {
   test('three words added while reading come back on the days the scheduler gives; the parent sees the week', async ({
     page,
@@ -186,7 +159,7 @@ test.describe('daily word review', () => {
     await expect(page.getByTestId('word-review')).toHaveCount(0);
 
     // The parent's week: minutes, words added and reviewed per day, the book read.
-    const week = await openParentWeek(page, 'zh');
+    const week = await openParentWeek(page, T.zh.parental);
     await week.scrollIntoViewIfNeeded();
     await shot(page, 'week-zh-light');
     await expectNoSeriousA11yViolations(page, a11y);
@@ -236,7 +209,7 @@ test.describe('daily word review', () => {
     await page.goBack();
     await expect(page.getByTestId('word-review')).toHaveCount(0);
     await page.clock.runFor('03:00');
-    const week = await openParentWeek(page, 'en');
+    const week = await openParentWeek(page, T.en.parental);
     await week.scrollIntoViewIfNeeded();
     await shot(page, 'week-en-dark');
     await expectNoSeriousA11yViolations(page, a11y);

@@ -1,7 +1,8 @@
-// Steps the settings and history journeys share.
+// Steps the settings, history and parent's-week journeys share.
 import { createDecipheriv } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_API_KEY, DEMO_PASSWORD, API } from './demoSettings';
+import { settled } from './openApp';
 
 const KEY = DEMO_API_KEY;
 export const shotDir = process.env.SETTINGS_SHOTS ?? 'test-results/settings';
@@ -89,3 +90,23 @@ export async function offerNewerBuild(page: Page) {
     });
   });
 }
+
+/** Opens the parent's week: settings, the parental controls entry (its label), the gate. */
+export async function openParentWeek(page: Page, parental: string) {
+  await openFromProfile(page, 'settings');
+  await page.getByRole('button', { name: parental }).click();
+  // The gate's sheet slides in: hold the answer once it is in place.
+  await expect(page.getByTestId('parent-gate').last()).toBeVisible();
+  await settled(page);
+  await passGate(page);
+  const week = page.getByTestId('parent-week');
+  await expect(week.getByTestId('week-table')).toBeAttached();
+  return week;
+}
+
+/** The week's table as rows of cells (what a screen reader reads). */
+export const weekRows = (page: Page) =>
+  page
+    .getByTestId('week-table')
+    .locator('tbody tr')
+    .evaluateAll((rows) => rows.map((r) => [...r.children].map((c) => c.textContent ?? '')));

@@ -18,7 +18,9 @@ const tabs = ['home', 'cap', 'champion', 'profile'].flatMap((n) => [`assets/img/
 const icons = ['audio_next', 'audio_pause', 'audio_play', 'audio_prev', 'checked', 'default_avatar', 'exp', 'gift', 'lesson', 'lock', 'pause', 'play', 'sound', 'streak', 'words'].map(
   (n) => `assets/img/icons/${n}.png`,
 );
-const others = ['bg/auth_cut_bg', 'bg/dialog_said', 'flashcard/prev', 'flashcard/play', 'flashcard/next'].map((n) => `assets/img/${n}.png`);
+const others = ['bg/auth_cut_bg', 'bg/dialog_said', 'flashcard/prev', 'flashcard/play', 'flashcard/next', 'game/star', 'game/cheer', 'game/listen'].map(
+  (n) => `assets/img/${n}.png`,
+);
 
 // Width : height of the course map pictures, from the map's layout (design space 684 wide).
 const level: Record<string, number> = {
@@ -49,7 +51,7 @@ describe('picture assets', () => {
   ];
 
   it('has every picture the app names, each a PNG under 150 KB', () => {
-    expect(all).toHaveLength(8 + 15 + 5 + 16 + 16 + 4 + 13);
+    expect(all).toHaveLength(8 + 15 + 8 + 16 + 16 + 4 + 13);
     for (const path of all) expect(png(path).bytes, path).toBeLessThan(150 * 1024);
   });
 

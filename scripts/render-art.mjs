@@ -22,6 +22,7 @@ const widths = {
   level: 600,
   app_icon: 512,
   rest: 480,
+  game: 128,
 };
 const special = {
   'bg/dialog_said': 240,
@@ -29,6 +30,8 @@ const special = {
   'icons/default_avatar': 574,
   'icons/sound': 64,
   'icons/fruit_sample': 320,
+  'game/cheer': 320,
+  'game/listen': 96,
   'level/top_bg': 1000,
   'level/active_btn': 320,
   'level/lock_btn': 280,

@@ -177,6 +177,7 @@ describe('MySqlite.forFeature', () => {
         '创建 review_table 数据表',
         '创建 review_log_table 数据表',
         '创建 activity_table 数据表',
+        '创建 word_game_table 数据表',
       ],
     },
   ])(

@@ -44,6 +44,8 @@ export const MIGRATIONS: readonly Migration[] = [
   // Learned words name their account; the words of an older file belong to nobody until the next
   // sync (the owner table starts empty).
   { version: 4, run: async () => {} },
+  // The listening game's answers: a new table, made from its declaration before the steps run.
+  { version: 5, run: async () => {} },
 ];
 
 /** The schema version of this build: the version of the last step. */

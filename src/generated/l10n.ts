@@ -1273,4 +1273,96 @@ export class S {
   get weekLoadFailed(): string {
     return text('weekLoadFailed', 'The week could not be loaded.');
   }
+
+  // the listening game
+  get gameTitle(): string {
+    return text('gameTitle', 'Listen and choose');
+  }
+
+  get gamePlayWith(): string {
+    return text('gamePlayWith', 'Play with these words');
+  }
+
+  get gameMyWords(): string {
+    return text('gameMyWords', 'Listen and choose with my words');
+  }
+
+  get gameHear(): string {
+    return text('gameHear', 'Hear the word again');
+  }
+
+  get gameChoices(): string {
+    return text('gameChoices', 'Which picture is it?');
+  }
+
+  gameLeft(n: number): string {
+    return lookup('gameLeft', (x: number) => `${x} left`, n);
+  }
+
+  get gameRight(): string {
+    return text('gameRight', 'Well done!');
+  }
+
+  get gameTryAgain(): string {
+    return text('gameTryAgain', 'Listen again and find it.');
+  }
+
+  get gameDone(): string {
+    return text('gameDone', 'Great listening!');
+  }
+
+  gameDoneStars(n: number): string {
+    return lookup(
+      'gameDoneStars',
+      (x: number) => (x === 1 ? 'You found 1 word!' : `You found ${x} words!`),
+      n,
+    );
+  }
+
+  gameStars(n: number): string {
+    return lookup('gameStars', (x: number) => (x === 1 ? '1 star' : `${x} stars`), n);
+  }
+
+  get gamePlayAgain(): string {
+    return text('gamePlayAgain', 'Play again');
+  }
+
+  get gameBack(): string {
+    return text('gameBack', 'Back');
+  }
+
+  get gameLoading(): string {
+    return text('gameLoading', 'Getting the pictures ready…');
+  }
+
+  get gameNoWords(): string {
+    return text('gameNoWords', 'Add words to your notebook while you read, or play with a flashcard set.');
+  }
+
+  get gameOpenFlashcards(): string {
+    return text('gameOpenFlashcards', 'Choose flashcards');
+  }
+
+  get gameTooFew(): string {
+    return text('gameTooFew', 'This set needs at least two words with pictures to play.');
+  }
+
+  get gameNotOnDevice(): string {
+    return text(
+      'gameNotOnDevice',
+      "This set's pictures are not on this device yet. Open it once with the internet on, and it plays without the internet too.",
+    );
+  }
+
+  get weekGames(): string {
+    return text('weekGames', 'Listen and choose');
+  }
+
+  get weekRounds(): string {
+    return text('weekRounds', 'Rounds played');
+  }
+
+  get weekPractised(): string {
+    return text('weekPractised', 'Words practised');
+  }
 }

@@ -33,6 +33,8 @@ export interface RouteArgs {
   settingMore: { title: string };
   parentalControls: Record<string, never>;
   wordReview: Record<string, never>;
+  /** The listening game over one flashcard set, or over the child's own words. */
+  wordGame: { source: 'set'; setId: number } | { source: 'mine' };
 }
 
 export type RouteName = keyof RouteArgs;

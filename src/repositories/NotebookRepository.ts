@@ -41,6 +41,15 @@ export class NotebookRepository extends ChangeNotifier {
     return this.table.count();
   }
 
+  /** Every word the notebook holds, each once. */
+  async words(): Promise<string[]> {
+    await this.table.preparation;
+    const rows = await this.table.rawQuery(
+      `SELECT DISTINCT word FROM ${this.table.tableName} WHERE word IS NOT NULL`,
+    );
+    return rows.map((r) => (typeof r.word === 'string' ? r.word : '')).filter((w) => w !== '');
+  }
+
   /** How many entries were saved per local day (midnight in ms) from `fromDay` on. */
   async addedPerDay(fromDay: number): Promise<Map<number, number>> {
     await this.table.preparation;

@@ -39,6 +39,16 @@ export class ReviewRepository extends ChangeNotifier {
     return this.reviews.item(word);
   }
 
+  /** The review's own spelling of `word` (in any letter case), when the word is in the review. */
+  async spellingOf(word: string): Promise<string | undefined> {
+    await this.reviews.preparation;
+    const rows = await this.reviews.rawQuery(
+      `SELECT word FROM ${this.reviews.tableName} WHERE word = ? COLLATE NOCASE LIMIT 1`,
+      [word.trim()],
+    );
+    return typeof rows[0]?.word === 'string' ? rows[0].word : undefined;
+  }
+
   /** Keeps a word's next state and the answer's line in the log, together. */
   async save(word: string, card: Card, rating: number, now: number): Promise<void> {
     await this.reviews.save(word, card, rating, now);

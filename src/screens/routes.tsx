@@ -26,6 +26,7 @@ export const routeTable: { [K in RouteName]: (args: RouteArgs[K]) => ReactElemen
   settingMore: lazyPage(() => import('./settings/SettingMoreScreen').then((m) => m.SettingMoreScreen)),
   parentalControls: lazyPage(() => import('./settings/ParentalControlsScreen').then((m) => m.ParentalControlsScreen)),
   wordReview: lazyPage(() => import('./word_review/WordReviewScreen').then((m) => m.WordReviewScreen)),
+  wordGame: lazyPage(() => import('./word_game/WordGameScreen').then((m) => m.WordGameScreen)),
 };
 
 export const buildPage: PageBuilder = (name, args) => routeTable[name](args);

@@ -103,4 +103,15 @@ export const Tables = {
     },
     ['PRIMARY KEY (day, kind, itemId)'],
   ),
+  /** One line per word answered in the listening game. */
+  wordGame: new TableColumns('word_game_table', {
+    id: col.int('PRIMARY KEY AUTOINCREMENT'),
+    roundId: col.text('NOT NULL'),
+    word: col.text('NOT NULL'),
+    /** 1 when it was the first picture tapped. */
+    firstTry: col.int('NOT NULL'),
+    playedAt: col.int('NOT NULL'),
+    /** Local midnight of `playedAt`. */
+    day: col.int('NOT NULL'),
+  }),
 };

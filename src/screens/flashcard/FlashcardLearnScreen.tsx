@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FlashcardModel } from '../../models/FlashcardModel';
 import type { CardPlayer } from '../../platform/audio/ClipPlayer';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
@@ -11,8 +11,10 @@ import { LoadFailed } from '../../widgets/loading/LoadFailed';
 import { Picture } from '../../widgets/image/Picture';
 import { Shimmer } from '../../widgets/loading/Shimmer';
 import { useScreenWidth } from '../../widgets/hooks/useScreenWidth';
+import { useElementSize } from '../../widgets/hooks/useElementSize';
 import { useS } from '../../generated/useS';
 import { hitArea } from '../../widgets/button/hitArea';
+import { PlayTheseWordsButton } from '../word_game/WordGameButton';
 import { Celebration } from './Celebration';
 import { learnCardSize } from './learnLayout';
 import { useSwipe } from './useSwipe';
@@ -42,7 +44,7 @@ export function FlashcardLearnScreen({ flashcard, createPlayer, viewModel }: Fla
   const mounted = useMounted();
   const s = useS();
   const body = useRef<HTMLDivElement>(null);
-  const bodyHeight = useElementHeight(body);
+  const bodyHeight = useElementSize(body)?.height;
   // Grows each time the last card is reached, which starts one celebration.
   const [cheers, setCheers] = useState(0);
   const set = useListen(vm, (m) => m.flashcard);
@@ -124,19 +126,25 @@ export function FlashcardLearnScreen({ flashcard, createPlayer, viewModel }: Fla
                 <FaIcon icon={0xf49e} size={36} color="var(--inverse-primary, #646a69)" />
               </div>
             ) : (
-              // Tapping the picture says its word; a swipe steps to the next or previous card.
-              <button
-                type="button"
-                className={styles.cardButton}
-                aria-label={card.word || `${index + 1}`}
-                data-testid="card-picture"
-                {...swipe.handlers}
-                onClick={() => {
-                  if (!swipe.consumed()) void play(index);
-                }}
-              >
-                <Picture src={card.img} width={w} height={h} align="bottom" className={styles.card} />
-              </button>
+              <div className={styles.cardWrap}>
+                {/* Tapping the picture says its word; a swipe steps to the next or previous card. */}
+                <button
+                  type="button"
+                  className={styles.cardButton}
+                  aria-label={card.word || `${index + 1}`}
+                  data-testid="card-picture"
+                  {...swipe.handlers}
+                  onClick={() => {
+                    if (!swipe.consumed()) void play(index);
+                  }}
+                >
+                  <Picture src={card.img} width={w} height={h} align="bottom" className={styles.card} />
+                </button>
+                {/* The end of the set: the same words again, now to find by ear. */}
+                {!hasNext && total > 1 && set.vodId !== undefined && (
+                  <PlayTheseWordsButton setId={set.vodId} className={styles.playThese} />
+                )}
+              </div>
             )
           ) : failed ? (
             <div className={styles.noCards} style={{ width: w, height: h }}>
@@ -187,24 +195,6 @@ export function FlashcardLearnScreen({ flashcard, createPlayer, viewModel }: Fla
       {cheers > 0 && <Celebration key={cheers} text={s.cardsDone} onDone={() => setCheers(0)} />}
     </div>
   );
-}
-
-/** The element's inner height, followed through resizes (absent until measured). */
-function useElementHeight(ref: RefObject<HTMLElement | null>): number | undefined {
-  const [height, setHeight] = useState<number | undefined>(undefined);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => {
-      if (el.clientHeight > 0) setHeight(el.clientHeight);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [ref]);
-  return height;
 }
 
 function ActionImage(props: {

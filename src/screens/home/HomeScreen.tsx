@@ -17,6 +17,7 @@ import { useListen } from '../../provider/useListen';
 import { NavigatorUtils } from '../../provider/NavigatorUtils';
 import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
 import { useScreenWidth } from '../../widgets/hooks/useScreenWidth';
+import { WordGameButton } from '../word_game/WordGameButton';
 import { ReviewDueButton } from '../word_review/ReviewDueButton';
 import styles from './HomeScreen.module.css';
 
@@ -51,7 +52,10 @@ function HomeHeader({ vm }: { vm: HomeViewModel }) {
       <h1 className={styles.greeting} data-testid="greeting">
         {greeting}
       </h1>
-      <ReviewDueButton />
+      <span className={styles.headerActions}>
+        <ReviewDueButton />
+        <WordGameButton />
+      </span>
       <MyAppbarButton
         icon={0xf0f3}
         tooltip={s.announcement}

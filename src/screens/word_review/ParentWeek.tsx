@@ -19,7 +19,7 @@ const TOP = 28;
 const BOTTOM = 34;
 const SIDE = 12;
 
-type Series = { key: 'minutes' | 'added' | 'reviewed'; className: string };
+type Series = { key: 'minutes' | 'added' | 'reviewed' | 'rounds' | 'practised'; className: string };
 
 /** Bars of one or more figures per day, drawn for the eye; the table below carries the numbers. */
 function Bars({
@@ -157,6 +157,22 @@ export function ParentWeek({ viewModel }: { viewModel?: ParentWeekViewModel } = 
                   ]}
                   testId="week-words"
                 />
+                <h3 className={styles.sub}>
+                  {s.weekGames}
+                  <span className={`${styles.key} ${styles.rounds}`} aria-hidden="true" />
+                  {s.weekRounds}
+                  <span className={`${styles.key} ${styles.practised}`} aria-hidden="true" />
+                  {s.weekPractised}
+                </h3>
+                <Bars
+                  days={days}
+                  labels={labels}
+                  series={[
+                    { key: 'rounds', className: styles.rounds },
+                    { key: 'practised', className: styles.practised },
+                  ]}
+                  testId="week-games"
+                />
               </>
             );
           })()}
@@ -173,6 +189,8 @@ export function ParentWeek({ viewModel }: { viewModel?: ParentWeekViewModel } = 
                     {kindLabel[k]}
                   </th>
                 ))}
+                <th scope="col">{s.weekRounds}</th>
+                <th scope="col">{s.weekPractised}</th>
               </tr>
             </thead>
             <tbody>
@@ -190,6 +208,8 @@ export function ParentWeek({ viewModel }: { viewModel?: ParentWeekViewModel } = 
                         .join(lan === 'zh' ? '、' : ', ')}
                     </td>
                   ))}
+                  <td>{d.rounds}</td>
+                  <td>{d.practised}</td>
                 </tr>
               ))}
             </tbody>

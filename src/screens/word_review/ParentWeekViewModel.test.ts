@@ -60,6 +60,11 @@ describe.each(['America/New_York', 'Asia/Shanghai', 'UTC'])('the week in %s', (t
           [lastMoment, 3],
           [firstMoment, 4],
         ]),
+      gamesByDay: async () =>
+        new Map([
+          [local(2026, 3, 9), { rounds: 2, words: 9 }],
+          [local(2026, 3, 2), { rounds: 5, words: 5 }],
+        ]),
       activity: async () => [
         item(local(2026, 3, 8), 'video', 'Piggy'),
         item(local(2026, 3, 10), 'music', 'Songs'),
@@ -69,17 +74,17 @@ describe.each(['America/New_York', 'Asia/Shanghai', 'UTC'])('the week in %s', (t
     const byDay = Object.fromEntries(
       week.map((d) => [
         localDayKey(d.day),
-        [d.minutes, d.added, d.reviewed, d.items.map((i) => i.name).join()],
+        [d.minutes, d.added, d.reviewed, d.rounds, d.practised, d.items.map((i) => i.name).join()],
       ]),
     );
     expect(byDay).toEqual({
-      '2026-03-04': [0, 0, 0, ''],
-      '2026-03-05': [0, 0, 0, ''],
-      '2026-03-06': [0, 0, 0, ''],
-      '2026-03-07': [0, 0, 0, ''],
-      '2026-03-08': [12, 2, 3, 'Piggy'],
-      '2026-03-09': [0, 1, 4, ''],
-      '2026-03-10': [5, 0, 0, 'Songs'],
+      '2026-03-04': [0, 0, 0, 0, 0, ''],
+      '2026-03-05': [0, 0, 0, 0, 0, ''],
+      '2026-03-06': [0, 0, 0, 0, 0, ''],
+      '2026-03-07': [0, 0, 0, 0, 0, ''],
+      '2026-03-08': [12, 2, 3, 0, 0, 'Piggy'],
+      '2026-03-09': [0, 1, 4, 2, 9, ''],
+      '2026-03-10': [5, 0, 0, 0, 0, 'Songs'],
     });
   });
 });

@@ -1,7 +1,9 @@
 import type { ActivityItem, ActivityKind } from '../../database/ActivityTable';
+import type { GameDay } from '../../database/WordGameTable';
 import { NotebookRepository } from '../../repositories/NotebookRepository';
 import { ReviewRepository } from '../../repositories/ReviewRepository';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
+import { WordGameData } from '../../provider/WordGameData';
 import { ParentalControls } from '../../provider/ParentalControls';
 import { addLocalDays, localMidnight } from '../../utils/LocalDays';
 
@@ -13,6 +15,9 @@ export interface WeekDay {
   minutes: number;
   added: number;
   reviewed: number;
+  /** Listening-game rounds played, and the different words practised in them. */
+  rounds: number;
+  practised: number;
   /** Names of what was watched, read and heard that day. */
   items: ActivityItem[];
 }
@@ -24,6 +29,8 @@ export interface WeekSources {
   /** Words added per local day (midnight in ms) from `fromDay` on. */
   addedByDay(fromDay: number): Promise<Map<number, number>>;
   reviewedByDay(fromDay: number): Promise<Map<number, number>>;
+  /** Listening-game rounds and words per local day (midnight in ms) from `fromDay` on. */
+  gamesByDay(fromDay: number): Promise<Map<number, GameDay>>;
   activity(fromDay: number): Promise<ActivityItem[]>;
 }
 
@@ -43,11 +50,12 @@ export function weekStarts(now: number): number[] {
 export async function buildWeek(sources: WeekSources, now: number): Promise<WeekDay[]> {
   const days = weekStarts(now);
   const from = days[0];
-  const [minutes, added, reviewed, activity] = await Promise.all([
+  const [minutes, added, reviewed, activity, games] = await Promise.all([
     sources.minutesByDay(now),
     sources.addedByDay(from),
     sources.reviewedByDay(from),
     sources.activity(from),
+    sources.gamesByDay(from),
   ]);
   const sumInto = (m: Map<number, number>) => {
     const out = new Map<number, number>();
@@ -56,11 +64,19 @@ export async function buildWeek(sources: WeekSources, now: number): Promise<Week
   };
   const addedAt = sumInto(added);
   const reviewedAt = sumInto(reviewed);
+  const gamesAt = new Map<number, GameDay>();
+  for (const [at, g] of games) {
+    const day = localMidnight(at);
+    const had = gamesAt.get(day);
+    gamesAt.set(day, { rounds: (had?.rounds ?? 0) + g.rounds, words: (had?.words ?? 0) + g.words });
+  }
   return days.map((day) => ({
     day,
     minutes: minutes.get(localDayKey(day)) ?? 0,
     added: addedAt.get(day) ?? 0,
     reviewed: reviewedAt.get(day) ?? 0,
+    rounds: gamesAt.get(day)?.rounds ?? 0,
+    practised: gamesAt.get(day)?.words ?? 0,
     items: activity.filter((a) => localMidnight(a.day) === day),
   }));
 }
@@ -74,6 +90,7 @@ export const appWeekSources: WeekSources = {
   },
   addedByDay: (fromDay) => NotebookRepository.instance.addedPerDay(fromDay),
   reviewedByDay: (fromDay) => ReviewRepository.instance.wordsPerDay(fromDay),
+  gamesByDay: (fromDay) => WordGameData.instance.perDay(fromDay),
   activity: (fromDay) => ReviewRepository.instance.activitySince(fromDay),
 };
 
