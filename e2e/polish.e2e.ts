@@ -487,9 +487,13 @@ test.describe('accessibility', () => {
       await expect(page.getByTestId('card-sheet').locator('[data-card-index]')).toHaveCount(6);
       await settled(page);
       await expectNoSeriousA11yViolations(page, a11y);
+      // One step back at a time: a back sent before the last has landed may leave the app.
       await page.keyboard.press('Escape');
+      await expect(page.getByTestId('card-sheet')).toBeHidden();
       await page.goBack();
+      await expect(list).toBeVisible();
       await page.goBack();
+      await expect(page.getByTestId('home-screen')).toBeVisible();
 
       await page.locator('[data-genre="3"]').click();
       await expect(page.getByTestId('more-resources').locator('[data-cell]').first()).toBeVisible();

@@ -310,6 +310,7 @@ test.describe('settings', () => {
     });
     await openApp(page, {
       prefs: { key_parental_limit: '15', key_usage_seconds: JSON.stringify({ [day]: 20 * 60 }) },
+      screen: 'rest-screen',
     });
     const rest = page.getByTestId('rest-screen');
     await rest.getByTestId('rest-parent').tap();
