@@ -36,14 +36,19 @@ export type RankLine = {
 export interface AccountRules {
   /** Registrations one invitation code may make in any 24 hours. */
   inviteDailyBudget: number;
+  /** Of those, the registrations made from one place (see `placeOf`). */
+  invitesPerPlace: number;
 }
+
+/** A place an account logged in from counts as its own this long. */
+const PLACE_MEMORY = 30 * DAY;
 
 /** Accounts, login tokens and learned words. */
 export class Accounts {
   constructor(
     private readonly db: DB,
     private readonly now: () => number = () => Math.floor(Date.now() / 1000),
-    private readonly rules: AccountRules = { inviteDailyBudget: 50 },
+    private readonly rules: AccountRules = { inviteDailyBudget: 50, invitesPerPlace: 10 },
   ) {}
 
   private byName(name: string): UserRow | undefined {
@@ -90,6 +95,30 @@ export class Accounts {
     return this.record(u.user_id, token);
   }
 
+  /** Notes that the user logged in from this place (an address or network, see `placeOf`). */
+  rememberPlace(userId: number, place: string): void {
+    const now = this.now();
+    this.db
+      .prepare(
+        `INSERT INTO login_place (user_id, place, last_at) VALUES (?, ?, ?)
+        ON CONFLICT(user_id, place) DO UPDATE SET last_at = excluded.last_at`,
+      )
+      .run(userId, place, now);
+    this.db.prepare('DELETE FROM login_place WHERE last_at < ?').run(now - PLACE_MEMORY);
+  }
+
+  /** Whether the account of this name (any spelling) logged in from the place lately. */
+  knownPlace(name: string, place: string): boolean {
+    return (
+      this.db
+        .prepare(
+          `SELECT 1 FROM login_place p JOIN user u ON u.user_id = p.user_id
+          WHERE u.user_name = ? AND p.place = ? AND p.last_at >= ?`,
+        )
+        .get(name, place, this.now() - PLACE_MEMORY) !== undefined
+    );
+  }
+
   /** The user a token belongs to, while it is valid. */
   userOfToken(token: string | undefined): number | undefined {
     if (!token) return undefined;
@@ -118,6 +147,7 @@ export class Accounts {
     password: string | undefined,
     nickname: string | undefined,
     code: string | undefined,
+    place = '',
   ): Promise<boolean> {
     if (!validName(name) || !validPassword(password) || !validNickname(nickname)) return false;
     const invite = code ?? '';
@@ -134,6 +164,10 @@ export class Accounts {
               .prepare('SELECT COUNT(*) AS n FROM invite_use WHERE code = ? AND used_at > ?')
               .get(invite, now - DAY) as { n: number };
             if (n >= this.rules.inviteDailyBudget) return false;
+            const { m } = this.db
+              .prepare('SELECT COUNT(*) AS m FROM invite_use WHERE code = ? AND place = ? AND used_at > ?')
+              .get(invite, place, now - DAY) as { m: number };
+            if (m >= this.rules.invitesPerPlace) return false;
           }
           const id = Number(
             this.db
@@ -154,8 +188,8 @@ export class Accounts {
           );
           if (invite !== '')
             this.db
-              .prepare('INSERT INTO invite_use (code, user_id, used_at) VALUES (?, ?, ?)')
-              .run(invite, id, now);
+              .prepare('INSERT INTO invite_use (code, user_id, used_at, place) VALUES (?, ?, ?, ?)')
+              .run(invite, id, now, place);
           return true;
         })
         .immediate();

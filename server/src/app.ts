@@ -1,6 +1,7 @@
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { STATUS_CODES } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { Accounts } from './accounts';
@@ -8,8 +9,9 @@ import { Catalogue } from './catalogue';
 import { ResponseCipher } from './cipher';
 import type { ServerContext } from './context';
 import { openDatabase } from './db';
-import { Envelopes } from './envelope';
-import { capConnections } from './limits';
+import { CODE_REFUSED, Envelopes } from './envelope';
+import { Attempts, capConnections } from './limits';
+import { HashQueueFull, setHashQueueLimit } from './passwords';
 import { maskingStream, maskSecrets } from './logMask';
 import { loadManifest } from './manifest';
 import { PlayTickets } from './playTicket';
@@ -53,11 +55,20 @@ async function baseApp(
       ? {
           stream: maskingStream(logger === true ? process.stdout : logger),
           serializers: {
-            req: (req: { method: string; url: string }) => ({ method: req.method, url: maskSecrets(req.url) }),
+            req: (req: { method: string; url: string }) => ({
+              method: req.method,
+              url: maskSecrets(req.url),
+            }),
           },
         }
       : false,
     routerOptions: { ignoreDuplicateSlashes: true },
+    // Answers never repeat the address asked for: it may carry a password.
+    frameworkErrors: (_error, _req, reply) => {
+      void (reply as FastifyReply)
+        .code(400)
+        .send({ statusCode: 400, error: 'Bad Request', message: 'malformed address' });
+    },
     bodyLimit: 64 * 1024,
     forceCloseConnections: true,
     // A client that trickles its request, or idles on a connection, loses it.
@@ -89,8 +100,41 @@ async function baseApp(
       done(Object.assign(new Error('malformed JSON body'), { statusCode: 400 }), undefined);
     }
   });
-  app.get('/health', async (_req, reply) => reply.header('x-eduapp-instance', instance).type('text/plain').send('ok'));
+  app.setNotFoundHandler((req, reply) => {
+    req.log.info('not found');
+    return reply.code(404).send({ statusCode: 404, error: 'Not Found', message: 'not found' });
+  });
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, req, reply) => {
+    const api = (req.raw.url ?? '').replace(/\/{2,}/g, '/').startsWith(`${API_PREFIX}/`);
+    if (error instanceof HashQueueFull)
+      return reply
+        .code(503)
+        .header('retry-after', '1')
+        .send({ code: CODE_REFUSED, msg: 'busy, try again in a moment' });
+    const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status < 500)
+      return reply
+        .code(status)
+        .send({ statusCode: status, error: STATUS_CODES[status] ?? 'Error', message: error.message });
+    req.log.error({ err: { type: error.name, code: error.code, message: error.message } }, 'request failed');
+    // The app reads envelopes: a full disk is a refusal it can show, not a broken server.
+    if (api && storageFull(error))
+      return reply
+        .code(200)
+        .send({ code: CODE_REFUSED, msg: 'the server cannot store this now, try again later' });
+    return api
+      ? reply.code(500).send({ code: CODE_REFUSED, msg: 'server error' })
+      : reply.code(500).type('text/plain').send('server error');
+  });
+  app.get('/health', async (_req, reply) =>
+    reply.header('x-eduapp-instance', instance).type('text/plain').send('ok'),
+  );
   return app;
+}
+
+/** SQLite's and PostgreSQL's "disk full". */
+function storageFull(error: { code?: string }): boolean {
+  return error.code === 'SQLITE_FULL' || error.code === '53100';
 }
 
 function originOf(host: string, port: number): string {
@@ -100,6 +144,7 @@ function originOf(host: string, port: number): string {
 
 export async function createDemoServer(opts: DemoServerOptions): Promise<DemoServer> {
   const { settings } = opts;
+  setHashQueueLimit(settings.limits.hashQueue);
   const now = opts.now ?? (() => Math.floor(Date.now() / 1000));
   const { manifest, digest, mediaDir } = loadManifest(settings.sampleDir);
   const db = openDatabase(opts.dbFile ?? join(settings.dataDir, 'demo.sqlite'));
@@ -117,10 +162,14 @@ export async function createDemoServer(opts: DemoServerOptions): Promise<DemoSer
     settings,
     db,
     catalogue: new Catalogue(db),
-    accounts: new Accounts(db, now, { inviteDailyBudget: settings.limits.inviteDailyBudget }),
+    accounts: new Accounts(db, now, {
+      inviteDailyBudget: settings.limits.inviteDailyBudget,
+      invitesPerPlace: settings.limits.invitesPerAddress,
+    }),
     cipher,
     envelopes: new Envelopes(cipher),
     tickets: new PlayTickets(`${settings.panKey}|${settings.apiKey}`),
+    attempts: new Attempts(db, now),
     origins,
     mediaDir,
     now,

@@ -3,6 +3,7 @@ import type { Catalogue, Origins } from './catalogue';
 import type { ResponseCipher } from './cipher';
 import type { DB } from './db';
 import type { Envelopes } from './envelope';
+import type { Attempts } from './limits';
 import type { PlayTickets } from './playTicket';
 import type { ServerSettings } from './settings';
 
@@ -15,6 +16,7 @@ export interface ServerContext {
   cipher: ResponseCipher;
   envelopes: Envelopes;
   tickets: PlayTickets;
+  attempts: Attempts;
   origins: Origins & { outside: string };
   mediaDir: string;
   now: () => number;

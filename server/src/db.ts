@@ -109,7 +109,30 @@ CREATE TABLE IF NOT EXISTS invite_use (
   PRIMARY KEY (code, user_id)
 );
 CREATE INDEX IF NOT EXISTS invite_use_time ON invite_use(code, used_at);
+CREATE TABLE IF NOT EXISTS attempt (
+  bucket TEXT PRIMARY KEY,
+  window_start INTEGER NOT NULL,
+  count INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS login_place (
+  user_id INTEGER NOT NULL REFERENCES user(user_id) ON DELETE CASCADE,
+  place TEXT NOT NULL,
+  last_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, place)
+);
 `;
+
+/** Columns added to account tables after their first release: [table, column, definition]. */
+const ADDED_COLUMNS: [string, string, string][] = [['invite_use', 'place', "TEXT NOT NULL DEFAULT ''"]];
+
+function addColumns(db: DB): void {
+  for (const [table, column, definition] of ADDED_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((c) => c.name === column))
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+  }
+  db.exec('CREATE INDEX IF NOT EXISTS invite_use_place ON invite_use(code, place, used_at)');
+}
 
 /**
  * The file holds password hashes and token hashes: it is made readable by its owner only (SQLite
@@ -127,6 +150,7 @@ export function openDatabase(file: string): DB {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(ACCOUNT_SCHEMA);
+  addColumns(db);
   return db;
 }
 

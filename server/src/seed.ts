@@ -461,7 +461,7 @@ export async function seedAccounts(
     ['cat_momo', '默默', 5, false, ''],
   ];
   const hashes = await Promise.all(
-    learners.map(([, , , , pw]) => hashPassword(pw || randomBytes(18).toString('base64url'))),
+    learners.map(([, , , , pw]) => hashPassword(pw || randomBytes(18).toString('base64url'), false)),
   );
   const insUser =
     db.prepare(`INSERT INTO user (user_name, user_nick_name, password_hash, security_key, share_code, user_points,

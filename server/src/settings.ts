@@ -18,8 +18,11 @@ export interface ServerLimits {
   authPerAddress: number;
   authPerName: number;
   authWindowMs: number;
-  /** Registrations one invitation code may make in any 24 hours. */
+  /** Registrations one invitation code may make in any 24 hours, and of those from one address. */
   inviteDailyBudget: number;
+  invitesPerAddress: number;
+  /** Password hashes that may wait for a thread; past it logins are refused at once with 503. */
+  hashQueue: number;
 }
 
 /** Everything the demo server needs to know about its surroundings. */
@@ -113,6 +116,8 @@ export function loadSettings(root: string, env: NodeJS.ProcessEnv = process.env)
       authPerName: count('SERVER_AUTH_PER_NAME', 10),
       authWindowMs: 60_000,
       inviteDailyBudget: count('INVITE_DAILY_BUDGET', 50),
+      invitesPerAddress: count('INVITE_PER_ADDRESS', 10),
+      hashQueue: count('SERVER_HASH_QUEUE', 128),
     },
   };
 }

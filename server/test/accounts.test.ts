@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, q, startServer, type Running } from './harness';
+import { call, fromAddress, PREFIX, q, startServer, type Running } from './harness';
 import { NICKNAME_MAX } from '../src/rules';
 
 type Obj = Record<string, unknown>;
@@ -129,6 +129,35 @@ describe('invitation codes', () => {
         { code: 'KIDS888', n: 3 },
         { code: 'PILU2026', n: 1 },
       ]);
+    } finally {
+      await small.stop();
+    }
+  });
+});
+
+describe('invitation codes from one address', () => {
+  it('register only a few accounts a day, so one address cannot spend the budget of all', async () => {
+    const small = await startServer({ limits: { invitesPerAddress: 2 } });
+    try {
+      const reg = async (from: string, name: string, code: string) =>
+        JSON.parse(
+          (
+            await fromAddress(
+              from,
+              small.api,
+              `${PREFIX}//register?${q({ user_name: name, password: 'pw-123', nickname: 'n', code })}`,
+            )
+          ).body,
+        ).code as number;
+      const one = [];
+      for (const n of ['addr_a1', 'addr_a2', 'addr_a3']) one.push(await reg('127.0.0.7', n, 'PILU2026'));
+      expect(one).toEqual([1, 1, 0]);
+      // Another code, another address, or no code at all still register.
+      expect(await reg('127.0.0.7', 'addr_a4', 'KIDS888')).toBe(1);
+      expect(await reg('127.0.0.8', 'addr_b1', 'PILU2026')).toBe(1);
+      expect(await reg('127.0.0.7', 'addr_a5', '')).toBe(1);
+      small.clock.offset = 86400 + 1;
+      expect(await reg('127.0.0.7', 'addr_a3', 'PILU2026')).toBe(1);
     } finally {
       await small.stop();
     }

@@ -3,7 +3,7 @@ import { expandLinks, type Json } from '../catalogue';
 import type { Query, ServerContext } from '../context';
 import { intParam, param, requestOrigin } from '../context';
 import type { Envelope } from '../envelope';
-import { authGuard } from '../limits';
+import { authGuard, placeOf } from '../limits';
 import { PLAY_HEADER } from '../playTicket';
 
 export const API_PREFIX = '/api.php/piluapi.index';
@@ -85,11 +85,15 @@ export function apiRoutes(ctx: ServerContext) {
     });
 
     // Accounts. Attempts that name an account are limited before any password is hashed.
-    const guard = await authGuard(app, ctx.settings.limits);
+    const guard = authGuard(ctx.attempts, ctx.settings.limits, (name, place) =>
+      accounts.knownPlace(name, place),
+    );
     app.post('/login', { onRequest: guard.check }, async (req) => {
       const user = await accounts.login(param(q(req), 'user_name'), param(q(req), 'password'));
-      if (!user) await guard.spend(req);
-      return user ? env.ok(user) : env.refused('wrong user name or password');
+      if (!user) return env.refused('wrong user name or password');
+      guard.passed(req);
+      accounts.rememberPlace(Number(user.user_id), placeOf(req.ip));
+      return env.ok(user);
     });
     app.post('/register', { onRequest: guard.check }, async (req) => {
       const r = q(req);
@@ -98,15 +102,15 @@ export function apiRoutes(ctx: ServerContext) {
         param(r, 'password'),
         param(r, 'nickname'),
         param(r, 'code'),
+        placeOf(req.ip),
       );
-      if (!done) await guard.spend(req);
+      if (done) guard.passed(req);
       return env.bool(done, 'registration refused');
     });
     app.post('/is_exist', async (req) =>
       env.bool(accounts.exists(param(q(req), 'user_name')), 'no such account'),
     );
     app.post('/reset_password', { onRequest: guard.check }, async (req) => {
-      await guard.spend(req);
       return env.bool(await accounts.resetPassword(param(q(req), 'name'), param(q(req), 'password')));
     });
 
@@ -117,19 +121,20 @@ export function apiRoutes(ctx: ServerContext) {
         const userId = tokenUser(req);
         return userId === undefined ? env.needLogin() : handler(userId, req);
       };
-    app.post(
-      '/change_password',
-      withUser(async (userId, req) =>
-        env.bool(
-          await accounts.changePassword(
-            userId,
-            tokenOf(req) ?? '',
-            param(q(req), 'old_password'),
-            param(q(req), 'new_password'),
-          ),
-        ),
-      ),
-    );
+    app.post('/change_password', async (req, reply) => {
+      const userId = tokenUser(req);
+      if (userId === undefined) return env.needLogin();
+      const limited = guard.checkChange(req, reply, userId);
+      if (limited) return limited;
+      const done = await accounts.changePassword(
+        userId,
+        tokenOf(req) ?? '',
+        param(q(req), 'old_password'),
+        param(q(req), 'new_password'),
+      );
+      if (done) guard.passedChange(userId);
+      return env.bool(done);
+    });
     app.post(
       '/userInfo',
       withUser((userId, req) => {
