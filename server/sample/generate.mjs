@@ -637,7 +637,11 @@ async function main() {
       if (src?.classes?.length) out.classes = src.classes;
       return out;
     });
-  manifest.videos = shelve(manifest.videos, videos);
+  manifest.videos = shelve(manifest.videos, videos).map((item) => {
+    const src = videos.find((x) => x.slug === item.slug);
+    // Episode titles come from the texts too: renaming one needs no media run.
+    return { ...item, episodes: item.episodes.map((e, i) => ({ ...e, title: src?.episodes[i]?.title ?? e.title })) };
+  });
   manifest.albums = shelve(manifest.albums, albums);
   manifest.books = shelve(manifest.books, books);
   manifest.flashcardSets = shelve(manifest.flashcardSets, flashcardSets);

@@ -48,6 +48,16 @@ describe('the sample catalogue', () => {
     expect(all.filter((v) => v.vod_url_with_player)).toHaveLength(1);
   });
 
+  it('names episodes without a number: the player puts "第N集" before the name', async () => {
+    const all = await allResources();
+    const names = all
+      .filter((v) => v.type_tpl === 'cartoon' || v.type_tpl === 'movie')
+      .flatMap((v) => (v.vod_play_url as string).split('#').map((item) => item.split('$')[0]));
+    expect(names.length).toBeGreaterThan(4);
+    expect(names.filter((n) => /^\s*(第\s*\d+\s*集|[上中下]集|Episode\s*\d|Part\s*\d)/i.test(n))).toEqual([]);
+    expect(names).toContain('你好，太阳 Hello, Sun');
+  });
+
   it('a flashcard and a music sub-genre each fill more than one page', async () => {
     for (const [pid, path] of [
       [45, 'video_list'],

@@ -286,7 +286,8 @@ export const flashcardSets = [
 ];
 
 /**
- * Videos. Each episode has a scene (animated in scenes.mjs) and five cues [Chinese, English], shown
+ * Videos. An episode's title is its name alone: the player puts "第N集" before it. Each episode has
+ * a scene (animated in scenes.mjs) and five cues [Chinese, English], shown
  * one after the other in 3-second slots; the English line is also spoken in the sound track.
  */
 export const videos = [
@@ -300,7 +301,7 @@ export const videos = [
     episodes: [
       {
         scene: 'sunrise',
-        title: { zh: '第1集 你好，太阳', en: 'Episode 1: Hello, Sun' },
+        title: { zh: '你好，太阳', en: 'Hello, Sun' },
         cues: [
           ['太阳出来了。', 'The sun is up.'],
           ['早上好，太阳！', 'Good morning, Sun!'],
@@ -311,7 +312,7 @@ export const videos = [
       },
       {
         scene: 'ballChase',
-        title: { zh: '第2集 红皮球', en: 'Episode 2: The Red Ball' },
+        title: { zh: '红皮球', en: 'The Red Ball' },
         cues: [
           ['看，一个红皮球！', 'Look, a red ball!'],
           ['皮球滚走了。', 'The ball rolls away.'],
@@ -322,7 +323,7 @@ export const videos = [
       },
       {
         scene: 'rain',
-        title: { zh: '第3集 下雨天', en: 'Episode 3: A Rainy Day' },
+        title: { zh: '下雨天', en: 'A Rainy Day' },
         cues: [
           ['下雨了。', 'It is raining.'],
           ['咪咪有一把伞。', 'Mimi has an umbrella.'],
@@ -343,7 +344,7 @@ export const videos = [
     episodes: [
       {
         scene: 'apples',
-        title: { zh: '第1集 数苹果', en: 'Episode 1: Counting Apples' },
+        title: { zh: '数苹果', en: 'Counting Apples' },
         cues: [
           ['一个苹果。', 'One apple.'],
           ['两个苹果。', 'Two apples.'],
@@ -354,7 +355,7 @@ export const videos = [
       },
       {
         scene: 'bedtime',
-        title: { zh: '第2集 睡觉啦', en: 'Episode 2: Bedtime' },
+        title: { zh: '睡觉啦', en: 'Bedtime' },
         cues: [
           ['月亮升起来了。', 'The moon is up.'],
           ['星星眨眼睛。', 'The stars twinkle.'],
@@ -375,7 +376,7 @@ export const videos = [
     episodes: [
       {
         scene: 'fallingStar',
-        title: { zh: '上集 掉下来的星星', en: 'Part 1: The Falling Star' },
+        title: { zh: '掉下来的星星', en: 'The Falling Star' },
         cues: [
           ['一颗星星掉下来了。', 'A star falls down.'],
           ['它落进了花园里。', 'It lands in the garden.'],
@@ -386,7 +387,7 @@ export const videos = [
       },
       {
         scene: 'starHome',
-        title: { zh: '下集 回家', en: 'Part 2: Going Home' },
+        title: { zh: '回家', en: 'Going Home' },
         cues: [
           ['小星星想回家。', 'The star wants to go home.'],
           ['小鸭子拍拍翅膀。', 'Little Duck flaps her wings.'],
