@@ -155,7 +155,8 @@ describe('the sample catalogue', () => {
       [{ 'sec-ch-viewport-width': 'wide', 'sec-ch-dpr': '1' }, [984, 532]],
     ];
     for (const link of banners)
-      for (const [hints, size] of screens) expect(await sizeOf(sign(link, run.settings), hints), JSON.stringify(hints)).toEqual(size);
+      for (const [hints, size] of screens)
+        expect(await sizeOf(sign(link, run.settings), hints), JSON.stringify(hints)).toEqual(size);
     const varied = await fetch(sign(banners[0], run.settings), { headers: { accept: 'image/webp' } });
     await varied.arrayBuffer();
     expect(varied.headers.get('vary')).toMatch(/Accept.*Sec-CH-Viewport-Width.*Sec-CH-DPR/);
