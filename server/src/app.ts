@@ -8,7 +8,6 @@ import { Accounts } from './accounts';
 import { Catalogue } from './catalogue';
 import { ResponseCipher } from './cipher';
 import type { ServerContext } from './context';
-import { openDatabase } from './db';
 import { CODE_REFUSED, Envelopes } from './envelope';
 import { Attempts, capConnections } from './limits';
 import { HashQueueFull, setHashQueueLimit } from './passwords';
@@ -20,10 +19,11 @@ import { mediaRoutes } from './routes/media';
 import { outsideRoutes } from './routes/outside';
 import { ensureCatalogue, seedAccounts } from './seed';
 import type { ServerLimits, ServerSettings } from './settings';
+import { Store } from './store';
 
 export interface DemoServerOptions {
   settings: ServerSettings;
-  /** SQLite file; defaults to `<dataDir>/demo.sqlite`. */
+  /** SQLite file; defaults to `<dataDir>/demo.sqlite` (unused with `settings.databaseUrl`). */
   dbFile?: string;
   /** Request log: true for standard output, or a destination of its own (secrets masked either way). */
   logger?: boolean | { write(text: string): unknown };
@@ -147,10 +147,13 @@ export async function createDemoServer(opts: DemoServerOptions): Promise<DemoSer
   setHashQueueLimit(settings.limits.hashQueue);
   const now = opts.now ?? (() => Math.floor(Date.now() / 1000));
   const { manifest, digest, mediaDir } = loadManifest(settings.sampleDir);
-  const db = openDatabase(opts.dbFile ?? join(settings.dataDir, 'demo.sqlite'));
-  ensureCatalogue(db, manifest, digest);
+  const store = await Store.open({
+    url: settings.databaseUrl,
+    file: opts.dbFile ?? join(settings.dataDir, 'demo.sqlite'),
+  });
+  await ensureCatalogue(store, manifest, digest);
   await seedAccounts(
-    db,
+    store,
     settings.demoPassword,
     manifest.dictionary.map((d) => d.word.toLowerCase()),
     now(),
@@ -160,16 +163,16 @@ export async function createDemoServer(opts: DemoServerOptions): Promise<DemoSer
   const cipher = new ResponseCipher(settings.apiKey);
   const context: ServerContext = {
     settings,
-    db,
-    catalogue: new Catalogue(db),
-    accounts: new Accounts(db, now, {
+    store,
+    catalogue: new Catalogue(store),
+    accounts: new Accounts(store, now, {
       inviteDailyBudget: settings.limits.inviteDailyBudget,
       invitesPerPlace: settings.limits.invitesPerAddress,
     }),
     cipher,
     envelopes: new Envelopes(cipher),
     tickets: new PlayTickets(`${settings.panKey}|${settings.apiKey}`),
-    attempts: new Attempts(db, now),
+    attempts: new Attempts(store, now),
     origins,
     mediaDir,
     now,
@@ -196,7 +199,7 @@ export async function createDemoServer(opts: DemoServerOptions): Promise<DemoSer
     },
     async close() {
       await Promise.allSettled([api.close(), outside.close()]);
-      db.close();
+      await store.close();
     },
   };
 }

@@ -1,16 +1,16 @@
 import type { Accounts } from './accounts';
 import type { Catalogue, Origins } from './catalogue';
 import type { ResponseCipher } from './cipher';
-import type { DB } from './db';
 import type { Envelopes } from './envelope';
 import type { Attempts } from './limits';
 import type { PlayTickets } from './playTicket';
 import type { ServerSettings } from './settings';
+import type { Store } from './store';
 
 /** What every route of the demo server works with. */
 export interface ServerContext {
   settings: ServerSettings;
-  db: DB;
+  store: Store;
   catalogue: Catalogue;
   accounts: Accounts;
   cipher: ResponseCipher;

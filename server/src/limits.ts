@@ -3,7 +3,8 @@ import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 import type { Query } from './context';
 import { param } from './context';
-import type { DB } from './db';
+import { sql } from 'kysely';
+import type { Store } from './store';
 import { CODE_REFUSED } from './envelope';
 import { nameKey } from './rules';
 import type { ServerLimits } from './settings';
@@ -57,47 +58,49 @@ export function placeOf(ip: string): string {
 
 /**
  * Attempt counters in fixed windows, kept in the database so that every instance of the server
- * counts the same attempts.
+ * counts the same attempts. One statement takes an attempt, so two instances never both take the
+ * last one.
  */
 export class Attempts {
   private calls = 0;
 
   constructor(
-    private readonly db: DB,
+    private readonly store: Store,
     private readonly now: () => number,
   ) {}
 
   /** Takes one attempt from the bucket: 0 when it was free, else the seconds until its window ends. */
-  take(bucket: string, max: number, windowSeconds: number): number {
+  async take(bucket: string, max: number, windowSeconds: number): Promise<number> {
     const now = this.now();
+    const db = this.store.db;
     if (++this.calls % 512 === 0)
-      this.db.prepare('DELETE FROM attempt WHERE window_start < ?').run(now - 86400);
-    return this.db
-      .transaction(() => {
-        const row = this.db
-          .prepare('SELECT window_start, count FROM attempt WHERE bucket = ?')
-          .get(bucket) as { window_start: number; count: number } | undefined;
-        if (!row || row.window_start + windowSeconds <= now) {
-          this.db
-            .prepare(
-              `INSERT INTO attempt (bucket, window_start, count) VALUES (?, ?, 1)
-              ON CONFLICT(bucket) DO UPDATE SET window_start = excluded.window_start, count = 1`,
-            )
-            .run(bucket, now);
-          return 0;
-        }
-        if (row.count >= max) return Math.max(1, row.window_start + windowSeconds - now);
-        this.db.prepare('UPDATE attempt SET count = count + 1 WHERE bucket = ?').run(bucket);
-        return 0;
-      })
-      .immediate();
+      await db
+        .deleteFrom('attempt')
+        .where('window_start', '<', now - 86400)
+        .execute();
+    const ended = sql<boolean>`${sql.ref('attempt.window_start')} + ${windowSeconds} <= ${now}`;
+    const row = await db
+      .insertInto('attempt')
+      .values({ bucket, window_start: now, count: 1 })
+      .onConflict((oc) =>
+        oc.column('bucket').doUpdateSet({
+          window_start: sql<number>`CASE WHEN ${ended} THEN ${now} ELSE ${sql.ref('attempt.window_start')} END`,
+          count: sql<number>`CASE WHEN ${ended} THEN 1 ELSE ${sql.ref('attempt.count')} + 1 END`,
+        }),
+      )
+      .returning(['window_start', 'count'])
+      .executeTakeFirstOrThrow();
+    return row.count <= max ? 0 : Math.max(1, row.window_start + windowSeconds - now);
   }
 
   /** Gives back an attempt taken in the current window (the login it reserved succeeded). */
-  giveBack(bucket: string, windowSeconds: number): void {
-    this.db
-      .prepare('UPDATE attempt SET count = MAX(count - 1, 0) WHERE bucket = ? AND window_start > ?')
-      .run(bucket, this.now() - windowSeconds);
+  async giveBack(bucket: string, windowSeconds: number): Promise<void> {
+    await this.store.db
+      .updateTable('attempt')
+      .set({ count: sql<number>`CASE WHEN count > 0 THEN count - 1 ELSE 0 END` })
+      .where('bucket', '=', bucket)
+      .where('window_start', '>', this.now() - windowSeconds)
+      .execute();
   }
 }
 
@@ -105,14 +108,18 @@ export interface Guard {
   /** onRequest hook of login, registration and reset: refuses an address or a name past its limit. */
   check: (req: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
   /** The attempt succeeded: its account name gets it back (a successful login never counts). */
-  passed: (req: FastifyRequest) => void;
+  passed: (req: FastifyRequest) => Promise<void>;
   /** Limits a password change: the address like the other three, and the account it is for. */
-  checkChange: (req: FastifyRequest, reply: FastifyReply, userId: number) => FastifyReply | undefined;
-  passedChange: (userId: number) => void;
+  checkChange: (
+    req: FastifyRequest,
+    reply: FastifyReply,
+    userId: number,
+  ) => Promise<FastifyReply | undefined>;
+  passedChange: (userId: number) => Promise<void>;
 }
 
 /** Whether the account behind a name logged in from a place lately (see {@link Guard}). */
-export type KnownPlace = (name: string, place: string) => boolean;
+export type KnownPlace = (name: string, place: string) => Promise<boolean>;
 
 /**
  * Limits for login, registration, reset and password change. Every attempt counts against the
@@ -134,28 +141,30 @@ export function authGuard(attempts: Attempts, limits: ServerLimits, knownPlace: 
     attempts.take(`addr:${placeOf(req.ip)}`, limits.authPerAddress, window);
   return {
     async check(req, reply) {
-      const a = byAddress(req);
+      const a = await byAddress(req);
       if (a > 0) return refuse(reply, a);
       const account = accountOf(req);
       if (account === undefined) return undefined;
       const place = placeOf(req.ip);
-      const bucket = knownPlace(account.name, place) ? `name:${account.key}@${place}` : `name:${account.key}`;
+      const bucket = (await knownPlace(account.name, place))
+        ? `name:${account.key}@${place}`
+        : `name:${account.key}`;
       buckets.set(req, bucket);
-      const n = attempts.take(bucket, limits.authPerName, window);
+      const n = await attempts.take(bucket, limits.authPerName, window);
       return n > 0 ? refuse(reply, n) : undefined;
     },
-    passed(req) {
+    async passed(req) {
       const bucket = buckets.get(req);
-      if (bucket !== undefined) attempts.giveBack(bucket, window);
+      if (bucket !== undefined) await attempts.giveBack(bucket, window);
     },
-    checkChange(req, reply, userId) {
-      const a = byAddress(req);
+    async checkChange(req, reply, userId) {
+      const a = await byAddress(req);
       if (a > 0) return refuse(reply, a);
-      const n = attempts.take(`change:${userId}`, limits.authPerName, window);
+      const n = await attempts.take(`change:${userId}`, limits.authPerName, window);
       return n > 0 ? refuse(reply, n) : undefined;
     },
-    passedChange(userId) {
-      attempts.giveBack(`change:${userId}`, window);
+    async passedChange(userId) {
+      await attempts.giveBack(`change:${userId}`, window);
     },
   };
 }

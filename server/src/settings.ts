@@ -43,6 +43,8 @@ export interface ServerSettings {
   outsidePort: number;
   /** Folder of the SQLite file. */
   dataDir: string;
+  /** PostgreSQL instead of the SQLite file ("postgres://…"), or undefined. */
+  databaseUrl: string | undefined;
   /** Folder holding manifest.json and media/. */
   sampleDir: string;
   /** Build number offered by the update manifest. */
@@ -61,6 +63,13 @@ function portOf(origin: string | undefined, fallback: number): number {
   } catch {
     return fallback;
   }
+}
+
+function databaseUrl(value: string | undefined): string | undefined {
+  if (!value) return undefined;
+  if (!/^postgres(?:ql)?:\/\//.test(value))
+    throw new Error('Setting DATABASE_URL must be a postgres:// address');
+  return value;
 }
 
 /**
@@ -102,6 +111,7 @@ export function loadSettings(root: string, env: NodeJS.ProcessEnv = process.env)
     apiPort: num('SERVER_PORT', portOf(get('VITE_SERVER_ORIGIN'), 9999)),
     outsidePort: num('OUTSIDE_PORT', portOf(get('VITE_DICT_WEB_ORIGIN'), 9998)),
     dataDir: get('SERVER_DATA_DIR') || join(root, 'server', 'data'),
+    databaseUrl: databaseUrl(get('DATABASE_URL')),
     sampleDir: get('SERVER_SAMPLE_DIR') || join(root, 'server', 'sample'),
     updateVersionCode: Number(get('UPDATE_VERSION_CODE') || 2),
     updateVersion: get('UPDATE_VERSION') || '1.1.0',

@@ -122,9 +122,12 @@ describe('invitation codes', () => {
       expect((await reg('budget05', '')).code).toBe(1);
       small.clock.offset = 86400 + 1;
       expect((await reg('budget03', 'KIDS888')).code).toBe(1);
-      const uses = small.server.context.db
-        .prepare('SELECT code, COUNT(*) AS n FROM invite_use GROUP BY code ORDER BY code')
-        .all();
+      const uses = await small.server.context.store.db
+        .selectFrom('invite_use')
+        .select((eb) => ['code', eb.fn.countAll<number>().as('n')])
+        .groupBy('code')
+        .orderBy('code')
+        .execute();
       expect(uses).toEqual([
         { code: 'KIDS888', n: 3 },
         { code: 'PILU2026', n: 1 },
@@ -273,10 +276,10 @@ describe('passwords', () => {
   it('stores no password or token in the clear', async () => {
     await post('register', { user_name: 'plainchk', password: 'visible-secret', nickname: 'p', code: '' });
     const token = (await login('plainchk', 'visible-secret'))?.auth_token as string;
-    const db = run.server.context.db;
+    const db = run.server.context.store.db;
     const dump = JSON.stringify([
-      db.prepare('SELECT * FROM user').all(),
-      db.prepare('SELECT * FROM user_token').all(),
+      await db.selectFrom('user').selectAll().execute(),
+      await db.selectFrom('user_token').selectAll().execute(),
     ]);
     expect(dump).not.toContain('visible-secret');
     expect(dump).not.toContain(token);

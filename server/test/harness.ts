@@ -1,4 +1,6 @@
 import { createCipheriv, createDecipheriv, createHash, randomUUID } from 'node:crypto';
+import pg from 'pg';
+import { inject } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -10,6 +12,37 @@ import { loadSettings, type ServerLimits, type ServerSettings } from '../src/set
 export const ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..', '..');
 export const FIXTURE = join(ROOT, 'server', 'test', 'fixture');
 export const PREFIX = '/api.php/piluapi.index/';
+
+/** The store the server tests run on in this project ("postgres" project of the test config). */
+export const STORE: 'sqlite' | 'postgres' = process.env.EDU_TEST_STORE === 'postgres' ? 'postgres' : 'sqlite';
+
+let admin: pg.Pool | undefined;
+
+/**
+ * A database of its own in the run's PostgreSQL: named after `shared` when two servers must meet in
+ * one (kept until the run ends), else a fresh one, dropped by `stop`.
+ */
+async function postgresDatabase(shared: string | undefined): Promise<{ url: string; drop(): Promise<void> }> {
+  const base = inject('postgresUrl');
+  admin ??= new pg.Pool({ connectionString: base, max: 4 });
+  const name = shared
+    ? `edu_${createHash('sha256').update(shared).digest('hex').slice(0, 16)}`
+    : `edu_${randomUUID().replaceAll('-', '')}`;
+  try {
+    await admin.query(`CREATE DATABASE ${name}`);
+  } catch (e) {
+    // Another server of the same test made it a moment ago (or is making it now).
+    if (!(shared && e instanceof Error && 'code' in e && (e.code === '42P04' || e.code === '23505'))) throw e;
+  }
+  const url = new URL(base);
+  url.pathname = `/${name}`;
+  return {
+    url: url.href,
+    async drop() {
+      if (!shared) await admin?.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+    },
+  };
+}
 
 export interface Running {
   server: DemoServer;
@@ -33,6 +66,7 @@ export async function startServer(
   log?: { write(text: string): unknown },
 ): Promise<Running> {
   const dir = mkdtempSync(join(tmpdir(), 'edu-server-'));
+  const database = STORE === 'postgres' ? await postgresDatabase(dbFile) : undefined;
   const base = loadSettings(ROOT);
   const settings: ServerSettings = {
     ...base,
@@ -41,17 +75,30 @@ export async function startServer(
     host: '127.0.0.1',
     sampleDir: FIXTURE,
     dataDir: dir,
+    databaseUrl: database?.url,
     ...overrides,
     limits: { ...base.limits, authPerAddress: 100_000, authPerName: 100_000, ...overrides.limits },
   };
   const clock = { offset: 0 };
-  const server = await createDemoServer({
-    settings,
-    dbFile: dbFile ?? join(dir, 'demo.sqlite'),
-    logger: log ?? false,
-    now: () => Math.floor(Date.now() / 1000) + clock.offset,
-  });
-  const { apiOrigin, outsideOrigin } = await server.start();
+  let server: DemoServer;
+  let origins: { apiOrigin: string; outsideOrigin: string };
+  try {
+    server = await createDemoServer({
+      settings,
+      dbFile: dbFile ?? join(dir, 'demo.sqlite'),
+      logger: log ?? false,
+      now: () => Math.floor(Date.now() / 1000) + clock.offset,
+    });
+    origins = await server.start().catch(async (e: unknown) => {
+      await server.close();
+      throw e;
+    });
+  } catch (e) {
+    await database?.drop();
+    rmSync(dir, { recursive: true, force: true });
+    throw e;
+  }
+  const { apiOrigin, outsideOrigin } = origins;
   return {
     server,
     settings,
@@ -60,6 +107,7 @@ export async function startServer(
     clock,
     async stop() {
       await server.close();
+      await database?.drop();
       rmSync(dir, { recursive: true, force: true });
     },
   };

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { placeOf } from '../src/limits';
 import { HashQueueFull, hashPassword, setHashQueueLimit, verifyPassword } from '../src/passwords';
-import { call, FIXTURE, fromAddress, PREFIX, q, startServer, type Running } from './harness';
+import { call, FIXTURE, fromAddress, PREFIX, q, startServer, STORE, type Running } from './harness';
 
 const portOf = (origin: string) => Number(new URL(origin).port);
 
@@ -307,36 +307,40 @@ describe('failures', () => {
     }
   });
 
-  it('a full disk answers logins and registrations with a refusal envelope', async () => {
-    const run = await startServer();
-    try {
-      const db = run.server.context.db;
-      db.pragma('wal_checkpoint(TRUNCATE)');
-      db.pragma(`max_page_count = ${Number(db.pragma('page_count', { simple: true }))}`);
-      const answers: [number, number, string][] = [];
-      const send = async (endpoint: string, params: Record<string, string>) => {
-        const res = await fetch(`${run.api}${PREFIX}//${endpoint}?${q(params)}`, { method: 'POST' });
-        const env = (await res.json()) as { code: number; msg: string };
-        answers.push([res.status, env.code, env.msg]);
-      };
-      for (let i = 0; i < 40; i++)
-        await send('register', {
-          user_name: `full_disk${i}_${'x'.repeat(20)}`,
-          password: 'pw-1',
-          nickname: 'n',
-          code: '',
-        });
-      for (let i = 0; i < 40; i++)
-        await send('login', { user_name: 'demo_kid', password: run.settings.demoPassword });
-      expect(answers.filter(([status]) => status !== 200)).toEqual([]);
-      expect(answers.some(([, code, msg]) => code === 0 && /cannot store/.test(msg))).toBe(true);
-    } finally {
-      await run.stop();
-    }
-  });
+  // Filling PostgreSQL's disk is not something a test run can do; SQLite's page cap is.
+  it.skipIf(STORE === 'postgres')(
+    'a full disk answers logins and registrations with a refusal envelope',
+    async () => {
+      const run = await startServer();
+      try {
+        const db = run.server.context.store.sqlite as NonNullable<typeof run.server.context.store.sqlite>;
+        db.pragma('wal_checkpoint(TRUNCATE)');
+        db.pragma(`max_page_count = ${Number(db.pragma('page_count', { simple: true }))}`);
+        const answers: [number, number, string][] = [];
+        const send = async (endpoint: string, params: Record<string, string>) => {
+          const res = await fetch(`${run.api}${PREFIX}//${endpoint}?${q(params)}`, { method: 'POST' });
+          const env = (await res.json()) as { code: number; msg: string };
+          answers.push([res.status, env.code, env.msg]);
+        };
+        for (let i = 0; i < 40; i++)
+          await send('register', {
+            user_name: `full_disk${i}_${'x'.repeat(20)}`,
+            password: 'pw-1',
+            nickname: 'n',
+            code: '',
+          });
+        for (let i = 0; i < 40; i++)
+          await send('login', { user_name: 'demo_kid', password: run.settings.demoPassword });
+        expect(answers.filter(([status]) => status !== 200)).toEqual([]);
+        expect(answers.some(([, code, msg]) => code === 0 && /cannot store/.test(msg))).toBe(true);
+      } finally {
+        await run.stop();
+      }
+    },
+  );
 });
 
-describe('the database file', () => {
+describe.skipIf(STORE === 'postgres')('the database file', () => {
   it('is readable by its owner only, and so are its journal files', async () => {
     const run = await startServer();
     try {

@@ -197,7 +197,7 @@ export function mediaRoutes(ctx: ServerContext) {
 
     // Genre pictures, at the fixed addresses the app asks for.
     app.get('/upload/*', async (req, reply) => {
-      const media = ctx.catalogue.staticFile(splitUrl(req.raw.url ?? '').path);
+      const media = await ctx.catalogue.staticFile(splitUrl(req.raw.url ?? '').path);
       if (!media) return reply.code(404).type('text/plain').send('not found');
       return sendMedia(req, reply, ctx.mediaDir, media);
     });
