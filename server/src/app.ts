@@ -12,13 +12,14 @@ import { CODE_REFUSED, Envelopes } from './envelope';
 import { Attempts, capConnections } from './limits';
 import { HashQueueFull, setHashQueueLimit } from './passwords';
 import { maskingStream, maskSecrets } from './logMask';
-import { loadManifest } from './manifest';
+import { mediaRoot, prepareContent } from './content';
 import { PlayTickets } from './playTicket';
 import { API_PREFIX, apiRoutes } from './routes/api';
 import { mediaRoutes } from './routes/media';
 import { outsideRoutes } from './routes/outside';
-import { ensureCatalogue, seedAccounts } from './seed';
-import type { ServerLimits, ServerSettings } from './settings';
+import { seedAccounts } from './seed';
+import { Metrics } from './metrics';
+import type { ServerSettings } from './settings';
 import { Store } from './store';
 
 export interface DemoServerOptions {
@@ -45,9 +46,9 @@ const APP_ORIGIN = /^(https?|capacitor):\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d
 
 async function baseApp(
   logger: DemoServerOptions['logger'],
-  limits: ServerLimits,
-  instance = '',
+  settings: ServerSettings,
 ): Promise<FastifyInstance> {
+  const { limits, instance } = settings;
   // Closing ends open media streams too, so Ctrl+C never waits for a player.
   const app = Fastify({
     // Passwords travel in the query (the app's protocol): every line is masked on its way out.
@@ -63,6 +64,8 @@ async function baseApp(
         }
       : false,
     routerOptions: { ignoreDuplicateSlashes: true },
+    // Behind a reverse proxy: the client's address and scheme from its X-Forwarded-* headers.
+    trustProxy: settings.trustProxy,
     // Answers never repeat the address asked for: it may carry a password.
     frameworkErrors: (_error, _req, reply) => {
       void (reply as FastifyReply)
@@ -146,12 +149,15 @@ export async function createDemoServer(opts: DemoServerOptions): Promise<DemoSer
   const { settings } = opts;
   setHashQueueLimit(settings.limits.hashQueue);
   const now = opts.now ?? (() => Math.floor(Date.now() / 1000));
-  const { manifest, digest, mediaDir } = loadManifest(settings.sampleDir);
   const store = await Store.open({
     url: settings.databaseUrl,
     file: opts.dbFile ?? join(settings.dataDir, 'demo.sqlite'),
   });
-  await ensureCatalogue(store, manifest, digest);
+  const { sample, library } = await prepareContent(settings, store).catch(async (e: unknown) => {
+    await store.close();
+    throw e;
+  });
+  const manifest = library.merge(sample.manifest);
   await seedAccounts(
     store,
     settings.demoPassword,
@@ -174,15 +180,19 @@ export async function createDemoServer(opts: DemoServerOptions): Promise<DemoSer
     tickets: new PlayTickets(`${settings.panKey}|${settings.apiKey}`),
     attempts: new Attempts(store, now),
     origins,
-    mediaDir,
+    media: (path) => mediaRoot(sample.mediaDir, library, path),
     now,
   };
 
   const logger = opts.logger ?? false;
-  const api = await baseApp(logger, settings.limits, settings.instance);
+  const metrics = new Metrics();
+  const api = await baseApp(logger, settings);
+  metrics.observe(api, 'api');
+  metrics.route(api, settings.metricsToken);
   await api.register(apiRoutes(context), { prefix: API_PREFIX });
   await api.register(mediaRoutes(context));
-  const outside = await baseApp(logger, settings.limits, settings.instance);
+  const outside = await baseApp(logger, settings);
+  metrics.observe(outside, 'outside');
   await outside.register(outsideRoutes(context));
 
   return {

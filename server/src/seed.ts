@@ -322,7 +322,7 @@ function catalogueRows(m: SampleManifest): { rows: Partial<Rows>; ids: Catalogue
   const cartoonTypes = [11, 13, 12, 14];
   let cartoons = 0;
   m.videos.forEach((v, i) => {
-    const id = 1001 + i;
+    const id = v.id ?? 1001 + i;
     const type = v.kind === 'movie' ? shelfOf(v, [15], i) : shelfOf(v, cartoonTypes, cartoons++);
     const parsed = i === parseIndex;
     const items = v.episodes.map((e, n) => {
@@ -356,7 +356,7 @@ function catalogueRows(m: SampleManifest): { rows: Partial<Rows>; ids: Catalogue
   });
 
   m.albums.forEach((a, i) => {
-    const id = 2001 + i;
+    const id = a.id ?? 2001 + i;
     const type = shelfOf(a, [9, 10], i);
     const items = a.tracks.map(
       // A track without lyrics has no third part.
@@ -381,7 +381,7 @@ function catalogueRows(m: SampleManifest): { rows: Partial<Rows>; ids: Catalogue
   });
 
   m.books.forEach((b, i) => {
-    const id = 3001 + i;
+    const id = b.id ?? 3001 + i;
     const type = shelfOf(b, [7, 8], i);
     insVod({
       id,
@@ -402,7 +402,7 @@ function catalogueRows(m: SampleManifest): { rows: Partial<Rows>; ids: Catalogue
   });
 
   m.flashcardSets.forEach((s, i) => {
-    const id = 4001 + i;
+    const id = s.id ?? 4001 + i;
     const type = shelfOf(s, [46, 47], i);
     const items = s.cards.map((c) => `${part(c.word)}$${panLink(c.picture)}$${panLink(c.audio)}`);
     insVod({

@@ -43,6 +43,12 @@ export interface ServerSettings {
   outsidePort: number;
   /** Folder of the SQLite file. */
   dataDir: string;
+  /** The content library the content tool fills (`npm run content`). */
+  contentDir: string;
+  /** Fastify's `trustProxy`: whom to believe the X-Forwarded-* headers of (unset: nobody). */
+  trustProxy: boolean | string;
+  /** Bearer token `/metrics` asks for; unset, it answers anyone who reaches it. */
+  metricsToken: string | undefined;
   /** PostgreSQL instead of the SQLite file ("postgres://…"), or undefined. */
   databaseUrl: string | undefined;
   /** Folder holding manifest.json and media/. */
@@ -63,6 +69,12 @@ function portOf(origin: string | undefined, fallback: number): number {
   } catch {
     return fallback;
   }
+}
+
+/** "true" (any peer) or the proxies' addresses and networks ("127.0.0.1,10.0.0.0/8"). */
+function trustProxy(value: string | undefined): boolean | string {
+  if (!value || value === 'false') return false;
+  return value === 'true' ? true : value;
 }
 
 function databaseUrl(value: string | undefined): string | undefined {
@@ -112,6 +124,10 @@ export function loadSettings(root: string, env: NodeJS.ProcessEnv = process.env)
     outsidePort: num('OUTSIDE_PORT', portOf(get('VITE_DICT_WEB_ORIGIN'), 9998)),
     dataDir: get('SERVER_DATA_DIR') || join(root, 'server', 'data'),
     databaseUrl: databaseUrl(get('DATABASE_URL')),
+    trustProxy: trustProxy(get('SERVER_TRUST_PROXY')),
+    metricsToken: get('SERVER_METRICS_TOKEN') || undefined,
+    contentDir:
+      get('SERVER_CONTENT_DIR') || join(get('SERVER_DATA_DIR') || join(root, 'server', 'data'), 'content'),
     sampleDir: get('SERVER_SAMPLE_DIR') || join(root, 'server', 'sample'),
     updateVersionCode: Number(get('UPDATE_VERSION_CODE') || 2),
     updateVersion: get('UPDATE_VERSION') || '1.1.0',

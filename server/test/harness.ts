@@ -13,6 +13,13 @@ export const ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..', 
 export const FIXTURE = join(ROOT, 'server', 'test', 'fixture');
 export const PREFIX = '/api.php/piluapi.index/';
 
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** Superuser address of the PostgreSQL that the run started ("…/postgres"), see postgres.setup.ts. */
+    postgresUrl: string;
+  }
+}
+
 /** The store the server tests run on in this project ("postgres" project of the test config). */
 export const STORE: 'sqlite' | 'postgres' = process.env.EDU_TEST_STORE === 'postgres' ? 'postgres' : 'sqlite';
 
@@ -75,6 +82,7 @@ export async function startServer(
     host: '127.0.0.1',
     sampleDir: FIXTURE,
     dataDir: dir,
+    contentDir: join(dir, 'content'),
     databaseUrl: database?.url,
     ...overrides,
     limits: { ...base.limits, authPerAddress: 100_000, authPerName: 100_000, ...overrides.limits },

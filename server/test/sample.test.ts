@@ -1,6 +1,6 @@
 import { BlobReader, TextWriter, ZipReader } from '@zip.js/zip.js';
 import { Window } from 'happy-dom';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SampleManifest } from '../sample/manifest';
@@ -10,6 +10,9 @@ import { call, encrypt, ROOT, sign, startServer, type Running } from './harness'
 // The committed sample content as the server hands it out: every link it gives must be served.
 const SAMPLE = join(ROOT, 'server', 'sample');
 const manifest = JSON.parse(readFileSync(join(SAMPLE, 'manifest.json'), 'utf8')) as SampleManifest;
+const inputItems = readdirSync(join(SAMPLE, 'input')).map(
+  (d) => JSON.parse(readFileSync(join(SAMPLE, 'input', d, 'item.json'), 'utf8')) as { kind: string },
+);
 type Obj = Record<string, unknown>;
 let run: Running;
 beforeAll(async () => {
@@ -41,10 +44,15 @@ describe('the sample catalogue', () => {
   it('holds every kind of resource the home grid offers', async () => {
     const all = await allResources();
     const count = (tpl: string) => all.filter((v) => v.type_tpl === tpl).length;
-    expect(count('book')).toBe(manifest.books.length);
-    expect(count('music')).toBe(manifest.albums.length);
-    expect(count('flashcard')).toBe(manifest.flashcardSets.length);
-    expect(count('cartoon') + count('movie')).toBe(manifest.videos.length);
+    // The sample's input folders add a film, an album and a set through the content tool.
+    const input = (kinds: string[]) => inputItems.filter((i) => kinds.includes(i.kind)).length;
+    expect(count('book')).toBe(manifest.books.length + input(['book']));
+    expect(count('music')).toBe(manifest.albums.length + input(['album']));
+    expect(count('flashcard')).toBe(manifest.flashcardSets.length + input(['flashcards']));
+    expect(count('cartoon') + count('movie')).toBe(manifest.videos.length + input(['cartoon', 'movie']));
+    // They keep the places they had when the generator put them in the manifest.
+    const idOf = (name: string) => all.find((v) => v.vod_name === name)?.vod_id;
+    expect([idOf('星星花园'), idOf('身体律动'), idOf('大自然')]).toEqual([1003, 2010, 4012]);
     expect(all.filter((v) => v.vod_url_with_player)).toHaveLength(1);
   });
 

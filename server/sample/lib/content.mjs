@@ -272,6 +272,8 @@ export const flashcardSets = [
   },
   {
     slug: 'nature',
+    // Made into an input folder that the content tool adds at the server's start.
+    input: true,
     shelf: 'animals-nature',
     title: { zh: '大自然', en: 'Nature' },
     cards: [
@@ -368,6 +370,8 @@ export const videos = [
   },
   {
     slug: 'star-garden',
+    // Made into an input folder that the content tool adds at the server's start.
+    input: true,
     kind: 'movie',
     shelf: 'animated-films',
     classes: ['冒险'],
@@ -719,6 +723,8 @@ export const albums = [
   },
   {
     slug: 'body-songs',
+    // Made into an input folder that the content tool adds at the server's start.
+    input: true,
     shelf: 'action-songs',
     title: { zh: '身体律动', en: 'Move Your Body' },
     blurb: { zh: '拍拍手、跺跺脚，跟着音乐动起来！', en: 'Clap your hands and stamp your feet: songs to move to.' },

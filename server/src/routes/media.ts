@@ -163,7 +163,7 @@ export async function sendPackage(
     .pop();
   if (name !== packageName(ctx)) return reply.code(404).type('text/plain').send('no such package');
   reply.header('content-disposition', `attachment; filename="${name}"`);
-  return sendMedia(req, reply, ctx.mediaDir, UPDATE_PACKAGE);
+  return sendMedia(req, reply, ...ctx.media(UPDATE_PACKAGE));
 }
 
 export function mediaRoutes(ctx: ServerContext) {
@@ -176,7 +176,7 @@ export function mediaRoutes(ctx: ServerContext) {
       if (!check.ok) return reply.code(403).type('text/plain').send(`forbidden: ${check.reason}`);
       const rel = path.startsWith(STORE_PREFIX) ? safeRelativePath(path.slice(STORE_PREFIX.length)) : null;
       if (!rel) return reply.code(403).type('text/plain').send('forbidden: bad path');
-      return sendMedia(req, reply, ctx.mediaDir, rel);
+      return sendMedia(req, reply, ...ctx.media(rel));
     };
     app.get('/123pan/*', store);
 
@@ -188,7 +188,7 @@ export function mediaRoutes(ctx: ServerContext) {
       const h = req.headers[PLAY_HEADER];
       if (!ctx.tickets.valid(Array.isArray(h) ? h[0] : h, rel, ctx.now()))
         return reply.code(403).type('text/plain').send('forbidden: play header');
-      return sendMedia(req, reply, ctx.mediaDir, rel);
+      return sendMedia(req, reply, ...ctx.media(rel));
     };
     app.get('/vod-play/*', play);
 
@@ -199,7 +199,7 @@ export function mediaRoutes(ctx: ServerContext) {
     app.get('/upload/*', async (req, reply) => {
       const media = await ctx.catalogue.staticFile(splitUrl(req.raw.url ?? '').path);
       if (!media) return reply.code(404).type('text/plain').send('not found');
-      return sendMedia(req, reply, ctx.mediaDir, media);
+      return sendMedia(req, reply, ...ctx.media(media));
     });
   };
 }

@@ -77,7 +77,7 @@ export function outsideRoutes(ctx: ServerContext) {
       const type = param(q, 'type');
       if (!entry || (type !== '0' && type !== '1'))
         return reply.code(404).type('text/plain').send('no voice');
-      return sendMedia(req, reply, ctx.mediaDir, type === '1' ? entry.voices.us : entry.voices.uk);
+      return sendMedia(req, reply, ...ctx.media(type === '1' ? entry.voices.us : entry.voices.uk));
     });
 
     app.get('/static/dict.css', async (_req, reply) => reply.type('text/css; charset=utf-8').send(DICT_CSS));
