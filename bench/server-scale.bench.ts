@@ -65,21 +65,26 @@ interface Setup {
   name: string;
   servers: DemoServer[];
   origins: string[];
+  /** Each instance's own outside-services listener (the website link of an announcement). */
+  outside: string[];
   settings: ServerSettings;
 }
 
 async function serve(
   settings: ServerSettings,
   count: number,
-): Promise<{ servers: DemoServer[]; origins: string[] }> {
+): Promise<{ servers: DemoServer[]; origins: string[]; outside: string[] }> {
   const servers: DemoServer[] = [];
   const origins: string[] = [];
+  const outside: string[] = [];
   for (let i = 0; i < count; i++) {
     const server = await createDemoServer({ settings });
     servers.push(server);
-    origins.push((await server.start()).apiOrigin);
+    const started = await server.start();
+    origins.push(started.apiOrigin);
+    outside.push(started.outsideOrigin);
   }
-  return { servers, origins };
+  return { servers, origins, outside };
 }
 
 export default async function serverScale(): Promise<void> {
@@ -120,6 +125,7 @@ export default async function serverScale(): Promise<void> {
       name: 'PostgreSQL, 2 instances',
       servers: [...one.servers, ...second.servers],
       origins: [...one.origins, ...second.origins],
+      outside: [...one.outside, ...second.outside],
       settings: settings(pgUrl),
     });
 
@@ -150,6 +156,7 @@ export default async function serverScale(): Promise<void> {
       let failed = 0;
       const one = async (r: Req, i: number) => {
         const origin = setup.origins[i % setup.origins.length];
+        const outside = setup.outside[i % setup.outside.length];
         const t0 = performance.now();
         const res = await fetch(`${origin}${r.path}`, {
           method: r.method,
@@ -167,9 +174,10 @@ export default async function serverScale(): Promise<void> {
         if (r.range) text = createHash('sha256').update(body).digest('hex');
         else {
           const env = JSON.parse(body.toString('utf8')) as { code: number; data?: string };
-          text = `${env.code}:${env.data ? decrypt(env.data).replaceAll(origin, '{origin}') : ''}`;
+          text = `${env.code}:${env.data ? decrypt(env.data).replaceAll(origin, '{origin}').replaceAll(outside, '{outside}') : ''}`;
         }
-        const key = `${r.route} ${r.path}`;
+        // A signed media link differs by its time stamp; the bytes it gives must not.
+        const key = `${r.route} ${r.range ? r.path.split('?')[0] : r.path}`;
         const before = seen.get(key);
         if (before !== undefined && before !== text)
           throw new Error(`${setup.name}: ${key} answered two ways`);
@@ -196,7 +204,15 @@ export default async function serverScale(): Promise<void> {
     // Every compared answer is the same in the three setups.
     const [reference, ...others] = [...answers.values()];
     let differing = 0;
-    for (const other of others) for (const [key, text] of reference) if (other.get(key) !== text) differing++;
+    const names = [...answers.keys()];
+    for (const [n, other] of others.entries())
+      for (const [key, text] of reference)
+        if (other.get(key) !== text) {
+          differing++;
+          console.log(
+            `${names[n + 1]} differs from ${names[0]}: ${key}\n  ${text.slice(0, 400)}\n  ${other.get(key)?.slice(0, 400)}`,
+          );
+        }
     console.log(
       `${CONCURRENT} concurrent requests × ${ROUNDS} rounds per setup, sample catalogue; ${reference.size} kinds of answer compared, ${differing} differ between setups`,
     );

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { backup, restore } from '../src/backup';
 import { Store } from '../src/store';
-import { call, decrypt, PREFIX, q, startServer } from './harness';
+import { call, decrypt, PREFIX, q, startServer, type Running } from './harness';
 
 describe('backup and restore', () => {
   it('a dump restores into a new store: accounts, sessions, words and invitations, and numbering goes on', async () => {
@@ -17,10 +17,9 @@ describe('backup and restore', () => {
         method: 'POST',
         query: q({ user_name: 'backup_kid', password: 'pw-kept', nickname: 'B', code: 'PILU2026' }),
       });
-      const session = await call(a, 'login', {
-        method: 'POST',
-        query: q({ user_name: 'backup_kid', password: 'pw-kept' }),
-      });
+      const loginKid = (run: typeof a) =>
+        call(run, 'login', { method: 'POST', query: q({ user_name: 'backup_kid', password: 'pw-kept' }) });
+      const session = await loginKid(a);
       const token = (session.data as { auth_token: string }).auth_token;
       const counts = await backup(a.server.context.store, file);
       expect(counts).toMatchObject({ user: 8, invite_use: 1, invite_code: 3 });
@@ -31,14 +30,7 @@ describe('backup and restore', () => {
         user_name: 'backup_kid',
         is_vip: true,
       });
-      expect(
-        (
-          await call(b, 'login', {
-            method: 'POST',
-            query: q({ user_name: 'backup_kid', password: 'pw-kept' }),
-          })
-        ).code,
-      ).toBe(1);
+      expect((await loginKid(b)).code).toBe(1);
       const wordsOn = async (run: typeof a) => {
         const vip = await call(run, 'login', {
           method: 'POST',
@@ -65,14 +57,7 @@ describe('backup and restore', () => {
       }
       writeFileSync(join(dir, 'bad.jsonl'), '{"format":"something else"}\n');
       await expect(restore(b.server.context.store, join(dir, 'bad.jsonl'))).rejects.toThrow(/not a backup/);
-      expect(
-        (
-          await call(b, 'login', {
-            method: 'POST',
-            query: q({ user_name: 'backup_kid', password: 'pw-kept' }),
-          })
-        ).code,
-      ).toBe(1);
+      expect((await loginKid(b)).code).toBe(1);
     } finally {
       await Promise.all([a.stop(), b.stop()]);
       rmSync(dir, { recursive: true, force: true });
@@ -121,20 +106,22 @@ describe('behind a reverse proxy', () => {
     'x-forwarded-proto': 'https',
     'x-forwarded-host': 'edu.example.org',
   });
+  const bannerPicture = async (run: Running) => {
+    const banner = await fetch(`${run.api}${PREFIX}//banner`, { headers: forwarded('203.0.113.5') });
+    const data = decrypt(run.settings.apiKey, ((await banner.json()) as { data: string }).data);
+    return (data as { vod_pic: string }[])[0].vod_pic;
+  };
+  const wrongLogin = (run: Running, client: string) =>
+    fetch(`${run.api}${PREFIX}//login?${q({ user_name: 'demo_kid', password: 'wrong' })}`, {
+      method: 'POST',
+      headers: forwarded(client),
+    }).then((r) => r.status);
 
   it('links use the scheme and host the proxy was asked for, and limits count the client behind it', async () => {
     const run = await startServer({ trustProxy: '127.0.0.1', limits: { authPerAddress: 2 } });
     try {
-      const banner = await fetch(`${run.api}${PREFIX}//banner`, { headers: forwarded('203.0.113.5') });
-      const data = decrypt(run.settings.apiKey, ((await banner.json()) as { data: string }).data) as {
-        vod_pic: string;
-      }[];
-      expect(data[0].vod_pic).toMatch(/^https:\/\/edu\.example\.org\/123pan\//);
-      const login = (client: string) =>
-        fetch(`${run.api}${PREFIX}//login?${q({ user_name: 'demo_kid', password: 'wrong' })}`, {
-          method: 'POST',
-          headers: forwarded(client),
-        }).then((r) => r.status);
+      expect(await bannerPicture(run)).toMatch(/^https:\/\/edu\.example\.org\/123pan\//);
+      const login = (client: string) => wrongLogin(run, client);
       expect([await login('203.0.113.5'), await login('203.0.113.5'), await login('203.0.113.5')]).toEqual([
         200, 200, 429,
       ]);
@@ -147,16 +134,8 @@ describe('behind a reverse proxy', () => {
   it('without a trusted proxy the forwarded headers change nothing', async () => {
     const run = await startServer({ limits: { authPerAddress: 2 } });
     try {
-      const banner = await fetch(`${run.api}${PREFIX}//banner`, { headers: forwarded('203.0.113.5') });
-      const data = decrypt(run.settings.apiKey, ((await banner.json()) as { data: string }).data) as {
-        vod_pic: string;
-      }[];
-      expect(data[0].vod_pic.startsWith(`${run.api}/123pan/`)).toBe(true);
-      const login = (client: string) =>
-        fetch(`${run.api}${PREFIX}//login?${q({ user_name: 'demo_kid', password: 'wrong' })}`, {
-          method: 'POST',
-          headers: forwarded(client),
-        }).then((r) => r.status);
+      expect((await bannerPicture(run)).startsWith(`${run.api}/123pan/`)).toBe(true);
+      const login = (client: string) => wrongLogin(run, client);
       expect([await login('203.0.113.5'), await login('198.51.100.7'), await login('192.0.2.1')]).toEqual([
         200, 200, 429,
       ]);
