@@ -260,7 +260,7 @@ describe('announcements and the dictionary', () => {
 });
 
 describe('a book the content tool made', () => {
-  it("opens with the app's own unpacker and password: pages, narration and word boxes", async () => {
+  it("opens with the app's own unpacker and password: its pages and word boxes", async () => {
     const input = mkdtempSync(join(tmpdir(), 'edu-contract-book-'));
     try {
       const page = await sharp({ create: { width: 400, height: 300, channels: 3, background: '#fc8' } })
