@@ -60,7 +60,8 @@ export async function syncCatalogue(
 export async function prepareContent(settings: ServerSettings, store: Store) {
   const sample = loadManifest(settings.sampleDir);
   const library = openLibrary(settings);
-  await addSampleInput(settings, library, sample.manifest);
+  // Instances starting together on one library folder take turns (the store's lock).
+  await store.exclusive(() => addSampleInput(settings, library, sample.manifest));
   await syncCatalogue(store, sample, library);
   return { sample, library };
 }
