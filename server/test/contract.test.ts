@@ -301,8 +301,9 @@ describe('a book the content tool made', () => {
       const { item } = await library.add(input, loadManifest(FIXTURE).manifest);
       const packagePath = library.mediaFile((item.entry as { package: string }).package);
       const store = await createNodeFileStore(files);
-      await store.writeBytes('documents/contract-book.zip', new Uint8Array(readFileSync(packagePath)));
-      const written = await unpackZip(store, 'documents/contract-book.zip', 'documents/contract-book', {
+      const docs = await store.documentsDir();
+      await store.writeBytes(`${docs}/contract-book.zip`, new Uint8Array(readFileSync(packagePath)));
+      const written = await unpackZip(store, `${docs}/contract-book.zip`, `${docs}/contract-book`, {
         password: run.settings.zipPwd,
         accept: () => true,
         maxUnpackedBytes: 50 * 1024 * 1024,
@@ -310,7 +311,7 @@ describe('a book the content tool made', () => {
       });
       expect(written.sort()).toEqual(['1.jpg', '2.jpg', 'text.json']);
       const text = JSON.parse(
-        new TextDecoder().decode(await store.readBytes('documents/contract-book/text.json')),
+        new TextDecoder().decode(await store.readBytes(`${docs}/contract-book/text.json`)),
       );
       expect(text['1'].words).toEqual([
         [
