@@ -134,10 +134,16 @@ async function pictureSize(
   }
 }
 
-/** The JPEG at the size the app draws it, and its WebP copy beside it. */
+/**
+ * The JPEG at the size the app draws it, and its WebP copy beside it. A JPEG already of that size
+ * (and upright) is kept byte for byte rather than encoded again.
+ */
 async function makePicture(src: string, dst: string, box: readonly [number, number]): Promise<void> {
+  const m = await sharp(src).metadata();
   const base = sharp(src).rotate().resize(box[0], box[1], { fit: 'cover' });
-  await base.clone().jpeg({ quality: 82, mozjpeg: true }).toFile(`${dst}.jpg`);
+  if (m.format === 'jpeg' && m.width === box[0] && m.height === box[1] && (m.orientation ?? 1) === 1)
+    await cp(src, `${dst}.jpg`);
+  else await base.clone().jpeg({ quality: 82, mozjpeg: true }).toFile(`${dst}.jpg`);
   await base.clone().webp({ quality: 78 }).toFile(`${dst}.webp`);
 }
 

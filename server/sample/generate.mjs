@@ -600,14 +600,15 @@ const INPUT = path.join(HERE, 'input');
  * Moves the media of each resource whose source is marked `input` into `input/<slug>/` with an
  * item.json naming them, and gives the list without those resources.
  */
-async function toInput(list = [], sources, kindOf) {
+async function toInput(list = [], sources, kindOf, group) {
   const kept = [];
-  for (const item of list) {
+  for (const [index, item] of list.entries()) {
     if (!sources.find((x) => x.slug === item.slug)?.input) {
       kept.push(item);
       continue;
     }
-    const dir = path.join(INPUT, item.slug);
+    // Numbered in catalogue order: the tool adds the folders in name order, which gives the ids.
+    const dir = path.join(INPUT, `${group}-${String(index + 1).padStart(2, '0')}-${item.slug}`);
     await fs.rm(dir, { recursive: true, force: true });
     await T.ensureDir(dir);
     const base = `${path.dirname(item.cover)}/`;
@@ -703,9 +704,9 @@ async function main() {
   manifest.books = shelve(manifest.books, books);
   manifest.flashcardSets = shelve(manifest.flashcardSets, flashcardSets);
   // Resources marked `input` leave the manifest for an item folder that the content tool adds.
-  manifest.videos = await toInput(manifest.videos, videos, (v) => (v.kind === 'movie' ? 'movie' : 'cartoon'));
-  manifest.albums = await toInput(manifest.albums, albums, () => 'album');
-  manifest.flashcardSets = await toInput(manifest.flashcardSets, flashcardSets, () => 'flashcards');
+  manifest.videos = await toInput(manifest.videos, videos, (v) => (v.kind === 'movie' ? 'movie' : 'cartoon'), 'videos');
+  manifest.albums = await toInput(manifest.albums, albums, () => 'album', 'music');
+  manifest.flashcardSets = await toInput(manifest.flashcardSets, flashcardSets, () => 'flashcards', 'cards');
   manifest.fonts = { JiangCheng: 'fonts/JiangCheng.ttf', SegoeUI: 'fonts/SegoeUI.ttf' };
   manifest.sentences = sentenceList();
   const order = ['videos', 'albums', 'books', 'flashcardSets', 'banners', 'pictures', 'fonts', 'dictionary', 'sentences'];

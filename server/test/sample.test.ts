@@ -44,7 +44,7 @@ describe('the sample catalogue', () => {
   it('holds every kind of resource the home grid offers', async () => {
     const all = await allResources();
     const count = (tpl: string) => all.filter((v) => v.type_tpl === tpl).length;
-    // The sample's input folders add a film, an album and a set through the content tool.
+    // The sample's input folders (the videos, the card sets, an album) come through the content tool.
     const input = (kinds: string[]) => inputItems.filter((i) => kinds.includes(i.kind)).length;
     expect(count('book')).toBe(manifest.books.length + input(['book']));
     expect(count('music')).toBe(manifest.albums.length + input(['album']));
@@ -52,7 +52,8 @@ describe('the sample catalogue', () => {
     expect(count('cartoon') + count('movie')).toBe(manifest.videos.length + input(['cartoon', 'movie']));
     // They keep the places they had when the generator put them in the manifest.
     const idOf = (name: string) => all.find((v) => v.vod_name === name)?.vod_id;
-    expect([idOf('星星花园'), idOf('身体律动'), idOf('大自然')]).toEqual([1003, 2010, 4012]);
+    expect([idOf('小猫咪咪'), idOf('波波熊'), idOf('星星花园')]).toEqual([1001, 1002, 1003]);
+    expect([idOf('身体律动'), idOf('水果'), idOf('大自然')]).toEqual([2010, 4001, 4012]);
     expect(all.filter((v) => v.vod_url_with_player)).toHaveLength(1);
   });
 

@@ -129,6 +129,7 @@ export const sentenceZh = {
 export const flashcardSets = [
   {
     slug: 'fruits',
+    input: true,
     shelf: 'everyday-words',
     title: { zh: '水果', en: 'Fruits' },
     cards: [
@@ -142,6 +143,7 @@ export const flashcardSets = [
   },
   {
     slug: 'animals',
+    input: true,
     shelf: 'animals-nature',
     title: { zh: '动物', en: 'Animals' },
     cards: [
@@ -155,6 +157,7 @@ export const flashcardSets = [
   },
   {
     slug: 'colours',
+    input: true,
     shelf: 'everyday-words',
     title: { zh: '颜色', en: 'Colours' },
     cards: [
@@ -168,6 +171,7 @@ export const flashcardSets = [
   },
   {
     slug: 'numbers',
+    input: true,
     shelf: 'everyday-words',
     title: { zh: '数字', en: 'Numbers' },
     cards: [
@@ -181,6 +185,7 @@ export const flashcardSets = [
   },
   {
     slug: 'shapes',
+    input: true,
     shelf: 'everyday-words',
     title: { zh: '形状', en: 'Shapes' },
     cards: [
@@ -194,6 +199,7 @@ export const flashcardSets = [
   },
   {
     slug: 'food',
+    input: true,
     shelf: 'everyday-words',
     title: { zh: '食物', en: 'Food' },
     cards: [
@@ -207,6 +213,7 @@ export const flashcardSets = [
   },
   {
     slug: 'toys',
+    input: true,
     shelf: 'everyday-words',
     title: { zh: '玩具', en: 'Toys' },
     cards: [
@@ -220,6 +227,7 @@ export const flashcardSets = [
   },
   {
     slug: 'body',
+    input: true,
     shelf: 'everyday-words',
     title: { zh: '身体', en: 'My Body' },
     cards: [
@@ -233,6 +241,7 @@ export const flashcardSets = [
   },
   {
     slug: 'clothes',
+    input: true,
     shelf: 'everyday-words',
     title: { zh: '衣服', en: 'Clothes' },
     cards: [
@@ -246,6 +255,7 @@ export const flashcardSets = [
   },
   {
     slug: 'vehicles',
+    input: true,
     shelf: 'everyday-words',
     title: { zh: '交通工具', en: 'Vehicles' },
     cards: [
@@ -259,6 +269,7 @@ export const flashcardSets = [
   },
   {
     slug: 'weather',
+    input: true,
     shelf: 'animals-nature',
     title: { zh: '天气', en: 'Weather' },
     cards: [
@@ -272,7 +283,6 @@ export const flashcardSets = [
   },
   {
     slug: 'nature',
-    // Made into an input folder that the content tool adds at the server's start.
     input: true,
     shelf: 'animals-nature',
     title: { zh: '大自然', en: 'Nature' },
@@ -295,6 +305,7 @@ export const flashcardSets = [
 export const videos = [
   {
     slug: 'mimi-the-cat',
+    input: true,
     kind: 'cartoon',
     shelf: 'everyday-english',
     classes: ['天气', '游戏'],
@@ -338,6 +349,7 @@ export const videos = [
   },
   {
     slug: 'bobo-bear',
+    input: true,
     kind: 'cartoon',
     shelf: 'popular-cartoons',
     classes: ['数数', '睡前'],
@@ -370,7 +382,6 @@ export const videos = [
   },
   {
     slug: 'star-garden',
-    // Made into an input folder that the content tool adds at the server's start.
     input: true,
     kind: 'movie',
     shelf: 'animated-films',
@@ -723,7 +734,6 @@ export const albums = [
   },
   {
     slug: 'body-songs',
-    // Made into an input folder that the content tool adds at the server's start.
     input: true,
     shelf: 'action-songs',
     title: { zh: '身体律动', en: 'Move Your Body' },
