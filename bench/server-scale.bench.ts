@@ -144,7 +144,7 @@ export default async function serverScale(): Promise<void> {
       ).auth_token;
       const media = new URL(
         signLink(
-          `${first}/123pan/videos/mimi-the-cat/1.mp4`,
+          `${first}/123pan/content/mimi-the-cat/1.mp4`,
           setup.settings,
           Math.floor(Date.now() / 1000),
           'benchrand',
