@@ -19,6 +19,17 @@ export default defineConfig({
         },
       },
       {
+        // The server's tests again, on PostgreSQL (started once for the run).
+        extends: true,
+        test: {
+          name: 'postgres',
+          environment: 'node',
+          include: ['server/test/**/*.test.ts'],
+          env: { EDU_TEST_STORE: 'postgres' },
+          globalSetup: ['server/test/postgres.setup.ts'],
+        },
+      },
+      {
         extends: true,
         test: {
           name: 'dom',

@@ -320,7 +320,7 @@ test.describe('flashcards', () => {
     const learn = page.getByTestId('flashcard-learn');
     await expect(learn.getByRole('heading', { name: '交通工具' })).toBeVisible();
     await expect(learn.getByTestId('progress-text')).toHaveText('   1/6');
-    await expect(learn.locator('img[src*="cards/vehicles/car.jpg"]')).toBeVisible();
+    await expect(learn.locator('img[src*="content/vehicles/car.jpg"]')).toBeVisible();
     await shot(page, 'learn-second-page-set');
   });
 
@@ -338,7 +338,7 @@ test.describe('flashcards', () => {
 
   test('a card whose sound cannot be fetched toasts and stays current', async ({ page }) => {
     await openApp(page);
-    await page.route('**/cards/fruits/banana.mp3*', (route) => route.abort('connectionrefused'));
+    await page.route('**/content/fruits/banana.mp3*', (route) => route.abort('connectionrefused'));
     await page.locator('[data-genre="45"]').click();
     await page.getByTestId('flashcard-list').locator('[data-set="4001"]').click();
     const learn = page.getByTestId('flashcard-learn');

@@ -136,7 +136,7 @@ test.describe('flashcard learner', () => {
 
   test('the audio-failure toast covers no control', async ({ page }) => {
     await openApp(page);
-    await page.route('**/cards/fruits/**.mp3*', (route) => route.abort('connectionrefused'));
+    await page.route('**/content/fruits/**.mp3*', (route) => route.abort('connectionrefused'));
     const learn = await openSet(page);
     await learn.getByRole('button', { name: '播放' }).click();
     const toast = page.getByTestId('toast');

@@ -66,7 +66,7 @@ test.describe('video player', () => {
   }) => {
     await openApp(page, await loginThroughApi('demo_vip'));
     await openVideo(page, '小猫咪咪');
-    await expect(page.getByTestId('video-title')).toContainText('第1集');
+    await expect(page.getByTestId('video-title')).toHaveText('第1集 你好，太阳 Hello, Sun');
     const subtitle = page.getByTestId('subtitle').locator('span').last();
     await expect(subtitle).toHaveText(/[\u4e00-\u9fff].*\n?.*[A-Za-z]/, { timeout: 10_000 });
     expect(await subtitle.innerText()).toMatch(/^[^\n]*[\u4e00-\u9fff][^\n]*\n[^\n]*[A-Za-z]/);
@@ -99,7 +99,7 @@ test.describe('video player', () => {
     await expect(currentItem(page)).toHaveAttribute('data-index', '0');
     await page.locator('[data-testid="playlist-item"][data-index="1"]').click();
     await expect(currentItem(page)).toHaveAttribute('data-index', '1');
-    await expect(page.getByTestId('video-title')).toContainText('第2集');
+    await expect(page.getByTestId('video-title')).toHaveText('第2集 红皮球 The Red Ball');
     await expect(page.getByTestId('surface')).toHaveAttribute('data-state', 'playing', { timeout: 20_000 });
     await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.currentSrc)).toContain('/2.mp4');
 

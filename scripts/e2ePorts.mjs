@@ -42,6 +42,9 @@ export function e2eEnv(root = process.cwd(), env = process.env) {
     SERVER_PORT: String(ports.server),
     OUTSIDE_PORT: String(ports.outside),
     EDUAPP_INSTANCE: checkoutId(root),
+    // Every run registers with an invitation code from loopback into the same lasting database:
+    // the per-address share of a code's day would stop the journeys after a few runs.
+    INVITE_PER_ADDRESS: env.INVITE_PER_ADDRESS ?? '1000',
   };
   for (const [name, value] of Object.entries(demo)) {
     if (!name.startsWith('VITE_') || env[name] !== undefined) continue;

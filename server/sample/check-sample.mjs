@@ -152,6 +152,8 @@ const walk = async (dir) => {
   }
 };
 await walk(path.join(HERE, 'media'));
+// The input folders the content tool adds at start are committed media too.
+await walk(path.join(HERE, 'input'));
 if (total > 25 * 1024 * 1024) sizeProblems.push(`media total ${(total / 1048576).toFixed(1)} MB`);
 checks.push('sizes');
 fail(`media size (${(total / 1048576).toFixed(1)} MB)`, sizeProblems);

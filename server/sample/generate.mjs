@@ -593,6 +593,64 @@ async function makeUpdatePackage() {
   console.log(`update package: ${bytes.length} bytes`);
 }
 
+// ---------- input folders for the content tool ----------
+const INPUT = path.join(HERE, 'input');
+
+/**
+ * Moves the media of each resource whose source is marked `input` into `input/<slug>/` with an
+ * item.json naming them, and gives the list without those resources.
+ */
+async function toInput(list = [], sources, kindOf, group) {
+  const kept = [];
+  for (const [index, item] of list.entries()) {
+    if (!sources.find((x) => x.slug === item.slug)?.input) {
+      kept.push(item);
+      continue;
+    }
+    // Numbered in catalogue order: the tool adds the folders in name order, which gives the ids.
+    const dir = path.join(INPUT, `${group}-${String(index + 1).padStart(2, '0')}-${item.slug}`);
+    await fs.rm(dir, { recursive: true, force: true });
+    await T.ensureDir(dir);
+    const base = `${path.dirname(item.cover)}/`;
+    const moved = new Set();
+    const take = async (file) => {
+      if (!file) return undefined;
+      const name = file.startsWith(base) ? file.slice(base.length) : path.basename(file);
+      const from = media(file);
+      const top = name.split('/')[0];
+      // An HLS playlist goes with its whole folder.
+      if (name.includes('/') && !moved.has(top)) await fs.rename(path.join(path.dirname(from), '..', top), path.join(dir, top));
+      else if (!name.includes('/')) await fs.rename(from, path.join(dir, name));
+      moved.add(top);
+      return name;
+    };
+    const out = { kind: kindOf(item), slug: item.slug, title: item.title };
+    if (item.blurb) out.blurb = item.blurb;
+    out.cover = await take(item.cover);
+    if (item.shelf) out.shelf = item.shelf;
+    if (item.classes) out.classes = item.classes;
+    if (item.episodes) out.episodes = [];
+    for (const e of item.episodes ?? []) {
+      const ep = { title: e.title, video: await take(e.video), subtitle: await take(e.subtitle) };
+      if (e.picture) ep.picture = await take(e.picture);
+      if (e.hls) ep.hls = await take(e.hls);
+      out.episodes.push(ep);
+    }
+    if (item.tracks) out.tracks = [];
+    for (const t of item.tracks ?? []) {
+      const tr = { title: t.title, audio: await take(t.audio) };
+      if (t.lyric) tr.lyric = await take(t.lyric);
+      out.tracks.push(tr);
+    }
+    if (item.cards) out.cards = [];
+    for (const c of item.cards ?? []) out.cards.push({ word: c.word, zh: c.zh, picture: await take(c.picture), audio: await take(c.audio) });
+    // The content tool makes the WebP copies itself.
+    await fs.rm(media(base), { recursive: true, force: true });
+    await fs.writeFile(path.join(dir, 'item.json'), JSON.stringify(out, null, 2) + '\n');
+  }
+  return kept;
+}
+
 // ---------- main ----------
 const MANIFEST = path.join(HERE, 'manifest.json');
 
@@ -637,10 +695,18 @@ async function main() {
       if (src?.classes?.length) out.classes = src.classes;
       return out;
     });
-  manifest.videos = shelve(manifest.videos, videos);
+  manifest.videos = shelve(manifest.videos, videos).map((item) => {
+    const src = videos.find((x) => x.slug === item.slug);
+    // Episode titles come from the texts too: renaming one needs no media run.
+    return { ...item, episodes: item.episodes.map((e, i) => ({ ...e, title: src?.episodes[i]?.title ?? e.title })) };
+  });
   manifest.albums = shelve(manifest.albums, albums);
   manifest.books = shelve(manifest.books, books);
   manifest.flashcardSets = shelve(manifest.flashcardSets, flashcardSets);
+  // Resources marked `input` leave the manifest for an item folder that the content tool adds.
+  manifest.videos = await toInput(manifest.videos, videos, (v) => (v.kind === 'movie' ? 'movie' : 'cartoon'), 'videos');
+  manifest.albums = await toInput(manifest.albums, albums, () => 'album', 'music');
+  manifest.flashcardSets = await toInput(manifest.flashcardSets, flashcardSets, () => 'flashcards', 'cards');
   manifest.fonts = { JiangCheng: 'fonts/JiangCheng.ttf', SegoeUI: 'fonts/SegoeUI.ttf' };
   manifest.sentences = sentenceList();
   const order = ['videos', 'albums', 'books', 'flashcardSets', 'banners', 'pictures', 'fonts', 'dictionary', 'sentences'];

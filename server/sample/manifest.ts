@@ -14,6 +14,8 @@ export interface LocalizedTitle {
 
 /** Where the catalogue shelves a resource; absent fields leave the choice to the server. */
 export interface Shelved {
+  /** Catalogue id an item of the content library keeps; sample resources are numbered in order. */
+  id?: number;
   /** Key of the sub-genre that holds it. */
   shelf?: string;
   /** Classes it is filed under in that sub-genre. */

@@ -1,8 +1,9 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { JsonObject } from './catalogue';
-import type { DB } from './db';
+import { sql, type Selectable } from 'kysely';
 import { hashPassword, newToken, tokenHash, verifyPassword } from './passwords';
 import { validName, validNickname, validPassword } from './rules';
+import { sameName, type Store, type Tables } from './store';
 
 const DAY = 86400;
 /** Login tokens stay valid this long (the protocol has no logout). */
@@ -10,20 +11,7 @@ export const TOKEN_LIFETIME = 90 * DAY;
 /** Registering with an invitation code gives this much VIP time. */
 const INVITED_VIP = 30 * DAY;
 
-interface UserRow {
-  user_id: number;
-  user_name: string;
-  user_nick_name: string;
-  user_email: string;
-  password_hash: string;
-  security_key: string;
-  share_code: number;
-  user_points: number;
-  user_type: number;
-  invite_count: number;
-  user_reg_time: number;
-  user_end_time: number;
-}
+type UserRow = Selectable<Tables['user']>;
 
 /** One line of the word ranking; the login name only on the asker's own line. */
 export type RankLine = {
@@ -36,27 +24,36 @@ export type RankLine = {
 export interface AccountRules {
   /** Registrations one invitation code may make in any 24 hours. */
   inviteDailyBudget: number;
+  /** Of those, the registrations made from one place (see `placeOf`). */
+  invitesPerPlace: number;
 }
+
+/** A place an account logged in from counts as its own this long. */
+const PLACE_MEMORY = 30 * DAY;
 
 /** Accounts, login tokens and learned words. */
 export class Accounts {
   constructor(
-    private readonly db: DB,
+    private readonly store: Store,
     private readonly now: () => number = () => Math.floor(Date.now() / 1000),
-    private readonly rules: AccountRules = { inviteDailyBudget: 50 },
+    private readonly rules: AccountRules = { inviteDailyBudget: 50, invitesPerPlace: 10 },
   ) {}
 
-  private byName(name: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM user WHERE user_name = ?').get(name) as UserRow | undefined;
+  private get db() {
+    return this.store.db;
   }
 
-  private byId(id: number): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM user WHERE user_id = ?').get(id) as UserRow | undefined;
+  private byName(name: string): Promise<UserRow | undefined> {
+    return this.db.selectFrom('user').selectAll().where(sameName(name)).executeTakeFirst();
+  }
+
+  private byId(id: number): Promise<UserRow | undefined> {
+    return this.db.selectFrom('user').selectAll().where('user_id', '=', id).executeTakeFirst();
   }
 
   /** The user record as the app reads it. */
-  record(userId: number, token?: string): JsonObject | undefined {
-    const u = this.byId(userId);
+  async record(userId: number, token?: string): Promise<JsonObject | undefined> {
+    const u = await this.byId(userId);
     if (!u) return undefined;
     return {
       user_id: u.user_id,
@@ -79,103 +76,138 @@ export class Accounts {
   /** The user record with a fresh token, or undefined when the name or password is wrong. */
   async login(name: string | undefined, password: string | undefined): Promise<JsonObject | undefined> {
     if (!validName(name) || !validPassword(password)) return undefined;
-    const u = this.byName(name);
+    const u = await this.byName(name);
     if (!u || !(await verifyPassword(password, u.password_hash))) return undefined;
     const { token, hash } = newToken();
     const now = this.now();
-    this.db.prepare('DELETE FROM user_token WHERE expires_at < ?').run(now);
-    this.db
-      .prepare('INSERT INTO user_token (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
-      .run(hash, u.user_id, now, now + TOKEN_LIFETIME);
+    await this.db.deleteFrom('user_token').where('expires_at', '<', now).execute();
+    await this.db
+      .insertInto('user_token')
+      .values({ token_hash: hash, user_id: u.user_id, created_at: now, expires_at: now + TOKEN_LIFETIME })
+      .execute();
     return this.record(u.user_id, token);
   }
 
+  /** Notes that the user logged in from this place (an address or network, see `placeOf`). */
+  async rememberPlace(userId: number, place: string): Promise<void> {
+    const now = this.now();
+    await this.db
+      .insertInto('login_place')
+      .values({ user_id: userId, place, last_at: now })
+      .onConflict((oc) => oc.columns(['user_id', 'place']).doUpdateSet({ last_at: now }))
+      .execute();
+    await this.db
+      .deleteFrom('login_place')
+      .where('last_at', '<', now - PLACE_MEMORY)
+      .execute();
+  }
+
+  /** Whether the account of this name (any spelling) logged in from the place lately. */
+  async knownPlace(name: string, place: string): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('login_place as p')
+      .innerJoin('user as u', 'u.user_id', 'p.user_id')
+      .select('p.place')
+      .where(sameName(name))
+      .where('p.place', '=', place)
+      .where('p.last_at', '>=', this.now() - PLACE_MEMORY)
+      .executeTakeFirst();
+    return row !== undefined;
+  }
+
   /** The user a token belongs to, while it is valid. */
-  userOfToken(token: string | undefined): number | undefined {
+  async userOfToken(token: string | undefined): Promise<number | undefined> {
     if (!token) return undefined;
-    const row = this.db
-      .prepare('SELECT user_id FROM user_token WHERE token_hash = ? AND expires_at >= ?')
-      .get(tokenHash(token), this.now()) as { user_id: number } | undefined;
+    const row = await this.db
+      .selectFrom('user_token')
+      .select('user_id')
+      .where('token_hash', '=', tokenHash(token))
+      .where('expires_at', '>=', this.now())
+      .executeTakeFirst();
     return row?.user_id;
   }
 
-  exists(name: string | undefined): boolean {
-    return validName(name) && this.byName(name) !== undefined;
+  async exists(name: string | undefined): Promise<boolean> {
+    return validName(name) && (await this.byName(name)) !== undefined;
   }
 
-  inviteCodes(): string[] {
-    return (this.db.prepare('SELECT code FROM invite_code ORDER BY rowid').all() as { code: string }[]).map(
-      (r) => r.code,
-    );
+  async inviteCodes(): Promise<string[]> {
+    // Listed in the order they were added (SQLite's rowid, PostgreSQL's physical order alike).
+    const rows = await this.db.selectFrom('invite_code').select(['code', 'note']).execute();
+    return rows.map((r) => r.code);
   }
 
   /**
    * Creates the account; false for a taken name, a field the rules refuse, an unknown code or a
-   * code whose budget for the last 24 hours is spent. A code counts once per account.
+   * code whose budget for the last 24 hours is spent (in all, or from this place). A code counts
+   * once per account.
    */
   async register(
     name: string | undefined,
     password: string | undefined,
     nickname: string | undefined,
     code: string | undefined,
+    place = '',
   ): Promise<boolean> {
     if (!validName(name) || !validPassword(password) || !validNickname(nickname)) return false;
     const invite = code ?? '';
-    if (invite !== '' && !this.db.prepare('SELECT 1 FROM invite_code WHERE code = ?').get(invite))
+    if (
+      invite !== '' &&
+      !(await this.db.selectFrom('invite_code').select('code').where('code', '=', invite).executeTakeFirst())
+    )
       return false;
-    if (this.byName(name)) return false;
+    if (await this.byName(name)) return false;
     const hash = await hashPassword(password);
     const now = this.now();
-    try {
-      return this.db
-        .transaction(() => {
-          if (invite !== '') {
-            const { n } = this.db
-              .prepare('SELECT COUNT(*) AS n FROM invite_use WHERE code = ? AND used_at > ?')
-              .get(invite, now - DAY) as { n: number };
-            if (n >= this.rules.inviteDailyBudget) return false;
-          }
-          const id = Number(
-            this.db
-              .prepare(
-                `INSERT INTO user (user_name, user_nick_name, password_hash, security_key, share_code, invited_with, user_reg_time, user_end_time)
-                VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-              )
-              .run(
-                name,
-                nickname,
-                hash,
-                randomBytes(16).toString('hex'),
-                randomInt(100000, 1000000),
-                invite,
-                now,
-                invite ? now + INVITED_VIP : now,
-              ).lastInsertRowid,
-          );
-          if (invite !== '')
-            this.db
-              .prepare('INSERT INTO invite_use (code, user_id, used_at) VALUES (?, ?, ?)')
-              .run(invite, id, now);
-          return true;
+    // Budgets are counted and spent under one lock, so instances never overspend one between them.
+    return this.store.exclusive(async (db) => {
+      if (await db.selectFrom('user').select('user_id').where(sameName(name)).executeTakeFirst())
+        return false;
+      if (invite !== '') {
+        const used = (where: 'all' | 'place') =>
+          db
+            .selectFrom('invite_use')
+            .select((eb) => eb.fn.countAll<number>().as('n'))
+            .where('code', '=', invite)
+            .where('used_at', '>', now - DAY)
+            .$if(where === 'place', (qb) => qb.where('place', '=', place))
+            .executeTakeFirstOrThrow();
+        if ((await used('all')).n >= this.rules.inviteDailyBudget) return false;
+        if ((await used('place')).n >= this.rules.invitesPerPlace) return false;
+      }
+      const { user_id: id } = await db
+        .insertInto('user')
+        .values({
+          user_name: name,
+          user_nick_name: nickname,
+          password_hash: hash,
+          security_key: randomBytes(16).toString('hex'),
+          share_code: randomInt(100000, 1000000),
+          invited_with: invite,
+          user_reg_time: now,
+          user_end_time: invite ? now + INVITED_VIP : now,
         })
-        .immediate();
-    } catch (e) {
-      // Two registrations of one name at once: the second loses on the unique index.
-      if (e instanceof Error && 'code' in e && e.code === 'SQLITE_CONSTRAINT_UNIQUE') return false;
-      throw e;
-    }
+        .returning('user_id')
+        .executeTakeFirstOrThrow();
+      if (invite !== '')
+        await db
+          .insertInto('invite_use')
+          .values({ code: invite, user_id: id, used_at: now, place })
+          .execute();
+      return true;
+    });
   }
 
   /** Sets a new password by account name; every login of the account ends. */
   async resetPassword(name: string | undefined, password: string | undefined): Promise<boolean> {
     if (!validName(name) || !validPassword(password)) return false;
-    const u = this.byName(name);
+    const u = await this.byName(name);
     if (!u) return false;
     const hash = await hashPassword(password);
-    this.db.transaction(() => {
-      this.db.prepare('UPDATE user SET password_hash = ? WHERE user_id = ?').run(hash, u.user_id);
-      this.db.prepare('DELETE FROM user_token WHERE user_id = ?').run(u.user_id);
-    })();
+    await this.db.transaction().execute(async (tx) => {
+      await tx.updateTable('user').set({ password_hash: hash }).where('user_id', '=', u.user_id).execute();
+      await tx.deleteFrom('user_token').where('user_id', '=', u.user_id).execute();
+    });
     return true;
   }
 
@@ -187,43 +219,60 @@ export class Accounts {
     newPassword: string | undefined,
   ): Promise<boolean> {
     if (!validPassword(oldPassword) || !validPassword(newPassword)) return false;
-    const u = this.byId(userId);
+    const u = await this.byId(userId);
     if (!u || !(await verifyPassword(oldPassword, u.password_hash))) return false;
     const hash = await hashPassword(newPassword);
-    this.db.transaction(() => {
-      this.db.prepare('UPDATE user SET password_hash = ? WHERE user_id = ?').run(hash, userId);
-      this.db
-        .prepare('DELETE FROM user_token WHERE user_id = ? AND token_hash <> ?')
-        .run(userId, tokenHash(currentToken));
-    })();
+    await this.db.transaction().execute(async (tx) => {
+      await tx.updateTable('user').set({ password_hash: hash }).where('user_id', '=', userId).execute();
+      await tx
+        .deleteFrom('user_token')
+        .where('user_id', '=', userId)
+        .where('token_hash', '<>', tokenHash(currentToken))
+        .execute();
+    });
     return true;
   }
 
-  words(userId: number, level: number | undefined): { word: string; level: number }[] {
-    const sql = `SELECT word, level FROM user_word WHERE user_id = ?${level === undefined ? '' : ' AND level = ?'} ORDER BY added_at, word`;
-    const args = level === undefined ? [userId] : [userId, level];
-    return this.db.prepare(sql).all(...args) as { word: string; level: number }[];
+  async words(userId: number, level: number | undefined): Promise<{ word: string; level: number }[]> {
+    return this.db
+      .selectFrom('user_word')
+      .select(['word', 'level'])
+      .where('user_id', '=', userId)
+      .$if(level !== undefined, (qb) => qb.where('level', '=', level as number))
+      .orderBy('added_at')
+      .orderBy('word')
+      .execute();
+  }
+
+  /** Learned words per learner, most first. */
+  private counts() {
+    return this.db
+      .selectFrom('user as u')
+      .innerJoin('user_word as w', 'w.user_id', 'u.user_id')
+      .select((eb) => [
+        'u.user_id',
+        'u.user_name',
+        'u.user_nick_name',
+        eb.fn.count<number>('w.word').as('count'),
+      ])
+      .groupBy(['u.user_id', 'u.user_name', 'u.user_nick_name']);
   }
 
   /** Learners by number of learned words, most first; others are shown by nickname only. */
-  wordRank(asker: number | undefined, limit = 10): RankLine[] {
-    const lines = this.db
-      .prepare(
-        `SELECT u.user_id, u.user_name, u.user_nick_name, COUNT(w.word) AS count FROM user u JOIN user_word w ON w.user_id = u.user_id
-        GROUP BY u.user_id ORDER BY count DESC, u.user_id LIMIT ?`,
-      )
-      .all(limit) as Required<RankLine>[];
+  async wordRank(asker: number | undefined, limit = 10): Promise<RankLine[]> {
+    const lines = await this.counts().orderBy('count', 'desc').orderBy('u.user_id').limit(limit).execute();
     return lines.map(({ user_name, ...rest }) => (rest.user_id === asker ? { ...rest, user_name } : rest));
   }
 
   /** The user's 1-based place in the ranking, or undefined without any learned word. */
-  place(userId: number): { rank: number; count: number } | undefined {
-    const row = this.db
-      .prepare(
-        `SELECT rank, count FROM (SELECT u.user_id, COUNT(w.word) AS count, ROW_NUMBER() OVER (ORDER BY COUNT(w.word) DESC, u.user_id) AS rank
-        FROM user u JOIN user_word w ON w.user_id = u.user_id GROUP BY u.user_id) WHERE user_id = ?`,
-      )
-      .get(userId) as { rank: number; count: number } | undefined;
-    return row;
+  async place(userId: number): Promise<{ rank: number; count: number } | undefined> {
+    const ranked = this.counts().select(
+      sql<number>`ROW_NUMBER() OVER (ORDER BY COUNT(w.word) DESC, u.user_id)`.as('rank'),
+    );
+    return this.db
+      .selectFrom(ranked.as('r'))
+      .select(['r.rank', 'r.count'])
+      .where('r.user_id', '=', userId)
+      .executeTakeFirst();
   }
 }

@@ -1,27 +1,30 @@
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { STATUS_CODES } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { Accounts } from './accounts';
 import { Catalogue } from './catalogue';
 import { ResponseCipher } from './cipher';
 import type { ServerContext } from './context';
-import { openDatabase } from './db';
-import { Envelopes } from './envelope';
-import { capConnections } from './limits';
+import { CODE_REFUSED, Envelopes } from './envelope';
+import { Attempts, capConnections } from './limits';
+import { HashQueueFull, setHashQueueLimit } from './passwords';
 import { maskingStream, maskSecrets } from './logMask';
-import { loadManifest } from './manifest';
+import { mediaRoot, prepareContent } from './content';
 import { PlayTickets } from './playTicket';
 import { API_PREFIX, apiRoutes } from './routes/api';
 import { mediaRoutes } from './routes/media';
 import { outsideRoutes } from './routes/outside';
-import { ensureCatalogue, seedAccounts } from './seed';
-import type { ServerLimits, ServerSettings } from './settings';
+import { seedAccounts } from './seed';
+import { Metrics } from './metrics';
+import type { ServerSettings } from './settings';
+import { Store } from './store';
 
 export interface DemoServerOptions {
   settings: ServerSettings;
-  /** SQLite file; defaults to `<dataDir>/demo.sqlite`. */
+  /** SQLite file; defaults to `<dataDir>/demo.sqlite` (unused with `settings.databaseUrl`). */
   dbFile?: string;
   /** Request log: true for standard output, or a destination of its own (secrets masked either way). */
   logger?: boolean | { write(text: string): unknown };
@@ -43,9 +46,9 @@ const APP_ORIGIN = /^(https?|capacitor):\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d
 
 async function baseApp(
   logger: DemoServerOptions['logger'],
-  limits: ServerLimits,
-  instance = '',
+  settings: ServerSettings,
 ): Promise<FastifyInstance> {
+  const { limits, instance } = settings;
   // Closing ends open media streams too, so Ctrl+C never waits for a player.
   const app = Fastify({
     // Passwords travel in the query (the app's protocol): every line is masked on its way out.
@@ -53,11 +56,22 @@ async function baseApp(
       ? {
           stream: maskingStream(logger === true ? process.stdout : logger),
           serializers: {
-            req: (req: { method: string; url: string }) => ({ method: req.method, url: maskSecrets(req.url) }),
+            req: (req: { method: string; url: string }) => ({
+              method: req.method,
+              url: maskSecrets(req.url),
+            }),
           },
         }
       : false,
     routerOptions: { ignoreDuplicateSlashes: true },
+    // Behind a reverse proxy: the client's address and scheme from its X-Forwarded-* headers.
+    trustProxy: settings.trustProxy,
+    // Answers never repeat the address asked for: it may carry a password.
+    frameworkErrors: (_error, _req, reply) => {
+      void (reply as FastifyReply)
+        .code(400)
+        .send({ statusCode: 400, error: 'Bad Request', message: 'malformed address' });
+    },
     bodyLimit: 64 * 1024,
     forceCloseConnections: true,
     // A client that trickles its request, or idles on a connection, loses it.
@@ -89,8 +103,41 @@ async function baseApp(
       done(Object.assign(new Error('malformed JSON body'), { statusCode: 400 }), undefined);
     }
   });
-  app.get('/health', async (_req, reply) => reply.header('x-eduapp-instance', instance).type('text/plain').send('ok'));
+  app.setNotFoundHandler((req, reply) => {
+    req.log.info('not found');
+    return reply.code(404).send({ statusCode: 404, error: 'Not Found', message: 'not found' });
+  });
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, req, reply) => {
+    const api = (req.raw.url ?? '').replace(/\/{2,}/g, '/').startsWith(`${API_PREFIX}/`);
+    if (error instanceof HashQueueFull)
+      return reply
+        .code(503)
+        .header('retry-after', '1')
+        .send({ code: CODE_REFUSED, msg: 'busy, try again in a moment' });
+    const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status < 500)
+      return reply
+        .code(status)
+        .send({ statusCode: status, error: STATUS_CODES[status] ?? 'Error', message: error.message });
+    req.log.error({ err: { type: error.name, code: error.code, message: error.message } }, 'request failed');
+    // The app reads envelopes: a full disk is a refusal it can show, not a broken server.
+    if (api && storageFull(error))
+      return reply
+        .code(200)
+        .send({ code: CODE_REFUSED, msg: 'the server cannot store this now, try again later' });
+    return api
+      ? reply.code(500).send({ code: CODE_REFUSED, msg: 'server error' })
+      : reply.code(500).type('text/plain').send('server error');
+  });
+  app.get('/health', async (_req, reply) =>
+    reply.header('x-eduapp-instance', instance).type('text/plain').send('ok'),
+  );
   return app;
+}
+
+/** SQLite's and PostgreSQL's "disk full". */
+function storageFull(error: { code?: string }): boolean {
+  return error.code === 'SQLITE_FULL' || error.code === '53100';
 }
 
 function originOf(host: string, port: number): string {
@@ -100,12 +147,19 @@ function originOf(host: string, port: number): string {
 
 export async function createDemoServer(opts: DemoServerOptions): Promise<DemoServer> {
   const { settings } = opts;
+  setHashQueueLimit(settings.limits.hashQueue);
   const now = opts.now ?? (() => Math.floor(Date.now() / 1000));
-  const { manifest, digest, mediaDir } = loadManifest(settings.sampleDir);
-  const db = openDatabase(opts.dbFile ?? join(settings.dataDir, 'demo.sqlite'));
-  ensureCatalogue(db, manifest, digest);
+  const store = await Store.open({
+    url: settings.databaseUrl,
+    file: opts.dbFile ?? join(settings.dataDir, 'demo.sqlite'),
+  });
+  const { sample, library } = await prepareContent(settings, store).catch(async (e: unknown) => {
+    await store.close();
+    throw e;
+  });
+  const manifest = library.merge(sample.manifest);
   await seedAccounts(
-    db,
+    store,
     settings.demoPassword,
     manifest.dictionary.map((d) => d.word.toLowerCase()),
     now(),
@@ -115,22 +169,30 @@ export async function createDemoServer(opts: DemoServerOptions): Promise<DemoSer
   const cipher = new ResponseCipher(settings.apiKey);
   const context: ServerContext = {
     settings,
-    db,
-    catalogue: new Catalogue(db),
-    accounts: new Accounts(db, now, { inviteDailyBudget: settings.limits.inviteDailyBudget }),
+    store,
+    catalogue: new Catalogue(store),
+    accounts: new Accounts(store, now, {
+      inviteDailyBudget: settings.limits.inviteDailyBudget,
+      invitesPerPlace: settings.limits.invitesPerAddress,
+    }),
     cipher,
     envelopes: new Envelopes(cipher),
     tickets: new PlayTickets(`${settings.panKey}|${settings.apiKey}`),
+    attempts: new Attempts(store, now),
     origins,
-    mediaDir,
+    media: (path) => mediaRoot(sample.mediaDir, library, path),
     now,
   };
 
   const logger = opts.logger ?? false;
-  const api = await baseApp(logger, settings.limits, settings.instance);
+  const metrics = new Metrics();
+  const api = await baseApp(logger, settings);
+  metrics.observe(api, 'api');
+  metrics.route(api, settings.metricsToken);
   await api.register(apiRoutes(context), { prefix: API_PREFIX });
   await api.register(mediaRoutes(context));
-  const outside = await baseApp(logger, settings.limits, settings.instance);
+  const outside = await baseApp(logger, settings);
+  metrics.observe(outside, 'outside');
   await outside.register(outsideRoutes(context));
 
   return {
@@ -147,7 +209,7 @@ export async function createDemoServer(opts: DemoServerOptions): Promise<DemoSer
     },
     async close() {
       await Promise.allSettled([api.close(), outside.close()]);
-      db.close();
+      await store.close();
     },
   };
 }

@@ -1,6 +1,6 @@
-import type { Statement } from 'better-sqlite3';
-import type { DB } from './db';
+import { sql, type Selectable } from 'kysely';
 import { API, PAN, SITE } from './seed';
+import type { Store, Tables } from './store';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -27,72 +27,46 @@ export const PAGE_SIZE = 8;
 const HOME_ITEMS = 10;
 const TOPIC_ITEMS = 5;
 
-interface TypeRow {
-  type_id: number;
-  type_pid: number;
-  type_name: string;
-  type_en: string;
-  type_tpl: string;
-  type_title: string;
-  type_extend: string;
-  type_pic: string | null;
-}
+type TypeRow = Selectable<Tables['type']>;
+type VodRow = Selectable<Tables['vod']> & TypeRow;
+type Ranking = 'vod_hits_day' | 'vod_hits_week' | 'vod_hits_month';
 
-interface VodRow extends TypeRow {
-  vod_id: number;
-  vod_name: string;
-  vod_en: string;
-  vod_pic: string;
-  vod_pic_slide: string;
-  vod_blurb: string;
-  vod_content: string;
-  vod_total: number;
-  vod_play_url: string;
-  vod_class: string;
-  vod_score: string;
-  vod_time: number;
-  vod_time_add: number;
-  vod_hits_day: number;
-  vod_hits_week: number;
-  vod_hits_month: number;
-  vod_color: string;
-  parse_api: string | null;
-}
-
-const VOD_SELECT = `SELECT v.*, t.type_pid, t.type_name, t.type_en, t.type_tpl, t.type_title, t.type_extend, t.type_pic
-  FROM vod v JOIN type t ON t.type_id = v.type_id`;
-const IN_GENRE = 'v.type_id IN (SELECT type_id FROM type WHERE type_id = @tid OR type_pid = @tid)';
+/** "%" and "_" of a LIKE pattern taken literally. */
+const likeText = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`);
 
 /** Read side of the catalogue, answering in the records' JSON shapes (links still as placeholders). */
 export class Catalogue {
-  private readonly q: Record<string, Statement>;
+  constructor(private readonly store: Store) {}
 
-  constructor(db: DB) {
-    this.q = {
-      topTypes: db.prepare('SELECT * FROM type WHERE type_pid = 0 ORDER BY type_sort'),
-      children: db.prepare('SELECT * FROM type WHERE type_pid = ? ORDER BY type_sort'),
-      inGenre: db.prepare(
-        `${VOD_SELECT} WHERE ${IN_GENRE} ORDER BY v.vod_sort, v.vod_id LIMIT @limit OFFSET @offset`,
-      ),
-      inGenreClass: db.prepare(
-        `${VOD_SELECT} WHERE ${IN_GENRE} AND instr(',' || v.vod_class || ',', ',' || @cls || ',') > 0 ORDER BY v.vod_sort, v.vod_id LIMIT @limit OFFSET @offset`,
-      ),
-      byId: db.prepare(`${VOD_SELECT} WHERE v.vod_id = ?`),
-      banners: db.prepare(`${VOD_SELECT} JOIN banner b ON b.vod_id = v.vod_id ORDER BY b.sort`),
-      bannerPics: db.prepare('SELECT pic FROM banner ORDER BY sort'),
-      topics: db.prepare('SELECT * FROM topic WHERE section_type_id = ? ORDER BY topic_sort'),
-      topicVods: db.prepare(
-        `${VOD_SELECT} JOIN topic_vod tv ON tv.vod_id = v.vod_id WHERE tv.topic_id = ? ORDER BY tv.sort LIMIT ${TOPIC_ITEMS}`,
-      ),
-      ranked: db.prepare(`${VOD_SELECT} WHERE ${IN_GENRE} ORDER BY
-        CASE @by WHEN 'day' THEN v.vod_hits_day WHEN 'week' THEN v.vod_hits_week ELSE v.vod_hits_month END DESC, v.vod_id LIMIT 10`),
-      arts: db.prepare('SELECT * FROM art ORDER BY art_time DESC, art_id DESC LIMIT ? OFFSET ?'),
-      artCount: db.prepare('SELECT COUNT(*) AS n FROM art'),
-      playLink: db.prepare('SELECT * FROM play_link WHERE link = ? AND parse_api = ?'),
-      staticFile: db.prepare('SELECT media_path FROM static_file WHERE url_path = ?'),
-      word: db.prepare('SELECT entry FROM dict_word WHERE word = ?'),
-      sentence: db.prepare('SELECT en, zh FROM dict_sentence WHERE norm = ?'),
-    };
+  private get db() {
+    return this.store.db;
+  }
+
+  private vods() {
+    return this.db
+      .selectFrom('vod as v')
+      .innerJoin('type as t', 't.type_id', 'v.type_id')
+      .selectAll('v')
+      .select([
+        't.type_pid',
+        't.type_name',
+        't.type_en',
+        't.type_tpl',
+        't.type_title',
+        't.type_extend',
+        't.type_pic',
+        't.type_sort',
+      ]);
+  }
+
+  /** Resources of a genre and its sub-genres. */
+  private inGenre(tid: number) {
+    return this.vods().where('v.type_id', 'in', (eb) =>
+      eb
+        .selectFrom('type')
+        .select('type_id')
+        .where((w) => w.or([w('type_id', '=', tid), w('type_pid', '=', tid)])),
+    );
   }
 
   private genre(t: TypeRow): JsonObject {
@@ -139,102 +113,160 @@ export class Catalogue {
     return r;
   }
 
-  private page(tid: number, cls: string | undefined, pg: number): JsonObject[] {
-    const args = { tid, cls, limit: PAGE_SIZE, offset: (Math.max(1, pg) - 1) * PAGE_SIZE };
-    const rows = (
-      cls
-        ? this.q.inGenreClass.all(args)
-        : this.q.inGenre.all({ tid, limit: args.limit, offset: args.offset })
-    ) as VodRow[];
+  private async page(tid: number, cls: string | undefined, pg: number): Promise<JsonObject[]> {
+    const rows = await this.inGenre(tid)
+      .$if(cls !== undefined && cls !== '', (qb) =>
+        qb.where(sql<boolean>`(',' || v.vod_class || ',') LIKE ${`%,${likeText(cls ?? '')},%`} ESCAPE '\\'`),
+      )
+      .orderBy('v.vod_sort')
+      .orderBy('v.vod_id')
+      .limit(PAGE_SIZE)
+      .offset((Math.max(1, pg) - 1) * PAGE_SIZE)
+      .execute();
     return rows.map((r) => this.resource(r));
   }
 
-  homeSections(): JsonObject[] {
-    return (this.q.topTypes.all() as TypeRow[]).map((t) => {
-      const vlist = (this.q.inGenre.all({ tid: t.type_id, limit: HOME_ITEMS, offset: 0 }) as VodRow[]).map(
-        (r) => this.resource(r),
-      );
-      const topics = (
-        this.q.topics.all(t.type_id) as { topic_id: number; topic_name: string; topic_tpl: string }[]
-      ).map((tp) => ({
-        topic_id: tp.topic_id,
-        topic_name: tp.topic_name,
-        topic_tpl: tp.topic_tpl,
-        vlist: (this.q.topicVods.all(tp.topic_id) as VodRow[]).map((r) => this.resource(r)),
-      }));
-      const section: JsonObject = { ...this.genre(t), vlist, topics };
-      if (t.type_tpl === 'music') {
-        section.ranks = (['day', 'week', 'month'] as const).map((by) =>
-          (this.q.ranked.all({ tid: t.type_id, by }) as VodRow[]).map((r) => this.resource(r)),
+  async homeSections(): Promise<JsonObject[]> {
+    const top = await this.db
+      .selectFrom('type')
+      .selectAll()
+      .where('type_pid', '=', 0)
+      .orderBy('type_sort')
+      .execute();
+    return Promise.all(
+      top.map(async (t) => {
+        const vlist = (
+          await this.inGenre(t.type_id).orderBy('v.vod_sort').orderBy('v.vod_id').limit(HOME_ITEMS).execute()
+        ).map((r) => this.resource(r));
+        const topicRows = await this.db
+          .selectFrom('topic')
+          .selectAll()
+          .where('section_type_id', '=', t.type_id)
+          .orderBy('topic_sort')
+          .execute();
+        const topics = await Promise.all(
+          topicRows.map(async (tp) => ({
+            topic_id: tp.topic_id,
+            topic_name: tp.topic_name,
+            topic_tpl: tp.topic_tpl,
+            vlist: (
+              await this.vods()
+                .innerJoin('topic_vod as tv', 'tv.vod_id', 'v.vod_id')
+                .where('tv.topic_id', '=', tp.topic_id)
+                .orderBy('tv.sort')
+                .limit(TOPIC_ITEMS)
+                .execute()
+            ).map((r) => this.resource(r)),
+          })),
         );
-      }
-      return section;
-    });
+        const section: JsonObject = { ...this.genre(t), vlist, topics };
+        if (t.type_tpl === 'music') {
+          const by: Ranking[] = ['vod_hits_day', 'vod_hits_week', 'vod_hits_month'];
+          section.ranks = await Promise.all(
+            by.map(async (column) =>
+              (
+                await this.inGenre(t.type_id)
+                  .orderBy(`v.${column}`, 'desc')
+                  .orderBy('v.vod_id')
+                  .limit(10)
+                  .execute()
+              ).map((r) => this.resource(r)),
+            ),
+          );
+        }
+        return section;
+      }),
+    );
   }
 
   /** Featured videos; each carries its wide banner picture as the picture. */
-  banners(): JsonObject[] {
-    const pics = (this.q.bannerPics.all() as { pic: string }[]).map((p) => p.pic);
-    return (this.q.banners.all() as VodRow[]).map((r, i) => ({
-      ...this.resource(r),
-      vod_pic: pics[i],
-      vod_pic_slide: pics[i],
-    }));
+  async banners(): Promise<JsonObject[]> {
+    const rows = await this.vods()
+      .innerJoin('banner as b', 'b.vod_id', 'v.vod_id')
+      .select('b.pic as banner_pic')
+      .orderBy('b.sort')
+      .execute();
+    return rows.map((r) => ({ ...this.resource(r), vod_pic: r.banner_pic, vod_pic_slide: r.banner_pic }));
   }
 
-  filter(tid: number, cls: string | undefined, pg: number): JsonObject[] {
+  filter(tid: number, cls: string | undefined, pg: number): Promise<JsonObject[]> {
     return this.page(tid, cls, pg);
   }
 
-  list(tid: number, pg: number): JsonObject[] {
+  list(tid: number, pg: number): Promise<JsonObject[]> {
     return this.page(tid, undefined, pg);
   }
 
-  children(pid: number): JsonObject[] {
-    return (this.q.children.all(pid) as TypeRow[]).map((t) => this.genre(t));
+  async children(pid: number): Promise<JsonObject[]> {
+    const rows = await this.db
+      .selectFrom('type')
+      .selectAll()
+      .where('type_pid', '=', pid)
+      .orderBy('type_sort')
+      .execute();
+    return rows.map((t) => this.genre(t));
   }
 
-  detail(id: number): JsonObject | undefined {
-    const row = this.q.byId.get(id) as VodRow | undefined;
+  async detail(id: number): Promise<JsonObject | undefined> {
+    const row = await this.vods().where('v.vod_id', '=', id).executeTakeFirst();
     return row && this.resource(row, true);
   }
 
-  announcements(page: number, size: number): JsonObject[] {
-    const rows = this.q.arts.all(size, page * size) as {
-      art_id: number;
-      art_name: string;
-      art_blurb: string;
-      art_time: number;
-      art_tag: string;
-    }[];
-    return rows.map((a) => ({
-      art_id: a.art_id,
-      art_name: a.art_name,
-      art_blurb: a.art_blurb,
-      art_time: a.art_time,
-      art_tag: a.art_tag,
-    }));
+  async announcements(page: number, size: number): Promise<JsonObject[]> {
+    const rows = await this.db
+      .selectFrom('art')
+      .select(['art_id', 'art_name', 'art_blurb', 'art_time', 'art_tag'])
+      .orderBy('art_time', 'desc')
+      .orderBy('art_id', 'desc')
+      .limit(size)
+      .offset(page * size)
+      .execute();
+    return rows.map((a) => ({ ...a }));
   }
 
-  announcementCount(): number {
-    return (this.q.artCount.get() as { n: number }).n;
+  async announcementCount(): Promise<number> {
+    const row = await this.db
+      .selectFrom('art')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow();
+    return row.n;
   }
 
   /** The media file behind an episode page link of a resolver, if it is one. */
-  playSource(linkPath: string, parseApi: string): string | undefined {
-    return (this.q.playLink.get(linkPath, parseApi) as { media_path: string } | undefined)?.media_path;
+  async playSource(linkPath: string, parseApi: string): Promise<string | undefined> {
+    const row = await this.db
+      .selectFrom('play_link')
+      .select('media_path')
+      .where('link', '=', linkPath)
+      .where('parse_api', '=', parseApi)
+      .executeTakeFirst();
+    return row?.media_path;
   }
 
   /** The media file behind a fixed server address (genre pictures). */
-  staticFile(urlPath: string): string | undefined {
-    return (this.q.staticFile.get(urlPath) as { media_path: string } | undefined)?.media_path;
+  async staticFile(urlPath: string): Promise<string | undefined> {
+    const row = await this.db
+      .selectFrom('static_file')
+      .select('media_path')
+      .where('url_path', '=', urlPath)
+      .executeTakeFirst();
+    return row?.media_path;
   }
 
-  dictionaryEntry(word: string): string | undefined {
-    return (this.q.word.get(word) as { entry: string } | undefined)?.entry;
+  async dictionaryEntry(word: string): Promise<string | undefined> {
+    const row = await this.db
+      .selectFrom('dict_word')
+      .select('entry')
+      .where('word', '=', word)
+      .executeTakeFirst();
+    return row?.entry;
   }
 
-  sentence(norm: string): { en: string; zh: string } | undefined {
-    return this.q.sentence.get(norm) as { en: string; zh: string } | undefined;
+  async sentence(norm: string): Promise<{ en: string; zh: string } | undefined> {
+    return this.db
+      .selectFrom('dict_sentence')
+      .select(['en', 'zh'])
+      .where('norm', '=', norm)
+      .executeTakeFirst();
   }
 }

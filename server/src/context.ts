@@ -1,22 +1,25 @@
 import type { Accounts } from './accounts';
 import type { Catalogue, Origins } from './catalogue';
 import type { ResponseCipher } from './cipher';
-import type { DB } from './db';
 import type { Envelopes } from './envelope';
+import type { Attempts } from './limits';
 import type { PlayTickets } from './playTicket';
 import type { ServerSettings } from './settings';
+import type { Store } from './store';
 
 /** What every route of the demo server works with. */
 export interface ServerContext {
   settings: ServerSettings;
-  db: DB;
+  store: Store;
   catalogue: Catalogue;
   accounts: Accounts;
   cipher: ResponseCipher;
   envelopes: Envelopes;
   tickets: PlayTickets;
+  attempts: Attempts;
   origins: Origins & { outside: string };
-  mediaDir: string;
+  /** The folder and the path inside it of a media path of the catalogue. */
+  media: (path: string) => [string, string];
   now: () => number;
 }
 
@@ -37,8 +40,15 @@ export function intParam(q: Query, name: string): number | undefined {
 
 const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
-/** The origin the request reached this server at, when its Host is a plain host name and port. */
-export function requestOrigin(req: { headers: { host?: string } }, fallback: string): string {
-  const host = req.headers.host;
-  return host && host.length <= 100 && HOST.test(host) ? `http://${host}` : fallback;
+/**
+ * The origin the request reached this server at, when its Host is a plain host name and port;
+ * behind a trusted proxy, the host and scheme the proxy was asked for.
+ */
+export function requestOrigin(
+  req: { headers: { host?: string }; host?: string; protocol?: string },
+  fallback: string,
+): string {
+  const host = req.host ?? req.headers.host;
+  const scheme = req.protocol === 'https' ? 'https' : 'http';
+  return host && host.length <= 100 && HOST.test(host) ? `${scheme}://${host}` : fallback;
 }

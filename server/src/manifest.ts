@@ -34,6 +34,11 @@ function filesOf(m: SampleManifest): string[] {
   return out;
 }
 
+/** The files a manifest names that are not where `locate` says they are. */
+export function missingFiles(m: SampleManifest, locate: (path: string) => string): string[] {
+  return filesOf(m).filter((p) => !existsSync(locate(p)));
+}
+
 /** Reads `<sampleDir>/manifest.json` and checks that every file it names is there. */
 export function loadManifest(sampleDir: string): LoadedManifest {
   const file = join(sampleDir, 'manifest.json');

@@ -21,6 +21,14 @@ parentPort.on('message', ({ id, password, salt, cost, keyLen }) => {
 });
 `;
 
+/** Thrown at once when as many hashes wait as the queue holds: the caller refuses fast. */
+export class HashQueueFull extends Error {
+  constructor() {
+    super('password hashing is busy');
+    this.name = 'HashQueueFull';
+  }
+}
+
 interface Job {
   id: number;
   password: string;
@@ -37,8 +45,14 @@ class HashPool {
   private readonly queue: Job[] = [];
   private readonly running = new Map<Worker, Job>();
   private nextId = 1;
+  /** Jobs that may wait for a thread; one more is refused. */
+  maxWaiting = 128;
 
   constructor(private readonly size: number) {}
+
+  get waiting(): number {
+    return this.queue.length;
+  }
 
   private spawn(): Worker {
     const w = new Worker(WORKER_CODE, { eval: true });
@@ -77,7 +91,8 @@ class HashPool {
     }
   }
 
-  derive(password: string, salt: Buffer, cost: number): Promise<Buffer> {
+  derive(password: string, salt: Buffer, cost: number, bounded = true): Promise<Buffer> {
+    if (bounded && this.queue.length >= this.maxWaiting) return Promise.reject(new HashQueueFull());
     return new Promise((resolve, reject) => {
       this.queue.push({ id: this.nextId++, password, salt: salt.toString('base64'), cost, resolve, reject });
       this.pump();
@@ -87,10 +102,23 @@ class HashPool {
 
 const pool = new HashPool(THREADS);
 
-/** "scrypt$<N>$<salt b64>$<key b64>" with a fresh random salt. */
-export async function hashPassword(password: string): Promise<string> {
+/** Bounds the hashes that may wait (a flood of guesses must not delay every login past its time-out). */
+export function setHashQueueLimit(max: number): void {
+  pool.maxWaiting = max;
+}
+
+/** Hashes waiting for a thread now. */
+export function hashQueueLength(): number {
+  return pool.waiting;
+}
+
+/**
+ * "scrypt$<N>$<salt b64>$<key b64>" with a fresh random salt. Requests are bounded by the queue;
+ * the server's own start-up work (`bounded: false`) waits its turn instead.
+ */
+export async function hashPassword(password: string, bounded = true): Promise<string> {
   const salt = randomBytes(16);
-  const key = await pool.derive(password, salt, COST);
+  const key = await pool.derive(password, salt, COST, bounded);
   return `scrypt$${COST}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 

@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { SampleManifest, Shelved } from '../sample/manifest';
-import type { DB } from './db';
-import { getMeta, resetCatalogue, setMeta } from './db';
+import type { Insertable } from 'kysely';
 import { hashPassword } from './passwords';
+import type { Db, Store, Tables } from './store';
 
 /** Placeholders in stored links, replaced by the running server's origins when answering. */
 export const PAN = '{pan}';
@@ -194,16 +194,47 @@ export interface CatalogueIds {
   parseVideo: number | undefined;
 }
 
-/** Builds every catalogue table from the manifest; accounts are left alone. */
-export function seedCatalogue(db: DB, m: SampleManifest): CatalogueIds {
-  resetCatalogue(db);
+type Rows = { [T in keyof Tables]: Insertable<Tables[T]>[] };
+
+interface VodSeed {
+  id: number;
+  type: number;
+  name: string;
+  en: string;
+  pic: string;
+  slide: string;
+  blurb: string;
+  content: string;
+  total: number;
+  play: string;
+  cls: string;
+  score: string;
+  time: number;
+  day: number;
+  week: number;
+  month: number;
+  color: string;
+  parse: string | null;
+  sort: number;
+}
+
+/** The catalogue rows the manifest makes. */
+function catalogueRows(m: SampleManifest): { rows: Partial<Rows>; ids: CatalogueIds } {
   const genreById = new Map(GENRES.map((g) => [g.id, g]));
   const hasMovies = m.videos.some((v) => v.kind === 'movie');
 
-  const insType = db.prepare(
-    'INSERT INTO type (type_id, type_pid, type_name, type_en, type_tpl, type_title, type_extend, type_sort, type_pic) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  );
-  const insStatic = db.prepare('INSERT INTO static_file (url_path, media_path) VALUES (?, ?)');
+  const rows = {
+    type: [] as Rows['type'],
+    static_file: [] as Rows['static_file'],
+    vod: [] as Rows['vod'],
+    banner: [] as Rows['banner'],
+    topic: [] as Rows['topic'],
+    topic_vod: [] as Rows['topic_vod'],
+    art: [] as Rows['art'],
+    play_link: [] as Rows['play_link'],
+    dict_word: [] as Rows['dict_word'],
+    dict_sentence: [] as Rows['dict_sentence'],
+  };
   GENRES.forEach((g, sort) => {
     if (!hasMovies && (g.id === 6 || g.pid === 6)) return;
     let pic: string | null = null;
@@ -219,26 +250,45 @@ export function seedCatalogue(db: DB, m: SampleManifest): CatalogueIds {
             : m.videos[0]?.cover;
     const media = key ? m.pictures[key] : fallback;
     if (tile && media) {
-      insStatic.run(tile, media);
+      rows.static_file.push({ url_path: tile, media_path: media });
       pic = `${API}${tile}`;
     }
-    insType.run(
-      g.id,
-      g.pid,
-      g.name,
-      g.en,
-      g.tpl,
-      g.title,
-      JSON.stringify({ class: g.classes.join(',') }),
-      sort,
-      pic,
-    );
+    rows.type.push({
+      type_id: g.id,
+      type_pid: g.pid,
+      type_name: g.name,
+      type_en: g.en,
+      type_tpl: g.tpl,
+      type_title: g.title,
+      type_extend: JSON.stringify({ class: g.classes.join(',') }),
+      type_sort: sort,
+      type_pic: pic,
+    });
   });
 
-  const insVod =
-    db.prepare(`INSERT INTO vod (vod_id, type_id, vod_name, vod_en, vod_pic, vod_pic_slide, vod_blurb, vod_content, vod_total,
-    vod_play_url, vod_class, vod_score, vod_time, vod_time_add, vod_hits_day, vod_hits_week, vod_hits_month, vod_color, parse_api, vod_sort)
-    VALUES (@id, @type, @name, @en, @pic, @slide, @blurb, @content, @total, @play, @cls, @score, @time, @time, @day, @week, @month, @color, @parse, @sort)`);
+  const insVod = (v: VodSeed) =>
+    rows.vod.push({
+      vod_id: v.id,
+      type_id: v.type,
+      vod_name: v.name,
+      vod_en: v.en,
+      vod_pic: v.pic,
+      vod_pic_slide: v.slide,
+      vod_blurb: v.blurb,
+      vod_content: v.content,
+      vod_total: v.total,
+      vod_play_url: v.play,
+      vod_class: v.cls,
+      vod_score: v.score,
+      vod_time: v.time,
+      vod_time_add: v.time,
+      vod_hits_day: v.day,
+      vod_hits_week: v.week,
+      vod_hits_month: v.month,
+      vod_color: v.color,
+      parse_api: v.parse,
+      vod_sort: v.sort,
+    });
   /** The sub-genre a resource names, when it is one of `choices`; else the i-th of them in turn. */
   const shelfOf = (item: Shelved, choices: number[], i: number): number =>
     choices.find((id) => item.shelf && genreById.get(id)?.shelf === item.shelf) ?? pick(choices, i);
@@ -267,13 +317,12 @@ export function seedCatalogue(db: DB, m: SampleManifest): CatalogueIds {
     const any = m.videos.findIndex((v) => v.episodes.some((e) => e.hls));
     return any >= 0 ? any : m.videos.length - 1;
   })();
-  const insPlay = db.prepare('INSERT INTO play_link (link, parse_api, media_path) VALUES (?, ?, ?)');
 
   const ids: CatalogueIds = { videos: [], albums: [], books: [], sets: [], parseVideo: undefined };
   const cartoonTypes = [11, 13, 12, 14];
   let cartoons = 0;
   m.videos.forEach((v, i) => {
-    const id = 1001 + i;
+    const id = v.id ?? 1001 + i;
     const type = v.kind === 'movie' ? shelfOf(v, [15], i) : shelfOf(v, cartoonTypes, cartoons++);
     const parsed = i === parseIndex;
     const items = v.episodes.map((e, n) => {
@@ -282,12 +331,12 @@ export function seedCatalogue(db: DB, m: SampleManifest): CatalogueIds {
       let url = panLink(e.video);
       if (parsed) {
         const path = `/watch/${encodeURIComponent(v.slug)}/${n + 1}`;
-        insPlay.run(path, 'pilu', e.hls ?? e.video);
+        rows.play_link.push({ link: path, parse_api: 'pilu', media_path: e.hls ?? e.video });
         url = `${API}${path}`;
       }
       return `${name}$${pic}$${url}$${panLink(e.subtitle)}`;
     });
-    insVod.run({
+    insVod({
       id,
       type,
       name: v.title.zh,
@@ -307,13 +356,13 @@ export function seedCatalogue(db: DB, m: SampleManifest): CatalogueIds {
   });
 
   m.albums.forEach((a, i) => {
-    const id = 2001 + i;
+    const id = a.id ?? 2001 + i;
     const type = shelfOf(a, [9, 10], i);
     const items = a.tracks.map(
       // A track without lyrics has no third part.
       (t) => `${part(t.title.en || t.title.zh)}$${panLink(t.audio)}${t.lyric ? `$${panLink(t.lyric)}` : ''}`,
     );
-    insVod.run({
+    insVod({
       id,
       type,
       name: a.title.zh,
@@ -332,9 +381,9 @@ export function seedCatalogue(db: DB, m: SampleManifest): CatalogueIds {
   });
 
   m.books.forEach((b, i) => {
-    const id = 3001 + i;
+    const id = b.id ?? 3001 + i;
     const type = shelfOf(b, [7, 8], i);
-    insVod.run({
+    insVod({
       id,
       type,
       name: b.title.zh,
@@ -353,10 +402,10 @@ export function seedCatalogue(db: DB, m: SampleManifest): CatalogueIds {
   });
 
   m.flashcardSets.forEach((s, i) => {
-    const id = 4001 + i;
+    const id = s.id ?? 4001 + i;
     const type = shelfOf(s, [46, 47], i);
     const items = s.cards.map((c) => `${part(c.word)}$${panLink(c.picture)}$${panLink(c.audio)}`);
-    insVod.run({
+    insVod({
       id,
       type,
       name: s.title.zh,
@@ -374,36 +423,67 @@ export function seedCatalogue(db: DB, m: SampleManifest): CatalogueIds {
     ids.sets.push(id);
   });
 
-  const insBanner = db.prepare('INSERT INTO banner (vod_id, pic, sort) VALUES (?, ?, ?)');
   if (ids.videos.length > 0)
-    m.banners.forEach((pic, i) => insBanner.run(pick(ids.videos, i), panLink(pic), i));
+    m.banners.forEach((pic, i) =>
+      rows.banner.push({ banner_id: i + 1, vod_id: pick(ids.videos, i), pic: panLink(pic), sort: i }),
+    );
 
-  const insTopic = db.prepare(
-    'INSERT INTO topic (topic_id, section_type_id, topic_name, topic_tpl, topic_sort) VALUES (?, ?, ?, ?, ?)',
-  );
-  const insTopicVod = db.prepare('INSERT INTO topic_vod (topic_id, vod_id, sort) VALUES (?, ?, ?)');
   const topic = (id: number, section: number, name: string, tpl: string, vods: number[]) => {
     if (vods.length === 0) return;
-    insTopic.run(id, section, name, tpl, id);
-    vods.forEach((v, i) => insTopicVod.run(id, v, i));
+    rows.topic.push({
+      topic_id: id,
+      section_type_id: section,
+      topic_name: name,
+      topic_tpl: tpl,
+      topic_sort: id,
+    });
+    vods.forEach((v, i) => rows.topic_vod.push({ topic_id: id, vod_id: v, sort: i }));
   };
   topic(1, 2, '精选动画', 'video', ids.videos.slice(0, 3));
   topic(2, 1, '跟着动画学英语', 'video', [...ids.videos].reverse().slice(0, 3));
   topic(3, 3, '睡前绘本', 'book', ids.books.slice(0, 5));
 
-  seedAnnouncements(db, ids);
+  rows.art = announcements(ids);
 
-  const insWord = db.prepare('INSERT OR REPLACE INTO dict_word (word, entry) VALUES (?, ?)');
-  for (const d of m.dictionary) insWord.run(d.word.trim().toLowerCase(), JSON.stringify(d));
-  const insSentence = db.prepare('INSERT OR REPLACE INTO dict_sentence (norm, en, zh) VALUES (?, ?, ?)');
-  for (const s of m.sentences) insSentence.run(normalizeSentence(s.en), s.en, s.zh);
+  // A later entry of the same word or sentence wins.
+  const words = new Map(m.dictionary.map((d) => [d.word.trim().toLowerCase(), JSON.stringify(d)]));
+  rows.dict_word = [...words].map(([word, entry]) => ({ word, entry }));
+  const sentences = new Map(m.sentences.map((x) => [normalizeSentence(x.en), x]));
+  rows.dict_sentence = [...sentences].map(([norm, x]) => ({ norm, en: x.en, zh: x.zh }));
+  return { rows, ids };
+}
+
+/** Tables in an order that satisfies their references. */
+const INSERT_ORDER = [
+  'type',
+  'static_file',
+  'vod',
+  'play_link',
+  'banner',
+  'topic',
+  'topic_vod',
+  'art',
+  'dict_word',
+  'dict_sentence',
+] as const;
+
+/** Builds every catalogue table from the manifest; accounts are left alone. */
+export async function seedCatalogue(store: Store, db: Db, m: SampleManifest): Promise<CatalogueIds> {
+  const { rows, ids } = catalogueRows(m);
+  await store.resetCatalogue(db);
+  for (const table of INSERT_ORDER) {
+    const list = (rows[table] ?? []) as Insertable<Tables[typeof table]>[];
+    // Batches stay below both stores' limits on bound parameters.
+    for (let i = 0; i < list.length; i += 200)
+      await db
+        .insertInto(table)
+        .values(list.slice(i, i + 200) as never)
+        .execute();
+  }
   return ids;
 }
 
-function seedAnnouncements(db: DB, ids: CatalogueIds): void {
-  const ins = db.prepare(
-    'INSERT INTO art (art_id, art_name, art_blurb, art_time, art_tag) VALUES (?, ?, ?, ?, ?)',
-  );
+function announcements(ids: CatalogueIds): Rows['art'] {
   const t = (days: number) => CATALOGUE_EPOCH + days * DAY;
   const arts: [string, string, number, string][] = [
     ['学习小贴士', '每天陪孩子读一本绘本、听两首儿歌，坚持一个月就能看到进步。', t(1), ''],
@@ -439,18 +519,24 @@ function seedAnnouncements(db: DB, ids: CatalogueIds): void {
     ],
     ['访问皮卢英语官网', '在官网了解更多课程和使用技巧。', t(14), `url$${SITE}`],
   ];
-  arts.forEach(([name, blurb, time, tag], i) => ins.run(i + 1, name, blurb, time, tag));
+  return arts.map(([name, blurb, time, tag], i) => ({
+    art_id: i + 1,
+    art_name: name,
+    art_blurb: blurb,
+    art_time: time,
+    art_tag: tag,
+  }));
 }
 
 /** Seeds accounts once: two demo logins and a few learners for the word ranking. */
 export async function seedAccounts(
-  db: DB,
+  store: Store,
   demoPassword: string,
   words: string[],
   now: number,
 ): Promise<void> {
-  const count = (db.prepare('SELECT COUNT(*) AS n FROM user').get() as { n: number }).n;
-  if (count > 0) return;
+  const anyone = () => store.db.selectFrom('user').select('user_id').limit(1).executeTakeFirst();
+  if (await anyone()) return;
   const learners: [string, string, number, boolean, string][] = [
     ['demo_vip', '小皮卢', 12, true, demoPassword],
     ['demo_kid', '小豆豆', 0, false, demoPassword],
@@ -461,53 +547,58 @@ export async function seedAccounts(
     ['cat_momo', '默默', 5, false, ''],
   ];
   const hashes = await Promise.all(
-    learners.map(([, , , , pw]) => hashPassword(pw || randomBytes(18).toString('base64url'))),
+    learners.map(([, , , , pw]) => hashPassword(pw || randomBytes(18).toString('base64url'), false)),
   );
-  const insUser =
-    db.prepare(`INSERT INTO user (user_name, user_nick_name, password_hash, security_key, share_code, user_points,
-    user_type, user_reg_time, user_end_time) VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?)`);
-  const insWord = db.prepare('INSERT INTO user_word (user_id, word, level, added_at) VALUES (?, ?, ?, ?)');
-  const insCode = db.prepare('INSERT OR IGNORE INTO invite_code (code, note) VALUES (?, ?)');
-  // Another server starting on the same file may have seeded meanwhile: check again under the lock.
-  db.transaction(() => {
-    if ((db.prepare('SELECT COUNT(*) AS n FROM user').get() as { n: number }).n > 0) return;
-    learners.forEach(([name, nick, n, vip], i) => {
+  // Another server starting on the same database may have seeded meanwhile: check again under the lock.
+  await store.exclusive(async (db) => {
+    if (await db.selectFrom('user').select('user_id').limit(1).executeTakeFirst()) return;
+    for (const [i, [name, nick, n, vip]] of learners.entries()) {
       const reg = now - (30 + i * 5) * DAY;
       const end = vip ? now + 5 * 365 * DAY : reg;
-      const id = Number(
-        insUser.run(
-          name,
-          nick,
-          hashes[i],
-          randomBytes(16).toString('hex'),
-          100000 + i * 7919,
-          n * 10,
-          reg,
-          end,
-        ).lastInsertRowid,
-      );
-      for (let w = 0; w < Math.min(n, words.length); w++)
-        insWord.run(id, words[(w + i * 3) % words.length], (w % 5) + 1, reg + w * DAY);
-    });
+      const { user_id: id } = await db
+        .insertInto('user')
+        .values({
+          user_name: name,
+          user_nick_name: nick,
+          password_hash: hashes[i],
+          security_key: randomBytes(16).toString('hex'),
+          share_code: 100000 + i * 7919,
+          user_points: n * 10,
+          user_type: 1,
+          user_reg_time: reg,
+          user_end_time: end,
+        })
+        .returning('user_id')
+        .executeTakeFirstOrThrow();
+      const learned = Array.from({ length: Math.min(n, words.length) }, (_, w) => ({
+        user_id: id,
+        word: words[(w + i * 3) % words.length],
+        level: (w % 5) + 1,
+        added_at: reg + w * DAY,
+      }));
+      if (learned.length > 0) await db.insertInto('user_word').values(learned).execute();
+    }
     for (const [code, note] of [
       ['PILU2026', 'demo'],
       ['KIDS888', 'demo'],
       ['8866', 'numeric'],
     ])
-      insCode.run(code, note);
-  }).immediate();
+      await db
+        .insertInto('invite_code')
+        .values({ code, note })
+        .onConflict((oc) => oc.column('code').doNothing())
+        .execute();
+  });
 }
 
 /** Rebuilds the catalogue when the manifest (or this builder) changed since the last start. */
-export function ensureCatalogue(db: DB, m: SampleManifest, digest: string): boolean {
+export async function ensureCatalogue(store: Store, m: SampleManifest, digest: string): Promise<boolean> {
   const stamp = `${SEED_VERSION}:${digest}`;
-  if (getMeta(db, 'catalogue') === stamp) return false;
-  return db
-    .transaction(() => {
-      if (getMeta(db, 'catalogue') === stamp) return false;
-      seedCatalogue(db, m);
-      setMeta(db, 'catalogue', stamp);
-      return true;
-    })
-    .immediate();
+  if ((await store.getMeta('catalogue')) === stamp) return false;
+  return store.exclusive(async (db) => {
+    if ((await store.getMeta('catalogue', db)) === stamp) return false;
+    await seedCatalogue(store, db, m);
+    await store.setMeta('catalogue', stamp, db);
+    return true;
+  });
 }

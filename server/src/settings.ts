@@ -18,8 +18,11 @@ export interface ServerLimits {
   authPerAddress: number;
   authPerName: number;
   authWindowMs: number;
-  /** Registrations one invitation code may make in any 24 hours. */
+  /** Registrations one invitation code may make in any 24 hours, and of those from one address. */
   inviteDailyBudget: number;
+  invitesPerAddress: number;
+  /** Password hashes that may wait for a thread; past it logins are refused at once with 503. */
+  hashQueue: number;
 }
 
 /** Everything the demo server needs to know about its surroundings. */
@@ -40,6 +43,14 @@ export interface ServerSettings {
   outsidePort: number;
   /** Folder of the SQLite file. */
   dataDir: string;
+  /** The content library the content tool fills (`npm run content`). */
+  contentDir: string;
+  /** Fastify's `trustProxy`: whom to believe the X-Forwarded-* headers of (unset: nobody). */
+  trustProxy: boolean | string;
+  /** Bearer token `/metrics` asks for; unset, it answers anyone who reaches it. */
+  metricsToken: string | undefined;
+  /** PostgreSQL instead of the SQLite file ("postgres://…"), or undefined. */
+  databaseUrl: string | undefined;
   /** Folder holding manifest.json and media/. */
   sampleDir: string;
   /** Build number offered by the update manifest. */
@@ -58,6 +69,19 @@ function portOf(origin: string | undefined, fallback: number): number {
   } catch {
     return fallback;
   }
+}
+
+/** "true" (any peer) or the proxies' addresses and networks ("127.0.0.1,10.0.0.0/8"). */
+function trustProxy(value: string | undefined): boolean | string {
+  if (!value || value === 'false') return false;
+  return value === 'true' ? true : value;
+}
+
+function databaseUrl(value: string | undefined): string | undefined {
+  if (!value) return undefined;
+  if (!/^postgres(?:ql)?:\/\//.test(value))
+    throw new Error('Setting DATABASE_URL must be a postgres:// address');
+  return value;
 }
 
 /**
@@ -99,6 +123,11 @@ export function loadSettings(root: string, env: NodeJS.ProcessEnv = process.env)
     apiPort: num('SERVER_PORT', portOf(get('VITE_SERVER_ORIGIN'), 9999)),
     outsidePort: num('OUTSIDE_PORT', portOf(get('VITE_DICT_WEB_ORIGIN'), 9998)),
     dataDir: get('SERVER_DATA_DIR') || join(root, 'server', 'data'),
+    databaseUrl: databaseUrl(get('DATABASE_URL')),
+    trustProxy: trustProxy(get('SERVER_TRUST_PROXY')),
+    metricsToken: get('SERVER_METRICS_TOKEN') || undefined,
+    contentDir:
+      get('SERVER_CONTENT_DIR') || join(get('SERVER_DATA_DIR') || join(root, 'server', 'data'), 'content'),
     sampleDir: get('SERVER_SAMPLE_DIR') || join(root, 'server', 'sample'),
     updateVersionCode: Number(get('UPDATE_VERSION_CODE') || 2),
     updateVersion: get('UPDATE_VERSION') || '1.1.0',
@@ -113,6 +142,8 @@ export function loadSettings(root: string, env: NodeJS.ProcessEnv = process.env)
       authPerName: count('SERVER_AUTH_PER_NAME', 10),
       authWindowMs: 60_000,
       inviteDailyBudget: count('INVITE_DAILY_BUDGET', 50),
+      invitesPerAddress: count('INVITE_PER_ADDRESS', 10),
+      hashQueue: count('SERVER_HASH_QUEUE', 128),
     },
   };
 }

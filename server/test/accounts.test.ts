@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, q, startServer, type Running } from './harness';
+import { call, fromAddress, PREFIX, q, startServer, type Running } from './harness';
 import { NICKNAME_MAX } from '../src/rules';
 
 type Obj = Record<string, unknown>;
@@ -122,13 +122,45 @@ describe('invitation codes', () => {
       expect((await reg('budget05', '')).code).toBe(1);
       small.clock.offset = 86400 + 1;
       expect((await reg('budget03', 'KIDS888')).code).toBe(1);
-      const uses = small.server.context.db
-        .prepare('SELECT code, COUNT(*) AS n FROM invite_use GROUP BY code ORDER BY code')
-        .all();
+      const uses = await small.server.context.store.db
+        .selectFrom('invite_use')
+        .select((eb) => ['code', eb.fn.countAll<number>().as('n')])
+        .groupBy('code')
+        .orderBy('code')
+        .execute();
       expect(uses).toEqual([
         { code: 'KIDS888', n: 3 },
         { code: 'PILU2026', n: 1 },
       ]);
+    } finally {
+      await small.stop();
+    }
+  });
+});
+
+describe('invitation codes from one address', () => {
+  it('register only a few accounts a day, so one address cannot spend the budget of all', async () => {
+    const small = await startServer({ limits: { invitesPerAddress: 2 } });
+    try {
+      const reg = async (from: string, name: string, code: string) =>
+        JSON.parse(
+          (
+            await fromAddress(
+              from,
+              small.api,
+              `${PREFIX}//register?${q({ user_name: name, password: 'pw-123', nickname: 'n', code })}`,
+            )
+          ).body,
+        ).code as number;
+      const one = [];
+      for (const n of ['addr_a1', 'addr_a2', 'addr_a3']) one.push(await reg('127.0.0.7', n, 'PILU2026'));
+      expect(one).toEqual([1, 1, 0]);
+      // Another code, another address, or no code at all still register.
+      expect(await reg('127.0.0.7', 'addr_a4', 'KIDS888')).toBe(1);
+      expect(await reg('127.0.0.8', 'addr_b1', 'PILU2026')).toBe(1);
+      expect(await reg('127.0.0.7', 'addr_a5', '')).toBe(1);
+      small.clock.offset = 86400 + 1;
+      expect(await reg('127.0.0.7', 'addr_a3', 'PILU2026')).toBe(1);
     } finally {
       await small.stop();
     }
@@ -244,10 +276,10 @@ describe('passwords', () => {
   it('stores no password or token in the clear', async () => {
     await post('register', { user_name: 'plainchk', password: 'visible-secret', nickname: 'p', code: '' });
     const token = (await login('plainchk', 'visible-secret'))?.auth_token as string;
-    const db = run.server.context.db;
+    const db = run.server.context.store.db;
     const dump = JSON.stringify([
-      db.prepare('SELECT * FROM user').all(),
-      db.prepare('SELECT * FROM user_token').all(),
+      await db.selectFrom('user').selectAll().execute(),
+      await db.selectFrom('user_token').selectAll().execute(),
     ]);
     expect(dump).not.toContain('visible-secret');
     expect(dump).not.toContain(token);

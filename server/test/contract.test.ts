@@ -1,5 +1,8 @@
 import { Window } from 'happy-dom';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import sharp from 'sharp';
+import { Library } from '../content/library';
+import { loadManifest } from '../src/manifest';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -16,7 +19,8 @@ import { MemoryPreferenceStore, setPreferenceStore } from '../../src/platform/pr
 import { onToast } from '../../src/platform/toast/toasts';
 import { SessionRepository } from '../../src/repositories/SessionRepository';
 import { SignUtils } from '../../src/utils/SignUtils';
-import { startServer, type Running } from './harness';
+import { unpackZip } from '../../src/platform/zip/ZipUnpacker';
+import { FIXTURE, startServer, type Running } from './harness';
 
 // The app's own API objects against the demo server over real HTTP.
 let run: Running;
@@ -258,5 +262,76 @@ describe('announcements and the dictionary', () => {
     expect(unknown.word).toBeUndefined();
     expect((await dictionary.spiderTranslateSentence('Run, cat, run!')).translation).toBe('快跑，猫，快跑！');
     expect((await dictionary.spiderTranslateSentence('Nobody wrote this.')).translation).toBeUndefined();
+  });
+});
+
+describe('a book the content tool made', () => {
+  it("opens with the app's own unpacker and password: its pages and word boxes", async () => {
+    const input = mkdtempSync(join(tmpdir(), 'edu-contract-book-'));
+    try {
+      const page = await sharp({ create: { width: 400, height: 300, channels: 3, background: '#fc8' } })
+        .png()
+        .toBuffer();
+      writeFileSync(join(input, 'cover.png'), page);
+      writeFileSync(join(input, 'p1.png'), page);
+      writeFileSync(join(input, 'p2.png'), page);
+      writeFileSync(
+        join(input, 'item.json'),
+        JSON.stringify({
+          kind: 'book',
+          slug: 'contract-book',
+          title: { zh: '合同', en: 'Contract' },
+          blurb: { zh: '简介', en: 'About' },
+          cover: 'cover.png',
+          pages: [
+            {
+              picture: 'p1.png',
+              sentences: ['A cat.'],
+              words: [
+                [
+                  'cat',
+                  [
+                    [10, 10],
+                    [60, 10],
+                    [60, 40],
+                    [10, 40],
+                  ],
+                ],
+              ],
+            },
+            { picture: 'p2.png' },
+          ],
+        }),
+      );
+      const library = new Library(join(input, 'library'), run.settings.zipPwd);
+      const { item } = await library.add(input, loadManifest(FIXTURE).manifest);
+      const packagePath = library.mediaFile((item.entry as { package: string }).package);
+      const store = await createNodeFileStore(files);
+      const docs = await store.documentsDir();
+      await store.writeBytes(`${docs}/contract-book.zip`, new Uint8Array(readFileSync(packagePath)));
+      const written = await unpackZip(store, `${docs}/contract-book.zip`, `${docs}/contract-book`, {
+        password: run.settings.zipPwd,
+        accept: () => true,
+        maxUnpackedBytes: 50 * 1024 * 1024,
+        useWebWorkers: false,
+      });
+      expect(written.sort()).toEqual(['1.jpg', '2.jpg', 'text.json']);
+      const text = JSON.parse(
+        new TextDecoder().decode(await store.readBytes(`${docs}/contract-book/text.json`)),
+      );
+      expect(text['1'].words).toEqual([
+        [
+          'cat',
+          [
+            [10, 10],
+            [60, 10],
+            [60, 40],
+            [10, 40],
+          ],
+        ],
+      ]);
+    } finally {
+      rmSync(input, { recursive: true, force: true });
+    }
   });
 });

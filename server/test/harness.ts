@@ -1,5 +1,8 @@
 import { createCipheriv, createDecipheriv, createHash, randomUUID } from 'node:crypto';
+import pg from 'pg';
+import { inject } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,6 +12,44 @@ import { loadSettings, type ServerLimits, type ServerSettings } from '../src/set
 export const ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..', '..');
 export const FIXTURE = join(ROOT, 'server', 'test', 'fixture');
 export const PREFIX = '/api.php/piluapi.index/';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** Superuser address of the PostgreSQL that the run started ("…/postgres"), see postgres.setup.ts. */
+    postgresUrl: string;
+  }
+}
+
+/** The store the server tests run on in this project ("postgres" project of the test config). */
+export const STORE: 'sqlite' | 'postgres' = process.env.EDU_TEST_STORE === 'postgres' ? 'postgres' : 'sqlite';
+
+let admin: pg.Pool | undefined;
+
+/**
+ * A database of its own in the run's PostgreSQL: named after `shared` when two servers must meet in
+ * one (kept until the run ends), else a fresh one, dropped by `stop`.
+ */
+async function postgresDatabase(shared: string | undefined): Promise<{ url: string; drop(): Promise<void> }> {
+  const base = inject('postgresUrl');
+  admin ??= new pg.Pool({ connectionString: base, max: 4 });
+  const name = shared
+    ? `edu_${createHash('sha256').update(shared).digest('hex').slice(0, 16)}`
+    : `edu_${randomUUID().replaceAll('-', '')}`;
+  try {
+    await admin.query(`CREATE DATABASE ${name}`);
+  } catch (e) {
+    // Another server of the same test made it a moment ago (or is making it now).
+    if (!(shared && e instanceof Error && 'code' in e && (e.code === '42P04' || e.code === '23505'))) throw e;
+  }
+  const url = new URL(base);
+  url.pathname = `/${name}`;
+  return {
+    url: url.href,
+    async drop() {
+      if (!shared) await admin?.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+    },
+  };
+}
 
 export interface Running {
   server: DemoServer;
@@ -32,6 +73,7 @@ export async function startServer(
   log?: { write(text: string): unknown },
 ): Promise<Running> {
   const dir = mkdtempSync(join(tmpdir(), 'edu-server-'));
+  const database = STORE === 'postgres' ? await postgresDatabase(dbFile) : undefined;
   const base = loadSettings(ROOT);
   const settings: ServerSettings = {
     ...base,
@@ -40,17 +82,31 @@ export async function startServer(
     host: '127.0.0.1',
     sampleDir: FIXTURE,
     dataDir: dir,
+    contentDir: join(dir, 'content'),
+    databaseUrl: database?.url,
     ...overrides,
     limits: { ...base.limits, authPerAddress: 100_000, authPerName: 100_000, ...overrides.limits },
   };
   const clock = { offset: 0 };
-  const server = await createDemoServer({
-    settings,
-    dbFile: dbFile ?? join(dir, 'demo.sqlite'),
-    logger: log ?? false,
-    now: () => Math.floor(Date.now() / 1000) + clock.offset,
-  });
-  const { apiOrigin, outsideOrigin } = await server.start();
+  let server: DemoServer;
+  let origins: { apiOrigin: string; outsideOrigin: string };
+  try {
+    server = await createDemoServer({
+      settings,
+      dbFile: dbFile ?? join(dir, 'demo.sqlite'),
+      logger: log ?? false,
+      now: () => Math.floor(Date.now() / 1000) + clock.offset,
+    });
+    origins = await server.start().catch(async (e: unknown) => {
+      await server.close();
+      throw e;
+    });
+  } catch (e) {
+    await database?.drop();
+    rmSync(dir, { recursive: true, force: true });
+    throw e;
+  }
+  const { apiOrigin, outsideOrigin } = origins;
   return {
     server,
     settings,
@@ -59,6 +115,7 @@ export async function startServer(
     clock,
     async stop() {
       await server.close();
+      await database?.drop();
       rmSync(dir, { recursive: true, force: true });
     },
   };
@@ -138,3 +195,43 @@ export const q = (params: Record<string, string | number>): string =>
   Object.entries(params)
     .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
     .join('&');
+
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+/**
+ * A request sent from one loopback address of the 127.0.0.0/8 network, so a test can play several
+ * clients; the path goes out exactly as written.
+ */
+export function fromAddress(
+  local: string,
+  origin: string,
+  path: string,
+  opts: { method?: string; headers?: Record<string, string> } = {},
+): Promise<RawAnswer> {
+  const url = new URL(origin);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: url.hostname,
+        port: url.port,
+        path,
+        method: opts.method ?? 'POST',
+        localAddress: local,
+        headers: opts.headers,
+        agent: false,
+      },
+      (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (body += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}

@@ -62,10 +62,13 @@ describe('signed downloads', () => {
     ['bytes=0x10-0x20', 416],
     ['bytes=1e3-2e3', 416],
     ['bytes=+5-9', 416],
-    ['bytes= 5-9', 416],
     ['bytes=5-9,x', 416],
+    ['Bytes=0x10-0x20', 416],
     ['bytes=-', 416],
     ['bytes=10-19', 206],
+    ['Bytes=10-19', 206],
+    ['BYTES= 10-19', 206],
+    ['bytes=  10-19 ', 206],
     ['bytes=-16', 206],
     ['bytes=4000-', 206],
     ['bytes=0-1, 4-5', 200],
@@ -75,6 +78,19 @@ describe('signed downloads', () => {
     await res.arrayBuffer();
     expect(res.status).toBe(status);
     if (status === 416) expect(res.headers.get('content-range')).toBe('bytes */4096');
+  });
+
+  it('answers a failed If-Unmodified-Since with 412, a met one with the file', async () => {
+    const link = sign(store('videos/ep1.mp4'), run.settings);
+    const first = await fetch(link);
+    await first.arrayBuffer();
+    const modified = Date.parse(first.headers.get('last-modified') ?? '');
+    const ask = async (when: number) => {
+      const res = await fetch(link, { headers: { 'if-unmodified-since': new Date(when).toUTCString() } });
+      await res.arrayBuffer();
+      return res.status;
+    };
+    expect([await ask(modified - 86400_000), await ask(modified + 86400_000)]).toEqual([412, 200]);
   });
 
   it.each([
@@ -138,7 +154,10 @@ describe('symbolic links in the store', () => {
     writeFileSync(join(dir, 'outside-secret.txt'), 'not for the store');
     symlinkSync(join(dir, 'outside-secret.txt'), join(sampleDir, 'media', 'covers', 'escape.png'));
     symlinkSync(dir, join(sampleDir, 'media', 'up'));
-    symlinkSync(join(sampleDir, 'media', 'covers', 'cover.png'), join(sampleDir, 'media', 'covers', 'alias.png'));
+    symlinkSync(
+      join(sampleDir, 'media', 'covers', 'cover.png'),
+      join(sampleDir, 'media', 'covers', 'alias.png'),
+    );
     linked = await startServer({ sampleDir });
   });
   afterAll(async () => {

@@ -1,6 +1,6 @@
 import { BlobReader, TextWriter, ZipReader } from '@zip.js/zip.js';
 import { Window } from 'happy-dom';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SampleManifest } from '../sample/manifest';
@@ -10,6 +10,9 @@ import { call, encrypt, ROOT, sign, startServer, type Running } from './harness'
 // The committed sample content as the server hands it out: every link it gives must be served.
 const SAMPLE = join(ROOT, 'server', 'sample');
 const manifest = JSON.parse(readFileSync(join(SAMPLE, 'manifest.json'), 'utf8')) as SampleManifest;
+const inputItems = readdirSync(join(SAMPLE, 'input')).map(
+  (d) => JSON.parse(readFileSync(join(SAMPLE, 'input', d, 'item.json'), 'utf8')) as { kind: string },
+);
 type Obj = Record<string, unknown>;
 let run: Running;
 beforeAll(async () => {
@@ -41,11 +44,27 @@ describe('the sample catalogue', () => {
   it('holds every kind of resource the home grid offers', async () => {
     const all = await allResources();
     const count = (tpl: string) => all.filter((v) => v.type_tpl === tpl).length;
-    expect(count('book')).toBe(manifest.books.length);
-    expect(count('music')).toBe(manifest.albums.length);
-    expect(count('flashcard')).toBe(manifest.flashcardSets.length);
-    expect(count('cartoon') + count('movie')).toBe(manifest.videos.length);
+    // The sample's input folders (the videos, the card sets, an album) come through the content tool.
+    const input = (kinds: string[]) => inputItems.filter((i) => kinds.includes(i.kind)).length;
+    expect(count('book')).toBe(manifest.books.length + input(['book']));
+    expect(count('music')).toBe(manifest.albums.length + input(['album']));
+    expect(count('flashcard')).toBe(manifest.flashcardSets.length + input(['flashcards']));
+    expect(count('cartoon') + count('movie')).toBe(manifest.videos.length + input(['cartoon', 'movie']));
+    // They keep the places they had when the generator put them in the manifest.
+    const idOf = (name: string) => all.find((v) => v.vod_name === name)?.vod_id;
+    expect([idOf('小猫咪咪'), idOf('波波熊'), idOf('星星花园')]).toEqual([1001, 1002, 1003]);
+    expect([idOf('身体律动'), idOf('水果'), idOf('大自然')]).toEqual([2010, 4001, 4012]);
     expect(all.filter((v) => v.vod_url_with_player)).toHaveLength(1);
+  });
+
+  it('names episodes without a number: the player puts "第N集" before the name', async () => {
+    const all = await allResources();
+    const names = all
+      .filter((v) => v.type_tpl === 'cartoon' || v.type_tpl === 'movie')
+      .flatMap((v) => (v.vod_play_url as string).split('#').map((item) => item.split('$')[0]));
+    expect(names.length).toBeGreaterThan(4);
+    expect(names.filter((n) => /^\s*(第\s*\d+\s*集|[上中下]集|Episode\s*\d|Part\s*\d)/i.test(n))).toEqual([]);
+    expect(names).toContain('你好，太阳 Hello, Sun');
   });
 
   it('a flashcard and a music sub-genre each fill more than one page', async () => {
@@ -145,7 +164,8 @@ describe('the sample catalogue', () => {
       [{ 'sec-ch-viewport-width': 'wide', 'sec-ch-dpr': '1' }, [984, 532]],
     ];
     for (const link of banners)
-      for (const [hints, size] of screens) expect(await sizeOf(sign(link, run.settings), hints), JSON.stringify(hints)).toEqual(size);
+      for (const [hints, size] of screens)
+        expect(await sizeOf(sign(link, run.settings), hints), JSON.stringify(hints)).toEqual(size);
     const varied = await fetch(sign(banners[0], run.settings), { headers: { accept: 'image/webp' } });
     await varied.arrayBuffer();
     expect(varied.headers.get('vary')).toMatch(/Accept.*Sec-CH-Viewport-Width.*Sec-CH-DPR/);

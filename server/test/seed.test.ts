@@ -1,9 +1,53 @@
+import Database from 'better-sqlite3';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { loadManifest } from '../src/manifest';
-import { call, FIXTURE, q, startServer } from './harness';
+import { hashPassword } from '../src/passwords';
+import { call, FIXTURE, q, startServer, STORE } from './harness';
+
+/** The account tables as the first release made them, before the schema had steps. */
+const FIRST_RELEASE_SCHEMA = `
+CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS user (
+  user_id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_name TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  user_nick_name TEXT NOT NULL DEFAULT '',
+  user_email TEXT NOT NULL DEFAULT '',
+  password_hash TEXT NOT NULL,
+  security_key TEXT NOT NULL,
+  share_code INTEGER NOT NULL,
+  user_points INTEGER NOT NULL DEFAULT 0,
+  user_type INTEGER NOT NULL DEFAULT 1,
+  invite_count INTEGER NOT NULL DEFAULT 0,
+  invited_with TEXT NOT NULL DEFAULT '',
+  user_reg_time INTEGER NOT NULL,
+  user_end_time INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS user_token (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES user(user_id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS user_token_user ON user_token(user_id);
+CREATE TABLE IF NOT EXISTS user_word (
+  user_id INTEGER NOT NULL REFERENCES user(user_id) ON DELETE CASCADE,
+  word TEXT NOT NULL,
+  level INTEGER NOT NULL,
+  added_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, word)
+);
+CREATE TABLE IF NOT EXISTS invite_code (code TEXT PRIMARY KEY, note TEXT NOT NULL DEFAULT '');
+CREATE TABLE IF NOT EXISTS invite_use (
+  code TEXT NOT NULL,
+  user_id INTEGER NOT NULL REFERENCES user(user_id) ON DELETE CASCADE,
+  used_at INTEGER NOT NULL,
+  PRIMARY KEY (code, user_id)
+);
+CREATE INDEX IF NOT EXISTS invite_use_time ON invite_use(code, used_at);
+`;
 
 const dirs: string[] = [];
 afterAll(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
@@ -78,14 +122,48 @@ describe('seeding', () => {
     const dbFile = join(copyFixture(), 'shared.sqlite');
     const runs = await Promise.all([startServer({}, dbFile), startServer({}, dbFile)]);
     try {
-      const db = runs[0].server.context.db;
-      const names = db.prepare('SELECT user_name FROM user').all() as { user_name: string }[];
+      const names = await runs[0].server.context.store.db.selectFrom('user').select('user_name').execute();
       expect(names.filter((u) => u.user_name === 'demo_vip')).toHaveLength(1);
       for (const run of runs) expect((await call(run, 'video_detail', { query: 'id=1001' })).code).toBe(1);
     } finally {
       await Promise.all(runs.map((r) => r.stop()));
     }
   });
+
+  it.skipIf(STORE === 'postgres')(
+    'opens a database file of the first release and keeps its accounts',
+    async () => {
+      const dbFile = join(copyFixture(), 'old.sqlite');
+      const old = new Database(dbFile);
+      old.exec(FIRST_RELEASE_SCHEMA);
+      old
+        .prepare(
+          `INSERT INTO user (user_name, password_hash, security_key, share_code, user_reg_time, user_end_time)
+        VALUES ('Old_Timer', ?, 'k', 123456, 1, 1)`,
+        )
+        .run(await hashPassword('old-pw'));
+      old.close();
+      const run = await startServer({}, dbFile);
+      try {
+        expect(
+          (
+            await call(run, 'login', {
+              method: 'POST',
+              query: q({ user_name: 'old_timer', password: 'old-pw' }),
+            })
+          ).code,
+        ).toBe(1);
+        const reg = (name: string) =>
+          call(run, 'register', {
+            method: 'POST',
+            query: q({ user_name: name, password: 'pw', nickname: 'n', code: '' }),
+          });
+        expect([(await reg('OLD_TIMER')).code, (await reg('new_comer')).code]).toEqual([0, 1]);
+      } finally {
+        await run.stop();
+      }
+    },
+  );
 
   it('names the missing files of a manifest', () => {
     const sampleDir = copyFixture();

@@ -129,6 +129,7 @@ export const sentenceZh = {
 export const flashcardSets = [
   {
     slug: 'fruits',
+    input: true,
     shelf: 'everyday-words',
     title: { zh: '水果', en: 'Fruits' },
     cards: [
@@ -142,6 +143,7 @@ export const flashcardSets = [
   },
   {
     slug: 'animals',
+    input: true,
     shelf: 'animals-nature',
     title: { zh: '动物', en: 'Animals' },
     cards: [
@@ -155,6 +157,7 @@ export const flashcardSets = [
   },
   {
     slug: 'colours',
+    input: true,
     shelf: 'everyday-words',
     title: { zh: '颜色', en: 'Colours' },
     cards: [
@@ -168,6 +171,7 @@ export const flashcardSets = [
   },
   {
     slug: 'numbers',
+    input: true,
     shelf: 'everyday-words',
     title: { zh: '数字', en: 'Numbers' },
     cards: [
@@ -181,6 +185,7 @@ export const flashcardSets = [
   },
   {
     slug: 'shapes',
+    input: true,
     shelf: 'everyday-words',
     title: { zh: '形状', en: 'Shapes' },
     cards: [
@@ -194,6 +199,7 @@ export const flashcardSets = [
   },
   {
     slug: 'food',
+    input: true,
     shelf: 'everyday-words',
     title: { zh: '食物', en: 'Food' },
     cards: [
@@ -207,6 +213,7 @@ export const flashcardSets = [
   },
   {
     slug: 'toys',
+    input: true,
     shelf: 'everyday-words',
     title: { zh: '玩具', en: 'Toys' },
     cards: [
@@ -220,6 +227,7 @@ export const flashcardSets = [
   },
   {
     slug: 'body',
+    input: true,
     shelf: 'everyday-words',
     title: { zh: '身体', en: 'My Body' },
     cards: [
@@ -233,6 +241,7 @@ export const flashcardSets = [
   },
   {
     slug: 'clothes',
+    input: true,
     shelf: 'everyday-words',
     title: { zh: '衣服', en: 'Clothes' },
     cards: [
@@ -246,6 +255,7 @@ export const flashcardSets = [
   },
   {
     slug: 'vehicles',
+    input: true,
     shelf: 'everyday-words',
     title: { zh: '交通工具', en: 'Vehicles' },
     cards: [
@@ -259,6 +269,7 @@ export const flashcardSets = [
   },
   {
     slug: 'weather',
+    input: true,
     shelf: 'animals-nature',
     title: { zh: '天气', en: 'Weather' },
     cards: [
@@ -272,6 +283,7 @@ export const flashcardSets = [
   },
   {
     slug: 'nature',
+    input: true,
     shelf: 'animals-nature',
     title: { zh: '大自然', en: 'Nature' },
     cards: [
@@ -286,12 +298,14 @@ export const flashcardSets = [
 ];
 
 /**
- * Videos. Each episode has a scene (animated in scenes.mjs) and five cues [Chinese, English], shown
+ * Videos. An episode's title is its name alone: the player puts "第N集" before it. Each episode has
+ * a scene (animated in scenes.mjs) and five cues [Chinese, English], shown
  * one after the other in 3-second slots; the English line is also spoken in the sound track.
  */
 export const videos = [
   {
     slug: 'mimi-the-cat',
+    input: true,
     kind: 'cartoon',
     shelf: 'everyday-english',
     classes: ['天气', '游戏'],
@@ -300,7 +314,7 @@ export const videos = [
     episodes: [
       {
         scene: 'sunrise',
-        title: { zh: '第1集 你好，太阳', en: 'Episode 1: Hello, Sun' },
+        title: { zh: '你好，太阳', en: 'Hello, Sun' },
         cues: [
           ['太阳出来了。', 'The sun is up.'],
           ['早上好，太阳！', 'Good morning, Sun!'],
@@ -311,7 +325,7 @@ export const videos = [
       },
       {
         scene: 'ballChase',
-        title: { zh: '第2集 红皮球', en: 'Episode 2: The Red Ball' },
+        title: { zh: '红皮球', en: 'The Red Ball' },
         cues: [
           ['看，一个红皮球！', 'Look, a red ball!'],
           ['皮球滚走了。', 'The ball rolls away.'],
@@ -322,7 +336,7 @@ export const videos = [
       },
       {
         scene: 'rain',
-        title: { zh: '第3集 下雨天', en: 'Episode 3: A Rainy Day' },
+        title: { zh: '下雨天', en: 'A Rainy Day' },
         cues: [
           ['下雨了。', 'It is raining.'],
           ['咪咪有一把伞。', 'Mimi has an umbrella.'],
@@ -335,6 +349,7 @@ export const videos = [
   },
   {
     slug: 'bobo-bear',
+    input: true,
     kind: 'cartoon',
     shelf: 'popular-cartoons',
     classes: ['数数', '睡前'],
@@ -343,7 +358,7 @@ export const videos = [
     episodes: [
       {
         scene: 'apples',
-        title: { zh: '第1集 数苹果', en: 'Episode 1: Counting Apples' },
+        title: { zh: '数苹果', en: 'Counting Apples' },
         cues: [
           ['一个苹果。', 'One apple.'],
           ['两个苹果。', 'Two apples.'],
@@ -354,7 +369,7 @@ export const videos = [
       },
       {
         scene: 'bedtime',
-        title: { zh: '第2集 睡觉啦', en: 'Episode 2: Bedtime' },
+        title: { zh: '睡觉啦', en: 'Bedtime' },
         cues: [
           ['月亮升起来了。', 'The moon is up.'],
           ['星星眨眼睛。', 'The stars twinkle.'],
@@ -367,6 +382,7 @@ export const videos = [
   },
   {
     slug: 'star-garden',
+    input: true,
     kind: 'movie',
     shelf: 'animated-films',
     classes: ['冒险'],
@@ -375,7 +391,7 @@ export const videos = [
     episodes: [
       {
         scene: 'fallingStar',
-        title: { zh: '上集 掉下来的星星', en: 'Part 1: The Falling Star' },
+        title: { zh: '掉下来的星星', en: 'The Falling Star' },
         cues: [
           ['一颗星星掉下来了。', 'A star falls down.'],
           ['它落进了花园里。', 'It lands in the garden.'],
@@ -386,7 +402,7 @@ export const videos = [
       },
       {
         scene: 'starHome',
-        title: { zh: '下集 回家', en: 'Part 2: Going Home' },
+        title: { zh: '回家', en: 'Going Home' },
         cues: [
           ['小星星想回家。', 'The star wants to go home.'],
           ['小鸭子拍拍翅膀。', 'Little Duck flaps her wings.'],
@@ -718,6 +734,7 @@ export const albums = [
   },
   {
     slug: 'body-songs',
+    input: true,
     shelf: 'action-songs',
     title: { zh: '身体律动', en: 'Move Your Body' },
     blurb: { zh: '拍拍手、跺跺脚，跟着音乐动起来！', en: 'Clap your hands and stamp your feet: songs to move to.' },

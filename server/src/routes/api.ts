@@ -3,10 +3,12 @@ import { expandLinks, type Json } from '../catalogue';
 import type { Query, ServerContext } from '../context';
 import { intParam, param, requestOrigin } from '../context';
 import type { Envelope } from '../envelope';
-import { authGuard } from '../limits';
+import { authGuard, placeOf } from '../limits';
 import { PLAY_HEADER } from '../playTicket';
 
 export const API_PREFIX = '/api.php/piluapi.index';
+/** How often an instance looks whether the catalogue was rebuilt (by the content tool or another instance). */
+const CATALOGUE_CHECK_MS = 1000;
 
 /** The Server API. Routes are reached with the app's doubled slashes too (see the router options). */
 export function apiRoutes(ctx: ServerContext) {
@@ -18,17 +20,31 @@ export function apiRoutes(ctx: ServerContext) {
       const h = req.headers['app-user-token'];
       return Array.isArray(h) ? h[0] : h;
     };
-    const tokenUser = (req: FastifyRequest): number | undefined => accounts.userOfToken(tokenOf(req));
+    const tokenUser = (req: FastifyRequest): Promise<number | undefined> =>
+      accounts.userOfToken(tokenOf(req));
 
-    // Catalogue. It does not change while the server runs, so answers are kept once encrypted, per
-    // origin: links point at the address the app reached the server at (an emulator's 10.0.2.2…).
+    // Catalogue answers are kept once encrypted, per origin (links point at the address the app
+    // reached the server at: an emulator's 10.0.2.2…), until the catalogue's stamp changes.
     const answers = new Map<string, Envelope>();
-    const answer = (req: FastifyRequest, key: string, make: () => Json | undefined): Envelope => {
+    let stamp: { value: string | undefined; checked: number } = { value: undefined, checked: 0 };
+    const freshAnswers = async () => {
+      const now = Date.now();
+      if (now - stamp.checked < CATALOGUE_CHECK_MS) return;
+      const value = await ctx.store.getMeta('catalogue');
+      if (value !== stamp.value) answers.clear();
+      stamp = { value, checked: now };
+    };
+    const answer = async (
+      req: FastifyRequest,
+      key: string,
+      make: () => Promise<Json | undefined>,
+    ): Promise<Envelope> => {
+      await freshAnswers();
       const api = requestOrigin(req, ctx.origins.api);
       const cacheKey = `${api}|${key}`;
       let a = answers.get(cacheKey);
       if (!a) {
-        const data = make();
+        const data = await make();
         a =
           data === undefined
             ? env.absent()
@@ -75,7 +91,7 @@ export function apiRoutes(ctx: ServerContext) {
       } catch {
         return env.refused('bad url');
       }
-      const media = catalogue.playSource(link.pathname, body.parse_api);
+      const media = await catalogue.playSource(link.pathname, body.parse_api);
       if (!media) return env.refused('unknown link');
       const encoded = media.split('/').map(encodeURIComponent).join('/');
       return env.ok({
@@ -85,11 +101,15 @@ export function apiRoutes(ctx: ServerContext) {
     });
 
     // Accounts. Attempts that name an account are limited before any password is hashed.
-    const guard = await authGuard(app, ctx.settings.limits);
+    const guard = authGuard(ctx.attempts, ctx.settings.limits, (name, place) =>
+      accounts.knownPlace(name, place),
+    );
     app.post('/login', { onRequest: guard.check }, async (req) => {
       const user = await accounts.login(param(q(req), 'user_name'), param(q(req), 'password'));
-      if (!user) await guard.spend(req);
-      return user ? env.ok(user) : env.refused('wrong user name or password');
+      if (!user) return env.refused('wrong user name or password');
+      await guard.passed(req);
+      await accounts.rememberPlace(Number(user.user_id), placeOf(req.ip));
+      return env.ok(user);
     });
     app.post('/register', { onRequest: guard.check }, async (req) => {
       const r = q(req);
@@ -98,15 +118,15 @@ export function apiRoutes(ctx: ServerContext) {
         param(r, 'password'),
         param(r, 'nickname'),
         param(r, 'code'),
+        placeOf(req.ip),
       );
-      if (!done) await guard.spend(req);
+      if (done) await guard.passed(req);
       return env.bool(done, 'registration refused');
     });
     app.post('/is_exist', async (req) =>
-      env.bool(accounts.exists(param(q(req), 'user_name')), 'no such account'),
+      env.bool(await accounts.exists(param(q(req), 'user_name')), 'no such account'),
     );
     app.post('/reset_password', { onRequest: guard.check }, async (req) => {
-      await guard.spend(req);
       return env.bool(await accounts.resetPassword(param(q(req), 'name'), param(q(req), 'password')));
     });
 
@@ -114,50 +134,51 @@ export function apiRoutes(ctx: ServerContext) {
     const withUser =
       (handler: (userId: number, req: FastifyRequest) => Promise<unknown> | unknown) =>
       async (req: FastifyRequest) => {
-        const userId = tokenUser(req);
+        const userId = await tokenUser(req);
         return userId === undefined ? env.needLogin() : handler(userId, req);
       };
-    app.post(
-      '/change_password',
-      withUser(async (userId, req) =>
-        env.bool(
-          await accounts.changePassword(
-            userId,
-            tokenOf(req) ?? '',
-            param(q(req), 'old_password'),
-            param(q(req), 'new_password'),
-          ),
-        ),
-      ),
-    );
+    app.post('/change_password', async (req, reply) => {
+      const userId = await tokenUser(req);
+      if (userId === undefined) return env.needLogin();
+      const limited = await guard.checkChange(req, reply, userId);
+      if (limited) return limited;
+      const done = await accounts.changePassword(
+        userId,
+        tokenOf(req) ?? '',
+        param(q(req), 'old_password'),
+        param(q(req), 'new_password'),
+      );
+      if (done) await guard.passedChange(userId);
+      return env.bool(done);
+    });
     app.post(
       '/userInfo',
-      withUser((userId, req) => {
-        const user = accounts.record(userId, tokenOf(req));
+      withUser(async (userId, req) => {
+        const user = await accounts.record(userId, tokenOf(req));
         return user ? env.ok(user) : env.needLogin();
       }),
     );
     app.get(
       '/user_words',
-      withUser((userId, req) => {
+      withUser(async (userId, req) => {
         const level = intParam(q(req), 'level');
-        return env.ok(accounts.words(userId, level));
+        return env.ok(await accounts.words(userId, level));
       }),
     );
     app.get(
       '/user_word_rank',
-      withUser((userId) => {
-        const place = accounts.place(userId);
+      withUser(async (userId) => {
+        const place = await accounts.place(userId);
         return place ? env.ok(place) : env.refused('no place yet');
       }),
     );
 
-    app.get('/word_rank', async (req) => env.ok(accounts.wordRank(tokenUser(req))));
+    app.get('/word_rank', async (req) => env.ok(await accounts.wordRank(await tokenUser(req))));
     app.get('/message_list', async (req) => {
       const page = Math.max(0, intParam(q(req), 'page') ?? 0);
       const size = Math.min(50, Math.max(1, intParam(q(req), 'size') ?? 5));
       return answer(req, `arts:${page}:${size}`, () => catalogue.announcements(page, size));
     });
-    app.get('/message_count', async () => env.ok({ count: catalogue.announcementCount() }));
+    app.get('/message_count', async () => env.ok({ count: await catalogue.announcementCount() }));
   };
 }

@@ -26,12 +26,25 @@ function splitUrl(url: string): { path: string; query: string } {
   return i < 0 ? { path: url, query: '' } : { path: url.slice(0, i), query: url.slice(i + 1) };
 }
 
-/** "bytes=" followed by ranges written as plain decimal numbers ("0x10", "1e3", "+5" are not). */
-const STRICT_RANGE = /^bytes=(?:\d{1,15}-\d{0,15}|-\d{1,15})(?:\s*,\s*(?:\d{1,15}-\d{0,15}|-\d{1,15}))*$/;
+/** Ranges written as plain decimal numbers ("0x10", "1e3", "+5" are not), after "bytes=". */
+const STRICT_RANGES = /^(?:\d{1,15}-\d{0,15}|-\d{1,15})(?:\s*,\s*(?:\d{1,15}-\d{0,15}|-\d{1,15}))*$/;
+/** The unit is case-insensitive and white space may follow "=". */
+const BYTES_UNIT = /^\s*bytes=\s*/i;
 
 /** A Range header of the bytes unit that does not follow the grammar; other units are ignored. */
 export function oddRange(header: string | undefined): boolean {
-  return header !== undefined && /^\s*bytes=/i.test(header) && !STRICT_RANGE.test(header.trim());
+  return (
+    header !== undefined &&
+    BYTES_UNIT.test(header) &&
+    !STRICT_RANGES.test(header.replace(BYTES_UNIT, '').trim())
+  );
+}
+
+/** The Range header in the one spelling the file sender reads ("bytes=…"). */
+function plainRange(req: FastifyRequest): void {
+  const range = req.raw.headers.range;
+  if (range !== undefined && BYTES_UNIT.test(range))
+    req.raw.headers.range = `bytes=${range.replace(BYTES_UNIT, '').trim()}`;
 }
 
 const realRoots = new Map<string, Promise<string>>();
@@ -74,7 +87,12 @@ export function screenDeviceWidth(headers: FastifyRequest['headers']): number | 
  * app draws it) is sent as WebP to clients that take it, at the same address. Where narrower copies
  * exist, a screen no wider than one of them gets the narrowest that still fills its width.
  */
-async function pictureFor(req: FastifyRequest, reply: FastifyReply, root: string, relPath: string): Promise<string> {
+async function pictureFor(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  root: string,
+  relPath: string,
+): Promise<string> {
   if (!PICTURE.test(relPath)) return relPath;
   const webp = relPath.replace(PICTURE, '.webp');
   if ((await sizeInside(root, webp)) === undefined) return relPath;
@@ -82,9 +100,13 @@ async function pictureFor(req: FastifyRequest, reply: FastifyReply, root: string
   reply.header('vary', vary ? `${String(vary)}, Accept` : 'Accept');
   if (!/\bimage\/webp\b/i.test(req.headers.accept ?? '')) return relPath;
   const narrow = NARROW_WIDTHS.map((w) => [w, relPath.replace(PICTURE, `.${w}w.webp`)] as const);
-  const present = (await Promise.all(narrow.map(async ([w, p]) => ((await sizeInside(root, p)) === undefined ? undefined : ([w, p] as const))))).filter(
-    (n) => n !== undefined,
-  );
+  const present = (
+    await Promise.all(
+      narrow.map(async ([w, p]) =>
+        (await sizeInside(root, p)) === undefined ? undefined : ([w, p] as const),
+      ),
+    )
+  ).filter((n) => n !== undefined);
   if (present.length === 0) return webp;
   reply.header('vary', `${String(reply.getHeader('vary'))}, Sec-CH-Viewport-Width, Sec-CH-DPR`);
   const screen = screenDeviceWidth(req.headers);
@@ -107,6 +129,7 @@ export async function sendMedia(
   if (size === undefined) return reply.code(404).type('text/plain').send('not found');
   if (oddRange(req.headers.range))
     return reply.code(416).header('content-range', `bytes */${size}`).type('text/plain').send('bad range');
+  plainRange(req);
   const encoded = '/' + relPath.split('/').map(encodeURIComponent).join('/');
   const { statusCode, headers, stream } = await send(req.raw, encoded, {
     root,
@@ -114,7 +137,7 @@ export async function sendMedia(
     index: false,
     cacheControl: false,
   });
-  if (statusCode === 200 || statusCode === 206 || statusCode === 304 || statusCode === 416) {
+  if ([200, 206, 304, 412, 416].includes(statusCode)) {
     return reply.code(statusCode).headers(headers).send(stream);
   }
   stream.destroy();
@@ -135,10 +158,12 @@ export async function sendPackage(
   req: FastifyRequest,
   reply: FastifyReply,
 ): Promise<FastifyReply> {
-  const name = splitUrl(req.raw.url ?? '').path.split('/').pop();
+  const name = splitUrl(req.raw.url ?? '')
+    .path.split('/')
+    .pop();
   if (name !== packageName(ctx)) return reply.code(404).type('text/plain').send('no such package');
   reply.header('content-disposition', `attachment; filename="${name}"`);
-  return sendMedia(req, reply, ctx.mediaDir, UPDATE_PACKAGE);
+  return sendMedia(req, reply, ...ctx.media(UPDATE_PACKAGE));
 }
 
 export function mediaRoutes(ctx: ServerContext) {
@@ -151,7 +176,7 @@ export function mediaRoutes(ctx: ServerContext) {
       if (!check.ok) return reply.code(403).type('text/plain').send(`forbidden: ${check.reason}`);
       const rel = path.startsWith(STORE_PREFIX) ? safeRelativePath(path.slice(STORE_PREFIX.length)) : null;
       if (!rel) return reply.code(403).type('text/plain').send('forbidden: bad path');
-      return sendMedia(req, reply, ctx.mediaDir, rel);
+      return sendMedia(req, reply, ...ctx.media(rel));
     };
     app.get('/123pan/*', store);
 
@@ -163,7 +188,7 @@ export function mediaRoutes(ctx: ServerContext) {
       const h = req.headers[PLAY_HEADER];
       if (!ctx.tickets.valid(Array.isArray(h) ? h[0] : h, rel, ctx.now()))
         return reply.code(403).type('text/plain').send('forbidden: play header');
-      return sendMedia(req, reply, ctx.mediaDir, rel);
+      return sendMedia(req, reply, ...ctx.media(rel));
     };
     app.get('/vod-play/*', play);
 
@@ -172,9 +197,9 @@ export function mediaRoutes(ctx: ServerContext) {
 
     // Genre pictures, at the fixed addresses the app asks for.
     app.get('/upload/*', async (req, reply) => {
-      const media = ctx.catalogue.staticFile(splitUrl(req.raw.url ?? '').path);
+      const media = await ctx.catalogue.staticFile(splitUrl(req.raw.url ?? '').path);
       if (!media) return reply.code(404).type('text/plain').send('not found');
-      return sendMedia(req, reply, ctx.mediaDir, media);
+      return sendMedia(req, reply, ...ctx.media(media));
     });
   };
 }

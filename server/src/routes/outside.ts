@@ -52,15 +52,15 @@ main{max-width:720px;margin:0 auto;padding:20px}section{background:#fff;border-r
 /** Stand-ins for the outside services: dictionary pages and voices, update mirrors, the website. */
 export function outsideRoutes(ctx: ServerContext) {
   return async function plugin(app: FastifyInstance): Promise<void> {
-    const entryOf = (text: string): DictionaryEntry | undefined => {
-      const raw = ctx.catalogue.dictionaryEntry(wordKey(text));
+    const entryOf = async (text: string): Promise<DictionaryEntry | undefined> => {
+      const raw = await ctx.catalogue.dictionaryEntry(wordKey(text));
       return raw ? (JSON.parse(raw) as DictionaryEntry) : undefined;
     };
 
     app.get('/result', async (req, reply) => {
       const word = param(req.query as Query, 'word') ?? '';
-      const sentence = word.trim() ? ctx.catalogue.sentence(normalizeSentence(word)) : undefined;
-      const entry = word.trim() && !/\s/.test(word.trim()) ? entryOf(word) : undefined;
+      const sentence = word.trim() ? await ctx.catalogue.sentence(normalizeSentence(word)) : undefined;
+      const entry = word.trim() && !/\s/.test(word.trim()) ? await entryOf(word) : undefined;
       const html = resultPage({
         query: word,
         entry,
@@ -73,11 +73,11 @@ export function outsideRoutes(ctx: ServerContext) {
     // type 0 is the British voice, type 1 the American one (as the app labels them).
     app.get('/dictvoice', async (req, reply) => {
       const q = req.query as Query;
-      const entry = entryOf(param(q, 'audio') ?? '');
+      const entry = await entryOf(param(q, 'audio') ?? '');
       const type = param(q, 'type');
       if (!entry || (type !== '0' && type !== '1'))
         return reply.code(404).type('text/plain').send('no voice');
-      return sendMedia(req, reply, ctx.mediaDir, type === '1' ? entry.voices.us : entry.voices.uk);
+      return sendMedia(req, reply, ...ctx.media(type === '1' ? entry.voices.us : entry.voices.uk));
     });
 
     app.get('/static/dict.css', async (_req, reply) => reply.type('text/css; charset=utf-8').send(DICT_CSS));
@@ -94,7 +94,7 @@ export function outsideRoutes(ctx: ServerContext) {
     }
     app.get('/mirror-a/invite.json', async (_req, reply) => {
       // Codes that are all digits are published as numbers, as a hand-kept file would have them.
-      const list = ctx.accounts.inviteCodes().map((c) => (/^[1-9]\d{0,14}$/.test(c) ? Number(c) : c));
+      const list = (await ctx.accounts.inviteCodes()).map((c) => (/^[1-9]\d{0,14}$/.test(c) ? Number(c) : c));
       return reply.type('application/json; charset=utf-8').send(JSON.stringify({ list }));
     });
 
