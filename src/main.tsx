@@ -9,6 +9,8 @@ import { afterFirstScreen, holdPicturesForFirstScreen } from './platform/web/fir
 import { preloadImage } from './platform/web/preloadImage';
 import { registerOfflineShell } from './platform/web/OfflineShell';
 import { isNativePlatform } from './platform/runtime';
+import { AppNavigator } from './platform/navigator/AppNavigator';
+import type { AddressRouter } from './platform/navigator/HistorySync';
 import { StatsClient } from './platform/stats/Stats';
 import { AppProviders } from './provider/AppProviders';
 import { AppStorage } from './provider/AppStorage';
@@ -23,6 +25,11 @@ import { FileUtils } from './utils/FileUtils';
 import { FontUtils } from './utils/FontUtils';
 import { MacostUtils } from './utils/MacostUtils';
 import { NavigatorUtils } from './utils/NavigatorUtils';
+
+/** Addresses (reload, history, links into the app) open their pages through the route table. */
+const router: AddressRouter = {
+  open: (address, source) => NavigatorUtils.instance.openAddress(AppNavigator.root, address, source),
+};
 
 const steps: StartupSteps = {
   ensureBindings() {
@@ -47,6 +54,7 @@ const steps: StartupSteps = {
   prepareDatabase: () => afterFirstScreen().then(() => MySqlite.forFeature()),
   randomAvatar: () => MacostUtils.randomAvatar(),
   runApp({ theme, localization, auth }) {
+    NavigatorUtils.instance.setSignedIn(() => auth.userInfo !== undefined && auth.userInfo !== null);
     // Home is the first screen: its answers are asked for while the app is still being drawn,
     // and its first banner picture fetched as soon as its address is known, ahead of the others.
     holdPicturesForFirstScreen();
@@ -63,7 +71,7 @@ const steps: StartupSteps = {
       root.render(
         <StrictMode>
           <AppProviders theme={theme} localization={localization} auth={auth}>
-            <MyApp home={<RootScreen />} above={<ParentalRestLayer />} />
+            <MyApp home={<RootScreen />} above={<ParentalRestLayer />} router={router} />
           </AppProviders>
         </StrictMode>,
       );

@@ -1021,7 +1021,10 @@ export class S {
   }
 
   get parentalTimeLimitDesc(): string {
-    return text('parentalTimeLimitDesc', 'Time counts only while the app is on screen. When it is used up, a rest screen appears until a grown-up lifts it.');
+    return text(
+      'parentalTimeLimitDesc',
+      'Time counts only while the app is on screen. When it is used up, a rest screen appears until a grown-up lifts it.',
+    );
   }
 
   get parentalOff(): string {
@@ -1110,7 +1113,10 @@ export class S {
   }
 
   get storageDeleteAsk(): string {
-    return text('storageDeleteAsk', 'Delete all downloaded books? Their reading history stays, and each book downloads again when opened.');
+    return text(
+      'storageDeleteAsk',
+      'Delete all downloaded books? Their reading history stays, and each book downloads again when opened.',
+    );
   }
 
   get storageDeleted(): string {
@@ -1127,7 +1133,11 @@ export class S {
   }
 
   reviewDueToday(n: number): string {
-    return lookup('reviewDueToday', (x: number) => (x === 1 ? '1 word to review today' : `${x} words to review today`), n);
+    return lookup(
+      'reviewDueToday',
+      (x: number) => (x === 1 ? '1 word to review today' : `${x} words to review today`),
+      n,
+    );
   }
 
   reviewDueBadge(n: number): string {
@@ -1139,7 +1149,10 @@ export class S {
   }
 
   get reviewEmptyNotebook(): string {
-    return text('reviewEmptyNotebook', 'Add words while you read a picture book, and they will come back here to play.');
+    return text(
+      'reviewEmptyNotebook',
+      'Add words while you read a picture book, and they will come back here to play.',
+    );
   }
 
   get reviewKnow(): string {
@@ -1167,7 +1180,11 @@ export class S {
   }
 
   reviewDoneCount(n: number): string {
-    return lookup('reviewDoneCount', (x: number) => (x === 1 ? 'You reviewed 1 word.' : `You reviewed ${x} words.`), n);
+    return lookup(
+      'reviewDoneCount',
+      (x: number) => (x === 1 ? 'You reviewed 1 word.' : `You reviewed ${x} words.`),
+      n,
+    );
   }
 
   get reviewFinish(): string {
@@ -1228,5 +1245,29 @@ export class S {
 
   get weekLoadFailed(): string {
     return text('weekLoadFailed', 'The week could not be loaded.');
+  }
+
+  get pageNotFoundTitle(): string {
+    return text('pageNotFoundTitle', 'This page is not here');
+  }
+
+  get pageNotFoundText(): string {
+    return text('pageNotFoundText', 'The address may be mistyped, or the page has moved.');
+  }
+
+  get itemGoneTitle(): string {
+    return text('itemGoneTitle', 'This one is gone');
+  }
+
+  get itemGoneText(): string {
+    return text('itemGoneText', 'It is no longer in the library. There is plenty more to find at home.');
+  }
+
+  get goHome(): string {
+    return text('goHome', 'Back to home');
+  }
+
+  get notFoundPage(): string {
+    return text('notFoundPage', 'Page not found');
   }
 }

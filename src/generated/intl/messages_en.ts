@@ -239,7 +239,8 @@ export const messages: Catalogue = {
   a11yEditAvatar: 'Change avatar',
   a11yUpdateProgress: 'Download progress',
   parentalTimeLimit: 'Daily time limit',
-  parentalTimeLimitDesc: 'Time counts only while the app is on screen. When it is used up, a rest screen appears until a grown-up lifts it.',
+  parentalTimeLimitDesc:
+    'Time counts only while the app is on screen. When it is used up, a rest screen appears until a grown-up lifts it.',
   parentalOff: 'No limit',
   parentalMinutes: (n: number) => `${n} minutes`,
   parentalUsedToday: (n: number) => `Used today: ${n} min`,
@@ -262,7 +263,8 @@ export const messages: Catalogue = {
   storageKept: 'Kept safe: the browser will not clear it',
   storageNotKept: 'May be cleared by the browser when space runs low',
   storageDeleteBooks: 'Delete downloaded books',
-  storageDeleteAsk: 'Delete all downloaded books? Their reading history stays, and each book downloads again when opened.',
+  storageDeleteAsk:
+    'Delete all downloaded books? Their reading history stays, and each book downloads again when opened.',
   storageDeleted: 'Downloaded books deleted',
   storageNoBooks: 'No downloaded books',
   // word review and the parent's week
@@ -293,4 +295,10 @@ export const messages: Catalogue = {
   weekHeard: 'Heard',
   weekNothing: 'Nothing yet this week.',
   weekLoadFailed: 'The week could not be loaded.',
+  pageNotFoundTitle: 'This page is not here',
+  pageNotFoundText: 'The address may be mistyped, or the page has moved.',
+  itemGoneTitle: 'This one is gone',
+  itemGoneText: 'It is no longer in the library. There is plenty more to find at home.',
+  goHome: 'Back to home',
+  notFoundPage: 'Page not found',
 };

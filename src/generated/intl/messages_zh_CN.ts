@@ -291,4 +291,10 @@ export const messages: Catalogue = {
   weekHeard: '听过',
   weekNothing: '本周还没有记录。',
   weekLoadFailed: '本周记录加载失败。',
+  pageNotFoundTitle: '这里什么也没有',
+  pageNotFoundText: '地址可能写错了，或者页面已经搬走了。',
+  itemGoneTitle: '这个内容已经不见了',
+  itemGoneText: '它已经不在资源库里了，回首页看看别的吧。',
+  goHome: '回到首页',
+  notFoundPage: '找不到页面',
 };

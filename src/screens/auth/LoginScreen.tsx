@@ -6,6 +6,7 @@ import { useAuth } from '../../provider/AppProviders';
 import { useListen } from '../../provider/useListen';
 import { hitArea } from '../../widgets/button/hitArea';
 import { NavigatorUtils } from '../../utils/NavigatorUtils';
+import { isInAppAddress } from '../../utils/RouteArgs';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { RootScreen } from '../root/RootScreen';
 import { AuthButton, AuthField, AuthGlyphs, AuthLinkLine, AuthPage } from './AuthPieces';
@@ -18,7 +19,7 @@ import styles from './auth.module.css';
 export const SYNC_NOTICE_MS = 60_000;
 
 /** Sign in with a user name and a password, then the learned words come from the server. */
-export function LoginScreen({ viewModel }: { viewModel?: LoginViewModel } = {}) {
+export function LoginScreen({ next, viewModel }: { next?: string; viewModel?: LoginViewModel } = {}) {
   const s = useS();
   const auth = useAuth();
   const navigator = useNavigator();
@@ -44,6 +45,8 @@ export function LoginScreen({ viewModel }: { viewModel?: LoginViewModel } = {}) 
     restart: () => {
       Overlays.instance.clearSnackBars();
       navigator.pushAndRemoveAll(<RootScreen />, { transition: 'none' });
+      // Signed in on the way to a page that needs it: that page opens over the new home.
+      if (isInAppAddress(next)) NavigatorUtils.instance.openAddress(navigator, next, 'link');
     },
     refused: () => ToastUtils.showErrorMsg(s.LogonFailure),
     syncFailed: () => ToastUtils.showErrorMsg(s.syncFailed),
@@ -86,7 +89,12 @@ export function LoginScreen({ viewModel }: { viewModel?: LoginViewModel } = {}) 
       <div className={styles.gap32} />
       <AuthButton label={s.login} onTap={doLogin} busy={busy} testId="login-button" />
       {syncPending ? (
-        <button type="button" className={hitArea('control', styles.syncRetry)} data-testid="sync-again" onClick={() => void vm.retrySync(view)}>
+        <button
+          type="button"
+          className={hitArea('control', styles.syncRetry)}
+          data-testid="sync-again"
+          onClick={() => void vm.retrySync(view)}
+        >
           {s.syncAgain}
         </button>
       ) : null}

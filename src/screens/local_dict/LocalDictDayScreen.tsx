@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useNavigator } from '../../platform/navigator/NavigatorHost';
+import { useNavigator, usePageAddress } from '../../platform/navigator/NavigatorHost';
 import { useS } from '../../generated/useS';
 import { useListen } from '../../provider/useListen';
+import { dayOfText, dayText } from '../../utils/LocalDays';
 import { NavigatorUtils } from '../../utils/NavigatorUtils';
+import { routeAddress } from '../../utils/RouteArgs';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { MyAppbarButton } from '../../widgets/button/MyAppbarButton';
 import { RefreshController } from '../../widgets/controller/RefreshController';
@@ -15,19 +17,25 @@ import { confirmClear, loadInto, NotebookPage, useWordPlayer } from './notebookP
 import styles from './LocalDict.module.css';
 
 export interface LocalDictDayScreenProps {
+  /** The day shown first, "YYYY-MM-DD" (today when absent). */
+  day?: string;
   viewModel?: LocalDictViewModel;
 }
 
 /** The words added on a chosen day, with a timeline of days and a button that clears the day. */
-export function LocalDictDayScreen({ viewModel }: LocalDictDayScreenProps = {}) {
+export function LocalDictDayScreen({ day, viewModel }: LocalDictDayScreenProps = {}) {
   const S = useS();
   const navigator = useNavigator();
   const languageCode = useLocaleLanguage();
   const [vm] = useState(() => viewModel ?? new LocalDictViewModel());
   const [controller] = useState(() => new RefreshController());
   useDisposeOnUnmount(vm, controller);
-  const [initialDate] = useState(() => new Date());
+  const [initialDate] = useState(() => dayOfText(day) ?? new Date());
   const [selectedDate, setSelectedDate] = useState(initialDate);
+  const shownDay = dayText(selectedDate);
+  usePageAddress(
+    routeAddress('localDictDay', { day: shownDay === dayText(new Date()) ? undefined : shownDay }),
+  );
   const list = useListen(vm, (m) => m.list);
   const play = useWordPlayer();
 
@@ -52,7 +60,13 @@ export function LocalDictDayScreen({ viewModel }: LocalDictDayScreenProps = {}) 
     confirmClear(S.clearDayLocalDict, S.isClearDayLocalDict, () => vm.clearDayLocalDict());
   };
 
-  const toAll = <MyAppbarButton icon={0xf1c0} tooltip="全部数据" onTap={() => void NavigatorUtils.instance.nav2Page(navigator, 'localDictAll', {})} />;
+  const toAll = (
+    <MyAppbarButton
+      icon={0xf1c0}
+      tooltip="全部数据"
+      onTap={() => void NavigatorUtils.instance.nav2Page(navigator, 'localDictAll', {})}
+    />
+  );
   return (
     <NotebookPage
       testId="local-dict-day"
@@ -63,10 +77,21 @@ export function LocalDictDayScreen({ viewModel }: LocalDictDayScreenProps = {}) 
       remove={(id, index) => vm.removeWord(id, index)}
       play={play}
     >
-      <DateTimeline initialDate={initialDate} selected={selectedDate} onDateChange={chooseDay} languageCode={languageCode} />
+      <DateTimeline
+        initialDate={initialDate}
+        selected={selectedDate}
+        onDateChange={chooseDay}
+        languageCode={languageCode}
+      />
       <div className={styles.countRow}>
         <span data-testid="word-count">{S.totalNWords(list?.length ?? 0)}</span>
-        <button type="button" className={styles.trash} aria-label={S.dictClearDay} onClick={clearDay} data-testid="clear-day">
+        <button
+          type="button"
+          className={styles.trash}
+          aria-label={S.dictClearDay}
+          onClick={clearDay}
+          data-testid="clear-day"
+        >
           <FaIcon icon={0xf2ed} size={18} color="var(--on-surface, #1b1c1c)" />
         </button>
       </div>

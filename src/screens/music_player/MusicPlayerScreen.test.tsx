@@ -12,7 +12,11 @@ import { MusicPlayerScreen } from './MusicPlayerScreen';
 import { MusicPlayerViewModel } from './MusicPlayerViewModel';
 
 const track = (n: number, lyric = true) =>
-  new MusicDegreeModel(`Song ${n}`, `http://m/123pan/${n}.mp3`, lyric ? `http://m/123pan/${n}.lrc` : undefined);
+  new MusicDegreeModel(
+    `Song ${n}`,
+    `http://m/123pan/${n}.mp3`,
+    lyric ? `http://m/123pan/${n}.lrc` : undefined,
+  );
 
 const LRC = '[ti:x]\n[00:02.00]First line here\n[00:06.00]Second line here\n[00:10.00]Third line here\n';
 
@@ -32,7 +36,11 @@ afterEach(() => {
 });
 beforeEach(() => {
   // Motion reduced: the wheel jumps, so its offset can be read at once.
-  vi.stubGlobal('matchMedia', (q: string) => ({ matches: q.includes('reduce'), addEventListener() {}, removeEventListener() {} }));
+  vi.stubGlobal('matchMedia', (q: string) => ({
+    matches: q.includes('reduce'),
+    addEventListener() {},
+    removeEventListener() {},
+  }));
 });
 
 /** Opens the screen for album 5 with the given tracks; the details come when `resolve` is called. */
@@ -46,7 +54,13 @@ async function open(list: MusicDegreeModel[], setup?: (p: AudioPlaylistProvider)
   const vm = new MusicPlayerViewModel({
     fetchMusic: async (id) => {
       await gate;
-      return new MusicModel({ vodId: id, vodName: '晚安儿歌', vodPic: 'http://m/c.jpg', vodBlurb: 'soft songs', playList: list });
+      return new MusicModel({
+        vodId: id,
+        vodName: '晚安儿歌',
+        vodPic: 'http://m/c.jpg',
+        vodBlurb: 'soft songs',
+        playList: list,
+      });
     },
     fetchBytes: async () => new TextEncoder().encode(LRC),
   });
@@ -63,7 +77,7 @@ async function open(list: MusicDegreeModel[], setup?: (p: AudioPlaylistProvider)
   const view = renderScreen(
     <>
       <Probe />
-      <MusicPlayerScreen music={new MusicModel({ vodId: 5, vodName: 'Bedtime' })} viewModel={vm} />
+      <MusicPlayerScreen vodId={5} viewModel={vm} />
       <OverlayHost />
     </>,
   );
@@ -81,9 +95,17 @@ describe('MusicPlayerScreen opening', () => {
     await settle();
     expect(o.playlist.music?.vodId).toBe(5);
     expect(o.playlist.music?.vodName).toBe('晚安儿歌');
-    expect([o.playlist.currentIndex, o.playlist.currentState, o.playlist.audioList.length]).toEqual([0, true, 3]);
+    expect([o.playlist.currentIndex, o.playlist.currentState, o.playlist.audioList.length]).toEqual([
+      0,
+      true,
+      3,
+    ]);
     expect(o.started).toEqual(['http://m/123pan/1.mp3']);
-    expect([...lines()].map((p) => p.textContent)).toEqual(['First line here', 'Second line here', 'Third line here']);
+    expect([...lines()].map((p) => p.textContent)).toEqual([
+      'First line here',
+      'Second line here',
+      'Third line here',
+    ]);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('晚安儿歌');
   });
 
@@ -162,7 +184,10 @@ describe('MusicPlayerScreen controls', () => {
     await settle();
     const prev = screen.getByTestId('music-previous');
     const next = screen.getByTestId('music-next');
-    expect([prev.getAttribute('aria-disabled'), next.getAttribute('aria-disabled')]).toEqual([String(first), String(last)]);
+    expect([prev.getAttribute('aria-disabled'), next.getAttribute('aria-disabled')]).toEqual([
+      String(first),
+      String(last),
+    ]);
     fireEvent.click(prev);
     fireEvent.click(next);
     await settle();
@@ -221,21 +246,18 @@ describe('MusicPlayerScreen controls', () => {
 
 describe('music routes', () => {
   it.each([
-    ['nav2MusicPlayerScreen builds the album from a catalogue item', 'nav2'],
-    ['openMusicPlayerScreen opens the loaded album itself', 'open'],
+    ['nav2MusicPlayerScreen opens an album by its id', 'nav2'],
+    ['openMusicPlayerScreen opens the loaded album by its id', 'open'],
   ])('%s', async (_n, route) => {
     const { AppNavigator } = await import('../../platform/navigator/AppNavigator');
     const { NavigatorUtils } = await import('../../utils/NavigatorUtils');
-    const { VideoModel } = await import('../../models/VideoModel');
     const nav = new AppNavigator();
     nav.setRoot(<div />);
-    const loaded = new MusicModel({ vodId: 3, vodName: 'Songs' });
-    const video = new VideoModel({ vodId: 3, vodName: 'Songs', vodPic: 'http://m/p.jpg', vodBlurb: 'b', vodEn: 'x' });
-    if (route === 'nav2') void NavigatorUtils.instance.nav2MusicPlayerScreen(nav, video);
-    else void NavigatorUtils.instance.openMusicPlayerScreen(nav, loaded);
+    if (route === 'nav2') void NavigatorUtils.instance.nav2MusicPlayerScreen(nav, 3, 2);
+    else void NavigatorUtils.instance.openMusicPlayerScreen(nav, 3);
     await act(async () => {});
-    const props = (nav.entries[1].element.props as { props: { music: MusicModel } }).props;
-    if (route === 'open') expect(props.music).toBe(loaded);
-    else expect(props.music).toMatchObject({ vodId: 3, vodName: 'Songs', vodPic: 'http://m/p.jpg', vodBlurb: 'b', vodEn: undefined });
+    const props = (nav.entries[1].element.props as { props: { vodId: number; track?: number } }).props;
+    expect(props).toEqual(route === 'nav2' ? { vodId: 3, track: 2 } : { vodId: 3 });
+    expect(nav.livePages[1].address).toBe(route === 'nav2' ? '/music/3?track=2' : '/music/3');
   });
 });

@@ -1,5 +1,14 @@
 import { PageFlip, type PageFlipPoint } from 'page-flip';
-import { startTransition, useEffect, useImperativeHandle, useRef, useState, type PointerEvent, type ReactNode, type Ref } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { destroyFlip, loadPagesWithDemandFrames, warmUpTurns } from './pageFlipFrames';
 import styles from './PictureBookScreen.module.css';
@@ -22,6 +31,8 @@ export interface BookFlipViewProps {
   prevLabel: string;
   nextLabel: string;
   reducedMotion: boolean;
+  /** The 0-based page shown first. */
+  startIndex?: number;
   controller: Ref<BookFlipController>;
 }
 
@@ -44,12 +55,23 @@ const SWIPE_PX = 30;
  * invisible half-page buttons that hand drags to page-flip and turn on a tap.
  */
 export function BookFlipView(props: BookFlipViewProps) {
-  const { width, height, count, renderPage, onTurned, prevLabel, nextLabel, reducedMotion, controller } = props;
+  const {
+    width,
+    height,
+    count,
+    renderPage,
+    onTurned,
+    prevLabel,
+    nextLabel,
+    reducedMotion,
+    controller,
+    startIndex,
+  } = props;
   const host = useRef<HTMLDivElement>(null);
   const flip = useRef<PageFlip | null>(null);
   const [pages, setPages] = useState<HTMLElement[]>([]);
   const [index, setIndex] = useState(0);
-  const indexRef = useRef(0);
+  const indexRef = useRef(Math.max(0, startIndex ?? 0));
   const onTurnedRef = useRef(onTurned);
   onTurnedRef.current = onTurned;
 
@@ -186,8 +208,20 @@ export function BookFlipView(props: BookFlipViewProps) {
       <div ref={host} className={styles.flipHost} style={{ width, height }} />
       {shown.map((i) => createPortal(renderPage(i), pages[i], `p${i}`))}
       <div className={styles.touchLayer} {...handlers}>
-        <button type="button" className={styles.half} aria-label={prevLabel} onClick={tap(false)} data-testid="book-prev" />
-        <button type="button" className={styles.half} aria-label={nextLabel} onClick={tap(true)} data-testid="book-next" />
+        <button
+          type="button"
+          className={styles.half}
+          aria-label={prevLabel}
+          onClick={tap(false)}
+          data-testid="book-prev"
+        />
+        <button
+          type="button"
+          className={styles.half}
+          aria-label={nextLabel}
+          onClick={tap(true)}
+          data-testid="book-next"
+        />
       </div>
     </div>
   );

@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Locale, S } from '../../generated/l10n';
 import { SScope } from '../../generated/useS';
-import { VideoModel } from '../../models/VideoModel';
 import { Device } from '../../platform/device/Device';
 import { setFileStore, type FileStore } from '../../platform/files';
 import { AppNavigator } from '../../platform/navigator/AppNavigator';
@@ -32,7 +31,9 @@ class ReadyBook extends PictureBookViewModel {
 }
 
 function pictures(width: number, height: number): void {
-  setFileStore({ readBlob: async () => new Blob([new Uint8Array(4)], { type: 'image/jpeg' }) } as unknown as FileStore);
+  setFileStore({
+    readBlob: async () => new Blob([new Uint8Array(4)], { type: 'image/jpeg' }),
+  } as unknown as FileStore);
   vi.spyOn(HTMLImageElement.prototype, 'decode').mockResolvedValue(undefined);
   vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(width);
   vi.spyOn(HTMLImageElement.prototype, 'naturalHeight', 'get').mockReturnValue(height);
@@ -45,7 +46,7 @@ function open(vm: PictureBookViewModel) {
       <NavigatorHost home={<div />} navigator={navigator} systemBack={false} />
     </SScope>,
   );
-  act(() => void navigator.push(<PictureBookScreen video={new VideoModel({ vodId: 1, vodName: 'Book' })} viewModel={vm} />));
+  act(() => void navigator.push(<PictureBookScreen vodId={1} viewModel={vm} />));
   return { ...view, navigator };
 }
 
@@ -60,7 +61,9 @@ describe('PictureBookScreen', () => {
     vi.spyOn(Device, 'setOrientation').mockImplementation((lock) => {
       // Each lock noted with whether the landscape one had finished when it was asked for.
       locks.push(`${lock}${landscapeDone ? ' (after landscape)' : ''}`);
-      return lock === 'landscape' ? new Promise<void>((r) => (turned = () => ((landscapeDone = true), r()))) : Promise.resolve();
+      return lock === 'landscape'
+        ? new Promise<void>((r) => (turned = () => ((landscapeDone = true), r())))
+        : Promise.resolve();
     });
     const bars = vi.spyOn(Device, 'setSystemBarsVisible').mockResolvedValue(undefined);
     const { navigator } = open(new ReadyBook(async () => true));

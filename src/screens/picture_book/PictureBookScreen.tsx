@@ -1,16 +1,18 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
-import type { VideoModel } from '../../models/VideoModel';
 import { fileStore } from '../../platform/files';
 import { Device } from '../../platform/device/Device';
 import { useScreenSize } from '../../platform/device/useScreenSize';
-import { useNavigator } from '../../platform/navigator/NavigatorHost';
+import { useNavigator, usePageAddress } from '../../platform/navigator/NavigatorHost';
 import { Overlays, type OverlayHandle } from '../../platform/overlays/Overlays';
 import { UnpackError } from '../../platform/zip/ZipUnpacker';
 import { useS } from '../../generated/useS';
 import { useListen } from '../../provider/useListen';
 import { AppearController } from '../../utils/AppearController';
 import { ToastUtils } from '../../utils/ToastUtils';
+import { isGone } from '../../models/ItemGone';
+import { routeAddress } from '../../utils/RouteArgs';
 import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
+import { GonePanel } from '../../widgets/loading/GonePanel';
 import { ActionItemBlur } from './ActionItemBlur';
 import { BookAudio } from './BookAudio';
 import { BookDrawer } from './BookDrawer';
@@ -28,12 +30,15 @@ type Failure = 'none' | 'missing' | 'error' | 'tooLarge';
 type Orientation = 'portrait' | 'landscape';
 
 export interface PictureBookScreenProps {
-  /** The book; its `vodId` names the package. */
-  video: VideoModel;
+  /** The book; its id names the package. */
+  vodId: number;
+  /** The 1-based page to open at (the address's "page"). */
+  page?: number;
   viewModel?: PictureBookViewModel;
 }
 
-const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+const reducedMotion = () =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /** The height of the system's top inset (the status bar over the web view), in CSS pixels. */
 function useTopInset(): number {
@@ -65,13 +70,15 @@ function BookPage({ images, position }: { images: PageImages; position: number }
   }, [images, position]);
   return (
     <div className={styles.pageBox}>
-      {image && <img className={styles.pageImg} src={image.url} alt={String(position + 1)} draggable={false} />}
+      {image && (
+        <img className={styles.pageImg} src={image.url} alt={String(position + 1)} draggable={false} />
+      )}
     </div>
   );
 }
 
 /** Reads a picture book page by page, with word lookup, translation and read-aloud. */
-export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) {
+export function PictureBookScreen({ vodId, page: startPage, viewModel }: PictureBookScreenProps) {
   const S = useS();
   const navigator = useNavigator();
   const [vm] = useState(() => viewModel ?? new PictureBookViewModel());
@@ -83,18 +90,19 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
   const [progress, setProgress] = useState(LoadingProgress.loadingData);
   const [failure, setFailure] = useState<Failure>('none');
   const [orientation, setOrientation] = useState<Orientation>('portrait');
-  const [page, setPage] = useState(1);
+  const [page, setPage] = useState(() => Math.max(1, startPage ?? 1));
   const [reading, setReading] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const screen = useScreenSize();
   const topInset = useTopInset();
   const fraction = useListen(vm, (m) => m.downloadFraction);
   const phase = useListen(vm, (m) => m.phase);
+  const bookName = useListen(vm, (m) => m.book?.name || undefined);
   useListen(vm, (m) => m.wordPositions.size);
 
   const mounted = useRef(true);
   const flip = useRef<BookFlipController>(null);
-  const pageRef = useRef(1);
+  const pageRef = useRef(Math.max(1, startPage ?? 1));
   const autoPlay = useRef(false);
   const isPlaying = useRef(false);
   const landscapeTask = useRef<Promise<unknown> | null>(null);
@@ -106,19 +114,19 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
   const width = screen.width;
   const height = portrait ? screen.height - topInset : screen.height;
   const count = vm.pageCount;
+  usePageAddress(
+    progress === LoadingProgress.success
+      ? routeAddress('pictureBook', { vodId, page: page > 1 ? page : undefined })
+      : undefined,
+  );
 
   // Opening: ready the book, then choose the orientation from its second page.
   useEffect(() => {
     mounted.current = true;
-    const id = video.vodId;
+    const id = vodId;
     let live = true;
     setFailure('none');
     setProgress(LoadingProgress.loadingData);
-    if (id === undefined) {
-      setFailure('missing');
-      setProgress(LoadingProgress.loadError);
-      return;
-    }
     vm.getBookData(id).then(
       async (ok) => {
         if (!live) return;
@@ -138,19 +146,23 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
       },
       (e: unknown) => {
         if (!live) return;
-        setFailure(e instanceof UnpackError && e.reason === 'too-large' ? 'tooLarge' : 'error');
+        setFailure(
+          isGone(e) ? 'missing' : e instanceof UnpackError && e.reason === 'too-large' ? 'tooLarge' : 'error',
+        );
         setProgress(LoadingProgress.loadError);
       },
     );
     return () => {
       live = false;
     };
-  }, [vm, images, video.vodId, attempt]);
+  }, [vm, images, vodId, attempt]);
 
   // A landscape book turns the device while "数据解析中..." shows, then opens.
   useEffect(() => {
     if (progress !== LoadingProgress.parseData || orientation !== 'landscape') return;
-    const task = Promise.all([Device.setSystemBarsVisible(false), Device.setOrientation('landscape')]).catch(() => undefined);
+    const task = Promise.all([Device.setSystemBarsVisible(false), Device.setOrientation('landscape')]).catch(
+      () => undefined,
+    );
     landscapeTask.current = task;
     let live = true;
     void task.then(() => {
@@ -167,7 +179,11 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
       mounted.current = false;
       const task = landscapeTask.current;
       if (task) {
-        void task.finally(() => Promise.all([Device.setSystemBarsVisible(true), Device.setOrientation('portrait')]).catch(() => undefined));
+        void task.finally(() =>
+          Promise.all([Device.setSystemBarsVisible(true), Device.setOrientation('portrait')]).catch(
+            () => undefined,
+          ),
+        );
       }
       vm.updatePage(pageRef.current);
       drawer.current?.close();
@@ -230,7 +246,13 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
     const json = vm.getJson(position);
     const size = images.sizes.get(position);
     if (!json || !size) return;
-    vm.setViewRatio(key, json, size, { width, height: portrait ? screen.height : height }, portrait ? topInset : 0);
+    vm.setViewRatio(
+      key,
+      json,
+      size,
+      { width, height: portrait ? screen.height : height },
+      portrait ? topInset : 0,
+    );
   };
 
   const onTurned = (index: number, previous: number) => {
@@ -257,8 +279,14 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
   const openDrawer = () => {
     if (drawer.current) return;
     const handle = Overlays.instance.showEndDrawer(
-      () => <BookDrawer vm={vm} onPlay={playAudio} topInset={orientationRef.current === 'portrait' ? 56 : 0} />,
-      { width: (orientationRef.current === 'portrait' ? 0.8 : 0.45) * window.innerWidth, label: S.bookWordPanel, radius: 0 },
+      () => (
+        <BookDrawer vm={vm} onPlay={playAudio} topInset={orientationRef.current === 'portrait' ? 56 : 0} />
+      ),
+      {
+        width: (orientationRef.current === 'portrait' ? 0.8 : 0.45) * window.innerWidth,
+        label: S.bookWordPanel,
+        radius: 0,
+      },
     );
     drawer.current = handle;
     void handle.closed.then(() => {
@@ -287,7 +315,7 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
 
   const heading = (
     <h1 className={styles.srOnly} tabIndex={-1}>
-      {video.vodName ?? S.bookReader}
+      {bookName ?? S.bookReader}
     </h1>
   );
 
@@ -318,9 +346,17 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
             <span className={styles.pct}>{pct === undefined ? '' : `${pct}%`}</span>
           </div>
         )}
-        {progress === LoadingProgress.loadError && failure === 'tooLarge' && <p className={styles.loadingNote}>{S.bookTooLarge}</p>}
+        {progress === LoadingProgress.loadError && failure === 'tooLarge' && (
+          <p className={styles.loadingNote}>{S.bookTooLarge}</p>
+        )}
+        {progress === LoadingProgress.loadError && failure === 'missing' && <GonePanel />}
         {progress === LoadingProgress.loadError && failure !== 'missing' && (
-          <button type="button" className={styles.retry} onClick={() => setAttempt((n) => n + 1)} data-testid="book-retry">
+          <button
+            type="button"
+            className={styles.retry}
+            onClick={() => setAttempt((n) => n + 1)}
+            data-testid="book-retry"
+          >
             {S.bookRetry}
           </button>
         )}
@@ -330,7 +366,12 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
 
   const words = vm.wordPositions.get(String(page - 1)) ?? [];
   return (
-    <div className={styles.screen} data-testid="book-reader" data-orientation={orientation} onKeyDown={onKeyDown}>
+    <div
+      className={styles.screen}
+      data-testid="book-reader"
+      data-orientation={orientation}
+      onKeyDown={onKeyDown}
+    >
       {heading}
       <div className={styles.pageArea} style={{ top: portrait ? topInset : 0, width, height }}>
         <BookFlipView
@@ -343,6 +384,7 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
           nextLabel={S.bookNextPage}
           reducedMotion={reducedMotion()}
           controller={flip}
+          startIndex={Math.min(page, count) - 1}
         />
         <div className={styles.frames}>
           {words.map((w, i) => (
@@ -359,8 +401,20 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
           ))}
         </div>
       </div>
-      <TopAction appear={appear} page={page} total={count} onBack={() => navigator.pop()} landscape={!portrait} />
-      <BottomAction appear={appear} onTranslate={translate} onReadAloud={readAloud} reading={reading} landscape={!portrait} />
+      <TopAction
+        appear={appear}
+        page={page}
+        total={count}
+        onBack={() => navigator.pop()}
+        landscape={!portrait}
+      />
+      <BottomAction
+        appear={appear}
+        onTranslate={translate}
+        onReadAloud={readAloud}
+        reading={reading}
+        landscape={!portrait}
+      />
     </div>
   );
 }

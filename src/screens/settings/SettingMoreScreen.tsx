@@ -16,8 +16,10 @@ import { SettingsFrame } from './SettingsFrame';
 import styles from './settings.module.css';
 
 /** Language, the official website and the update check. */
-export function SettingMoreScreen({ title }: { title: string }) {
+export function SettingMoreScreen({ title: given }: { title?: string } = {}) {
   const s = useS();
+  // The page's own title in the interface language, unless the opener gives one.
+  const title = given ?? s.moreSettings;
   const navigator = useNavigator();
   const { isTop } = usePage();
   const [info, setInfo] = useState<PackageInfo | undefined>(undefined);
@@ -59,9 +61,7 @@ export function SettingMoreScreen({ title }: { title: string }) {
           icon={SettingGlyphs.globe}
           title={s.language}
           endingType={ListTileEndingType.next}
-          onTap={() =>
-            void NavigatorUtils.instance.nav2Page(navigator, 'settingLanguage', { title: s.language })
-          }
+          onTap={() => void NavigatorUtils.instance.nav2Page(navigator, 'settingLanguage', {})}
         />
         <MyListTileOutline
           icon={SettingGlyphs.compass}

@@ -10,14 +10,24 @@ import { VideoPlayerScreen } from './VideoPlayerScreen';
 import { VideoPlayerViewModel } from './VideoPlayerViewModel';
 
 const episodes = (n: number) =>
-  Array.from({ length: n }, (_, i) => new PlayModel({ index: i + 1, name: `E${i + 1}`, pic: '', url: `http://h/123pan/v/${i + 1}.mp4`, subtitle: new Subtitle('') }));
+  Array.from(
+    { length: n },
+    (_, i) =>
+      new PlayModel({
+        index: i + 1,
+        name: `E${i + 1}`,
+        pic: '',
+        url: `http://h/123pan/v/${i + 1}.mp4`,
+        subtitle: new Subtitle(''),
+      }),
+  );
 
 function open(answers: (() => Promise<VideoModel>)[], degree?: number) {
   const fetchVideoById = vi.fn(() => answers.shift()!());
   const vm = new VideoPlayerViewModel({ fetchVideoById });
   // Resolution stays pending: these tests look at the screen around the player.
   vi.spyOn(VideoApi.instance, 'fetchRealUrl').mockReturnValue(new Promise(() => {}));
-  const view = renderScreen(<VideoPlayerScreen video={new VideoModel({ vodId: 5 })} degree={degree} viewModel={vm} />);
+  const view = renderScreen(<VideoPlayerScreen vodId={5} episode={degree} viewModel={vm} />);
   return { ...view, fetchVideoById };
 }
 

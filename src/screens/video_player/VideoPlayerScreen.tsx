@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ResourcesTable } from '../../database/ResourcesTable';
 import { useS } from '../../generated/useS';
-import type { VideoModel } from '../../models/VideoModel';
-import { useNavigator, usePage } from '../../platform/navigator/NavigatorHost';
+import { useNavigator, usePage, usePageAddress } from '../../platform/navigator/NavigatorHost';
 import { WakeLock, WindowBrightness } from '../../platform/video/ScreenServices';
 import { useAuth, useThemeProvider } from '../../provider/AppProviders';
 import { useListen } from '../../provider/useListen';
 import { LogUtils } from '../../utils/LogUtils';
 import { MacostUtils } from '../../utils/MacostUtils';
+import { routeAddress } from '../../utils/RouteArgs';
 import { VideoPlayerBgUtils } from '../../utils/VideoPlayerBgUtils';
+import { GonePanel } from '../../widgets/loading/GonePanel';
 import { FaIcon } from '../../widgets/icon/FaIcon';
 import { MyBackButton } from '../../widgets/button/MyBackButton';
 import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
@@ -18,7 +19,14 @@ import { VideoControllerHolder } from './VideoControllerWidget';
 import { VideoDrawer } from './VideoDrawer';
 import { VideoLoopButton } from './VideoLoopButton';
 import { VideoPlayerUtils } from './VideoPlayerUtils';
-import { DrawerType, historyRecord, nextOnComplete, startIndex, VideoLoopType, VideoPlayerViewModel } from './VideoPlayerViewModel';
+import {
+  DrawerType,
+  historyRecord,
+  nextOnComplete,
+  startIndex,
+  VideoLoopType,
+  VideoPlayerViewModel,
+} from './VideoPlayerViewModel';
 import { VideoPlayerWidget } from './VideoPlayerWidget';
 import { VideoPlaylist } from './VideoPlaylist';
 import { VideoSpeedDraw } from './VideoSpeedDraw';
@@ -26,14 +34,17 @@ import { VideoSubtitleDraw } from './VideoSubtitleDraw';
 import styles from './videoPlayer.module.css';
 
 export interface VideoPlayerScreenProps {
-  /** Only its id is read: the details are fetched here. */
-  video: VideoModel;
+  /** The video; its details are fetched here. */
+  vodId: number;
   /** 1-based episode to start with. */
-  degree?: number;
-  /** Resume text "position/duration" of the history. */
-  progress?: string;
+  episode?: number;
+  /** Where to start the episode, in seconds. */
+  t?: number;
   viewModel?: VideoPlayerViewModel;
 }
+
+/** How often the address follows the position while a video plays, in ms. */
+const ADDRESS_POSITION_MS = 5000;
 
 /** Player layout of the stage: phone below a height of 800, tablet from there. */
 export function playerLayout(W: number, H: number) {
@@ -61,7 +72,7 @@ export function VideoPlayerScreen(props: VideoPlayerScreenProps) {
   );
 }
 
-function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerScreenProps) {
+function PlayerPage({ vodId, episode: degree, t, viewModel }: VideoPlayerScreenProps) {
   const s = useS();
   const navigator = useNavigator();
   const { isTop } = usePage();
@@ -71,15 +82,21 @@ function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerSc
   useDisposeOnUnmount(vm, holder);
   const video = useListen(vm, (m) => m.video);
   const failed = useListen(vm, (m) => m.loadFailed);
+  const gone = useListen(vm, (m) => m.gone);
   const drawerType = useListen(vm, (m) => m.drawerType);
   const auth = useAuth();
   const isVip = useListen(auth, (a) => a.userInfo?.isVip);
   const theme = useThemeProvider();
   const themeMode = useListen(theme, (t) => t.themeMode);
-  const isDark = themeMode === 'dark' || (themeMode === 'system' && typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches);
+  const isDark =
+    themeMode === 'dark' ||
+    (themeMode === 'system' &&
+      typeof matchMedia === 'function' &&
+      matchMedia('(prefers-color-scheme: dark)').matches);
 
   const [currentIndex, setCurrentIndex] = useState(() => (degree ?? 1) - 1);
-  const [startPosition, setStartPosition] = useState(() => VideoPlayerUtils.startPositionOf(progress));
+  const [startPosition, setStartPosition] = useState(() => (t === undefined ? undefined : t * 1000));
+  const [position, setPosition] = useState(t);
   const [speed, setSpeed] = useState(1.0);
   const loopType = useRef(VideoLoopType.listLoop);
   const [thumb] = useState(() => MacostUtils.randomMacost());
@@ -96,11 +113,20 @@ function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerSc
   latest.current = { video, index, episodeCount, episode };
 
   const load = useCallback(() => {
-    if (given.vodId === undefined) return;
-    vm.getVideo(given.vodId).catch(() => {
-      // The screen offers a retry; the HTTP layer reported a transport failure.
+    vm.getVideo(vodId).catch(() => {
+      // The screen offers a retry (or says the video is gone); the HTTP layer reported a transport failure.
     });
-  }, [vm, given.vodId]);
+  }, [vm, vodId]);
+
+  // The address follows the episode and, every few seconds, the position reached.
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const ms = holder.videoController?.value.position;
+      if (ms !== undefined && ms > 0) setPosition(Math.floor(ms / 1000));
+    }, ADDRESS_POSITION_MS);
+    return () => clearInterval(timer);
+  }, [holder]);
+  usePageAddress(video ? routeAddress('videoPlayer', { vodId, episode: index + 1, t: position }) : undefined);
 
   useEffect(() => {
     mounted.current = true;
@@ -121,6 +147,7 @@ function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerSc
 
   const selectEpisode = (i: number) => {
     setStartPosition(undefined);
+    setPosition(undefined);
     setCurrentIndex(i);
   };
 
@@ -129,6 +156,7 @@ function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerSc
     const next = nextOnComplete(loopType.current, i, n);
     if (next !== undefined && mounted.current) {
       setStartPosition(undefined);
+      setPosition(undefined);
       setCurrentIndex(next);
     }
   }, []);
@@ -136,9 +164,11 @@ function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerSc
   const onDispose = useCallback((progressText: string, headerText: string) => {
     const { video: v, index: i, episode: e } = latest.current;
     if (!v) return;
-    ResourcesTable.instan.insertOrUpdate(historyRecord(v, i, e, progressText, headerText).toJson()).catch((err: unknown) => {
-      LogUtils.error('video history: the row was not written', err);
-    });
+    ResourcesTable.instan
+      .insertOrUpdate(historyRecord(v, i, e, progressText, headerText).toJson())
+      .catch((err: unknown) => {
+        LogUtils.error('video history: the row was not written', err);
+      });
   }, []);
 
   const openDrawer = (t: DrawerType) => {
@@ -154,7 +184,12 @@ function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerSc
   const drawerWidth = drawerType === DrawerType.content ? W / 2 : 160;
 
   return (
-    <div className={styles.page} style={{ position: 'absolute', inset: 0 }} data-testid="video-player-screen" data-layout={L.phone ? 'phone' : 'tablet'}>
+    <div
+      className={styles.page}
+      style={{ position: 'absolute', inset: 0 }}
+      data-testid="video-player-screen"
+      data-layout={L.phone ? 'phone' : 'tablet'}
+    >
       <div className={styles.bg} style={{ backgroundImage: `url("${bg}")` }} />
       {isDark && <div className={styles.darkLayer} />}
       <div className={styles.column}>
@@ -164,17 +199,31 @@ function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerSc
             {VideoPlayerUtils.title(episode, episodeCount)}
           </h1>
           <div className={styles.pill}>
-            <button type="button" className={`${styles.iconButton} ${styles.hit}`} aria-label={s.videoSpeed} data-testid="speed-button" onClick={() => openDrawer(DrawerType.speed)}>
+            <button
+              type="button"
+              className={`${styles.iconButton} ${styles.hit}`}
+              aria-label={s.videoSpeed}
+              data-testid="speed-button"
+              onClick={() => openDrawer(DrawerType.speed)}
+            >
               <FaIcon icon={0xf624} size={18} color="#fff" />
             </button>
             <VideoLoopButton size={18} colour="#fff" onChanged={(t) => (loopType.current = t)} />
-            <button type="button" className={`${styles.iconButton} ${styles.hit}`} aria-label={s.videoSubtitles} data-testid="subtitle-button" onClick={() => openDrawer(DrawerType.subtitle)}>
+            <button
+              type="button"
+              className={`${styles.iconButton} ${styles.hit}`}
+              aria-label={s.videoSubtitles}
+              data-testid="subtitle-button"
+              onClick={() => openDrawer(DrawerType.subtitle)}
+            >
               <FaIcon icon={0xf20a} size={18} color="#fff" />
             </button>
           </div>
         </div>
         <div className={styles.playerBox} style={{ width: L.width, height: L.height, marginLeft: L.left }}>
-          {empty ? (
+          {gone ? (
+            <GonePanel dark />
+          ) : empty ? (
             <div className={styles.empty} role="status" data-testid="no-episodes">
               <FaIcon icon={0xf008} size={32} color="#fff" />
               <span>{s.videoNoEpisodes}</span>
@@ -220,7 +269,13 @@ function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerSc
       <VideoDrawer
         open={drawerOpen}
         width={drawerWidth}
-        label={drawerType === DrawerType.content ? s.videoAbout : drawerType === DrawerType.speed ? s.videoSpeed : s.videoSubtitles}
+        label={
+          drawerType === DrawerType.content
+            ? s.videoAbout
+            : drawerType === DrawerType.speed
+              ? s.videoSpeed
+              : s.videoSubtitles
+        }
         onClose={() => setDrawerOpen(false)}
       >
         {drawerType === DrawerType.content ? (

@@ -1,6 +1,7 @@
 import { ResourceModelDB } from '../../database/model/ResourceModelDB';
 import type { PlayModel } from '../../models/PlayModel';
 import type { VideoModel } from '../../models/VideoModel';
+import { isGone } from '../../models/ItemGone';
 import { VideoApi, type RealUrl } from '../../network/api/VideoApi';
 import { ChangeNotifier } from '../../provider/ChangeNotifier';
 
@@ -21,6 +22,7 @@ export class VideoPlayerViewModel extends ChangeNotifier {
   private _video?: VideoModel;
   private _drawerType = DrawerType.content;
   private _loadFailed = false;
+  private _gone = false;
 
   constructor(private readonly api: Pick<VideoApi, 'fetchVideoById'> = VideoApi.instance) {
     super();
@@ -49,6 +51,11 @@ export class VideoPlayerViewModel extends ChangeNotifier {
     return this._loadFailed;
   }
 
+  /** True once the server said the video is not there (no retry brings it back). */
+  get gone(): boolean {
+    return this._gone;
+  }
+
   async getVideo(id: number): Promise<void> {
     this._loadFailed = false;
     this.notifyListeners();
@@ -56,6 +63,7 @@ export class VideoPlayerViewModel extends ChangeNotifier {
       this.video = await this.api.fetchVideoById(id);
     } catch (e) {
       this._loadFailed = true;
+      this._gone = isGone(e);
       this.notifyListeners();
       throw e;
     }
@@ -73,7 +81,11 @@ export function startIndex(degree: number | undefined, episodeCount: number): nu
 }
 
 /** The next episode after one ended, or undefined when the list stops here. */
-export function nextOnComplete(loop: VideoLoopType, current: number, episodeCount: number): number | undefined {
+export function nextOnComplete(
+  loop: VideoLoopType,
+  current: number,
+  episodeCount: number,
+): number | undefined {
   return loop === VideoLoopType.listLoop && current < episodeCount - 1 ? current + 1 : undefined;
 }
 
@@ -114,7 +126,13 @@ export class EpisodeLinkResolver {
 }
 
 /** The history row written when the player closes. */
-export function historyRecord(v: VideoModel, index: number, episode: PlayModel | undefined, progress: string, header: string): ResourceModelDB {
+export function historyRecord(
+  v: VideoModel,
+  index: number,
+  episode: PlayModel | undefined,
+  progress: string,
+  header: string,
+): ResourceModelDB {
   return new ResourceModelDB({
     id: v.vodId ?? 0,
     cover: v.vodPic ?? '',
