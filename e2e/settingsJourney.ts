@@ -26,12 +26,14 @@ export interface OpenOptions {
   theme?: 'light' | 'dark' | 'system';
   /** Extra preferences, key → value. */
   prefs?: Record<string, string>;
+  /** The address to open (home by default): the app starts with its page over home. */
+  at?: string;
 }
 
 /** Opens the app with the given saved preferences (set once per tab, so a reload keeps what the app wrote). */
 export async function openApp(
   page: Page,
-  { user, locale = 'zh', theme = 'light', prefs = {} }: OpenOptions = {},
+  { user, locale = 'zh', theme = 'light', prefs = {}, at }: OpenOptions = {},
 ) {
   await page.addInitScript(
     ([u, l, t, p]) => {
@@ -46,8 +48,9 @@ export async function openApp(
     },
     [user ?? '', locale, theme, prefs] as const,
   );
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.goto(at ?? '/');
+  if (at) await expect(page.locator('#boot-splash')).toHaveCount(0, { timeout: 20_000 });
+  else await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
 const tab = (page: Page, i: number) => page.getByRole('tablist').first().getByRole('tab').nth(i);

@@ -328,9 +328,11 @@ export function PictureBookScreen({ vodId, page: startPage, viewModel }: Picture
         <div className={styles.loadingBack}>
           <ActionItemBlur icon={0xf060} label={S.bookBack} onTap={() => navigator.pop()} />
         </div>
-        <p className={styles.loadingText} role="status">
-          {loadingText[progress]}
-        </p>
+        {failure !== 'missing' && (
+          <p className={styles.loadingText} role="status">
+            {loadingText[progress]}
+          </p>
+        )}
         {downloading && (
           <div className={styles.bar}>
             <div
