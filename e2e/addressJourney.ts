@@ -9,7 +9,9 @@ export async function apiData<T>(path: string): Promise<T> {
   const body = (await res.json()) as { code: number; data?: string };
   expect(body.code).toBe(1);
   const d = createDecipheriv('aes-128-cbc', Buffer.from(DEMO_API_KEY), Buffer.from(DEMO_API_KEY));
-  return JSON.parse(Buffer.concat([d.update(Buffer.from(body.data!, 'base64')), d.final()]).toString('utf8')) as T;
+  return JSON.parse(
+    Buffer.concat([d.update(Buffer.from(body.data!, 'base64')), d.final()]).toString('utf8'),
+  ) as T;
 }
 
 interface Section {
@@ -48,7 +50,9 @@ export async function catalogue(): Promise<Catalogue> {
   const book = first('book');
   const album = first('music');
   const cards = first('flashcard');
-  const children = await apiData<{ type_id: number; type_name: string }[]>(`/nav_children?pid=${book.typeId}`);
+  const children = await apiData<{ type_id: number; type_name: string }[]>(
+    `/nav_children?pid=${book.typeId}`,
+  );
   expect(children.length).toBeGreaterThan(1);
   return {
     video,

@@ -8,7 +8,8 @@ import { DEMO_PASSWORD } from './demoSettings';
 import { loginThroughApi, openApp, passGate } from './settingsJourney';
 
 const shotDir = process.env.ADDRESS_SHOTS ?? 'test-results/addresses';
-const shot = (page: Page, name: string) => page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
 const home = (page: Page) => page.getByTestId('home-screen');
 /** The page on top of the stack (not one on its way out). */
 const top = (page: Page, testId: string) =>
@@ -46,7 +47,11 @@ test('a direct address of each family opens its page over home; back goes home',
       await shot(page, `direct-${f.name}`);
       // The browser's green header and its tabs are the design's own pairing (about 3.1 : 1), as in its own journey.
       await expectNoSeriousA11yViolations(page, {
-        contrastAtLeast3: ['[data-testid="more-resources"] header', '[data-testid="more-resources"] [role="tab"]', '[data-testid="refresh-footer"]'],
+        contrastAtLeast3: [
+          '[data-testid="more-resources"] header',
+          '[data-testid="more-resources"] [role="tab"]',
+          '[data-testid="refresh-footer"]',
+        ],
       });
     }
     await page.goBack();
@@ -55,7 +60,9 @@ test('a direct address of each family opens its page over home; back goes home',
   }
 });
 
-test('a reload keeps the page and its place: the episode, the book page, the track, the tab, the day', async ({ page }) => {
+test('a reload keeps the page and its place: the episode, the book page, the track, the tab, the day', async ({
+  page,
+}) => {
   test.setTimeout(150_000);
   await openApp(page, { at: `/video/${items.video.id}?episode=2` });
   await expect(page.getByTestId('video-title')).toContainText('2');
@@ -74,10 +81,14 @@ test('a reload keeps the page and its place: the episode, the book page, the tra
   await expect(home(page)).toBeVisible();
 
   await page.goto(`/music/${items.album.id}?track=2`);
-  await expect(page.getByTestId('music-player').locator('h1')).toHaveText(items.album.name, { timeout: 20_000 });
+  await expect(page.getByTestId('music-player').locator('h1')).toHaveText(items.album.name, {
+    timeout: 20_000,
+  });
   await expect.poll(() => addressOf(page)).toBe(`/music/${items.album.id}?track=2`);
   await page.reload();
-  await expect(page.getByTestId('music-player').locator('h1')).toHaveText(items.album.name, { timeout: 20_000 });
+  await expect(page.getByTestId('music-player').locator('h1')).toHaveText(items.album.name, {
+    timeout: 20_000,
+  });
   expect(addressOf(page)).toBe(`/music/${items.album.id}?track=2`);
 
   await page.goto(`/browse/${items.browse.typeId}`);
@@ -85,7 +96,10 @@ test('a reload keeps the page and its place: the episode, the book page, the tra
   await strip.nth(1).click();
   await expect.poll(() => addressOf(page)).toBe(`/browse/${items.browse.typeId}/${items.browse.sub}`);
   await page.reload();
-  await expect(page.getByTestId('more-resources').getByRole('tab', { selected: true })).toHaveText(items.browse.subName, { timeout: 20_000 });
+  await expect(page.getByTestId('more-resources').getByRole('tab', { selected: true })).toHaveText(
+    items.browse.subName,
+    { timeout: 20_000 },
+  );
 
   await page.goto('/notebook/2026-12-30');
   await expect(page.getByTestId('local-dict-day')).toBeVisible();
@@ -126,7 +140,14 @@ test('back and forward walk three pages, and a reload in the middle keeps the wa
 });
 
 test('a gone item and an unknown address end on a friendly page with the way home', async ({ page }) => {
-  for (const address of ['/video/999999', '/book/999999', '/music/999999', '/flashcard/999999', '/browse/999999', '/no/such/page']) {
+  for (const address of [
+    '/video/999999',
+    '/book/999999',
+    '/music/999999',
+    '/flashcard/999999',
+    '/browse/999999',
+    '/no/such/page',
+  ]) {
     await openApp(page, { at: address });
     const panel = page.getByTestId('gone-panel').filter({ visible: true });
     await expect(panel).toBeVisible({ timeout: 20_000 });
@@ -140,7 +161,9 @@ test('a gone item and an unknown address end on a friendly page with the way hom
   }
 });
 
-test('gated pages stay gated: an address of parental controls opens settings, forward does not reach it; a page that needs a user signs in first', async ({ page }) => {
+test('gated pages stay gated: an address of parental controls opens settings, forward does not reach it; a page that needs a user signs in first', async ({
+  page,
+}) => {
   await openApp(page, { at: '/settings/parental' });
   await expect(page.getByTestId('settings-screen')).toBeVisible();
   await expect(page.getByTestId('parental-controls')).toHaveCount(0);
@@ -165,7 +188,9 @@ test('gated pages stay gated: an address of parental controls opens settings, fo
   await shot(page, 'login-first');
 });
 
-test('signed in on the way: the page asked for opens after the login, over a fresh home', async ({ page }) => {
+test('signed in on the way: the page asked for opens after the login, over a fresh home', async ({
+  page,
+}) => {
   const user = await loginThroughApi('demo_kid');
   const name = (JSON.parse(user) as { user_name: string }).user_name;
   await openApp(page, { at: '/settings/password' });
@@ -177,4 +202,28 @@ test('signed in on the way: the page asked for opens after the login, over a fre
   expect(addressOf(page)).toBe('/settings/password');
   await page.goBack();
   await expect(home(page)).toBeVisible();
+});
+
+test('the rest screen of the daily limit cannot be left by going back, forward or by an address', async ({
+  page,
+}) => {
+  // Today's time is used up: the rest screen comes up at start, over the page of the address.
+  await page.addInitScript(() => {
+    const d = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    const day = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+    localStorage.setItem('CapacitorStorage.key_parental_limit', '15');
+    localStorage.setItem('CapacitorStorage.key_usage_seconds', JSON.stringify({ [day]: 16 * 60 }));
+  });
+  await openApp(page, { at: '/settings/more' });
+  const rest = page.getByTestId('rest-screen');
+  await expect(rest).toBeVisible();
+  const before = addressOf(page);
+  await page.goBack();
+  await expect(rest).toBeVisible();
+  await expect.poll(() => addressOf(page)).toBe(before);
+  await expect(top(page, 'setting-more')).toBeAttached();
+  await page.goForward().catch(() => undefined);
+  await expect(rest).toBeVisible();
+  await shot(page, 'rest-held');
 });

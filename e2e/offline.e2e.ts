@@ -13,24 +13,43 @@ import { passGate } from './settingsJourney';
 test.use({ serviceWorkers: 'allow' });
 
 const shotDir = process.env.OFFLINE_SHOTS ?? 'test-results/offline';
-const shot = (page: Page, name: string) => page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
 const BOOK = '咪咪和红皮球';
-const back = (page: Page) => page.getByRole('button', { name: /^(返回|Back)$/ }).last().click();
+const back = (page: Page) =>
+  page
+    .getByRole('button', { name: /^(返回|Back)$/ })
+    .last()
+    .click();
 const tab = (page: Page, i: number) => page.getByRole('tablist').first().getByRole('tab').nth(i);
 
 /** Waits until the service worker controls the page and has stored the whole build. */
 async function waitForOfflineShell(page: Page) {
   await expect
-    .poll(() => page.evaluate(async () => navigator.serviceWorker.controller !== null && (await caches.keys()).some((k) => k.includes('precache'))), {
-      timeout: 30_000,
-    })
+    .poll(
+      () =>
+        page.evaluate(
+          async () =>
+            navigator.serviceWorker.controller !== null &&
+            (await caches.keys()).some((k) => k.includes('precache')),
+        ),
+      {
+        timeout: 30_000,
+      },
+    )
     .toBe(true);
 }
 
 /** The main script of the page: which build it runs. */
-const runningBuild = (page: Page) => page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.getAttribute('src'));
+const runningBuild = (page: Page) =>
+  page.evaluate(() =>
+    document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.getAttribute('src'),
+  );
 
-test('after one visit the app starts offline: banner, a downloaded book, the notebook, the history; a catalogue loads again when the network is back', async ({ page, context }) => {
+test('after one visit the app starts offline: banner, a downloaded book, the notebook, the history; a catalogue loads again when the network is back', async ({
+  page,
+  context,
+}) => {
   test.setTimeout(150_000);
   await openApp(page);
   await waitForOfflineShell(page);
@@ -58,14 +77,21 @@ test('after one visit the app starts offline: banner, a downloaded book, the not
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
   const started = Date.now();
   await expect(page.locator('#boot-splash')).toHaveCount(0, { timeout: 10_000 });
-  test.info().annotations.push({ type: 'offline start', description: `splash gone ${Date.now() - started} ms after the home screen was there` });
+  test
+    .info()
+    .annotations.push({
+      type: 'offline start',
+      description: `splash gone ${Date.now() - started} ms after the home screen was there`,
+    });
   const banner = page.getByTestId('offline-banner');
   await expect(banner).toContainText('现在没有网络，已下载的绘本、单词本和历史记录照常可用。');
   // The catalogue of the home screen needs the network: the usual retry panel.
   await expect(page.getByTestId('home-screen').getByTestId('load-failed')).toBeVisible({ timeout: 30_000 });
   // The banner sits above the pages, covering none of their controls.
   const bannerBox = (await banner.boundingBox())!;
-  const pageTop = await page.evaluate(() => document.querySelector('[data-testid="home-screen"]')!.getBoundingClientRect().top);
+  const pageTop = await page.evaluate(
+    () => document.querySelector('[data-testid="home-screen"]')!.getBoundingClientRect().top,
+  );
   expect(pageTop).toBeGreaterThanOrEqual(bannerBox.y + bannerBox.height - 1);
   await shot(page, 'offline-home');
   await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 10_000 });
@@ -84,7 +110,9 @@ test('after one visit the app starts offline: banner, a downloaded book, the not
   // signs its link afresh.
   const cover = row.locator('img').first();
   expect(new URL((await cover.getAttribute('src'))!).searchParams.get('auth_key')).toBeTruthy();
-  await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect
+    .poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
   await shot(page, 'offline-history');
   await row.click();
   await expect(page.getByTestId('book-reader')).toBeVisible({ timeout: 20_000 });
@@ -105,11 +133,16 @@ test('after one visit the app starts offline: banner, a downloaded book, the not
   await expect(page.getByTestId('home-screen').getByTestId('load-failed')).toBeVisible();
   await context.setOffline(false);
   await expect(banner).toHaveCount(0);
-  await expect(page.getByTestId('home-screen').getByTestId('load-failed')).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.getByTestId('home-screen').getByTestId('load-failed')).toHaveCount(0, {
+    timeout: 20_000,
+  });
   await expect(page.locator('[data-genre="3"]')).toBeVisible();
 });
 
-test('a flashcard set opened online opens offline, with the pictures and sounds it showed and played', async ({ page, context }) => {
+test('a flashcard set opened online opens offline, with the pictures and sounds it showed and played', async ({
+  page,
+  context,
+}) => {
   test.setTimeout(120_000);
   await openApp(page);
   await waitForOfflineShell(page);
@@ -134,7 +167,11 @@ test('a flashcard set opened online opens offline, with the pictures and sounds 
   await expect(page.getByTestId('offline-banner')).toBeVisible({ timeout: 20_000 });
   learn = await openSet();
   const pictures = learn.locator('img');
-  await expect.poll(() => pictures.evaluateAll((imgs: HTMLImageElement[]) => imgs.some((i) => i.complete && i.naturalWidth > 0))).toBe(true);
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((imgs: HTMLImageElement[]) => imgs.some((i) => i.complete && i.naturalWidth > 0)),
+    )
+    .toBe(true);
   await learn.getByRole('button', { name: '下一张' }).click();
   await expect(learn.getByTestId('progress-text')).toHaveText('   2/6');
   await expect.poll(played).toBe(1);
@@ -142,7 +179,61 @@ test('a flashcard set opened online opens offline, with the pictures and sounds 
   await shot(page, 'offline-flashcards');
 });
 
-test('the more-settings page shows the storage the app uses and deletes the downloaded books behind the parent gate', async ({ page }) => {
+test('offline, every address still opens: a direct address, a reload, back and forward, an unknown and a gated address', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await openApp(page);
+  await waitForOfflineShell(page);
+  // A flashcard set seen once opens offline by its address too.
+  await page.locator('[data-genre="45"]').click();
+  await page.getByTestId('flashcard-list').locator('[data-set="4001"]').click();
+  await expect(page.getByTestId('flashcard-learn').getByRole('heading', { name: '水果' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await back(page);
+  await back(page);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  await context.setOffline(true);
+  const here = () => new URL(page.url()).pathname;
+  await page.goto('/notebook');
+  await expect(page.getByTestId('local-dict-day')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('offline-banner')).toBeVisible();
+  await page.goto('/flashcard/4001');
+  await expect(page.getByTestId('flashcard-learn').getByRole('heading', { name: '水果' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.reload();
+  await expect(page.getByTestId('flashcard-learn').getByRole('heading', { name: '水果' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.goBack();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.goForward();
+  await expect(page.getByTestId('flashcard-learn')).toBeVisible();
+  expect(here()).toBe('/flashcard/4001');
+
+  // A page whose server cannot be reached offers its retry: it is not gone.
+  await page.goto('/video/1');
+  await expect(page.getByTestId('details-failed')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('gone-panel')).toHaveCount(0);
+
+  await page.goto('/no/such/page');
+  await expect(page.getByTestId('not-found-screen')).toBeVisible({ timeout: 20_000 });
+  await shot(page, 'offline-not-found');
+  await expectNoSeriousA11yViolations(page, { exclude: ['[data-testid="offline-banner"]'] });
+  await page.goto('/settings/parental');
+  await expect(page.getByTestId('settings-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('parental-controls')).toHaveCount(0);
+  expect(here()).toBe('/settings');
+  await context.setOffline(false);
+});
+
+test('the more-settings page shows the storage the app uses and deletes the downloaded books behind the parent gate', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   await openApp(page);
   await openBook(page, BOOK);
@@ -191,26 +282,43 @@ function host(initial: string): Promise<{ server: Server; origin: string; deploy
     // Addresses without a file extension are the app's pages; a missing file is a 404.
     if (!path.extname(rel) || rel.endsWith('/')) file = path.join(root, 'index.html');
     if (!existsSync(file) || !statSync(file).isFile()) return void res.writeHead(404).end();
-    res.writeHead(200, { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+    res.writeHead(200, {
+      'content-type': MIME[path.extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    });
     res.end(readFileSync(file));
   });
   return new Promise((resolve) =>
     server.listen(0, '127.0.0.1', () =>
-      resolve({ server, origin: `http://localhost:${(server.address() as AddressInfo).port}`, deploy: (r) => (root = r) }),
+      resolve({
+        server,
+        origin: `http://localhost:${(server.address() as AddressInfo).port}`,
+        deploy: (r) => (root = r),
+      }),
     ),
   );
 }
 
 function build(outDir: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const p = spawn('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], { stdio: 'inherit' });
+    const p = spawn(
+      'npx',
+      ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'],
+      { stdio: 'inherit' },
+    );
     p.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`vite build exited with ${code}`))));
   });
 }
 
-test('a build deployed while a tab is open is used from the next start, and an old chunk reloads once onto it', async ({ page, context }, info) => {
+test('a build deployed while a tab is open is used from the next start, and an old chunk reloads once onto it', async ({
+  page,
+  context,
+}, info) => {
   test.setTimeout(150_000);
-  const work = path.resolve('.tmp', `offline-deploy-${process.env.E2E_APP_PORT ?? 'default'}-${info.project.name}`);
+  const work = path.resolve(
+    '.tmp',
+    `offline-deploy-${process.env.E2E_APP_PORT ?? 'default'}-${info.project.name}`,
+  );
   rmSync(work, { recursive: true, force: true });
   mkdirSync(work, { recursive: true });
   const first = path.join(work, 'first');
@@ -232,7 +340,9 @@ test('a build deployed while a tab is open is used from the next start, and an o
     // A new build is deployed while the tab stays open (every build masks its secrets afresh,
     // so its main script and the chunks that import it get new names).
     await build(second);
-    const newBuild = /<script\b[^>]*type="module"[^>]*src="([^"]+)"/.exec(readFileSync(path.join(second, 'index.html'), 'utf8'))![1];
+    const newBuild = /<script\b[^>]*type="module"[^>]*src="([^"]+)"/.exec(
+      readFileSync(path.join(second, 'index.html'), 'utf8'),
+    )![1];
     expect(newBuild).not.toBe(oldBuild);
     deploy(second);
 
@@ -240,7 +350,14 @@ test('a build deployed while a tab is open is used from the next start, and an o
     await context.setOffline(true);
     await context.setOffline(false);
     await expect
-      .poll(() => page.evaluate(async (urls: string[]) => Promise.all(urls.map(async (u) => !!(await caches.match(u)))), [oldBuild ?? '', newBuild]), { timeout: 30_000 })
+      .poll(
+        () =>
+          page.evaluate(
+            async (urls: string[]) => Promise.all(urls.map(async (u) => !!(await caches.match(u)))),
+            [oldBuild ?? '', newBuild],
+          ),
+        { timeout: 30_000 },
+      )
       .toEqual([false, true]);
     // The open tab still runs its build ...
     expect(await runningBuild(page)).toBe(oldBuild);

@@ -86,6 +86,8 @@ export class HistorySync {
     private readonly dispatcher: BackDispatcher,
     private readonly router: AddressRouter,
     private readonly win: HistoryWindow,
+    /** The address of the root page (home). */
+    private readonly home: string = HOME,
   ) {}
 
   /**
@@ -101,16 +103,16 @@ export class HistorySync {
       // A reload: the places below the top come back when back reaches them.
       this.places = saved.stack.map((a, i) => ({
         id: this.nextId++,
-        address: i === 0 ? HOME : a,
+        address: i === 0 ? this.home : a,
         key: i === 0 ? root?.key : undefined,
       }));
       this.written = this.places.map((p, i) => ({ id: p.id, url: this.urlOf(i) }));
       // A mark that was open is gone back over (its sheet is not).
       if (saved.mark) this.written.push({ id: 0, url: this.urlOf(saved.i) });
     } else {
-      this.places = [{ id: this.nextId++, address: HOME, key: root?.key }];
-      this.written = [{ id: this.places[0].id, url: HOME }];
-      this.win.history.replaceState(this.stateOf(0, false), '', HOME);
+      this.places = [{ id: this.nextId++, address: this.home, key: root?.key }];
+      this.written = [{ id: this.places[0].id, url: this.home }];
+      this.win.history.replaceState(this.stateOf(0, false), '', this.home);
     }
     const onPop = () => this.onPopState();
     this.win.addEventListener('popstate', onPop);
@@ -119,7 +121,7 @@ export class HistorySync {
     this.offs.push(this.dispatcher.subscribe(() => this.sync()));
 
     if (saved) this.reveal('reload');
-    else if (address !== HOME && address !== '') this.router.open(address, initial?.source ?? 'link');
+    else if (address !== this.home && address !== '') this.router.open(address, initial?.source ?? 'link');
     this.sync();
     return () => this.stop();
   }
@@ -142,7 +144,7 @@ export class HistorySync {
     let places = this.places.filter((p) => p.key === undefined || keys.has(p.key));
     if (places[0]?.key !== pages[0].key) {
       // A new root (after a sign-in): everything starts again from it.
-      places = [{ id: this.nextId++, address: HOME, key: pages[0].key }];
+      places = [{ id: this.nextId++, address: this.home, key: pages[0].key }];
       this.claim = null;
     }
     const known = new Set(places.map((p) => p.key));
@@ -298,7 +300,7 @@ export class HistorySync {
   }
 
   private stateOf(i: number, mark: boolean): { [KEY]: EntryState } {
-    const stack = this.places.slice(0, i + 1).map((p, k) => (k === 0 ? HOME : p.address));
+    const stack = this.places.slice(0, i + 1).map((p, k) => (k === 0 ? this.home : p.address));
     return { [KEY]: mark ? { i, stack, mark } : { i, stack } };
   }
 
@@ -308,6 +310,6 @@ export class HistorySync {
       const a = this.places[k].address;
       if (a !== null) return a;
     }
-    return HOME;
+    return this.home;
   }
 }

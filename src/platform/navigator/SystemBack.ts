@@ -44,7 +44,11 @@ export function installSystemBack(
 const installed = new WeakMap<AppNavigator, { users: number; stop: () => void }>();
 
 function install(navigator: AppNavigator, router: AddressRouter, dispatcher: BackDispatcher): () => void {
-  if (!isNativePlatform()) return new HistorySync(navigator, dispatcher, router, window).start();
+  if (!isNativePlatform()) {
+    // Without a route table the page's own address stays the root's (a test harness).
+    const home = router === NO_ROUTES ? `${window.location.pathname}${window.location.search}` : undefined;
+    return new HistorySync(navigator, dispatcher, router, window, home).start();
+  }
   const offBack = installAndroidBack(dispatcher);
   const offLinks = installAppLinks(navigator, router, dispatcher);
   return () => {

@@ -6,6 +6,7 @@ import { Device } from '../../platform/device/Device';
 import { setFileStore, type FileStore } from '../../platform/files';
 import { AppNavigator } from '../../platform/navigator/AppNavigator';
 import { NavigatorHost } from '../../platform/navigator/NavigatorHost';
+import { ItemGone } from '../../models/ItemGone';
 import { UnpackError } from '../../platform/zip/ZipUnpacker';
 import { PictureBookScreen } from './PictureBookScreen';
 import { PictureBookViewModel } from './PictureBookViewModel';
@@ -86,5 +87,14 @@ describe('PictureBookScreen', () => {
     open(new ReadyBook(answer));
     expect(await screen.findByText('加载失败')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '重试' }) !== null).toBe(retry);
+  });
+
+  it('a book the server no longer has says so, with the way home instead of a retry', async () => {
+    pictures(768, 1024);
+    open(new ReadyBook(() => Promise.reject(new ItemGone(1))));
+    expect((await screen.findByTestId('gone-panel')).textContent).toContain('这个内容已经不见了');
+    expect(screen.getByRole('button', { name: '回到首页' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    expect(screen.queryByText('加载失败')).toBeNull();
   });
 });

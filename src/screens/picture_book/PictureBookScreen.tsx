@@ -26,7 +26,7 @@ import styles from './PictureBookScreen.module.css';
 
 export const AUDIO_FAILED = '音频无法播放';
 
-type Failure = 'none' | 'missing' | 'error' | 'tooLarge';
+type Failure = 'none' | 'missing' | 'gone' | 'error' | 'tooLarge';
 type Orientation = 'portrait' | 'landscape';
 
 export interface PictureBookScreenProps {
@@ -147,7 +147,7 @@ export function PictureBookScreen({ vodId, page: startPage, viewModel }: Picture
       (e: unknown) => {
         if (!live) return;
         setFailure(
-          isGone(e) ? 'missing' : e instanceof UnpackError && e.reason === 'too-large' ? 'tooLarge' : 'error',
+          isGone(e) ? 'gone' : e instanceof UnpackError && e.reason === 'too-large' ? 'tooLarge' : 'error',
         );
         setProgress(LoadingProgress.loadError);
       },
@@ -328,7 +328,7 @@ export function PictureBookScreen({ vodId, page: startPage, viewModel }: Picture
         <div className={styles.loadingBack}>
           <ActionItemBlur icon={0xf060} label={S.bookBack} onTap={() => navigator.pop()} />
         </div>
-        {failure !== 'missing' && (
+        {failure !== 'gone' && (
           <p className={styles.loadingText} role="status">
             {loadingText[progress]}
           </p>
@@ -351,8 +351,8 @@ export function PictureBookScreen({ vodId, page: startPage, viewModel }: Picture
         {progress === LoadingProgress.loadError && failure === 'tooLarge' && (
           <p className={styles.loadingNote}>{S.bookTooLarge}</p>
         )}
-        {progress === LoadingProgress.loadError && failure === 'missing' && <GonePanel />}
-        {progress === LoadingProgress.loadError && failure !== 'missing' && (
+        {progress === LoadingProgress.loadError && failure === 'gone' && <GonePanel />}
+        {progress === LoadingProgress.loadError && failure !== 'missing' && failure !== 'gone' && (
           <button
             type="button"
             className={styles.retry}

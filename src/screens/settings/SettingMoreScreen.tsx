@@ -18,8 +18,8 @@ import styles from './settings.module.css';
 /** Language, the official website and the update check. */
 export function SettingMoreScreen({ title: given }: { title?: string } = {}) {
   const s = useS();
-  // The page's own title in the interface language, unless the opener gives one.
-  const title = given ?? s.moreSettings;
+  // The title of the language the page opened in (as one its opener gives it), unless the opener gives one.
+  const [title] = useState(() => given ?? s.moreSettings);
   const navigator = useNavigator();
   const { isTop } = usePage();
   const [info, setInfo] = useState<PackageInfo | undefined>(undefined);

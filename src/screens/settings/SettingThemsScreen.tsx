@@ -9,8 +9,8 @@ import styles from './settings.module.css';
 /** Light, dark or the system's: applied at once and kept by the theme holder. */
 export function SettingThemsScreen({ title: given }: { title?: string } = {}) {
   const s = useS();
-  // The page's own title in the interface language, unless the opener gives one.
-  const title = given ?? s.theme;
+  // The title of the language the page opened in (as one its opener gives it), unless the opener gives one.
+  const [title] = useState(() => given ?? s.theme);
   const theme = useThemeProvider();
   const options = [
     { name: s.lightTheme, icon: SettingGlyphs.sun, value: 'light' },
