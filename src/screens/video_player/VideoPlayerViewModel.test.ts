@@ -5,7 +5,15 @@ import { Subtitle } from '../../models/Subtitle';
 import { VideoModel } from '../../models/VideoModel';
 import { VideoApi } from '../../network/api/VideoApi';
 import { nextLoop } from './VideoLoopButton';
-import { EpisodeLinkResolver, historyRecord, nextOnComplete, startIndex, VideoLoopType } from './VideoPlayerViewModel';
+import {
+  EpisodeLinkResolver,
+  historyRecord,
+  nextOnComplete,
+  startIndex,
+  VideoLoopType,
+  VideoPlayerViewModel,
+} from './VideoPlayerViewModel';
+import { ItemGone } from '../../models/ItemGone';
 
 const ep = (index: number, url = `http://h/123pan/v/${index}.mp4`) =>
   new PlayModel({ index, name: `E${index}`, pic: '', url, subtitle: new Subtitle('') });
@@ -17,14 +25,18 @@ describe('episode order', () => {
     [9, 5, 4], // a history row from an older, longer catalogue
     [0, 5, 0],
     [2, 0, 1],
-  ])('degree %s of %i episodes opens index %i', (degree, count, index) => expect(startIndex(degree, count)).toBe(index));
+  ])('degree %s of %i episodes opens index %i', (degree, count, index) =>
+    expect(startIndex(degree, count)).toBe(index),
+  );
 
   it.each([
     [VideoLoopType.listLoop, 1, 5, 2],
     [VideoLoopType.listLoop, 4, 5, undefined],
     [VideoLoopType.singleLoop, 1, 5, undefined],
     [VideoLoopType.listLoop, 0, 1, undefined],
-  ])('%s after episode %i of %i: %s', (loop, current, count, next) => expect(nextOnComplete(loop, current, count)).toBe(next));
+  ])('%s after episode %i of %i: %s', (loop, current, count, next) =>
+    expect(nextOnComplete(loop, current, count)).toBe(next),
+  );
 
   it('the loop button alternates with its toasts', () => {
     expect(nextLoop(VideoLoopType.listLoop)).toEqual({ loop: VideoLoopType.singleLoop, toast: '单集循环' });
@@ -60,7 +72,9 @@ describe('EpisodeLinkResolver', () => {
   });
 
   it('a resolver link goes to the server as the original every time', async () => {
-    const post = vi.spyOn(VideoApi.instance, 'fetchRealUrl').mockResolvedValue({ url: 'http://h/vod-play/x.m3u8', header: 'X:1' });
+    const post = vi
+      .spyOn(VideoApi.instance, 'fetchRealUrl')
+      .mockResolvedValue({ url: 'http://h/vod-play/x.m3u8', header: 'X:1' });
     const r = new EpisodeLinkResolver();
     const e = ep(1, 'http://h/watch/a/1');
     await r.resolve(e, 'pilu');
@@ -82,7 +96,12 @@ describe('EpisodeLinkResolver', () => {
 
 describe('history record', () => {
   it('holds the episode, position and header; missing texts read as error data', () => {
-    const genre = GenreModel.fromJson({ type_id: 11, type_name: '动画', type_en: 'Cartoon', type_tpl: 'cartoon' });
+    const genre = GenreModel.fromJson({
+      type_id: 11,
+      type_name: '动画',
+      type_en: 'Cartoon',
+      type_tpl: 'cartoon',
+    });
     const full = new VideoModel({ vodId: 7, vodPic: 'p', vodName: '猫', vodEn: 'Cat', genre });
     expect(historyRecord(full, 2, ep(3), '01:23/20:00', 'X:1').toJson()).toEqual({
       id: 7,
@@ -110,3 +129,13 @@ describe('history record', () => {
   });
 });
 
+describe('VideoPlayerViewModel.getVideo', () => {
+  it.each([
+    ['the server has no such video', () => Promise.reject(new ItemGone(5)), true],
+    ['the network failed', () => Promise.reject(new TypeError('Failed to fetch')), false],
+  ])('when %s the load fails, gone: %s', async (_what, answer, gone) => {
+    const vm = new VideoPlayerViewModel({ fetchVideoById: answer });
+    await expect(vm.getVideo(5)).rejects.toBeDefined();
+    expect([vm.loadFailed, vm.gone]).toEqual([true, gone]);
+  });
+});
