@@ -227,3 +227,20 @@ test('the rest screen of the daily limit cannot be left by going back, forward o
   await expect(rest).toBeVisible();
   await shot(page, 'rest-held');
 });
+
+test('the not-found page in English and the dark theme, on a small phone and in landscape', async ({
+  page,
+}) => {
+  for (const size of [
+    { width: 360, height: 640 },
+    { width: 851, height: 393 },
+  ]) {
+    await page.setViewportSize(size);
+    await openApp(page, { at: '/no/such/page', locale: 'en', theme: 'dark' });
+    const panel = page.getByTestId('gone-panel').filter({ visible: true });
+    await expect(panel).toContainText('This page is not here');
+    await expect(panel.getByRole('button', { name: 'Back to home' })).toBeInViewport();
+    await shot(page, `not-found-en-dark-${size.width}`);
+    await expectNoSeriousA11yViolations(page);
+  }
+});

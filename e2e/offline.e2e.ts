@@ -212,7 +212,9 @@ test('offline, every address still opens: a direct address, a reload, back and f
   await page.goBack();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.goForward();
-  await expect(page.getByTestId('flashcard-learn')).toBeVisible();
+  // The newest page is drawn last (the one going out may still be leaving).
+  await expect(page.getByTestId('flashcard-learn').last()).toBeVisible();
+  await expect(page.getByTestId('flashcard-learn')).toHaveCount(1);
   expect(here()).toBe('/flashcard/4001');
 
   // A page whose server cannot be reached offers its retry: it is not gone.

@@ -59,6 +59,7 @@ export class AppNavigator {
   private nextKey = 1;
   private readonly listeners = new Set<Listener>();
   private readonly addressListeners = new Set<Listener>();
+  private _poppingTo = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(readonly back: BackDispatcher | null = null) {
@@ -144,11 +145,24 @@ export class AppNavigator {
 
   /** Pops pages until `keep` returns true for the top one or only the root is left. */
   popUntil(keep: (entry: PageEntry, index: number) => boolean): void {
-    for (;;) {
-      const live = this.live();
-      if (live.length <= 1 || keep(live[live.length - 1], live.length - 1)) return;
-      this.pop();
+    this._poppingTo = true;
+    try {
+      for (;;) {
+        const live = this.live();
+        if (live.length <= 1 || keep(live[live.length - 1], live.length - 1)) return;
+        this.pop();
+      }
+    } finally {
+      this._poppingTo = false;
     }
+  }
+
+  /**
+   * True while `popUntil` goes down to a page (the way home): history then forgets the places in
+   * between instead of opening them again.
+   */
+  get poppingTo(): boolean {
+    return this._poppingTo;
   }
 
   /** Starts again at `element`: every other page is closed (their pushes settle with nothing). */

@@ -97,6 +97,20 @@ describe('history follows the page stack', () => {
     expect([again.win.index, again.win.url]).toEqual([0, '/']);
   });
 
+  it('the way home from a page after a reload goes home, without opening the places below again', async () => {
+    const first = app();
+    first.push('/video/1');
+    first.push('/book/2');
+    first.stop();
+    first.win.reload();
+    const again = app(first.win);
+    again.nav.popUntil((_, i) => i === 0);
+    await again.win.settle();
+    expect(again.pages()).toEqual(['·']);
+    expect(again.opened).toEqual([['/book/2', 'reload']]);
+    expect([again.win.index, again.win.url]).toEqual([0, '/']);
+  });
+
   it('a direct address opens its page over home, with home one step back', async () => {
     const { win, pages, opened } = app(fakeHistory('/book/7?page=2'));
     expect(opened).toEqual([['/book/7?page=2', 'link']]);

@@ -162,6 +162,12 @@ export class HistorySync {
       if (place.key === undefined || place === places[0]) continue;
       place.address = pages.find((p) => p.key === place.key)?.address ?? null;
     }
+    if (this.navigator.poppingTo) {
+      // On the way down to a page (home): the places above it that have no page go too.
+      let last = places.length - 1;
+      while (last > 0 && places[last].key === undefined) last--;
+      places = places.slice(0, last + 1);
+    }
     this.places = places;
     if (!this.applying) this.reveal('back');
     this.sync();
