@@ -77,6 +77,8 @@ test('a reload keeps the page and its place: the episode, the book page, the tra
   await expect.poll(() => addressOf(page)).toBe(`/book/${items.book.id}?page=2`);
   await page.reload();
   await expect(page.getByTestId('page-indicator')).toHaveText(/^2\//, { timeout: 30_000 });
+  // The page it opened at has its words to tap.
+  await expect(page.getByTestId('word-frame').first()).toBeAttached();
   await page.goBack();
   await expect(home(page)).toBeVisible();
 

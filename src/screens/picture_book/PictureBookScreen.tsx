@@ -276,6 +276,25 @@ export function PictureBookScreen({ vodId, page: startPage, viewModel }: Picture
     images.keepOnly([i - 1, i, i + 1]);
   }, [images, page]);
 
+  // A book opened at a later page (its address) has that page's word frames too, once its picture is known.
+  const opened = progress === LoadingProgress.success;
+  useEffect(() => {
+    const i = pageRef.current - 1;
+    if (!opened || i === 0) return;
+    let live = true;
+    images.get(i).then(
+      () => {
+        if (live) calcWordPosition(i);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+    // Only when the reader opens; turns compute their own pages.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [opened, images]);
+
   const openDrawer = () => {
     if (drawer.current) return;
     const handle = Overlays.instance.showEndDrawer(
