@@ -37,7 +37,7 @@ function families(c: Catalogue): { name: string; address: string; page: string }
   ];
 }
 
-test('a direct address of each family opens its page over home; back goes home', async ({ page }) => {
+test('a direct address of each family opens its page over home, a reload opens it again; back goes home', async ({ page }) => {
   test.setTimeout(180_000);
   for (const f of families(items)) {
     await openApp(page, { at: f.address });
@@ -54,6 +54,9 @@ test('a direct address of each family opens its page over home; back goes home',
         ],
       });
     }
+    // A reload opens the same page again, over home.
+    await page.reload();
+    await expect(page.getByTestId(f.page)).toBeVisible({ timeout: 30_000 });
     await page.goBack();
     await expect(home(page)).toBeVisible();
     expect(addressOf(page)).toBe('/');
