@@ -54,7 +54,6 @@ const steps: StartupSteps = {
   prepareDatabase: () => afterFirstScreen().then(() => MySqlite.forFeature()),
   randomAvatar: () => MacostUtils.randomAvatar(),
   runApp({ theme, localization, auth }) {
-    NavigatorUtils.instance.setSignedIn(() => auth.userInfo !== undefined && auth.userInfo !== null);
     // Home is the first screen: its answers are asked for while the app is still being drawn,
     // and its first banner picture fetched as soon as its address is known, ahead of the others.
     holdPicturesForFirstScreen();
@@ -78,6 +77,8 @@ const steps: StartupSteps = {
     });
   },
   holdersLoaded(loaded, { theme, localization, auth }) {
+    // A page that needs a user, opened by its address at start, waits for the saved session.
+    NavigatorUtils.instance.setSignedIn(() => auth.userInfo !== undefined && auth.userInfo !== null, loaded);
     // A signed-in user's data (words, history) is worth keeping: ask the browser not to evict it.
     const keepWhenSignedIn = () => void (auth.userInfo && AppStorage.instance.keepData());
     void loaded.then(() => {

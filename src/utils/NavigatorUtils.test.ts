@@ -86,6 +86,25 @@ describe('NavigatorUtils', () => {
     });
   });
 
+  it('a page that needs a user, opened while the saved session is still read, waits for it', async () => {
+    const nav = new AppNavigator();
+    nav.setRoot(createElement('div'));
+    const utils = NavigatorUtils.instance;
+    const built: string[] = [];
+    utils.setPageBuilder((name) => (built.push(name), createElement('div')));
+    let signedIn = false;
+    let read!: () => void;
+    utils.setSignedIn(() => signedIn, new Promise<void>((r) => (read = r)));
+    expect(utils.openAddress(nav, '/settings/password', 'reload')).toBe(true);
+    expect(built).toEqual([]);
+    signedIn = true;
+    read();
+    await until(() => built.length > 0);
+    expect(built).toEqual(['changePwd']);
+    utils.setSignedIn(null);
+    utils.setPageBuilder(null);
+  });
+
   it.each([
     ['03:15/10:00', 195],
     ['1:02:03/2:00:00', 3723],

@@ -27,6 +27,8 @@ export class NavigatorUtils {
   private musicStopper: MusicStopper | null = null;
   private pageBuilder: PageBuilder | null = null;
   private signedInCheck: (() => boolean) | null = null;
+  private sessionRead: Promise<void> | undefined;
+  private sessionKnown = true;
 
   static get instance(): NavigatorUtils {
     NavigatorUtils._instance ??= new NavigatorUtils();
@@ -176,6 +178,11 @@ export class NavigatorUtils {
       if (source === 'forward' || source === 'back' || !via) return false;
       return this.openRoute(context, { name: via, args: {} } as RouteRef, source);
     }
+    if (access === 'user' && !this.signedIn() && !this.sessionKnown && this.sessionRead) {
+      // The saved session is still being read (a reload at start): decide once it is.
+      void this.sessionRead.then(() => this.openRoute(context, ref, source));
+      return true;
+    }
     if (access === 'user' && !this.signedIn()) {
       const next = routeAddress(ref.name, ref.args);
       void this.nav2LoginScreen(context, next);
@@ -194,9 +201,18 @@ export class NavigatorUtils {
     }
   }
 
-  /** Start-up says how to tell whether somebody is signed in (the session lives above this layer). */
-  setSignedIn(check: (() => boolean) | null): void {
+  /**
+   * Start-up says how to tell whether somebody is signed in (the session lives above this layer)
+   * and, with `read`, when the saved session is known.
+   */
+  setSignedIn(check: (() => boolean) | null, read?: Promise<unknown>): void {
     this.signedInCheck = check;
+    this.sessionKnown = read === undefined;
+    this.sessionRead = read?.then(
+      () => undefined,
+      () => undefined,
+    );
+    void this.sessionRead?.then(() => (this.sessionKnown = true));
   }
 
   private signedIn(): boolean {

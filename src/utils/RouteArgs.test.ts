@@ -62,3 +62,15 @@ describe('route addresses', () => {
     expect(isInAppAddress(next)).toBe(ok);
   });
 });
+
+describe('the web manifest', () => {
+  it('its shortcuts lead to the daily review and the notebook through the route table', async () => {
+    const { readFileSync } = await import('node:fs');
+    const manifest = JSON.parse(
+      readFileSync(new URL('../../public/manifest.webmanifest', import.meta.url), 'utf8'),
+    ) as {
+      shortcuts: { url: string; name: string }[];
+    };
+    expect(manifest.shortcuts.map((s) => parseAddress(s.url)?.name)).toEqual(['wordReview', 'localDictDay']);
+  });
+});
