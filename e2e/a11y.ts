@@ -38,9 +38,7 @@ export async function expectNoSeriousA11yViolations(page: Page, options: A11yOpt
     for (const node of violation.nodes) {
       const target = node.target.map(String).join(' ');
       if (violation.id === 'color-contrast' && allowed.length > 0) {
-        const ratio = Number(
-          (node.any[0]?.data as { contrastRatio?: number } | undefined)?.contrastRatio ?? 0,
-        );
+        const ratio = Number((node.any[0]?.data as { contrastRatio?: number } | undefined)?.contrastRatio ?? 0);
         const inside = await page
           .locator(target)
           .first()
@@ -52,18 +50,9 @@ export async function expectNoSeriousA11yViolations(page: Page, options: A11yOpt
           continue;
         }
       }
-      findings.push({
-        rule: violation.id,
-        impact: violation.impact,
-        target,
-        summary: node.failureSummary ?? '',
-      });
+      findings.push({ rule: violation.id, impact: violation.impact, target, summary: node.failureSummary ?? '' });
     }
   }
-  for (const d of disabled)
-    test.info().annotations.push({ type: 'a11y-rule-off', description: `${d.rule}: ${d.why}` });
-  expect(
-    findings,
-    findings.map((f) => `${f.rule} (${f.impact}) ${f.target}\n${f.summary}`).join('\n\n'),
-  ).toEqual([]);
+  for (const d of disabled) test.info().annotations.push({ type: 'a11y-rule-off', description: `${d.rule}: ${d.why}` });
+  expect(findings, findings.map((f) => `${f.rule} (${f.impact}) ${f.target}\n${f.summary}`).join('\n\n')).toEqual([]);
 }

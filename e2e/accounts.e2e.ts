@@ -10,13 +10,9 @@ const shotDir = '.tmp/shots-accounts';
 // The check runs once a toast has gone: a toast leaving during the check cannot be looked up again.
 async function expectNoSeriousA11yViolations(page: Page, options: A11yOptions = {}) {
   await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
-  await axeCheck(page, {
-    ...options,
-    contrastAtLeast3: [...(options.contrastAtLeast3 ?? []), '[data-testid="toast"]'],
-  });
+  await axeCheck(page, { ...options, contrastAtLeast3: [...(options.contrastAtLeast3 ?? []), '[data-testid="toast"]'] });
 }
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
 
 // The demo server's database: the journeys give a fresh account learned words the server knows.
 const DEMO_DB = 'server/data/demo.sqlite';
@@ -32,8 +28,7 @@ function setServerWords(userName: string, words: string[]): void {
   const db = new Database(DEMO_DB);
   try {
     db.pragma('busy_timeout = 5000');
-    const user = db.prepare('SELECT user_id FROM user WHERE user_name = ?').get(userName) as
-      { user_id: number } | undefined;
+    const user = db.prepare('SELECT user_id FROM user WHERE user_name = ?').get(userName) as { user_id: number } | undefined;
     if (!user) throw new Error(`no account ${userName}`);
     db.transaction(() => {
       db.prepare('DELETE FROM user_word WHERE user_id = ?').run(user.user_id);
@@ -63,8 +58,7 @@ const tokens: { url: string; token: string | undefined }[] = [];
 function watchTokens(page: Page) {
   tokens.length = 0;
   page.on('request', (r) => {
-    if (r.url().includes('/api.php/') || r.url().startsWith(`${OUTSIDE_ORIGIN}/`))
-      tokens.push({ url: r.url(), token: r.headers()['app-user-token'] });
+    if (r.url().includes('/api.php/') || r.url().startsWith(`${OUTSIDE_ORIGIN}/`)) tokens.push({ url: r.url(), token: r.headers()['app-user-token'] });
   });
 }
 
@@ -88,12 +82,7 @@ async function logIn(page: Page, name: string, password: string) {
 }
 
 /** Registration form to survey to login screen; returns with the login screen shown. */
-async function register(
-  page: Page,
-  name: string,
-  password: string,
-  { code = '', nickname = 'Amy', avatar = 0 } = {},
-) {
+async function register(page: Page, name: string, password: string, { code = '', nickname = 'Amy', avatar = 0 } = {}) {
   await page.getByRole('button', { name: /^(注册|Sign Up)$/ }).click();
   await expect(page.getByTestId('register-screen')).toBeVisible();
   await fill(page, 'register-user', name);
@@ -114,18 +103,13 @@ async function register(
 }
 
 test.describe('accounts', () => {
-  test('register without a code, survey with an avatar, log in: profile, synced words, word cards, ranking', async ({
-    page,
-  }) => {
+  test('register without a code, survey with an avatar, log in: profile, synced words, word cards, ranking', async ({ page }) => {
     const name = uniqueName('kid');
     await openApp(page);
     watchTokens(page);
     await tab(page, 3).click();
     await expect(page.getByTestId('profile-screen')).toBeVisible();
-    await expect(page.getByTestId('profile-avatar')).toHaveAttribute(
-      'data-src',
-      'assets/img/avatar/open_eye.png',
-    );
+    await expect(page.getByTestId('profile-avatar')).toHaveAttribute('data-src', 'assets/img/avatar/open_eye.png');
     await shot(page, 'profile-logged-out');
     await expectNoSeriousA11yViolations(page, { contrastAtLeast3: ['[data-testid="profile-screen"]'] });
     await page.getByTestId('profile-login').click();
@@ -133,16 +117,8 @@ test.describe('accounts', () => {
     // Validators run on submit: a five-letter name and an empty password.
     await fill(page, 'login-user', 'abcde');
     await page.getByTestId('login-password').locator('input').press('Enter');
-    await expect(
-      page
-        .getByTestId('login-user')
-        .getByText('The username needs', { exact: false })
-        .or(page.getByText('用户名长度至少为6')),
-    ).toHaveCount(1);
-    await expect(page.getByTestId('login-user').locator('input')).toHaveAttribute(
-      'aria-describedby',
-      /error/,
-    );
+    await expect(page.getByTestId('login-user').getByText('The username needs', { exact: false }).or(page.getByText('用户名长度至少为6'))).toHaveCount(1);
+    await expect(page.getByTestId('login-user').locator('input')).toHaveAttribute('aria-describedby', /error/);
     await shot(page, 'login-errors');
     await expectNoSeriousA11yViolations(page);
 
@@ -158,10 +134,7 @@ test.describe('accounts', () => {
     await tab(page, 3).click();
     await expect(page.getByTestId('profile-user')).toContainText('小明');
     await expect(page.getByTestId('profile-user')).toContainText('普通账户');
-    await expect(page.getByTestId('profile-avatar')).toHaveAttribute(
-      'data-src',
-      'assets/img/avatar/outside.png',
-    );
+    await expect(page.getByTestId('profile-avatar')).toHaveAttribute('data-src', 'assets/img/avatar/outside.png');
     await expect(page.getByTestId('count-word')).toContainText('2');
     await shot(page, 'profile-logged-in');
     // The learned words as pictures, the others as placeholders.
@@ -252,9 +225,7 @@ test.describe('accounts', () => {
     await shot(page, 'ranking-en');
   });
 
-  test('a wrong password toasts and allows another try; reset and change a password, sign out, log in with the new one', async ({
-    page,
-  }) => {
+  test('a wrong password toasts and allows another try; reset and change a password, sign out, log in with the new one', async ({ page }) => {
     test.setTimeout(120_000);
     const name = uniqueName('pwd');
     await openApp(page);
@@ -306,9 +277,7 @@ test.describe('accounts', () => {
     await fill(page, 'change-current', 'second-pw');
     await fill(page, 'change-new', 'second-pw');
     await page.getByTestId('change-new').locator('input').press('Enter');
-    await expect(
-      page.getByTestId('change-new').getByText('新密码不能与旧密码相同', { exact: false }),
-    ).toBeVisible();
+    await expect(page.getByTestId('change-new').getByText('新密码不能与旧密码相同', { exact: false })).toBeVisible();
     await fill(page, 'change-new', 'third-pw');
     await shot(page, 'change-pwd');
     await expectNoSeriousA11yViolations(page);
@@ -334,8 +303,6 @@ test.describe('accounts', () => {
     // After the login the token is sent again.
     await tab(page, 2).click();
     await expect(page.getByTestId('podium')).toBeVisible();
-    await expect
-      .poll(() => tokens.slice(before).some((t) => t.url.includes('/word_rank') && t.token))
-      .toBe(true);
+    await expect.poll(() => tokens.slice(before).some((t) => t.url.includes('/word_rank') && t.token)).toBe(true);
   });
 });

@@ -24,3 +24,4 @@ export async function openBook(page: Page, title: string, tab = 0) {
   if (tab > 0) await screen.getByRole('tab').nth(tab).click();
   await screen.getByTestId('resource-tab').nth(tab).locator('[data-cell="book"]', { hasText: title }).click();
 }
+

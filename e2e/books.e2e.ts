@@ -6,12 +6,10 @@ import { DEMO_HOSTS } from './demoSettings';
 
 // BOOKS_SHOTS puts them outside the shared results folder, which other runs empty.
 const shotDir = process.env.BOOKS_SHOTS ?? 'test-results/books';
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
 
 const indicator = (page: Page) => page.getByTestId('page-indicator');
-const played = (page: Page) =>
-  page.evaluate(() => (window as unknown as { played: string[] }).played.slice());
+const played = (page: Page) => page.evaluate(() => (window as unknown as { played: string[] }).played.slice());
 
 /** Records every value the download bar takes while the package comes in. */
 async function watchBar(page: Page) {
@@ -26,8 +24,7 @@ async function watchBar(page: Page) {
     }).observe(document.body, { subtree: true, childList: true, attributes: true });
   });
 }
-const barSeen = (page: Page) =>
-  page.evaluate(() => (window as unknown as { barSeen: string[] }).barSeen.slice());
+const barSeen = (page: Page) => page.evaluate(() => (window as unknown as { barSeen: string[] }).barSeen.slice());
 
 /** A quick horizontal drag across the page: a swipe. */
 async function swipe(page: Page, fromX: number, toX: number) {
@@ -35,15 +32,12 @@ async function swipe(page: Page, fromX: number, toX: number) {
   const y = box.y + box.height * 0.6;
   await page.mouse.move(box.x + box.width * fromX, y);
   await page.mouse.down();
-  for (let i = 1; i <= 5; i++)
-    await page.mouse.move(box.x + box.width * (fromX + ((toX - fromX) * i) / 5), y);
+  for (let i = 1; i <= 5; i++) await page.mouse.move(box.x + box.width * (fromX + ((toX - fromX) * i) / 5), y);
   await page.mouse.up();
 }
 
 test.describe('picture book reader', () => {
-  test('a portrait book: download bar, turns by button and swipe, read-aloud, word lookup, translation, offline reopening', async ({
-    page,
-  }, info) => {
+  test('a portrait book: download bar, turns by button and swipe, read-aloud, word lookup, translation, offline reopening', async ({ page }, info) => {
     test.setTimeout(120_000);
     await openApp(page);
     await watchBar(page);
@@ -59,27 +53,13 @@ test.describe('picture book reader', () => {
     await expect(page.getByTestId('book-loading').getByText('加载中...')).toBeVisible();
     await shot(page, 'portrait-loading');
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 20,
-      downloadThroughput: 110 * 1024,
-      uploadThroughput: -1,
-    });
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: 110 * 1024, uploadThroughput: -1 });
     release();
     await expect(page.getByTestId('download-fill')).toBeVisible();
-    await expect
-      .poll(async () => Number(await page.getByRole('progressbar').getAttribute('aria-valuenow')), {
-        timeout: 15_000,
-      })
-      .toBeGreaterThan(20);
+    await expect.poll(async () => Number(await page.getByRole('progressbar').getAttribute('aria-valuenow')), { timeout: 15_000 }).toBeGreaterThan(20);
     await shot(page, 'portrait-downloading');
     await expect(page.getByTestId('book-reader')).toBeVisible({ timeout: 30_000 });
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 0,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
-    });
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
     const bar = (await barSeen(page)).filter((v) => /^\d+$/.test(v)).map(Number);
     // The bar moved through several values on its way up.
     expect(new Set(bar.filter((v) => v > 0 && v < 100)).size).toBeGreaterThanOrEqual(2);
@@ -96,12 +76,7 @@ test.describe('picture book reader', () => {
     await expect(indicator(page)).toHaveText('1/6');
     await page.getByTestId('book-next').click();
     await expect(indicator(page)).toHaveText('2/6');
-    await expect(
-      page
-        .getByRole('button', { name: 'Mimi.', exact: true })
-        .or(page.getByRole('button', { name: 'Mimi', exact: true }))
-        .first(),
-    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Mimi.', exact: true }).or(page.getByRole('button', { name: 'Mimi', exact: true })).first()).toBeVisible();
     await swipe(page, 0.85, 0.15);
     await expect(indicator(page)).toHaveText('3/6');
     await swipe(page, 0.15, 0.85);
@@ -127,9 +102,7 @@ test.describe('picture book reader', () => {
     await voice;
     const panel = page.getByTestId('translate-result');
     await expect(panel).toBeVisible();
-    await expect(panel.getByRole('heading')).toHaveText(word.replace(/[,.”“?!]+/g, '').toLowerCase(), {
-      ignoreCase: true,
-    });
+    await expect(panel.getByRole('heading')).toHaveText(word.replace(/[,.”“?!]+/g, '').toLowerCase(), { ignoreCase: true });
     await panel.getByRole('button', { name: '加入单词本' }).click();
     await expect(page.getByTestId('toast').getByText('已加入单词本')).toBeVisible();
     await expect(panel.getByTestId('add-word')).toHaveAttribute('data-added', 'true');
@@ -169,19 +142,14 @@ test.describe('picture book reader', () => {
     await expect(indicator(page)).toHaveText('2/6');
     expect(asked.filter((u) => u.includes('video_detail') || u.includes('/123pan/books'))).toEqual([]);
     await shot(page, 'portrait-offline-reopen');
-    info.annotations.push({
-      type: 'offline',
-      description: `requests refused while reopening: ${asked.length}`,
-    });
+    info.annotations.push({ type: 'offline', description: `requests refused while reopening: ${asked.length}` });
   });
 
   test('a landscape book shows 数据解析中... and opens in landscape', async ({ page }) => {
     await openApp(page);
     await watchBar(page);
     await openBook(page, '小鸭子去池塘');
-    await expect(page.getByTestId('book-reader')).toHaveAttribute('data-orientation', 'landscape', {
-      timeout: 30_000,
-    });
+    await expect(page.getByTestId('book-reader')).toHaveAttribute('data-orientation', 'landscape', { timeout: 30_000 });
     expect(await barSeen(page)).toContain('parseData');
     await expect(indicator(page)).toHaveText('1/6');
     await page.getByTestId('book-next').click();

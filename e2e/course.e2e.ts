@@ -13,9 +13,7 @@ async function openCourseTab(page: Page) {
       page
         .getByTestId('course-top')
         .locator('img')
-        .evaluateAll((imgs) =>
-          imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
-        ),
+        .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)),
     )
     .toBe(true);
 }

@@ -45,9 +45,7 @@ test.describe('local database in the browser', () => {
     outDir = await buildDemo(info.project.name);
   });
 
-  test('rows written in Chromium are still there after a reload, on the OPFS file', async ({
-    page,
-  }, info) => {
+  test('rows written in Chromium are still there after a reload, on the OPFS file', async ({ page }, info) => {
     const warnings: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'warning' || m.type() === 'error') warnings.push(m.text());
@@ -63,17 +61,9 @@ test.describe('local database in the browser', () => {
     await page.evaluate(() => window.dbJourney.writeSample());
     const written = await snapshot(page);
     expect(written.tables.data_table).toEqual([
-      expect.objectContaining({
-        id: 101,
-        name: "小猪 don't",
-        layout: 'cartoon',
-        httpHeader: `{"Referer":"x' OR '1'='1"}`,
-      }),
+      expect.objectContaining({ id: 101, name: "小猪 don't", layout: 'cartoon', httpHeader: `{"Referer":"x' OR '1'='1"}` }),
     ]);
-    expect(written.tables.word_table).toEqual([
-      { word: 'cat', level: 1 },
-      { word: 'dog', level: 2 },
-    ]);
+    expect(written.tables.word_table).toEqual([{ word: 'cat', level: 1 }, { word: 'dog', level: 2 }]);
     expect(written.notebook).toEqual(["don't"]);
 
     await page.reload();
@@ -98,9 +88,7 @@ test.describe('local database in the browser', () => {
       page.evaluate(async (plant) => {
         const root = await navigator.storage.getDirectory();
         const dbs = await root.getDirectoryHandle('databases', { create: true });
-        const opaque = await (
-          await dbs.getDirectoryHandle('.sahpool', { create: true })
-        ).getDirectoryHandle('.opaque', { create: true });
+        const opaque = await (await dbs.getDirectoryHandle('.sahpool', { create: true })).getDirectoryHandle('.opaque', { create: true });
         if (plant) await opaque.getFileHandle('cutshort', { create: true });
         let n = 0;
         for await (const h of opaque.values()) if (h.kind === 'file') n++;
@@ -110,17 +98,12 @@ test.describe('local database in the browser', () => {
     await serveDemo(page, outDir);
     await open(page);
     await page.evaluate(() => window.dbJourney.writeSample());
-    expect((await snapshot(page)).tables.word_table).toEqual([
-      { word: 'cat', level: 1 },
-      { word: 'dog', level: 2 },
-    ]);
+    expect((await snapshot(page)).tables.word_table).toEqual([{ word: 'cat', level: 1 }, { word: 'dog', level: 2 }]);
     expect(await slots()).toBe(8);
     expect(warnings.filter((w) => /pool is full|SQLITE_CANTOPEN/.test(w))).toEqual([]);
   });
 
-  test('a database file that is not SQLite is kept aside; the app starts on a fresh one and says so', async ({
-    page,
-  }, info) => {
+  test('a database file that is not SQLite is kept aside; the app starts on a fresh one and says so', async ({ page }, info) => {
     const warnings: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'warning') warnings.push(m.text());
@@ -132,9 +115,7 @@ test.describe('local database in the browser', () => {
     await open(page);
     await expect(page.getByTestId('status')).toHaveAttribute('data-kind', 'opfs-sahpool');
     const note = warnings.find((w) => w.includes('was not a SQLite database'));
-    expect(note).toMatch(
-      /\/databases\/pilu_edu\.db was not a SQLite database; it was kept as \/databases\/pilu_edu\.db\.broken-\d{8}T\d{6}Z and a fresh database was created\./,
-    );
+    expect(note).toMatch(/\/databases\/pilu_edu\.db was not a SQLite database; it was kept as \/databases\/pilu_edu\.db\.broken-\d{8}T\d{6}Z and a fresh database was created\./);
     const files = await page.evaluate(() => window.dbJourney.opfsFiles('/databases'));
     const aside = Object.keys(files).filter((n) => n.startsWith('pilu_edu.db.broken-'));
     expect(aside).toHaveLength(1);
@@ -162,11 +143,7 @@ test.describe('local database in the browser', () => {
 
     await page.goto('/');
     await expect(page.locator('#root > *').first()).toBeVisible();
-    await expect
-      .poll(() => warnings.some((w) => w.includes('pilu_edu.db was not a SQLite database')), {
-        timeout: 15_000,
-      })
-      .toBe(true);
+    await expect.poll(() => warnings.some((w) => w.includes('pilu_edu.db was not a SQLite database')), { timeout: 15_000 }).toBe(true);
     await page.screenshot({ path: info.outputPath('app-after-broken-file.png') });
 
     // Start-up created the five tables in the fresh file.

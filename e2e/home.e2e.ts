@@ -197,9 +197,7 @@ test.describe('resource browser', () => {
     await expect(second.getByTestId('class-filter')).toHaveCount(0);
   });
 
-  test('pulling up loads the second page of a full sub-genre, then reports no more data', async ({
-    page,
-  }) => {
+  test('pulling up loads the second page of a full sub-genre, then reports no more data', async ({ page }) => {
     await openApp(page);
     const asked: string[] = [];
     page.on('request', (r) => {
@@ -211,12 +209,7 @@ test.describe('resource browser', () => {
     const first = screen.getByTestId('resource-tab').first();
     const cells = first.locator('[data-cell="video"]');
     await expect(cells).toHaveCount(8);
-    await expect(first.getByTestId('class-filter').locator('option')).toHaveText([
-      '全部',
-      '生活',
-      '认知',
-      '动物',
-    ]);
+    await expect(first.getByTestId('class-filter').locator('option')).toHaveText(['全部', '生活', '认知', '动物']);
     const footer = first.getByTestId('refresh-footer');
 
     await pullUp(page, footer.locator('..'));

@@ -30,15 +30,12 @@ async function openApp(page: Page) {
 
 // Screenshots to look at; MUSIC_SHOTS puts them outside the shared results folder.
 const shotDir = process.env.MUSIC_SHOTS ?? 'test-results/music';
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
 
 /** What the system's media controls show, and the music element's own state. */
 const session = (page: Page) =>
   page.evaluate(() => {
-    const a = (window as unknown as { audios: HTMLAudioElement[] }).audios.find((x) =>
-      x.src.includes('/music/'),
-    );
+    const a = (window as unknown as { audios: HTMLAudioElement[] }).audios.find((x) => x.src.includes('/music/'));
     return {
       title: navigator.mediaSession.metadata?.title ?? null,
       album: navigator.mediaSession.metadata?.album ?? null,
@@ -76,16 +73,7 @@ async function missing44(page: Page, selectors: string[]): Promise<string[]> {
       }
       const r = el.getBoundingClientRect();
       const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
-      for (const [dx, dy] of [
-        [-21, -21],
-        [21, -21],
-        [-21, 21],
-        [21, 21],
-        [0, -21],
-        [0, 21],
-        [-21, 0],
-        [21, 0],
-      ]) {
+      for (const [dx, dy] of [[-21, -21], [21, -21], [-21, 21], [21, 21], [0, -21], [0, 21], [-21, 0], [21, 0]]) {
         const hit = document.elementFromPoint(cx + dx, cy + dy);
         if (!hit || !(hit === el || el.contains(hit))) misses.push(`${sel} ${dx},${dy}`);
       }
@@ -98,18 +86,12 @@ const playButton = (page: Page) => page.getByTestId('music-play');
 const lyricTexts = (page: Page) => page.getByTestId('lyric-wheel').locator('p').allTextContents();
 
 test.describe('music', () => {
-  test('an album from the home tab: lyrics follow, tracks change, the album ends on its last track', async ({
-    page,
-  }) => {
+  test('an album from the home tab: lyrics follow, tracks change, the album ends on its last track', async ({ page }) => {
     await openApp(page);
     await openAlbum(page, '数数儿歌');
     await expect(playButton(page)).toHaveAttribute('data-playing', 'true');
-    await expect
-      .poll(() => session(page))
-      .toMatchObject({ title: 'One, Two, Three', album: '数数儿歌', state: 'playing', paused: false });
-    await expect
-      .poll(() => lyricTexts(page))
-      .toEqual(['One, two, three, clap with me,', 'Four, five, six, count the sticks!']);
+    await expect.poll(() => session(page)).toMatchObject({ title: 'One, Two, Three', album: '数数儿歌', state: 'playing', paused: false });
+    await expect.poll(() => lyricTexts(page)).toEqual(['One, two, three, clap with me,', 'Four, five, six, count the sticks!']);
     await expect(page.getByTestId('music-previous')).toHaveAttribute('aria-disabled', 'true');
 
     // The wheel follows the position: at second 6 the second line is in the centre.
@@ -119,12 +101,7 @@ test.describe('music', () => {
     await shot(page, 'player-lyrics');
     const actions = '[data-testid="music-actions"] button';
     expect(
-      await missing44(
-        page,
-        [1, 2, 3, 4, 5]
-          .map((n) => `${actions}:nth-child(${n})`)
-          .concat('[data-testid="music-progress"]', 'button[aria-label="返回"]'),
-      ),
+      await missing44(page, [1, 2, 3, 4, 5].map((n) => `${actions}:nth-child(${n})`).concat('[data-testid="music-progress"]', 'button[aria-label="返回"]')),
     ).toEqual([]);
     // Lines away from the centre are faded on purpose, to at least 3:1.
     await expectNoSeriousA11yViolations(page, { contrastAtLeast3: ['[data-lyric-index]'] });
@@ -138,9 +115,7 @@ test.describe('music', () => {
 
     await page.getByTestId('music-next').click();
     await expect.poll(async () => (await session(page)).title).toBe('Five Little Stars');
-    await expect
-      .poll(() => lyricTexts(page))
-      .toEqual(['Five little stars up in the sky,', 'Count them all and wave bye-bye!']);
+    await expect.poll(() => lyricTexts(page)).toEqual(['Five little stars up in the sky,', 'Count them all and wave bye-bye!']);
     await page.getByTestId('music-previous').click();
     await expect.poll(async () => (await session(page)).title).toBe('One, Two, Three');
 
@@ -167,9 +142,7 @@ test.describe('music', () => {
     await shot(page, 'album-end');
   });
 
-  test('the mini bar plays and pauses from another tab, reopens the player, and closes the music', async ({
-    page,
-  }) => {
+  test('the mini bar plays and pauses from another tab, reopens the player, and closes the music', async ({ page }) => {
     await openApp(page);
     await openAlbum(page, '早安儿歌');
     await expect.poll(async () => (await session(page)).state).toBe('playing');
@@ -186,13 +159,7 @@ test.describe('music', () => {
     await page.getByTestId('music-bar-toggle').click();
     await expect.poll(() => session(page)).toMatchObject({ state: 'playing', paused: false });
     await shot(page, 'mini-bar');
-    expect(
-      await missing44(page, [
-        '[data-testid="music-bar-toggle"]',
-        '[data-testid="music-bar-close"]',
-        '[data-testid="music-bar-open"]',
-      ]),
-    ).toEqual([]);
+    expect(await missing44(page, ['[data-testid="music-bar-toggle"]', '[data-testid="music-bar-close"]', '[data-testid="music-bar-open"]'])).toEqual([]);
     // The bar over the tab bar; the profile page under it is checked by its own journeys.
     await expectNoSeriousA11yViolations(page, { exclude: ['[data-tab-page]'] });
 
@@ -225,24 +192,13 @@ test.describe('music', () => {
     await shot(page, 'browser-bar');
     // The browser's own texts (white on the primary green 3.1:1, the grey list footer 3.7:1) are not this check's.
     await expectNoSeriousA11yViolations(page, {
-      contrastAtLeast3: [
-        '[data-testid="more-resources"] header',
-        '[data-testid="more-resources"] [role="tab"]',
-        '[data-testid="refresh-footer"]',
-      ],
+      contrastAtLeast3: ['[data-testid="more-resources"] header', '[data-testid="more-resources"] [role="tab"]', '[data-testid="refresh-footer"]'],
     });
   });
 
-  test('a login restarts at a new root screen: the old player is released, its album cleared, and music plays anew', async ({
-    page,
-  }) => {
+  test('a login restarts at a new root screen: the old player is released, its album cleared, and music plays anew', async ({ page }) => {
     const players = () =>
-      page.evaluate(() =>
-        (window as unknown as { audios: HTMLAudioElement[] }).audios.map((a) => ({
-          src: a.src,
-          paused: a.paused,
-        })),
-      );
+      page.evaluate(() => (window as unknown as { audios: HTMLAudioElement[] }).audios.map((a) => ({ src: a.src, paused: a.paused })));
     await openApp(page);
     await openAlbum(page, '动物儿歌');
     await expect.poll(async () => (await session(page)).paused).toBe(false);
@@ -284,9 +240,7 @@ test.describe('music', () => {
   });
 
   test('a track the server refuses toasts its name and shows not playing', async ({ page }) => {
-    await page.route('**/music/weather-songs/1.mp3**', (route) =>
-      route.fulfill({ status: 403, body: 'refused' }),
-    );
+    await page.route('**/music/weather-songs/1.mp3**', (route) => route.fulfill({ status: 403, body: 'refused' }));
     await openApp(page);
     await openAlbum(page, '天气儿歌');
     await expect(page.getByText('无法播放“Pitter Patter”')).toBeVisible();

@@ -4,8 +4,7 @@ import { expectNoSeriousA11yViolations } from './a11y';
 import { openApp, openBook } from './bookJourney';
 
 const shotDir = process.env.BOOKS_SHOTS ?? 'test-results/books';
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
 
 /** The day notebook, from the profile tab's notebook count (the app opened afresh). */
 async function openNotebook(page: Page, count: number): Promise<void> {
@@ -37,9 +36,7 @@ async function addWords(page: Page, count: number): Promise<string[]> {
   return added;
 }
 
-test("the notebook lists the day's words, removes one from its panel and clears the day", async ({
-  page,
-}) => {
+test('the notebook lists the day\'s words, removes one from its panel and clears the day', async ({ page }) => {
   test.setTimeout(120_000);
   await openApp(page);
   const words = await addWords(page, 3);
@@ -47,10 +44,7 @@ test("the notebook lists the day's words, removes one from its panel and clears 
   const list = page.getByTestId('word-list');
   await expect(list.getByTestId('word-tile')).toHaveCount(3);
   await expect(page.getByTestId('word-count')).toHaveText('共3词');
-  await expect(page.getByTestId('day-strip').locator('[aria-pressed="true"]')).toHaveAttribute(
-    'data-day',
-    String(new Date().getDate()),
-  );
+  await expect(page.getByTestId('day-strip').locator('[aria-pressed="true"]')).toHaveAttribute('data-day', String(new Date().getDate()));
   for (const w of words) await expect(list).toContainText(w);
   await shot(page, 'notebook-day');
   // The chosen day is drawn in the theme's primary colour, as the design says: white on it reaches 3:1.

@@ -13,43 +13,24 @@ import { passGate } from './settingsJourney';
 test.use({ serviceWorkers: 'allow' });
 
 const shotDir = process.env.OFFLINE_SHOTS ?? 'test-results/offline';
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
 const BOOK = '咪咪和红皮球';
-const back = (page: Page) =>
-  page
-    .getByRole('button', { name: /^(返回|Back)$/ })
-    .last()
-    .click();
+const back = (page: Page) => page.getByRole('button', { name: /^(返回|Back)$/ }).last().click();
 const tab = (page: Page, i: number) => page.getByRole('tablist').first().getByRole('tab').nth(i);
 
 /** Waits until the service worker controls the page and has stored the whole build. */
 async function waitForOfflineShell(page: Page) {
   await expect
-    .poll(
-      () =>
-        page.evaluate(
-          async () =>
-            navigator.serviceWorker.controller !== null &&
-            (await caches.keys()).some((k) => k.includes('precache')),
-        ),
-      {
-        timeout: 30_000,
-      },
-    )
+    .poll(() => page.evaluate(async () => navigator.serviceWorker.controller !== null && (await caches.keys()).some((k) => k.includes('precache'))), {
+      timeout: 30_000,
+    })
     .toBe(true);
 }
 
 /** The main script of the page: which build it runs. */
-const runningBuild = (page: Page) =>
-  page.evaluate(() =>
-    document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.getAttribute('src'),
-  );
+const runningBuild = (page: Page) => page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.getAttribute('src'));
 
-test('after one visit the app starts offline: banner, a downloaded book, the notebook, the history; a catalogue loads again when the network is back', async ({
-  page,
-  context,
-}) => {
+test('after one visit the app starts offline: banner, a downloaded book, the notebook, the history; a catalogue loads again when the network is back', async ({ page, context }) => {
   test.setTimeout(150_000);
   await openApp(page);
   await waitForOfflineShell(page);
@@ -87,9 +68,7 @@ test('after one visit the app starts offline: banner, a downloaded book, the not
   await expect(page.getByTestId('home-screen').getByTestId('load-failed')).toBeVisible({ timeout: 30_000 });
   // The banner sits above the pages, covering none of their controls.
   const bannerBox = (await banner.boundingBox())!;
-  const pageTop = await page.evaluate(
-    () => document.querySelector('[data-testid="home-screen"]')!.getBoundingClientRect().top,
-  );
+  const pageTop = await page.evaluate(() => document.querySelector('[data-testid="home-screen"]')!.getBoundingClientRect().top);
   expect(pageTop).toBeGreaterThanOrEqual(bannerBox.y + bannerBox.height - 1);
   await shot(page, 'offline-home');
   await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 10_000 });
@@ -108,9 +87,7 @@ test('after one visit the app starts offline: banner, a downloaded book, the not
   // signs its link afresh.
   const cover = row.locator('img').first();
   expect(new URL((await cover.getAttribute('src'))!).searchParams.get('auth_key')).toBeTruthy();
-  await expect
-    .poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
-    .toBe(true);
+  await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await shot(page, 'offline-history');
   await row.click();
   await expect(page.getByTestId('book-reader')).toBeVisible({ timeout: 20_000 });
@@ -131,16 +108,11 @@ test('after one visit the app starts offline: banner, a downloaded book, the not
   await expect(page.getByTestId('home-screen').getByTestId('load-failed')).toBeVisible();
   await context.setOffline(false);
   await expect(banner).toHaveCount(0);
-  await expect(page.getByTestId('home-screen').getByTestId('load-failed')).toHaveCount(0, {
-    timeout: 20_000,
-  });
+  await expect(page.getByTestId('home-screen').getByTestId('load-failed')).toHaveCount(0, { timeout: 20_000 });
   await expect(page.locator('[data-genre="3"]')).toBeVisible();
 });
 
-test('a flashcard set opened online opens offline, with the pictures and sounds it showed and played', async ({
-  page,
-  context,
-}) => {
+test('a flashcard set opened online opens offline, with the pictures and sounds it showed and played', async ({ page, context }) => {
   test.setTimeout(120_000);
   await openApp(page);
   await waitForOfflineShell(page);
@@ -165,11 +137,7 @@ test('a flashcard set opened online opens offline, with the pictures and sounds 
   await expect(page.getByTestId('offline-banner')).toBeVisible({ timeout: 20_000 });
   learn = await openSet();
   const pictures = learn.locator('img');
-  await expect
-    .poll(() =>
-      pictures.evaluateAll((imgs: HTMLImageElement[]) => imgs.some((i) => i.complete && i.naturalWidth > 0)),
-    )
-    .toBe(true);
+  await expect.poll(() => pictures.evaluateAll((imgs: HTMLImageElement[]) => imgs.some((i) => i.complete && i.naturalWidth > 0))).toBe(true);
   await learn.getByRole('button', { name: '下一张' }).click();
   await expect(learn.getByTestId('progress-text')).toHaveText('   2/6');
   await expect.poll(played).toBe(1);
@@ -286,43 +254,26 @@ function host(initial: string): Promise<{ server: Server; origin: string; deploy
     // Addresses without a file extension are the app's pages; a missing file is a 404.
     if (!path.extname(rel) || rel.endsWith('/')) file = path.join(root, 'index.html');
     if (!existsSync(file) || !statSync(file).isFile()) return void res.writeHead(404).end();
-    res.writeHead(200, {
-      'content-type': MIME[path.extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-cache',
-    });
+    res.writeHead(200, { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
     res.end(readFileSync(file));
   });
   return new Promise((resolve) =>
     server.listen(0, '127.0.0.1', () =>
-      resolve({
-        server,
-        origin: `http://localhost:${(server.address() as AddressInfo).port}`,
-        deploy: (r) => (root = r),
-      }),
+      resolve({ server, origin: `http://localhost:${(server.address() as AddressInfo).port}`, deploy: (r) => (root = r) }),
     ),
   );
 }
 
 function build(outDir: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const p = spawn(
-      'npx',
-      ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'],
-      { stdio: 'inherit' },
-    );
+    const p = spawn('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], { stdio: 'inherit' });
     p.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`vite build exited with ${code}`))));
   });
 }
 
-test('a build deployed while a tab is open is used from the next start, and an old chunk reloads once onto it', async ({
-  page,
-  context,
-}, info) => {
+test('a build deployed while a tab is open is used from the next start, and an old chunk reloads once onto it', async ({ page, context }, info) => {
   test.setTimeout(150_000);
-  const work = path.resolve(
-    '.tmp',
-    `offline-deploy-${process.env.E2E_APP_PORT ?? 'default'}-${info.project.name}`,
-  );
+  const work = path.resolve('.tmp', `offline-deploy-${process.env.E2E_APP_PORT ?? 'default'}-${info.project.name}`);
   rmSync(work, { recursive: true, force: true });
   mkdirSync(work, { recursive: true });
   const first = path.join(work, 'first');
@@ -344,9 +295,7 @@ test('a build deployed while a tab is open is used from the next start, and an o
     // A new build is deployed while the tab stays open (every build masks its secrets afresh,
     // so its main script and the chunks that import it get new names).
     await build(second);
-    const newBuild = /<script\b[^>]*type="module"[^>]*src="([^"]+)"/.exec(
-      readFileSync(path.join(second, 'index.html'), 'utf8'),
-    )![1];
+    const newBuild = /<script\b[^>]*type="module"[^>]*src="([^"]+)"/.exec(readFileSync(path.join(second, 'index.html'), 'utf8'))![1];
     expect(newBuild).not.toBe(oldBuild);
     deploy(second);
 
@@ -354,14 +303,7 @@ test('a build deployed while a tab is open is used from the next start, and an o
     await context.setOffline(true);
     await context.setOffline(false);
     await expect
-      .poll(
-        () =>
-          page.evaluate(
-            async (urls: string[]) => Promise.all(urls.map(async (u) => !!(await caches.match(u)))),
-            [oldBuild ?? '', newBuild],
-          ),
-        { timeout: 30_000 },
-      )
+      .poll(() => page.evaluate(async (urls: string[]) => Promise.all(urls.map(async (u) => !!(await caches.match(u)))), [oldBuild ?? '', newBuild]), { timeout: 30_000 })
       .toEqual([false, true]);
     // The open tab still runs its build ...
     expect(await runningBuild(page)).toBe(oldBuild);

@@ -5,8 +5,7 @@ import { expectNoSeriousA11yViolations, type A11yOptions } from './a11y';
 import { DEMO_HOSTS } from './demoSettings';
 
 const shotDir = process.env.POLISH_SHOTS ?? 'test-results/polish';
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
 
 const played = (page: Page) => page.evaluate(() => (window as unknown as { played: string[] }).played.length);
 
@@ -47,8 +46,7 @@ async function takesTaps44(control: Locator): Promise<string[]> {
       [21, 0],
     ]) {
       const hit = document.elementFromPoint(cx + dx, cy + dy);
-      if (!hit || !(el === hit || el.contains(hit)))
-        misses.push(`${dx},${dy} → ${hit?.tagName ?? 'nothing'}`);
+      if (!hit || !(el === hit || el.contains(hit))) misses.push(`${dx},${dy} → ${hit?.tagName ?? 'nothing'}`);
     }
     return misses;
   });
@@ -118,11 +116,7 @@ test.describe('flashcard learner', () => {
       const learn = await openSet(page);
       const picture = learn.getByTestId('card-picture');
       await expect(picture).toBeVisible();
-      for (const part of [
-        picture,
-        learn.getByRole('button', { name: '下一张' }),
-        learn.getByRole('button', { name: '播放' }),
-      ]) {
+      for (const part of [picture, learn.getByRole('button', { name: '下一张' }), learn.getByRole('button', { name: '播放' })]) {
         const box = (await part.boundingBox())!;
         expect(box.y + box.height).toBeLessThanOrEqual(h);
         expect(box.x + box.width).toBeLessThanOrEqual(w);
@@ -275,10 +269,7 @@ test.describe('controls', () => {
     const learn = await openSet(page);
     expect(await takesTaps44(learn.getByTestId('card-list-button')), 'card list').toEqual([]);
     await learn.getByTestId('card-list-button').click();
-    expect(
-      await takesTaps44(page.getByTestId('card-sheet').getByRole('button', { name: '关闭' })),
-      'sheet close',
-    ).toEqual([]);
+    expect(await takesTaps44(page.getByTestId('card-sheet').getByRole('button', { name: '关闭' })), 'sheet close').toEqual([]);
   });
 
   test('every sheet has its close button at the same place', async ({ page }) => {
@@ -294,10 +285,7 @@ test.describe('controls', () => {
     await page.getByTestId('flashcard-list').getByRole('button', { name: '返回' }).click();
     await page.getByRole('tab', { name: '课程' }).click();
     await page.getByTestId('course-list-button').click();
-    const courseClose = (await page
-      .getByTestId('course-list-sheet')
-      .getByRole('button', { name: '关闭' })
-      .boundingBox())!;
+    const courseClose = (await page.getByTestId('course-list-sheet').getByRole('button', { name: '关闭' }).boundingBox())!;
     // Both at the end of the header, the same distance from the edge.
     expect(cardClose.x).toBeGreaterThan(W / 2);
     expect(Math.abs(cardClose.x - courseClose.x)).toBeLessThan(2);
@@ -317,11 +305,7 @@ test.describe('controls', () => {
     const cdp = await page.context().newCDPSession(page);
     const x = box.x + box.width / 2;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 10 }] });
-    for (let i = 1; i <= 12; i++)
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x, y: box.y + 10 + 20 * i }],
-      });
+    for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + 10 + 20 * i }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
     // The failure is on show long enough to be read, not only for a blink.
@@ -329,9 +313,7 @@ test.describe('controls', () => {
     await expect(header).toBeInViewport();
     await shot(page, 'refresh-failed');
     // How long it stayed, from the log of its texts (a busy machine may look late).
-    await expect
-      .poll(async () => (await textLog(header, 'failed-pull')).at(-1)!.text, { timeout: 10_000 })
-      .not.toContain('刷新失败');
+    await expect.poll(async () => (await textLog(header, 'failed-pull')).at(-1)!.text, { timeout: 10_000 }).not.toContain('刷新失败');
     const log = await textLog(header, 'failed-pull');
     const shown = log.findIndex((e) => e.text.includes('刷新失败'));
     const gone = log.findIndex((e, i) => i > shown && !e.text.includes('刷新失败'));
@@ -350,11 +332,7 @@ test.describe('after a start without the server', () => {
     const tiles = page.getByTestId('genre-grid').locator('img');
     await expect(tiles).toHaveCount(5);
     await expect
-      .poll(() =>
-        tiles.evaluateAll((imgs) =>
-          imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
-        ),
-      )
+      .poll(() => tiles.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
       .toBe(true);
     await expect.poll(() => page.evaluate(() => document.fonts.check('16px JiangCheng'))).toBe(true);
     await shot(page, 'home-after-retry');
@@ -374,21 +352,15 @@ test.describe('app icon', () => {
     expect((await page.request.get(new URL(icon!, page.url()).href)).ok()).toBe(true);
     const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
     const manifestUrl = new URL(manifestHref!, page.url()).href;
-    const manifest = (await (await page.request.get(manifestUrl)).json()) as {
-      icons: { src: string; sizes: string }[];
-    };
+    const manifest = (await (await page.request.get(manifestUrl)).json()) as { icons: { src: string; sizes: string }[] };
     expect(manifest.icons.map((i) => i.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
-    for (const i of manifest.icons)
-      expect((await page.request.get(new URL(i.src, manifestUrl).href)).ok(), i.src).toBe(true);
+    for (const i of manifest.icons) expect((await page.request.get(new URL(i.src, manifestUrl).href)).ok(), i.src).toBe(true);
     expect(missing).toEqual([]);
   });
 });
 
 test.describe('tour', () => {
-  for (const look of [
-    { lang: 'zh', theme: 'light' },
-    { lang: 'en', theme: 'dark' },
-  ] as Look[]) {
+  for (const look of [{ lang: 'zh', theme: 'light' }, { lang: 'en', theme: 'dark' }] as Look[]) {
     test(`every built screen, ${look.lang} ${look.theme}`, async ({ page }) => {
       const tag = `${look.lang}-${look.theme}`;
       await openApp(page, look);
@@ -443,11 +415,8 @@ test.describe('readable text', () => {
       await page.locator('[data-genre="45"]').click();
       const list = page.getByTestId('flashcard-list');
       await expect(list.getByRole('tab')).toHaveCount(2);
-      expect(await textContrast(list.getByTestId('flashcard-slogan').locator('i'))).toBeGreaterThanOrEqual(
-        4.5,
-      );
-      for (const tab of await list.getByRole('tab').all())
-        expect(await textContrast(tab)).toBeGreaterThanOrEqual(4.5);
+      expect(await textContrast(list.getByTestId('flashcard-slogan').locator('i'))).toBeGreaterThanOrEqual(4.5);
+      for (const tab of await list.getByRole('tab').all()) expect(await textContrast(tab)).toBeGreaterThanOrEqual(4.5);
     });
   }
 });
@@ -456,12 +425,7 @@ test.describe('readable text', () => {
 // bars (3.1:1), white sub-genre pills on the browser's green band (3.1:1), the lists' grey
 // refresh texts on the light surface (3.7:1).
 const a11y: A11yOptions = {
-  contrastAtLeast3: [
-    'header',
-    '[data-testid="more-resources"] [role="tablist"]',
-    '[data-testid="refresh-header"]',
-    '[data-testid="refresh-footer"]',
-  ],
+  contrastAtLeast3: ['header', '[data-testid="more-resources"] [role="tablist"]', '[data-testid="refresh-header"]', '[data-testid="refresh-footer"]'],
 };
 
 test.describe('accessibility', () => {
@@ -523,9 +487,7 @@ test.describe('tablet cells', () => {
     await page.locator('[data-genre="45"]').click();
     const sets = page.getByTestId('flashcard-list').locator('[data-set]');
     await expect(sets.first()).toBeVisible();
-    const lefts = new Set(
-      await sets.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().left))),
-    );
+    const lefts = new Set(await sets.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().left))));
     expect([120, 160]).toContain(Math.round(item.width));
     expect(lefts.size).toBe(2);
   });

@@ -141,9 +141,7 @@ test.describe('daily word review', () => {
     await recordSounds(page);
     await openApp(page, { locale: 'zh' });
     // The count waits for the database, which a first start opens once the first screen is drawn.
-    await expect(page.getByTestId('review-due')).toHaveAccessibleName('今天有 0 个单词要复习', {
-      timeout: 15_000,
-    });
+    await expect(page.getByTestId('review-due')).toHaveAccessibleName('今天有 0 个单词要复习', { timeout: 15_000 });
     const [a, b, c] = await addWordsWhileReading(page, 3);
     await expect(page.getByTestId('review-due')).toHaveAccessibleName('今天有 3 个单词要复习');
     await shot(page, 'home-due-zh');

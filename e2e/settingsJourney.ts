@@ -10,9 +10,7 @@ export const shot = (page: Page, name: string) =>
 
 /** Logs a seeded account in through the server's API; yields the user record the app keeps. */
 export async function loginThroughApi(user: string, patch: Record<string, unknown> = {}): Promise<string> {
-  const res = await fetch(`${API}/login?user_name=${user}&password=${encodeURIComponent(DEMO_PASSWORD)}`, {
-    method: 'POST',
-  });
+  const res = await fetch(`${API}/login?user_name=${user}&password=${encodeURIComponent(DEMO_PASSWORD)}`, { method: 'POST' });
   const body = (await res.json()) as { code: number; data: string };
   expect(body.code).toBe(1);
   const d = createDecipheriv('aes-128-cbc', Buffer.from(KEY), Buffer.from(KEY));

@@ -129,9 +129,7 @@ test.describe('refresh list demo', () => {
     await page.screenshot({ path: info.outputPath('load-failed-zh.png') });
   });
 
-  test('the back button closes the sheet, then the drawer, then the page; the root stays', async ({
-    page,
-  }, info) => {
+  test('the back button closes the sheet, then the drawer, then the page; the root stays', async ({ page }, info) => {
     await openRefreshDemo(page, outDir);
     await page.getByRole('button', { name: 'page' }).click();
     await expect(page.getByText('Second page')).toBeVisible();
@@ -196,28 +194,20 @@ test.describe('refresh list demo', () => {
 test.describe('root screen', () => {
   const tab = (page: Page, i: number) => page.getByRole('tab').nth(i);
   const domeX = (page: Page) =>
-    page
-      .getByTestId('molten-dome')
-      .evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).m41);
+    page.getByTestId('molten-dome').evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).m41);
 
   /** The course map's scrolling element inside its kept tab page. */
   const courseScroller = (page: Page) =>
     page.locator('[data-tab-page="1"]').evaluateHandle((root) => {
       const all = [root, ...root.querySelectorAll('*')] as HTMLElement[];
-      return (
-        all.find(
-          (el) =>
-            el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
-        ) ?? null
-      );
+      return all.find((el) => el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowY)) ?? null;
     });
 
   test('follows the platform colour scheme, fading over 200 ms', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'light' });
     await page.goto('/');
     await expect(page.getByRole('tablist')).toBeVisible();
-    const background = () =>
-      page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--background').trim());
+    const background = () => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--background').trim());
     await expect.poll(background).toMatch(/^(#FFFFFF|rgb\(255, 255, 255\))$/i);
     const during = page.evaluate(async () => {
       const seen = new Set<string>();
@@ -262,9 +252,7 @@ test.describe('root screen', () => {
       const dome = Math.min(100, slot) - 8;
       const expectedLeft = (i: number) => i * slot + (slot - dome) / 2;
       await expect.poll(() => domeX(page)).toBeCloseTo(expectedLeft(0), 0);
-      expect(
-        await page.getByTestId('molten-dome').evaluate((el) => getComputedStyle(el).transitionDuration),
-      ).toBe('0.15s');
+      expect(await page.getByTestId('molten-dome').evaluate((el) => getComputedStyle(el).transitionDuration)).toBe('0.15s');
       const bar = await page.getByRole('tablist').boundingBox();
       expect(bar!.height).toBe(95);
       await page.waitForTimeout(800);

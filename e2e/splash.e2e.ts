@@ -27,13 +27,7 @@ async function watchLaunch(page: Page): Promise<void> {
       const html = document.documentElement;
       // What shows is the splash, else the app root's own background, or the page's behind it.
       const dark = (covered ? isDark(splash) : null) ?? (app && isDark(app)) ?? isDark(html) ?? false;
-      if (document.body)
-        frames.push({
-          t: performance.now(),
-          covered,
-          locale: app?.getAttribute('data-locale') ?? null,
-          dark,
-        });
+      if (document.body) frames.push({ t: performance.now(), covered, locale: app?.getAttribute('data-locale') ?? null, dark });
       if (frames.length < 2000) requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
@@ -53,18 +47,13 @@ test('six launches with saved English and dark never show Chinese or the light t
     const wrong = seen.filter((f) => !f.dark || (f.locale !== null && f.locale !== 'en_US'));
     expect(wrong, `launch ${launch}: uncovered frames in the defaults`).toEqual([]);
     // The splash itself is drawn in the saved (dark) colours from the first frame.
-    expect(
-      frames.every((f) => f.dark),
-      `launch ${launch}: a light frame`,
-    ).toBe(true);
+    expect(frames.every((f) => f.dark), `launch ${launch}: a light frame`).toBe(true);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
   }
   await expectNoSeriousA11yViolations(page);
 });
 
-test('the static shell is drawn in the saved colours before any script of the app has run', async ({
-  page,
-}, info) => {
+test('the static shell is drawn in the saved colours before any script of the app has run', async ({ page }, info) => {
   // Without the app's scripts the page stays at what index.html draws by itself.
   await page.route('**/*.js', (route) => route.abort());
   await page.goto('/');

@@ -18,11 +18,7 @@ export async function startTextLog(target: Locator, name: string): Promise<void>
     const w = window as unknown as { __textLogs?: Logs };
     const logs = (w.__textLogs ??= {});
     const start = performance.now();
-    const entry = () => ({
-      t: performance.now() - start,
-      status: (el as HTMLElement).dataset.status ?? '',
-      text: el.textContent ?? '',
-    });
+    const entry = () => ({ t: performance.now() - start, status: (el as HTMLElement).dataset.status ?? '', text: el.textContent ?? '' });
     const log = (logs[key] = [entry()]);
     new MutationObserver(() => {
       const e = entry();
@@ -33,10 +29,7 @@ export async function startTextLog(target: Locator, name: string): Promise<void>
 }
 
 export async function textLog(target: Locator, name: string): Promise<TextEntry[]> {
-  return target.evaluate(
-    (_el, key) => (window as unknown as { __textLogs?: Logs }).__textLogs?.[key] ?? [],
-    name,
-  );
+  return target.evaluate((_el, key) => (window as unknown as { __textLogs?: Logs }).__textLogs?.[key] ?? [], name);
 }
 
 /** The statuses in the order they came, each once per stretch. */

@@ -8,21 +8,12 @@ import { openFromProfile } from './settingsJourney';
 const KEY = DEMO_API_KEY;
 const shotDir = process.env.VIDEO_SHOTS ?? 'test-results/video';
 // White on the theme's primary green (#1AA662) is the design's own pairing: about 3.1 : 1.
-const a11y = {
-  contrastAtLeast3: [
-    '[data-testid="playlist-item"][aria-current="true"]',
-    '[data-testid="fs-speed"]',
-    '[data-testid="fs-lock"]',
-  ],
-};
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
+const a11y = { contrastAtLeast3: ['[data-testid="playlist-item"][aria-current="true"]', '[data-testid="fs-speed"]', '[data-testid="fs-lock"]'] };
+const shot = (page: Page, name: string) => page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
 
 /** Logs a seeded account in through the server's API and returns the saved-user record the app keeps. */
 async function loginThroughApi(user: string): Promise<string> {
-  const res = await fetch(`${API}/login?user_name=${user}&password=${encodeURIComponent(DEMO_PASSWORD)}`, {
-    method: 'POST',
-  });
+  const res = await fetch(`${API}/login?user_name=${user}&password=${encodeURIComponent(DEMO_PASSWORD)}`, { method: 'POST' });
   const body = (await res.json()) as { code: number; data: string };
   expect(body.code).toBe(1);
   const d = createDecipheriv('aes-128-cbc', Buffer.from(KEY), Buffer.from(KEY));
@@ -70,9 +61,7 @@ const seekNear = (page: Page, seconds: number) =>
   }, seconds);
 
 test.describe('video player', () => {
-  test('a cartoon from the home tab plays with bilingual subtitles; the drawer switches them', async ({
-    page,
-  }) => {
+  test('a cartoon from the home tab plays with bilingual subtitles; the drawer switches them', async ({ page }) => {
     await openApp(page, await loginThroughApi('demo_vip'));
     await openVideo(page, '小猫咪咪');
     await expect(page.getByTestId('video-title')).toContainText('第1集');
@@ -122,11 +111,7 @@ test.describe('video player', () => {
     await page.getByTestId('loop-button').click();
     await expect(page.getByText('单集循环')).toBeVisible();
     await seekNear(page, -0.4);
-    await expect
-      .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.paused && v.currentTime < 0.5), {
-        timeout: 10_000,
-      })
-      .toBe(true);
+    await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.paused && v.currentTime < 0.5), { timeout: 10_000 }).toBe(true);
     await expect(currentItem(page)).toHaveAttribute('data-index', '2');
     await shot(page, 'single-loop');
   });
@@ -149,9 +134,7 @@ test.describe('video player', () => {
     });
   }
 
-  test('a cartoon from the resource browser opens and plays; back returns to the browser', async ({
-    page,
-  }) => {
+  test('a cartoon from the resource browser opens and plays; back returns to the browser', async ({ page }) => {
     await openApp(page);
     await page.getByTestId('genre-grid').getByText('动画', { exact: true }).first().click();
     const browser = page.getByTestId('more-resources');
@@ -174,11 +157,7 @@ test.describe('video player', () => {
     await expect.poll(audioPlaying).toBe(true);
     await page.getByTestId('music-player').getByRole('button', { name: '返回' }).first().click();
     await expect(page.getByTestId('music-bar')).toBeVisible();
-    await page
-      .locator('[data-home-section]')
-      .getByText('小猫咪咪', { exact: true })
-      .first()
-      .scrollIntoViewIfNeeded();
+    await page.locator('[data-home-section]').getByText('小猫咪咪', { exact: true }).first().scrollIntoViewIfNeeded();
     await openVideo(page, '小猫咪咪');
     await expect.poll(audioPlaying).toBe(false);
     await page.getByTestId('video-player-screen').getByRole('button', { name: '返回' }).first().click();
@@ -219,9 +198,7 @@ test.describe('video player', () => {
     await expect(page.getByText('加载出错')).toBeVisible();
   });
 
-  test('full screen locked and unlocked; back leaves full screen, then the screen, in portrait again', async ({
-    page,
-  }) => {
+  test('full screen locked and unlocked; back leaves full screen, then the screen, in portrait again', async ({ page }) => {
     await openApp(page, await loginThroughApi('demo_vip'));
     await openVideo(page, '小猫咪咪');
     // A tap on the picture opens the unlocked view; a tap there returns.
@@ -267,14 +244,10 @@ test.describe('video player', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(page.getByTestId('video-player-screen')).toHaveCount(0);
     // Landscape while the player was open (the first lock is the start-up's portrait), portrait after.
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { locks: string[] }).locks))
-      .toEqual(['portrait', 'landscape', 'portrait']);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { locks: string[] }).locks)).toEqual(['portrait', 'landscape', 'portrait']);
   });
 
-  test('gestures: drags seek and set volume and brightness, long press plays at 2.0, double tap pauses', async ({
-    page,
-  }) => {
+  test('gestures: drags seek and set volume and brightness, long press plays at 2.0, double tap pauses', async ({ page }) => {
     await openApp(page, await loginThroughApi('demo_vip'));
     await openVideo(page, '小猫咪咪');
     await seekNear(page, 1);
@@ -290,12 +263,7 @@ test.describe('video player', () => {
       const p = onWindow(stageW * (fx - 0.5), stageH * (fy - 0.5));
       return { x: box.x + box.width / 2 + p.x, y: box.y + box.height / 2 + p.y };
     };
-    const drag = async (
-      from: { x: number; y: number },
-      dx: number,
-      dy: number,
-      check: () => Promise<void>,
-    ) => {
+    const drag = async (from: { x: number; y: number }, dx: number, dy: number, check: () => Promise<void>) => {
       await page.mouse.move(from.x, from.y);
       await page.mouse.down();
       const d = onWindow(dx, dy);
@@ -305,21 +273,13 @@ test.describe('video player', () => {
     };
 
     const before = await video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
-    await drag(at(0.25, 0.5), stageW / 2, 0, () =>
-      expect(page.getByTestId('percentage')).toHaveText(/^快进至：00:0[89]$/),
-    );
+    await drag(at(0.25, 0.5), stageW / 2, 0, () => expect(page.getByTestId('percentage')).toHaveText(/^快进至：00:0[89]$/));
     await expect(page.getByTestId('percentage')).toHaveCount(0);
-    await expect
-      .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.currentTime))
-      .toBeGreaterThan(before + 6);
+    await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(before + 6);
 
-    await drag(at(0.75, 0.3), 0, stageH / 2, () =>
-      expect(page.getByTestId('percentage')).toHaveText('音量：50%'),
-    );
+    await drag(at(0.75, 0.3), 0, stageH / 2, () => expect(page.getByTestId('percentage')).toHaveText('音量：50%'));
     expect(await video(page).evaluate((v: HTMLVideoElement) => v.volume)).toBeCloseTo(0.5);
-    await drag(at(0.25, 0.3), 0, stageH / 4, () =>
-      expect(page.getByTestId('percentage')).toHaveText('亮度：75%'),
-    );
+    await drag(at(0.25, 0.3), 0, stageH / 4, () => expect(page.getByTestId('percentage')).toHaveText('亮度：75%'));
     await expect(page.locator('#app-brightness-shade')).toHaveCount(1);
     await shot(page, 'gestures');
 
@@ -340,9 +300,7 @@ test.describe('video player', () => {
     await expect(page.locator('#app-brightness-shade')).toHaveCount(0);
   });
 
-  test('keyboard: space pauses and plays, arrows seek, f opens full screen and Escape leaves it', async ({
-    page,
-  }) => {
+  test('keyboard: space pauses and plays, arrows seek, f opens full screen and Escape leaves it', async ({ page }) => {
     await openApp(page, await loginThroughApi('demo_vip'));
     await openVideo(page, '小猫咪咪');
     await page.getByTestId('video-title').focus();
@@ -350,9 +308,7 @@ test.describe('video player', () => {
     await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
     const before = await video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
     await page.keyboard.press('ArrowRight');
-    await expect
-      .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.currentTime))
-      .toBeGreaterThan(before + 5);
+    await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(before + 5);
     await page.keyboard.press('f');
     await expect(page.getByTestId('full-screen')).toBeVisible();
     await page.keyboard.press('Escape');
@@ -361,9 +317,7 @@ test.describe('video player', () => {
 });
 
 test.describe('video history', () => {
-  test('closing writes the episode and position; the history reopens there, and the next episode starts at 0', async ({
-    page,
-  }) => {
+  test('closing writes the episode and position; the history reopens there, and the next episode starts at 0', async ({ page }) => {
     await openApp(page, await loginThroughApi('demo_vip'));
     await openVideo(page, '小猫咪咪');
     await page.locator('[data-testid="playlist-item"][data-index="1"]').click();

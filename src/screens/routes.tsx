@@ -5,12 +5,8 @@ import { lazyPage } from '../widgets/loading/LazyPage';
 /** One entry per page: each screen family is its own chunk, loaded with its first opening. */
 export const routeTable: { [K in RouteName]: (args: RouteArgs[K]) => ReactElement } = {
   flashcard: lazyPage(() => import('./flashcard/FlashcardScreen').then((m) => m.FlashcardScreen)),
-  flashcardLearn: lazyPage(() =>
-    import('./flashcard/FlashcardLearnScreen').then((m) => m.FlashcardLearnScreen),
-  ),
-  moreResources: lazyPage(() =>
-    import('./more_resources/MoreResourcesScreen').then((m) => m.MoreResourcesScreen),
-  ),
+  flashcardLearn: lazyPage(() => import('./flashcard/FlashcardLearnScreen').then((m) => m.FlashcardLearnScreen)),
+  moreResources: lazyPage(() => import('./more_resources/MoreResourcesScreen').then((m) => m.MoreResourcesScreen)),
   announce: lazyPage(() => import('./announcement/AnnounceScreen').then((m) => m.AnnounceScreen)),
   pictureBook: lazyPage(() => import('./picture_book/PictureBookScreen').then((m) => m.PictureBookScreen)),
   localDictDay: lazyPage(() => import('./local_dict/LocalDictDayScreen').then((m) => m.LocalDictDayScreen)),
@@ -26,13 +22,9 @@ export const routeTable: { [K in RouteName]: (args: RouteArgs[K]) => ReactElemen
   history: lazyPage(() => import('./history/HistoryScreen').then((m) => m.HistoryScreen)),
   settings: lazyPage(() => import('./settings/SettingsScreen').then((m) => m.SettingsScreen)),
   settingThemes: lazyPage(() => import('./settings/SettingThemsScreen').then((m) => m.SettingThemsScreen)),
-  settingLanguage: lazyPage(() =>
-    import('./settings/SettingLanguageScreen').then((m) => m.SettingLanguageScreen),
-  ),
+  settingLanguage: lazyPage(() => import('./settings/SettingLanguageScreen').then((m) => m.SettingLanguageScreen)),
   settingMore: lazyPage(() => import('./settings/SettingMoreScreen').then((m) => m.SettingMoreScreen)),
-  parentalControls: lazyPage(() =>
-    import('./settings/ParentalControlsScreen').then((m) => m.ParentalControlsScreen),
-  ),
+  parentalControls: lazyPage(() => import('./settings/ParentalControlsScreen').then((m) => m.ParentalControlsScreen)),
   wordReview: lazyPage(() => import('./word_review/WordReviewScreen').then((m) => m.WordReviewScreen)),
   notFound: lazyPage(() => import('./not_found/NotFoundScreen').then((m) => m.NotFoundScreen)),
 };

@@ -4,8 +4,7 @@ import { AppNavigator, PAGE_TRANSITION_MS } from './AppNavigator';
 import { BackDispatcher } from './BackDispatcher';
 
 const page = (name: string) => createElement('div', null, name);
-const names = (nav: AppNavigator) =>
-  nav.entries.map((e) => (e.element.props as { children: string }).children);
+const names = (nav: AppNavigator) => nav.entries.map((e) => (e.element.props as { children: string }).children);
 
 describe('AppNavigator', () => {
   let back: BackDispatcher;

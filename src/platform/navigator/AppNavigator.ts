@@ -97,8 +97,7 @@ export class AppNavigator {
   push<T = unknown>(element: ReactElement, options: PushOptions = {}): Promise<T | undefined> {
     const transition = options.transition ?? 'standard';
     const top = this.live().at(-1);
-    if (top?.starting && top.settled && samePush(top, element, options.name))
-      return top.settled as Promise<T | undefined>;
+    if (top?.starting && top.settled && samePush(top, element, options.name)) return top.settled as Promise<T | undefined>;
     let page: LivePage | undefined;
     const settled = new Promise<T | undefined>((resolve) => {
       page = {

@@ -1,13 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-} from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { AppNavigator, type PageEntry } from './AppNavigator';
 import { BackDispatcher } from './BackDispatcher';
 import type { AddressRouter } from './HistorySync';
@@ -165,8 +156,7 @@ function usePageFocus(entries: readonly PageEntry[], navigator: AppNavigator): M
     return navigator.subscribe(() => {
       const active = document.activeElement;
       for (const e of navigator.entries) {
-        if (!before.has(e.key) && active && active !== document.body && !openers.has(e.key))
-          openers.set(e.key, active);
+        if (!before.has(e.key) && active && active !== document.body && !openers.has(e.key)) openers.set(e.key, active);
       }
       before = new Set(navigator.entries.map((e) => e.key));
     });

@@ -89,12 +89,7 @@ export function LoginScreen({ next, viewModel }: { next?: string; viewModel?: Lo
       <div className={styles.gap32} />
       <AuthButton label={s.login} onTap={doLogin} busy={busy} testId="login-button" />
       {syncPending ? (
-        <button
-          type="button"
-          className={hitArea('control', styles.syncRetry)}
-          data-testid="sync-again"
-          onClick={() => void vm.retrySync(view)}
-        >
+        <button type="button" className={hitArea('control', styles.syncRetry)} data-testid="sync-again" onClick={() => void vm.retrySync(view)}>
           {s.syncAgain}
         </button>
       ) : null}

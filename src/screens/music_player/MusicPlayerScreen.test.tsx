@@ -12,11 +12,7 @@ import { MusicPlayerScreen } from './MusicPlayerScreen';
 import { MusicPlayerViewModel } from './MusicPlayerViewModel';
 
 const track = (n: number, lyric = true) =>
-  new MusicDegreeModel(
-    `Song ${n}`,
-    `http://m/123pan/${n}.mp3`,
-    lyric ? `http://m/123pan/${n}.lrc` : undefined,
-  );
+  new MusicDegreeModel(`Song ${n}`, `http://m/123pan/${n}.mp3`, lyric ? `http://m/123pan/${n}.lrc` : undefined);
 
 const LRC = '[ti:x]\n[00:02.00]First line here\n[00:06.00]Second line here\n[00:10.00]Third line here\n';
 
@@ -36,11 +32,7 @@ afterEach(() => {
 });
 beforeEach(() => {
   // Motion reduced: the wheel jumps, so its offset can be read at once.
-  vi.stubGlobal('matchMedia', (q: string) => ({
-    matches: q.includes('reduce'),
-    addEventListener() {},
-    removeEventListener() {},
-  }));
+  vi.stubGlobal('matchMedia', (q: string) => ({ matches: q.includes('reduce'), addEventListener() {}, removeEventListener() {} }));
 });
 
 /** Opens the screen for album 5 with the given tracks; the details come when `resolve` is called. */
@@ -54,13 +46,7 @@ async function open(list: MusicDegreeModel[], setup?: (p: AudioPlaylistProvider)
   const vm = new MusicPlayerViewModel({
     fetchMusic: async (id) => {
       await gate;
-      return new MusicModel({
-        vodId: id,
-        vodName: '晚安儿歌',
-        vodPic: 'http://m/c.jpg',
-        vodBlurb: 'soft songs',
-        playList: list,
-      });
+      return new MusicModel({ vodId: id, vodName: '晚安儿歌', vodPic: 'http://m/c.jpg', vodBlurb: 'soft songs', playList: list });
     },
     fetchBytes: async () => new TextEncoder().encode(LRC),
   });
@@ -95,17 +81,9 @@ describe('MusicPlayerScreen opening', () => {
     await settle();
     expect(o.playlist.music?.vodId).toBe(5);
     expect(o.playlist.music?.vodName).toBe('晚安儿歌');
-    expect([o.playlist.currentIndex, o.playlist.currentState, o.playlist.audioList.length]).toEqual([
-      0,
-      true,
-      3,
-    ]);
+    expect([o.playlist.currentIndex, o.playlist.currentState, o.playlist.audioList.length]).toEqual([0, true, 3]);
     expect(o.started).toEqual(['http://m/123pan/1.mp3']);
-    expect([...lines()].map((p) => p.textContent)).toEqual([
-      'First line here',
-      'Second line here',
-      'Third line here',
-    ]);
+    expect([...lines()].map((p) => p.textContent)).toEqual(['First line here', 'Second line here', 'Third line here']);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('晚安儿歌');
   });
 
@@ -184,10 +162,7 @@ describe('MusicPlayerScreen controls', () => {
     await settle();
     const prev = screen.getByTestId('music-previous');
     const next = screen.getByTestId('music-next');
-    expect([prev.getAttribute('aria-disabled'), next.getAttribute('aria-disabled')]).toEqual([
-      String(first),
-      String(last),
-    ]);
+    expect([prev.getAttribute('aria-disabled'), next.getAttribute('aria-disabled')]).toEqual([String(first), String(last)]);
     fireEvent.click(prev);
     fireEvent.click(next);
     await settle();

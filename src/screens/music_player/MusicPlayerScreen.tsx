@@ -153,10 +153,7 @@ export function MusicPlayerScreen({ vodId, track: startTrack, viewModel }: Music
   const seekTo = useCallback((ms: number) => bus().fire(new SetAudioSeek(ms)), []);
 
   /** Whether the player holds this album now (read at the time of a tap). */
-  const isOurs = useCallback(
-    () => playlist.music !== undefined && playlist.music.vodId === music.vodId,
-    [playlist, music],
-  );
+  const isOurs = useCallback(() => playlist.music !== undefined && playlist.music.vodId === music.vodId, [playlist, music]);
 
   const showBottomSheet = useCallback(() => {
     // An album shown but not loaded in the player (the music was closed meanwhile) lists its own tracks.
@@ -256,15 +253,7 @@ export function MusicPlayerScreen({ vodId, track: startTrack, viewModel }: Music
 }
 
 /** The bar, re-rendered at every change of the progress holder only. */
-function Progress({
-  onSeek,
-  waveKey,
-  loaded,
-}: {
-  onSeek: (ms: number) => void;
-  waveKey: string;
-  loaded: boolean;
-}) {
+function Progress({ onSeek, waveKey, loaded }: { onSeek: (ms: number) => void; waveKey: string; loaded: boolean }) {
   const progress = useAudioProgress();
   const position = useListen(progress, (p) => (loaded ? p.position : 0));
   const total = useListen(progress, (p) => (loaded ? p.totalTime : 0));

@@ -22,12 +22,7 @@ export function BookDrawer({ vm, onPlay, topInset }: BookDrawerProps) {
   if (failed) body = <LoadFailed onRetry={() => void vm.retryDrawer().catch(() => undefined)} />;
   else if (type === TranslateType.word)
     body = dictionary ? (
-      <TranslateResult
-        key={dictionary.word ?? ''}
-        dictionary={dictionary}
-        onAction={(add) => vm.addOrDel2LocalDictionary(add)}
-        onPlay={onPlay}
-      />
+      <TranslateResult key={dictionary.word ?? ''} dictionary={dictionary} onAction={(add) => vm.addOrDel2LocalDictionary(add)} onPlay={onPlay} />
     ) : (
       <Spinner />
     );

@@ -1,14 +1,5 @@
 import { PageFlip, type PageFlipPoint } from 'page-flip';
-import {
-  startTransition,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type PointerEvent,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { startTransition, useEffect, useImperativeHandle, useRef, useState, type PointerEvent, type ReactNode, type Ref } from 'react';
 import { createPortal } from 'react-dom';
 import { destroyFlip, loadPagesWithDemandFrames, warmUpTurns } from './pageFlipFrames';
 import styles from './PictureBookScreen.module.css';
@@ -208,20 +199,8 @@ export function BookFlipView(props: BookFlipViewProps) {
       <div ref={host} className={styles.flipHost} style={{ width, height }} />
       {shown.map((i) => createPortal(renderPage(i), pages[i], `p${i}`))}
       <div className={styles.touchLayer} {...handlers}>
-        <button
-          type="button"
-          className={styles.half}
-          aria-label={prevLabel}
-          onClick={tap(false)}
-          data-testid="book-prev"
-        />
-        <button
-          type="button"
-          className={styles.half}
-          aria-label={nextLabel}
-          onClick={tap(true)}
-          data-testid="book-next"
-        />
+        <button type="button" className={styles.half} aria-label={prevLabel} onClick={tap(false)} data-testid="book-prev" />
+        <button type="button" className={styles.half} aria-label={nextLabel} onClick={tap(true)} data-testid="book-next" />
       </div>
     </div>
   );

@@ -25,12 +25,7 @@ export function BottomAction({ appear, onTranslate, onReadAloud, reading, landsc
       <div className={styles.pill}>
         {shown && (
           <>
-            <ActionItemBlur
-              icon={0xf5da}
-              label={S.bookTranslatePage}
-              onTap={onTranslate}
-              testId="book-translate"
-            />
+            <ActionItemBlur icon={0xf5da} label={S.bookTranslatePage} onTap={onTranslate} testId="book-translate" />
             <ActionItemBlur
               icon={0xf027}
               label={reading ? S.bookPauseReading : S.bookReadAloud}

@@ -32,9 +32,7 @@ class ReadyBook extends PictureBookViewModel {
 }
 
 function pictures(width: number, height: number): void {
-  setFileStore({
-    readBlob: async () => new Blob([new Uint8Array(4)], { type: 'image/jpeg' }),
-  } as unknown as FileStore);
+  setFileStore({ readBlob: async () => new Blob([new Uint8Array(4)], { type: 'image/jpeg' }) } as unknown as FileStore);
   vi.spyOn(HTMLImageElement.prototype, 'decode').mockResolvedValue(undefined);
   vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(width);
   vi.spyOn(HTMLImageElement.prototype, 'naturalHeight', 'get').mockReturnValue(height);
@@ -62,9 +60,7 @@ describe('PictureBookScreen', () => {
     vi.spyOn(Device, 'setOrientation').mockImplementation((lock) => {
       // Each lock noted with whether the landscape one had finished when it was asked for.
       locks.push(`${lock}${landscapeDone ? ' (after landscape)' : ''}`);
-      return lock === 'landscape'
-        ? new Promise<void>((r) => (turned = () => ((landscapeDone = true), r())))
-        : Promise.resolve();
+      return lock === 'landscape' ? new Promise<void>((r) => (turned = () => ((landscapeDone = true), r()))) : Promise.resolve();
     });
     const bars = vi.spyOn(Device, 'setSystemBarsVisible').mockResolvedValue(undefined);
     const { navigator } = open(new ReadyBook(async () => true));

@@ -37,8 +37,7 @@ export interface PictureBookScreenProps {
   viewModel?: PictureBookViewModel;
 }
 
-const reducedMotion = () =>
-  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /** The height of the system's top inset (the status bar over the web view), in CSS pixels. */
 function useTopInset(): number {
@@ -70,9 +69,7 @@ function BookPage({ images, position }: { images: PageImages; position: number }
   }, [images, position]);
   return (
     <div className={styles.pageBox}>
-      {image && (
-        <img className={styles.pageImg} src={image.url} alt={String(position + 1)} draggable={false} />
-      )}
+      {image && <img className={styles.pageImg} src={image.url} alt={String(position + 1)} draggable={false} />}
     </div>
   );
 }
@@ -160,9 +157,7 @@ export function PictureBookScreen({ vodId, page: startPage, viewModel }: Picture
   // A landscape book turns the device while "数据解析中..." shows, then opens.
   useEffect(() => {
     if (progress !== LoadingProgress.parseData || orientation !== 'landscape') return;
-    const task = Promise.all([Device.setSystemBarsVisible(false), Device.setOrientation('landscape')]).catch(
-      () => undefined,
-    );
+    const task = Promise.all([Device.setSystemBarsVisible(false), Device.setOrientation('landscape')]).catch(() => undefined);
     landscapeTask.current = task;
     let live = true;
     void task.then(() => {
@@ -179,11 +174,7 @@ export function PictureBookScreen({ vodId, page: startPage, viewModel }: Picture
       mounted.current = false;
       const task = landscapeTask.current;
       if (task) {
-        void task.finally(() =>
-          Promise.all([Device.setSystemBarsVisible(true), Device.setOrientation('portrait')]).catch(
-            () => undefined,
-          ),
-        );
+        void task.finally(() => Promise.all([Device.setSystemBarsVisible(true), Device.setOrientation('portrait')]).catch(() => undefined));
       }
       vm.updatePage(pageRef.current);
       drawer.current?.close();
@@ -246,13 +237,7 @@ export function PictureBookScreen({ vodId, page: startPage, viewModel }: Picture
     const json = vm.getJson(position);
     const size = images.sizes.get(position);
     if (!json || !size) return;
-    vm.setViewRatio(
-      key,
-      json,
-      size,
-      { width, height: portrait ? screen.height : height },
-      portrait ? topInset : 0,
-    );
+    vm.setViewRatio(key, json, size, { width, height: portrait ? screen.height : height }, portrait ? topInset : 0);
   };
 
   const onTurned = (index: number, previous: number) => {
@@ -298,14 +283,8 @@ export function PictureBookScreen({ vodId, page: startPage, viewModel }: Picture
   const openDrawer = () => {
     if (drawer.current) return;
     const handle = Overlays.instance.showEndDrawer(
-      () => (
-        <BookDrawer vm={vm} onPlay={playAudio} topInset={orientationRef.current === 'portrait' ? 56 : 0} />
-      ),
-      {
-        width: (orientationRef.current === 'portrait' ? 0.8 : 0.45) * window.innerWidth,
-        label: S.bookWordPanel,
-        radius: 0,
-      },
+      () => <BookDrawer vm={vm} onPlay={playAudio} topInset={orientationRef.current === 'portrait' ? 56 : 0} />,
+      { width: (orientationRef.current === 'portrait' ? 0.8 : 0.45) * window.innerWidth, label: S.bookWordPanel, radius: 0 },
     );
     drawer.current = handle;
     void handle.closed.then(() => {
@@ -387,12 +366,7 @@ export function PictureBookScreen({ vodId, page: startPage, viewModel }: Picture
 
   const words = vm.wordPositions.get(String(page - 1)) ?? [];
   return (
-    <div
-      className={styles.screen}
-      data-testid="book-reader"
-      data-orientation={orientation}
-      onKeyDown={onKeyDown}
-    >
+    <div className={styles.screen} data-testid="book-reader" data-orientation={orientation} onKeyDown={onKeyDown}>
       {heading}
       <div className={styles.pageArea} style={{ top: portrait ? topInset : 0, width, height }}>
         <BookFlipView
@@ -422,20 +396,8 @@ export function PictureBookScreen({ vodId, page: startPage, viewModel }: Picture
           ))}
         </div>
       </div>
-      <TopAction
-        appear={appear}
-        page={page}
-        total={count}
-        onBack={() => navigator.pop()}
-        landscape={!portrait}
-      />
-      <BottomAction
-        appear={appear}
-        onTranslate={translate}
-        onReadAloud={readAloud}
-        reading={reading}
-        landscape={!portrait}
-      />
+      <TopAction appear={appear} page={page} total={count} onBack={() => navigator.pop()} landscape={!portrait} />
+      <BottomAction appear={appear} onTranslate={translate} onReadAloud={readAloud} reading={reading} landscape={!portrait} />
     </div>
   );
 }

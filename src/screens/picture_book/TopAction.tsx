@@ -17,10 +17,7 @@ export function TopAction({ appear, page, total, onBack, landscape }: TopActionP
   const S = useS();
   const shown = useListen(appear, (a) => a.appear);
   return (
-    <div
-      className={[styles.topAction, landscape ? styles.topLandscape : ''].join(' ')}
-      style={{ opacity: shown ? 1 : 0 }}
-    >
+    <div className={[styles.topAction, landscape ? styles.topLandscape : ''].join(' ')} style={{ opacity: shown ? 1 : 0 }}>
       <ActionItemBlur icon={0xf060} label={S.bookBack} onTap={onBack} testId="book-back" />
       <span className={styles.indicator} data-testid="page-indicator" aria-live="polite">
         {page}/{total}

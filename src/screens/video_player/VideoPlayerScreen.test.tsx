@@ -10,17 +10,7 @@ import { VideoPlayerScreen } from './VideoPlayerScreen';
 import { VideoPlayerViewModel } from './VideoPlayerViewModel';
 
 const episodes = (n: number) =>
-  Array.from(
-    { length: n },
-    (_, i) =>
-      new PlayModel({
-        index: i + 1,
-        name: `E${i + 1}`,
-        pic: '',
-        url: `http://h/123pan/v/${i + 1}.mp4`,
-        subtitle: new Subtitle(''),
-      }),
-  );
+  Array.from({ length: n }, (_, i) => new PlayModel({ index: i + 1, name: `E${i + 1}`, pic: '', url: `http://h/123pan/v/${i + 1}.mp4`, subtitle: new Subtitle('') }));
 
 function open(answers: (() => Promise<VideoModel>)[], degree?: number) {
   const fetchVideoById = vi.fn(() => answers.shift()!());

@@ -19,14 +19,7 @@ import { VideoControllerHolder } from './VideoControllerWidget';
 import { VideoDrawer } from './VideoDrawer';
 import { VideoLoopButton } from './VideoLoopButton';
 import { VideoPlayerUtils } from './VideoPlayerUtils';
-import {
-  DrawerType,
-  historyRecord,
-  nextOnComplete,
-  startIndex,
-  VideoLoopType,
-  VideoPlayerViewModel,
-} from './VideoPlayerViewModel';
+import { DrawerType, historyRecord, nextOnComplete, startIndex, VideoLoopType, VideoPlayerViewModel } from './VideoPlayerViewModel';
 import { VideoPlayerWidget } from './VideoPlayerWidget';
 import { VideoPlaylist } from './VideoPlaylist';
 import { VideoSpeedDraw } from './VideoSpeedDraw';
@@ -88,11 +81,7 @@ function PlayerPage({ vodId, episode: degree, t, viewModel }: VideoPlayerScreenP
   const isVip = useListen(auth, (a) => a.userInfo?.isVip);
   const theme = useThemeProvider();
   const themeMode = useListen(theme, (t) => t.themeMode);
-  const isDark =
-    themeMode === 'dark' ||
-    (themeMode === 'system' &&
-      typeof matchMedia === 'function' &&
-      matchMedia('(prefers-color-scheme: dark)').matches);
+  const isDark = themeMode === 'dark' || (themeMode === 'system' && typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches);
 
   const [currentIndex, setCurrentIndex] = useState(() => (degree ?? 1) - 1);
   const [startPosition, setStartPosition] = useState(() => (t === undefined ? undefined : t * 1000));
@@ -164,11 +153,9 @@ function PlayerPage({ vodId, episode: degree, t, viewModel }: VideoPlayerScreenP
   const onDispose = useCallback((progressText: string, headerText: string) => {
     const { video: v, index: i, episode: e } = latest.current;
     if (!v) return;
-    ResourcesTable.instan
-      .insertOrUpdate(historyRecord(v, i, e, progressText, headerText).toJson())
-      .catch((err: unknown) => {
-        LogUtils.error('video history: the row was not written', err);
-      });
+    ResourcesTable.instan.insertOrUpdate(historyRecord(v, i, e, progressText, headerText).toJson()).catch((err: unknown) => {
+      LogUtils.error('video history: the row was not written', err);
+    });
   }, []);
 
   const openDrawer = (t: DrawerType) => {
@@ -184,12 +171,7 @@ function PlayerPage({ vodId, episode: degree, t, viewModel }: VideoPlayerScreenP
   const drawerWidth = drawerType === DrawerType.content ? W / 2 : 160;
 
   return (
-    <div
-      className={styles.page}
-      style={{ position: 'absolute', inset: 0 }}
-      data-testid="video-player-screen"
-      data-layout={L.phone ? 'phone' : 'tablet'}
-    >
+    <div className={styles.page} style={{ position: 'absolute', inset: 0 }} data-testid="video-player-screen" data-layout={L.phone ? 'phone' : 'tablet'}>
       <div className={styles.bg} style={{ backgroundImage: `url("${bg}")` }} />
       {isDark && <div className={styles.darkLayer} />}
       <div className={styles.column}>
@@ -199,23 +181,11 @@ function PlayerPage({ vodId, episode: degree, t, viewModel }: VideoPlayerScreenP
             {VideoPlayerUtils.title(episode, episodeCount)}
           </h1>
           <div className={styles.pill}>
-            <button
-              type="button"
-              className={`${styles.iconButton} ${styles.hit}`}
-              aria-label={s.videoSpeed}
-              data-testid="speed-button"
-              onClick={() => openDrawer(DrawerType.speed)}
-            >
+            <button type="button" className={`${styles.iconButton} ${styles.hit}`} aria-label={s.videoSpeed} data-testid="speed-button" onClick={() => openDrawer(DrawerType.speed)}>
               <FaIcon icon={0xf624} size={18} color="#fff" />
             </button>
             <VideoLoopButton size={18} colour="#fff" onChanged={(t) => (loopType.current = t)} />
-            <button
-              type="button"
-              className={`${styles.iconButton} ${styles.hit}`}
-              aria-label={s.videoSubtitles}
-              data-testid="subtitle-button"
-              onClick={() => openDrawer(DrawerType.subtitle)}
-            >
+            <button type="button" className={`${styles.iconButton} ${styles.hit}`} aria-label={s.videoSubtitles} data-testid="subtitle-button" onClick={() => openDrawer(DrawerType.subtitle)}>
               <FaIcon icon={0xf20a} size={18} color="#fff" />
             </button>
           </div>
@@ -269,13 +239,7 @@ function PlayerPage({ vodId, episode: degree, t, viewModel }: VideoPlayerScreenP
       <VideoDrawer
         open={drawerOpen}
         width={drawerWidth}
-        label={
-          drawerType === DrawerType.content
-            ? s.videoAbout
-            : drawerType === DrawerType.speed
-              ? s.videoSpeed
-              : s.videoSubtitles
-        }
+        label={drawerType === DrawerType.content ? s.videoAbout : drawerType === DrawerType.speed ? s.videoSpeed : s.videoSubtitles}
         onClose={() => setDrawerOpen(false)}
       >
         {drawerType === DrawerType.content ? (

@@ -25,18 +25,14 @@ describe('episode order', () => {
     [9, 5, 4], // a history row from an older, longer catalogue
     [0, 5, 0],
     [2, 0, 1],
-  ])('degree %s of %i episodes opens index %i', (degree, count, index) =>
-    expect(startIndex(degree, count)).toBe(index),
-  );
+  ])('degree %s of %i episodes opens index %i', (degree, count, index) => expect(startIndex(degree, count)).toBe(index));
 
   it.each([
     [VideoLoopType.listLoop, 1, 5, 2],
     [VideoLoopType.listLoop, 4, 5, undefined],
     [VideoLoopType.singleLoop, 1, 5, undefined],
     [VideoLoopType.listLoop, 0, 1, undefined],
-  ])('%s after episode %i of %i: %s', (loop, current, count, next) =>
-    expect(nextOnComplete(loop, current, count)).toBe(next),
-  );
+  ])('%s after episode %i of %i: %s', (loop, current, count, next) => expect(nextOnComplete(loop, current, count)).toBe(next));
 
   it('the loop button alternates with its toasts', () => {
     expect(nextLoop(VideoLoopType.listLoop)).toEqual({ loop: VideoLoopType.singleLoop, toast: '单集循环' });
@@ -72,9 +68,7 @@ describe('EpisodeLinkResolver', () => {
   });
 
   it('a resolver link goes to the server as the original every time', async () => {
-    const post = vi
-      .spyOn(VideoApi.instance, 'fetchRealUrl')
-      .mockResolvedValue({ url: 'http://h/vod-play/x.m3u8', header: 'X:1' });
+    const post = vi.spyOn(VideoApi.instance, 'fetchRealUrl').mockResolvedValue({ url: 'http://h/vod-play/x.m3u8', header: 'X:1' });
     const r = new EpisodeLinkResolver();
     const e = ep(1, 'http://h/watch/a/1');
     await r.resolve(e, 'pilu');
@@ -96,12 +90,7 @@ describe('EpisodeLinkResolver', () => {
 
 describe('history record', () => {
   it('holds the episode, position and header; missing texts read as error data', () => {
-    const genre = GenreModel.fromJson({
-      type_id: 11,
-      type_name: '动画',
-      type_en: 'Cartoon',
-      type_tpl: 'cartoon',
-    });
+    const genre = GenreModel.fromJson({ type_id: 11, type_name: '动画', type_en: 'Cartoon', type_tpl: 'cartoon' });
     const full = new VideoModel({ vodId: 7, vodPic: 'p', vodName: '猫', vodEn: 'Cat', genre });
     expect(historyRecord(full, 2, ep(3), '01:23/20:00', 'X:1').toJson()).toEqual({
       id: 7,

@@ -81,11 +81,7 @@ export function startIndex(degree: number | undefined, episodeCount: number): nu
 }
 
 /** The next episode after one ended, or undefined when the list stops here. */
-export function nextOnComplete(
-  loop: VideoLoopType,
-  current: number,
-  episodeCount: number,
-): number | undefined {
+export function nextOnComplete(loop: VideoLoopType, current: number, episodeCount: number): number | undefined {
   return loop === VideoLoopType.listLoop && current < episodeCount - 1 ? current + 1 : undefined;
 }
 
@@ -126,13 +122,7 @@ export class EpisodeLinkResolver {
 }
 
 /** The history row written when the player closes. */
-export function historyRecord(
-  v: VideoModel,
-  index: number,
-  episode: PlayModel | undefined,
-  progress: string,
-  header: string,
-): ResourceModelDB {
+export function historyRecord(v: VideoModel, index: number, episode: PlayModel | undefined, progress: string, header: string): ResourceModelDB {
   return new ResourceModelDB({
     id: v.vodId ?? 0,
     cover: v.vodPic ?? '',

@@ -18,21 +18,8 @@ function ProgressRing() {
   const r = (RING - STROKE) / 2;
   const c = 2 * Math.PI * r;
   return (
-    <svg
-      className={styles.ring}
-      width={RING}
-      height={RING}
-      viewBox={`0 0 ${RING} ${RING}`}
-      aria-hidden="true"
-    >
-      <circle
-        cx={RING / 2}
-        cy={RING / 2}
-        r={r}
-        fill="none"
-        stroke="rgb(158 158 158 / 50%)"
-        strokeWidth={STROKE}
-      />
+    <svg className={styles.ring} width={RING} height={RING} viewBox={`0 0 ${RING} ${RING}`} aria-hidden="true">
+      <circle cx={RING / 2} cy={RING / 2} r={r} fill="none" stroke="rgb(158 158 158 / 50%)" strokeWidth={STROKE} />
       <circle
         cx={RING / 2}
         cy={RING / 2}
@@ -71,11 +58,7 @@ export function MusicPalyerBar() {
       >
         <span className={styles.cover}>
           <ProgressRing />
-          {music.vodPic ? (
-            <img src={music.vodPic} alt="" width={34} height={34} />
-          ) : (
-            <span className={styles.noCover} />
-          )}
+          {music.vodPic ? <img src={music.vodPic} alt="" width={34} height={34} /> : <span className={styles.noCover} />}
         </span>
         <span className={styles.names}>
           <span className={styles.name}>{music.vodName ?? ''}</span>
