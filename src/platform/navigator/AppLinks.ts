@@ -12,6 +12,9 @@ interface LaunchStatePlugin {
 
 /** Where the top page's address is kept for a restart after the system stopped the app. */
 export const LAST_PAGE_KEY = 'key_last_page';
+/** A link arriving twice within this time opens once, in ms. */
+const SAME_LINK_MS = 2000;
+
 /** The custom scheme of the app's links (see AndroidManifest.xml). */
 export const APP_SCHEME = 'eduapp:';
 
@@ -67,8 +70,13 @@ export function installAppLinks(
       .set(LAST_PAGE_KEY, address)
       .catch(() => undefined);
   };
+  // The link that started the app may also come as `appUrlOpen` (kept until a listener takes it).
+  let last: { address: string; at: number } | undefined;
   const openOverHome = (address: string, source: 'link' | 'reload') => {
     if (stopped || dispatcher.holdsPages() || address === '/') return;
+    const now = Date.now();
+    if (last && last.address === address && now - last.at < SAME_LINK_MS) return;
+    last = { address, at: now };
     navigator.popUntil((_, i) => i === 0);
     router.open(address, source);
   };

@@ -5,10 +5,11 @@ const native = vi.hoisted(() => ({
   listeners: new Map<string, (e?: unknown) => void>(),
   exitApp: vi.fn(async () => {}),
   launchUrl: undefined as string | undefined,
+  restored: false,
 }));
 vi.mock('@capacitor/core', () => ({
   Capacitor: { isNativePlatform: () => true },
-  registerPlugin: () => ({ wasRestored: async () => ({ restored: false }) }),
+  registerPlugin: () => ({ wasRestored: async () => ({ restored: native.restored }) }),
 }));
 vi.mock('@capacitor/app', () => ({
   App: {
@@ -24,7 +25,10 @@ vi.mock('@capacitor/app', () => ({
 const { AppNavigator } = await import('./AppNavigator');
 const { BackDispatcher } = await import('./BackDispatcher');
 const { installSystemBack } = await import('./SystemBack');
-const { addressOfLink } = await import('./AppLinks');
+const { addressOfLink, LAST_PAGE_KEY } = await import('./AppLinks');
+const { setPreferenceStore } = await import('../preferences/PreferenceStore');
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('Android', () => {
   it('the back button pops the top page, and leaves the app only at the root', () => {
@@ -45,9 +49,11 @@ describe('Android', () => {
     const back = new BackDispatcher();
     const nav = new AppNavigator(back);
     nav.setRoot(createElement('div'));
-    void nav.push(createElement('div'), { transition: 'none', address: '/history' });
+    void nav.push(createElement('div', { id: 'history' }), { transition: 'none', address: '/history' });
     const opened: string[] = [];
     installSystemBack(nav, { open: (a) => (opened.push(a), true) });
+    native.listeners.get('appUrlOpen')!({ url: 'eduapp://book/7?page=4' });
+    // The same link once more at once (the launch link delivered twice) opens nothing more.
     native.listeners.get('appUrlOpen')!({ url: 'eduapp://book/7?page=4' });
     expect(opened).toEqual(['/book/7?page=4']);
     expect(nav.depth).toBe(1);
@@ -55,6 +61,33 @@ describe('Android', () => {
     native.listeners.get('appUrlOpen')!({ url: 'eduapp://video/3' });
     expect(opened).toEqual(['/book/7?page=4']);
     off();
+  });
+
+  it.each([
+    ['brought back after the system stopped it, the app opens the page it showed', true, ['/book/7?page=4']],
+    ['started afresh, it stays at home', false, []],
+  ])('%s', async (_what, restored, expected) => {
+    const prefs = setPreferenceStore();
+    await prefs.set(LAST_PAGE_KEY, '/book/7?page=4');
+    native.restored = restored;
+    const nav = new AppNavigator(new BackDispatcher());
+    nav.setRoot(createElement('div'));
+    const opened: string[] = [];
+    const stop = installSystemBack(nav, {
+      open: (a) => {
+        opened.push(a);
+        void nav.push(createElement('div', { id: a }), { transition: 'none', address: a });
+        return true;
+      },
+    });
+    for (let i = 0; i < 5; i++) await settle();
+    expect(opened).toEqual(expected);
+    // From then on the top page is kept for the next time.
+    void nav.push(createElement('div', { id: 'history' }), { transition: 'none', address: '/history' });
+    for (let i = 0; i < 5; i++) await settle();
+    expect(await prefs.get(LAST_PAGE_KEY)).toBe('/history');
+    stop();
+    native.restored = false;
   });
 
   it.each([
