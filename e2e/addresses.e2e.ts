@@ -37,7 +37,9 @@ function families(c: Catalogue): { name: string; address: string; page: string }
   ];
 }
 
-test('a direct address of each family opens its page over home, a reload opens it again; back goes home', async ({ page }) => {
+test('a direct address of each family opens its page over home, a reload opens it again; back goes home', async ({
+  page,
+}) => {
   test.setTimeout(180_000);
   for (const f of families(items)) {
     await openApp(page, { at: f.address });
@@ -105,6 +107,14 @@ test('a reload keeps the page and its place: the episode, the book page, the tra
     items.browse.subName,
     { timeout: 20_000 },
   );
+
+  await page.goto('/history');
+  await page.getByTestId('history-screen').getByRole('tab').nth(2).click();
+  await expect.poll(() => addressOf(page)).toBe('/history?tab=music');
+  await page.reload();
+  await expect(page.getByTestId('history-screen').getByRole('tab', { selected: true })).toHaveText('音乐', {
+    timeout: 20_000,
+  });
 
   await page.goto('/notebook/2026-12-30');
   await expect(page.getByTestId('local-dict-day')).toBeVisible();

@@ -18,6 +18,7 @@ describe('route addresses', () => {
     ['/settings/parental', { name: 'parentalControls', args: {} }],
     ['/settings/password', { name: 'changePwd', args: {} }],
     ['/review', { name: 'wordReview', args: {} }],
+    ['/history?tab=music', { name: 'history', args: { tab: 'music' } }],
     ['/login?next=%2Fsettings%2Fpassword', { name: 'login', args: { next: '/settings/password' } }],
   ];
 

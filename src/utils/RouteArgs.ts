@@ -32,7 +32,8 @@ export interface RouteArgs {
   changePwd: None;
   survey: { userName: string; password: string; code: string };
   userWords: None;
-  history: None;
+  /** `tab`: the history's tab ("videos" when absent). */
+  history: { tab?: 'videos' | 'books' | 'music' };
   settings: None;
   settingThemes: None;
   settingLanguage: None;
@@ -59,7 +60,7 @@ export type RouteRef = { [K in RouteName]: { name: K; args: RouteArgs[K] } }[Rou
  */
 export type RouteAccess = 'open' | 'user' | 'gated' | 'none';
 
-type Kind = 'id' | 'int' | 'day' | 'text';
+type Kind = 'id' | 'int' | 'day' | 'text' | 'historyTab';
 interface Field {
   readonly key: string;
   readonly kind: Kind;
@@ -92,7 +93,7 @@ const ADDRESSES: { readonly [K in RouteName]: AddressSpec } = {
   localDictDay: { path: ['notebook', ':day?'], fields: { day: 'day' } },
   userWords: { path: ['words'] },
   wordReview: { path: ['review'] },
-  history: { path: ['history'] },
+  history: { path: ['history'], query: [q('tab', 'historyTab')] },
   announce: { path: ['announcements'] },
   settings: { path: ['settings'] },
   settingThemes: { path: ['settings', 'theme'] },
@@ -115,6 +116,7 @@ function q(key: string, kind: Kind): Field {
 const MATCH_ORDER = Object.keys(ADDRESSES) as RouteName[];
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const HISTORY_TABS: readonly string[] = ['videos', 'books', 'music'];
 
 /** Whether `text` is a real calendar day "YYYY-MM-DD". */
 export function isDay(text: string): boolean {
@@ -138,6 +140,8 @@ function readField(kind: Kind, text: string): string | number | undefined {
     }
     case 'day':
       return isDay(text) ? text : undefined;
+    case 'historyTab':
+      return HISTORY_TABS.includes(text) ? text : undefined;
     case 'text':
       return text;
   }
@@ -145,7 +149,8 @@ function readField(kind: Kind, text: string): string | number | undefined {
 
 function writeField(kind: Kind, value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
-  if (kind === 'text' || kind === 'day') return typeof value === 'string' && value !== '' ? value : undefined;
+  if (kind === 'text' || kind === 'day' || kind === 'historyTab')
+    return typeof value === 'string' && value !== '' ? value : undefined;
   return typeof value === 'number' && Number.isFinite(value) && value >= (kind === 'id' ? 1 : 0)
     ? String(Math.floor(value))
     : undefined;
