@@ -91,14 +91,13 @@ export class HistorySync {
   ) {}
 
   /**
-   * Starts following the stack (its root already set). `initial`: an address to open over home
-   * instead of the window's (a link that started the app, the page restored after the system
-   * stopped it).
+   * Starts following the stack (its root already set): a reload opens the top page again, an
+   * address of the window other than home opens its page over home.
    */
-  start(initial?: { address: string; source: OpenSource }): () => void {
+  start(): () => void {
     const root = this.navigator.livePages[0];
-    const saved = initial ? undefined : readState(this.win.history.state);
-    const address = initial?.address ?? `${this.win.location.pathname}${this.win.location.search}`;
+    const saved = readState(this.win.history.state);
+    const address = `${this.win.location.pathname}${this.win.location.search}`;
     if (saved) {
       // A reload: the places below the top come back when back reaches them.
       this.places = saved.stack.map((a, i) => ({
@@ -121,7 +120,7 @@ export class HistorySync {
     this.offs.push(this.dispatcher.subscribe(() => this.sync()));
 
     if (saved) this.reveal('reload');
-    else if (address !== this.home && address !== '') this.router.open(address, initial?.source ?? 'link');
+    else if (address !== this.home && address !== '') this.router.open(address, 'link');
     this.sync();
     return () => this.stop();
   }
@@ -129,11 +128,6 @@ export class HistorySync {
   stop(): void {
     for (const off of this.offs.splice(0)) off();
     clearTimeout(this.landingTimer);
-  }
-
-  /** The address of the top page (what a restart should open again). */
-  get topAddress(): string {
-    return this.urlOf(this.places.length - 1);
   }
 
   /** The stack changed (a push, a pop, a new root) or a page's address did. */
