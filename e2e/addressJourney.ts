@@ -63,12 +63,6 @@ export async function catalogue(): Promise<Catalogue> {
   };
 }
 
-/** Waits until the app has started (the splash gone) at whatever page the address opens. */
-export async function started(page: Page) {
-  await expect(page.getByTestId('app-root')).toBeAttached();
-  await expect(page.locator('#boot-splash')).toHaveCount(0, { timeout: 20_000 });
-}
-
 /** The pathname and query of the page now. */
 export const addressOf = (page: Page) => {
   const u = new URL(page.url());

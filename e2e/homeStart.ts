@@ -29,4 +29,6 @@ export async function openApp(page: Page, { lang = 'zh', theme = 'light' }: Look
   );
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  // Ready for a tap: the start-up splash over the home screen has gone.
+  await expect(page.locator('#boot-splash')).toHaveCount(0, { timeout: 20_000 });
 }
