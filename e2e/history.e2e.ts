@@ -124,7 +124,8 @@ test.describe('history', () => {
       localStorage.setItem('CapacitorStorage.key_locale', 'en');
       localStorage.setItem('CapacitorStorage.key_theme_mode', 'dark');
     });
-    await page.reload();
+    // A new start at home (a reload would open this page again).
+    await page.goto('/');
     await appReady(page);
     await openFromProfile(page, 'history');
     await expect(panel(page, 0).getByTestId('history-video')).toHaveCount(1);

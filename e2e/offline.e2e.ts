@@ -162,6 +162,64 @@ test('a flashcard set opened online opens offline, with the pictures and sounds 
   await shot(page, 'offline-flashcards');
 });
 
+test('offline, every address still opens: a direct address, a reload, back and forward, an unknown and a gated address', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await openApp(page);
+  await waitForOfflineShell(page);
+  // A flashcard set seen once opens offline by its address too.
+  await page.locator('[data-genre="45"]').click();
+  await page.getByTestId('flashcard-list').locator('[data-set="4001"]').click();
+  await expect(page.getByTestId('flashcard-learn').getByRole('heading', { name: '水果' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await back(page);
+  await back(page);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  await context.setOffline(true);
+  const here = () => new URL(page.url()).pathname;
+  await page.goto('/notebook');
+  await expect(page.getByTestId('local-dict-day')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('offline-banner')).toBeVisible();
+  await page.goto('/flashcard/4001');
+  await expect(page.getByTestId('flashcard-learn').getByRole('heading', { name: '水果' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.reload();
+  await expect(page.getByTestId('flashcard-learn').getByRole('heading', { name: '水果' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.goBack();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.goForward();
+  // The newest page is drawn last (the one going out may still be leaving).
+  await expect(page.getByTestId('flashcard-learn').last()).toBeVisible();
+  await expect(page.getByTestId('flashcard-learn')).toHaveCount(1);
+  expect(here()).toBe('/flashcard/4001');
+
+  // A page whose server cannot be reached offers its retry: it is not gone.
+  await page.goto('/video/1');
+  await expect(page.getByTestId('details-failed')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('gone-panel')).toHaveCount(0);
+
+  await page.goto('/no/such/page');
+  await expect(page.getByTestId('not-found-screen')).toBeVisible({ timeout: 20_000 });
+  await shot(page, 'offline-not-found');
+  // The toast of the failed video request may still show: the error toast's red is the design's own (3.4 : 1).
+  await expectNoSeriousA11yViolations(page, {
+    exclude: ['[data-testid="offline-banner"]'],
+    contrastAtLeast3: ['[data-testid="toast"]'],
+  });
+  await page.goto('/settings/parental');
+  await expect(page.getByTestId('settings-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('parental-controls')).toHaveCount(0);
+  expect(here()).toBe('/settings');
+  await context.setOffline(false);
+});
+
 test('the more-settings page shows the storage the app uses and deletes the downloaded books behind the parent gate', async ({
   page,
 }) => {

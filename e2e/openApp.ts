@@ -11,9 +11,9 @@ export interface OpenOptions {
   user?: string;
   /** Extra preferences, key → value. */
   prefs?: Record<string, string>;
-  /** Where to open; home by default. */
+  /** The address to open; home by default. Another address starts with its page over home. */
   path?: string;
-  /** The test id of the screen that shows first; home by default. */
+  /** The test id of the screen that shows first: home at `/`, else the page on top. */
   screen?: string;
 }
 
@@ -36,7 +36,7 @@ export async function recordSounds(page: Page) {
  */
 export async function openApp(
   page: Page,
-  { user, locale = 'zh', theme = 'light', prefs = {}, path = '/', screen = 'home-screen' }: OpenOptions = {},
+  { user, locale = 'zh', theme = 'light', prefs = {}, path = '/', screen }: OpenOptions = {},
 ) {
   await recordSounds(page);
   await page.addInitScript(
@@ -53,19 +53,25 @@ export async function openApp(
     [user ?? '', locale, theme, prefs] as const,
   );
   await page.goto(path);
-  await appReady(page, { screen, locale, theme });
+  await appReady(page, { screen: screen ?? (path === '/' ? 'home-screen' : null), locale, theme });
 }
 
 /**
- * Waits until the app takes input: the start-up splash is gone, `screen` is drawn and is what a tap
- * at its centre reaches, in the language and theme asked (when given). Call it after a reload too.
+ * Waits until the app takes input: the start-up splash is gone, `screen` (a test id; null for the
+ * page on top, once it has come in) is drawn and is what a tap at its centre reaches, in the
+ * language and theme asked (when given). Call it after a reload too.
  */
 export async function appReady(
   page: Page,
-  { screen = 'home-screen', locale, theme }: { screen?: string; locale?: Locale; theme?: ThemeMode } = {},
+  {
+    screen = 'home-screen',
+    locale,
+    theme,
+  }: { screen?: string | null; locale?: Locale; theme?: ThemeMode } = {},
 ) {
   await expect(page.locator('#boot-splash')).toHaveCount(0, { timeout: 30_000 });
-  const first = page.getByTestId(screen);
+  const first = screen ? page.getByTestId(screen) : page.locator('[data-page-phase]').last();
+  if (!screen) await expect(first).toHaveAttribute('data-page-phase', 'shown');
   await expect(first).toBeVisible();
   if (locale)
     await expect(page.getByTestId('app-root')).toHaveAttribute('data-locale', new RegExp(`^${locale}`));

@@ -74,7 +74,8 @@ test.describe('settings', () => {
     await shot(page, 'language-en-dark');
     await expectNoSeriousA11yViolations(page, a11y);
 
-    await page.reload();
+    // A new start at home (a reload would open this page again).
+    await page.goto('/');
     await appReady(page);
     await expect(page.getByTestId('app-root')).toHaveAttribute('data-locale', 'en_US');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_theme_mode'))).toBe('dark');

@@ -3,6 +3,7 @@ import { Locale, S } from './generated/l10n';
 import { SScope } from './generated/useS';
 import { Device } from './platform/device/Device';
 import { AppNavigator } from './platform/navigator/AppNavigator';
+import type { AddressRouter } from './platform/navigator/HistorySync';
 import { NavigatorHost } from './platform/navigator/NavigatorHost';
 import { OverlayHost } from './platform/overlays/OverlayHost';
 import { ToastHost } from './platform/toast/ToastHost';
@@ -26,7 +27,15 @@ setSystemBarsStyler((theme) => {
  * The application root: theme, language, the page stack with its home, sheets and toasts, and
  * `above`, a layer over all of them (the rest screen of the daily time limit).
  */
-export function MyApp({ home, above }: { home?: ReactElement; above?: ReactNode }) {
+export function MyApp({
+  home,
+  above,
+  router,
+}: {
+  home?: ReactElement;
+  above?: ReactNode;
+  router?: AddressRouter;
+}) {
   if (typeof window !== 'undefined') DesignUtils.init(window.innerWidth);
   const mode = useListen(useThemeProvider(), (t) => t.themeMode);
   const locale = useListen(useLocalization(), (l) => l.locale);
@@ -60,7 +69,7 @@ export function MyApp({ home, above }: { home?: ReactElement; above?: ReactNode 
         }}
       >
         <OfflineBanner />
-        {home ? <NavigatorHost home={home} /> : null}
+        {home ? <NavigatorHost home={home} router={router} /> : null}
         <OverlayHost />
         <ToastHost />
         {above}

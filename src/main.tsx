@@ -10,6 +10,8 @@ import { afterFirstScreen, holdPicturesForFirstScreen } from './platform/web/fir
 import { preloadImage } from './platform/web/preloadImage';
 import { registerOfflineShell } from './platform/web/OfflineShell';
 import { isNativePlatform } from './platform/runtime';
+import { AppNavigator } from './platform/navigator/AppNavigator';
+import type { AddressRouter } from './platform/navigator/HistorySync';
 import { StatsClient } from './platform/stats/Stats';
 import { AppProviders } from './provider/AppProviders';
 import { AppStorage } from './provider/AppStorage';
@@ -24,6 +26,11 @@ import { FileUtils } from './utils/FileUtils';
 import { FontUtils } from './utils/FontUtils';
 import { MacostUtils } from './utils/MacostUtils';
 import { NavigatorUtils } from './provider/NavigatorUtils';
+
+/** Addresses (reload, history, links into the app) open their pages through the route table. */
+const router: AddressRouter = {
+  open: (address, source) => NavigatorUtils.instance.openAddress(AppNavigator.root, address, source),
+};
 
 const steps: StartupSteps = {
   ensureBindings() {
@@ -65,13 +72,15 @@ const steps: StartupSteps = {
       root.render(
         <StrictMode>
           <AppProviders theme={theme} localization={localization} auth={auth}>
-            <MyApp home={<RootScreen />} above={<ParentalRestLayer />} />
+            <MyApp home={<RootScreen />} above={<ParentalRestLayer />} router={router} />
           </AppProviders>
         </StrictMode>,
       );
     });
   },
   holdersLoaded(loaded, { theme, localization, auth }) {
+    // A page that needs a user, opened by its address at start, waits for the saved session.
+    NavigatorUtils.instance.setSignedIn(() => auth.userInfo !== undefined && auth.userInfo !== null, loaded);
     // A signed-in user's data (words, history) is worth keeping: ask the browser not to evict it.
     const keepWhenSignedIn = () => void (auth.userInfo && AppStorage.instance.keepData());
     void loaded.then(() => {

@@ -1365,4 +1365,28 @@ export class S {
   get weekPractised(): string {
     return text('weekPractised', 'Words practised');
   }
+
+  get pageNotFoundTitle(): string {
+    return text('pageNotFoundTitle', 'This page is not here');
+  }
+
+  get pageNotFoundText(): string {
+    return text('pageNotFoundText', 'The address may be mistyped, or the page has moved.');
+  }
+
+  get itemGoneTitle(): string {
+    return text('itemGoneTitle', 'This one is gone');
+  }
+
+  get itemGoneText(): string {
+    return text('itemGoneText', 'It is no longer in the library. There is plenty more to find at home.');
+  }
+
+  get goHome(): string {
+    return text('goHome', 'Back to home');
+  }
+
+  get notFoundPage(): string {
+    return text('notFoundPage', 'Page not found');
+  }
 }

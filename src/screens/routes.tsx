@@ -27,6 +27,7 @@ export const routeTable: { [K in RouteName]: (args: RouteArgs[K]) => ReactElemen
   parentalControls: lazyPage(() => import('./settings/ParentalControlsScreen').then((m) => m.ParentalControlsScreen)),
   wordReview: lazyPage(() => import('./word_review/WordReviewScreen').then((m) => m.WordReviewScreen)),
   wordGame: lazyPage(() => import('./word_game/WordGameScreen').then((m) => m.WordGameScreen)),
+  notFound: lazyPage(() => import('./not_found/NotFoundScreen').then((m) => m.NotFoundScreen)),
 };
 
 export const buildPage: PageBuilder = (name, args) => routeTable[name](args);

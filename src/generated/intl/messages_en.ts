@@ -325,4 +325,10 @@ export const messages: Catalogue = {
   weekGames: 'Listen and choose',
   weekRounds: 'Rounds played',
   weekPractised: 'Words practised',
+  pageNotFoundTitle: 'This page is not here',
+  pageNotFoundText: 'The address may be mistyped, or the page has moved.',
+  itemGoneTitle: 'This one is gone',
+  itemGoneText: 'It is no longer in the library. There is plenty more to find at home.',
+  goHome: 'Back to home',
+  notFoundPage: 'Page not found',
 };

@@ -319,4 +319,10 @@ export const messages: Catalogue = {
   weekGames: '听音选图',
   weekRounds: '玩了几局',
   weekPractised: '练习的单词',
+  pageNotFoundTitle: '这里什么也没有',
+  pageNotFoundText: '地址可能写错了，或者页面已经搬走了。',
+  itemGoneTitle: '这个内容已经不见了',
+  itemGoneText: '它已经不在资源库里了，回首页看看别的吧。',
+  goHome: '回到首页',
+  notFoundPage: '找不到页面',
 };

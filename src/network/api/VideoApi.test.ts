@@ -3,6 +3,7 @@ import { isSignedFrom } from '../../models/testing/SignedLink';
 import { DioInstance } from '../dio/DioInstance';
 import { ApiHarness } from './testing/ApiHarness';
 import { decryptText, envelope } from './testing/LoopbackServer';
+import { ItemGone } from '../../models/ItemGone';
 import { VideoApi } from './VideoApi';
 
 const h = ApiHarness.setUp();
@@ -124,11 +125,26 @@ describe('VideoApi lists', () => {
 });
 
 describe('VideoApi details', () => {
+  it.each([['a list', envelope(1, [res(1)])]])(
+    'fails to decode %s, without a toast',
+    async (_name, reply) => {
+      h.server.on(ApiHarness.api('/video_detail'), reply);
+      for (const call of [
+        api.fetchVideoById(1),
+        api.fetchMusicById(1),
+        api.fetchBookById(1),
+        api.fetchFlashcardById(1),
+      ]) {
+        await expect(call).rejects.toThrow(TypeError);
+      }
+      expect(h.toasts).toEqual([]);
+    },
+  );
+
   it.each([
     ['code 4', envelope(4, res(1))],
     ['code 0 without data', envelope(0)],
-    ['a list', envelope(1, [res(1)])],
-  ])('fails to decode %s, without a toast', async (_name, reply) => {
+  ])('an absent item (%s) is gone, without a toast', async (_name, reply) => {
     h.server.on(ApiHarness.api('/video_detail'), reply);
     // Each call is awaited as soon as it starts: one left pending would reject with no one listening.
     for (const call of [
@@ -137,7 +153,7 @@ describe('VideoApi details', () => {
       () => api.fetchBookById(1),
       () => api.fetchFlashcardById(1),
     ]) {
-      await expect(call()).rejects.toThrow(TypeError);
+      await expect(call()).rejects.toBeInstanceOf(ItemGone);
     }
     expect(h.toasts).toEqual([]);
   });

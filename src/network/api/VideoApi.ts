@@ -2,6 +2,7 @@ import { BookModel } from '../../models/BookModel';
 import { FlashcardModel } from '../../models/FlashcardModel';
 import { GenreModel } from '../../models/GenreModel';
 import { HomeModel } from '../../models/HomeModel';
+import { ItemGone } from '../../models/ItemGone';
 import { JsonFields } from '../../models/JsonFields';
 import { MusicModel } from '../../models/MusicModel';
 import { VideoModel } from '../../models/VideoModel';
@@ -39,6 +40,13 @@ export class VideoApi {
     return DioInstance.instan.getStream(link);
   }
 
+  /** The details of one item; an absent one (the envelope's "not found", no data) is `ItemGone`. */
+  private async detail(id: number): Promise<unknown> {
+    const body = await this.body('/video_detail', { id });
+    if (body === false || body === true || body === null || body === undefined) throw new ItemGone(id);
+    return body;
+  }
+
   async fetchHomeData(): Promise<HomeModel[]> {
     return listOf(await this.body('/index_video'), (e) => HomeModel.fromJson(e));
   }
@@ -69,19 +77,19 @@ export class VideoApi {
   }
 
   async fetchVideoById(id: number): Promise<VideoModel> {
-    return VideoModel.fromJson(await this.body('/video_detail', { id }));
+    return VideoModel.fromJson(await this.detail(id));
   }
 
   async fetchMusicById(id: number): Promise<MusicModel> {
-    return MusicModel.fromJson(await this.body('/video_detail', { id }));
+    return MusicModel.fromJson(await this.detail(id));
   }
 
   async fetchBookById(id: number): Promise<BookModel> {
-    return BookModel.fromJson(await this.body('/video_detail', { id }));
+    return BookModel.fromJson(await this.detail(id));
   }
 
   async fetchFlashcardById(id: number): Promise<FlashcardModel> {
-    return FlashcardModel.fromJson(await this.body('/video_detail', { id }));
+    return FlashcardModel.fromJson(await this.detail(id));
   }
 
   /**

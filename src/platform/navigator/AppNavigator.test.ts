@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { AppNavigator, PAGE_TRANSITION_MS } from './AppNavigator';
 import { BackDispatcher } from './BackDispatcher';
-import { installHistoryBack } from './SystemBack';
 
 const page = (name: string) => createElement('div', null, name);
 const names = (nav: AppNavigator) => nav.entries.map((e) => (e.element.props as { children: string }).children);
@@ -87,64 +86,5 @@ describe('AppNavigator', () => {
     expect(nav.depth).toBe(1);
     expect(back.canHandle()).toBe(false);
     expect(back.handleBack()).toBe(false);
-  });
-});
-
-describe('browser back', () => {
-  function fakeWindow() {
-    const entries: unknown[] = [null];
-    let at = 0;
-    const listeners = new Set<() => void>();
-    const win = {
-      history: {
-        get state() {
-          return entries[at];
-        },
-        pushState(state: unknown) {
-          entries.splice(at + 1);
-          entries.push(state);
-          at++;
-        },
-        back() {
-          if (at === 0) return;
-          at--;
-          queueMicrotask(() => listeners.forEach((l) => l()));
-        },
-      },
-      addEventListener: (_: 'popstate', l: () => void) => listeners.add(l),
-      removeEventListener: (_: 'popstate', l: () => void) => listeners.delete(l),
-      /** The user presses the browser's back button. */
-      pressBack() {
-        win.history.back();
-      },
-      get length() {
-        return at + 1;
-      },
-    };
-    return win;
-  }
-
-  it('keeps one extra history entry while something can be closed, and none at the root', async () => {
-    const back = new BackDispatcher();
-    const nav = new AppNavigator(back);
-    nav.setRoot(page('root'));
-    const win = fakeWindow();
-    installHistoryBack(back, win);
-    expect(win.length).toBe(1);
-
-    void nav.push(page('a'), { transition: 'none' });
-    void nav.push(page('b'), { transition: 'none' });
-    expect(win.length).toBe(2);
-
-    win.pressBack();
-    await Promise.resolve();
-    expect(nav.depth).toBe(2);
-    expect(win.length).toBe(2);
-
-    // Closing from the app (a back button on the page) gives the entry back.
-    nav.pop();
-    await Promise.resolve();
-    expect(nav.depth).toBe(1);
-    expect(win.length).toBe(1);
   });
 });

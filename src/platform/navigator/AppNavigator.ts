@@ -12,6 +12,11 @@ export interface PushOptions {
    * the same type and the same props.
    */
   name?: string;
+  /**
+   * The page's address ("/book/7?page=4"); null or absent for a page that has none of its own
+   * (the address of the page below stays in the address bar).
+   */
+  address?: string | null;
 }
 
 /** `entering` and `exiting` last for the transition; `removing` pages wait below a new root. */
@@ -22,6 +27,7 @@ export interface PageEntry {
   readonly element: ReactElement;
   readonly transition: PageTransition;
   readonly phase: PagePhase;
+  readonly address: string | null;
 }
 
 /** Length of the standard page transition, in ms. */
@@ -29,6 +35,7 @@ export const PAGE_TRANSITION_MS = 300;
 
 interface LivePage extends PageEntry {
   phase: PagePhase;
+  address: string | null;
   resolve: (value: unknown) => void;
   /** What was pushed (see `PushOptions.name`), and whether the push is still starting. */
   name?: string;
@@ -51,6 +58,8 @@ export class AppNavigator {
   private snapshot: readonly PageEntry[] = [];
   private nextKey = 1;
   private readonly listeners = new Set<Listener>();
+  private readonly addressListeners = new Set<Listener>();
+  private _poppingTo = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(readonly back: BackDispatcher | null = null) {
@@ -70,7 +79,14 @@ export class AppNavigator {
   /** Sets the first page when the stack is still empty (the app's home). */
   setRoot(element: ReactElement): void {
     if (this.pages.length > 0) return;
-    this.pages.push({ key: this.nextKey++, element, transition: 'none', phase: 'shown', resolve: () => {} });
+    this.pages.push({
+      key: this.nextKey++,
+      element,
+      transition: 'none',
+      phase: 'shown',
+      address: null,
+      resolve: () => {},
+    });
     this.changed();
   }
 
@@ -90,6 +106,7 @@ export class AppNavigator {
         transition,
         phase: transition === 'none' ? 'shown' : 'entering',
         resolve: resolve as (value: unknown) => void,
+        address: options.address ?? null,
         name: options.name,
         starting: true,
       };
@@ -127,11 +144,24 @@ export class AppNavigator {
 
   /** Pops pages until `keep` returns true for the top one or only the root is left. */
   popUntil(keep: (entry: PageEntry, index: number) => boolean): void {
-    for (;;) {
-      const live = this.live();
-      if (live.length <= 1 || keep(live[live.length - 1], live.length - 1)) return;
-      this.pop();
+    this._poppingTo = true;
+    try {
+      for (;;) {
+        const live = this.live();
+        if (live.length <= 1 || keep(live[live.length - 1], live.length - 1)) return;
+        this.pop();
+      }
+    } finally {
+      this._poppingTo = false;
     }
+  }
+
+  /**
+   * True while `popUntil` goes down to a page (the way home): history then forgets the places in
+   * between instead of opening them again.
+   */
+  get poppingTo(): boolean {
+    return this._poppingTo;
   }
 
   /** Starts again at `element`: every other page is closed (their pushes settle with nothing). */
@@ -144,6 +174,7 @@ export class AppNavigator {
       element,
       transition,
       phase: transition === 'none' ? 'shown' : 'entering',
+      address: options.address ?? null,
       resolve: () => {},
     };
     if (transition === 'none') {
@@ -163,6 +194,29 @@ export class AppNavigator {
   isTop(key: number): boolean {
     const live = this.live();
     return live.length > 0 && live[live.length - 1].key === key;
+  }
+
+  /** The pages on the stack, bottom first, without those on their way out. */
+  get livePages(): readonly PageEntry[] {
+    return this.live();
+  }
+
+  /** A page says where it is now (the episode, the book page): its address follows. */
+  setAddress(key: number, address: string | null): void {
+    const page = this.pages.find((p) => p.key === key);
+    if (!page || page.address === address) return;
+    page.address = address;
+    for (const l of [...this.addressListeners]) l();
+  }
+
+  /** Called after every change of the stack or of a page's address. */
+  subscribeAddresses(listener: Listener): () => void {
+    this.addressListeners.add(listener);
+    const offStack = this.subscribe(listener);
+    return () => {
+      this.addressListeners.delete(listener);
+      offStack();
+    };
   }
 
   subscribe(listener: Listener): () => void {
@@ -204,7 +258,13 @@ export class AppNavigator {
   }
 
   private changed(): void {
-    this.snapshot = this.pages.map(({ key, element, transition, phase }) => ({ key, element, transition, phase }));
+    this.snapshot = this.pages.map(({ key, element, transition, phase, address }) => ({
+      key,
+      element,
+      transition,
+      phase,
+      address,
+    }));
     for (const l of [...this.listeners]) l();
     this.back?.changed();
   }

@@ -7,6 +7,11 @@ export interface BackHandler {
   active(): boolean;
   /** Handles the press; returns false to let the next handler try. */
   handle(): boolean;
+  /**
+   * While active, nothing may move the pages (the rest screen of the daily limit): a step through
+   * the browser's history is undone.
+   */
+  holdsPages?: boolean;
 }
 
 type Listener = () => void;
@@ -40,6 +45,16 @@ export class BackDispatcher {
   /** True when a back press would do something (else the app may leave). */
   canHandle(): boolean {
     return this.handlers.some((h) => h.active()) || (this.base?.active() ?? false);
+  }
+
+  /** True while a handler above the page stack would take a back press (a sheet, a drawer). */
+  hasActiveHandler(): boolean {
+    return this.handlers.some((h) => h.active());
+  }
+
+  /** True while an active handler holds the pages where they are. */
+  holdsPages(): boolean {
+    return this.handlers.some((h) => h.holdsPages === true && h.active());
   }
 
   /** Runs one back press; false when nobody took it. */

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { AppNavigator, type PageEntry } from './AppNavigator';
 import { BackDispatcher } from './BackDispatcher';
+import type { AddressRouter } from './HistorySync';
 import { installSystemBack } from './SystemBack';
 import styles from './navigator.module.css';
 
@@ -51,19 +52,41 @@ export interface NavigatorHostProps {
   /** The first page. */
   home: ReactElement;
   navigator?: AppNavigator;
-  /** Hook up the Android / browser back button (off in component tests). */
+  /** Hook up the Android / browser back button and addresses (off in component tests). */
   systemBack?: boolean;
+  /** Opens pages from addresses (reload, history forward, links into the app). */
+  router?: AddressRouter;
+}
+
+/**
+ * Lets the page say where it is now (its address with the episode, the book page…): the address
+ * bar and a restart follow. Undefined leaves the address as it was pushed.
+ */
+export function usePageAddress(address: string | undefined): void {
+  const { key } = usePage();
+  const navigator = useNavigator();
+  useEffect(() => {
+    if (address !== undefined && key !== 0) navigator.setAddress(key, address);
+  }, [navigator, key, address]);
 }
 
 /** Draws the page stack: every page stays mounted, the ones fully covered are hidden and inert. */
-export function NavigatorHost({ home, navigator = AppNavigator.root, systemBack = true }: NavigatorHostProps) {
+export function NavigatorHost({
+  home,
+  navigator = AppNavigator.root,
+  systemBack = true,
+  router,
+}: NavigatorHostProps) {
   if (navigator.entries.length === 0) navigator.setRoot(home);
   const entries = useSyncExternalStore(
     (l) => navigator.subscribe(l),
     () => navigator.entries,
   );
 
-  useEffect(() => (systemBack ? installSystemBack() : undefined), [systemBack]);
+  useEffect(
+    () => (systemBack ? installSystemBack(navigator, router) : undefined),
+    [systemBack, navigator, router],
+  );
   const pageElements = usePageFocus(entries, navigator);
 
   const visible = visibleFrom(entries);

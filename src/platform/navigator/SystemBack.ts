@@ -1,13 +1,60 @@
 import { App } from '@capacitor/app';
+import type { AppNavigator } from './AppNavigator';
 import { BackDispatcher } from './BackDispatcher';
+import { HistorySync, type AddressRouter } from './HistorySync';
+import { installAppLinks } from './AppLinks';
 import { isNativePlatform } from '../runtime';
 
+/** Opens nothing from an address (a page host without a route table). */
+const NO_ROUTES: AddressRouter = { open: () => false };
+
 /**
- * Feeds the system back gesture into the dispatcher: the hardware button on Android,
- * the browser's back button on the web. Returns a function that removes the hook.
+ * Feeds the system back gesture into the dispatcher and addresses into the page stack: on
+ * Android the hardware button, app links and the page restored after the system stopped the
+ * app; on the web the browser's history, which follows the stack. Returns a function that
+ * removes the hooks.
  */
-export function installSystemBack(dispatcher: BackDispatcher = BackDispatcher.instance): () => void {
-  return isNativePlatform() ? installAndroidBack(dispatcher) : installHistoryBack(dispatcher, window);
+export function installSystemBack(
+  navigator: AppNavigator,
+  router: AddressRouter = NO_ROUTES,
+  dispatcher: BackDispatcher = navigator.back ?? BackDispatcher.instance,
+): () => void {
+  // One installation per stack: a host mounted again at once (a development double mount) keeps
+  // it, so the address is not opened twice.
+  let live = installed.get(navigator);
+  if (!live) {
+    live = { users: 0, stop: install(navigator, router, dispatcher) };
+    installed.set(navigator, live);
+  }
+  live.users++;
+  const mine = live;
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    mine.users--;
+    queueMicrotask(() => {
+      if (mine.users > 0 || installed.get(navigator) !== mine) return;
+      installed.delete(navigator);
+      mine.stop();
+    });
+  };
+}
+
+const installed = new WeakMap<AppNavigator, { users: number; stop: () => void }>();
+
+function install(navigator: AppNavigator, router: AddressRouter, dispatcher: BackDispatcher): () => void {
+  if (!isNativePlatform()) {
+    // Without a route table the page's own address stays the root's (a test harness).
+    const home = router === NO_ROUTES ? `${window.location.pathname}${window.location.search}` : undefined;
+    return new HistorySync(navigator, dispatcher, router, window, home).start();
+  }
+  const offBack = installAndroidBack(dispatcher);
+  const offLinks = installAppLinks(navigator, router, dispatcher);
+  return () => {
+    offBack();
+    offLinks();
+  };
 }
 
 function installAndroidBack(dispatcher: BackDispatcher): () => void {
@@ -21,57 +68,4 @@ function installAndroidBack(dispatcher: BackDispatcher): () => void {
     removed = true;
     void handle.then((h) => h.remove());
   };
-}
-
-interface HistoryWindow {
-  history: Pick<History, 'pushState' | 'back' | 'state'>;
-  addEventListener(type: 'popstate', listener: () => void): void;
-  removeEventListener(type: 'popstate', listener: () => void): void;
-}
-
-const MARK = 'eduapp-back';
-
-/**
- * Browser back: while something can be closed, one extra history entry is kept on top;
- * pressing back consumes it, the dispatcher closes the top sheet, drawer or page, and the
- * entry is put back if there is still something to close. At the root the entry is gone,
- * so back leaves the app as usual.
- */
-export function installHistoryBack(dispatcher: BackDispatcher, win: HistoryWindow): () => void {
-  let armed = isMark(win.history.state);
-  let ignoreNext = false;
-
-  const sync = () => {
-    const wanted = dispatcher.canHandle();
-    if (wanted && !armed) {
-      win.history.pushState({ [MARK]: true }, '');
-      armed = true;
-    } else if (!wanted && armed) {
-      armed = false;
-      ignoreNext = true;
-      win.history.back();
-    }
-  };
-
-  const onPop = () => {
-    if (ignoreNext) {
-      ignoreNext = false;
-      return;
-    }
-    armed = isMark(win.history.state);
-    dispatcher.handleBack();
-    sync();
-  };
-
-  win.addEventListener('popstate', onPop);
-  const unsubscribe = dispatcher.subscribe(sync);
-  sync();
-  return () => {
-    unsubscribe();
-    win.removeEventListener('popstate', onPop);
-  };
-}
-
-function isMark(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[MARK] === true;
 }

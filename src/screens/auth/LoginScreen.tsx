@@ -6,6 +6,7 @@ import { useAuth } from '../../provider/AppProviders';
 import { useListen } from '../../provider/useListen';
 import { hitArea } from '../../widgets/button/hitArea';
 import { NavigatorUtils } from '../../provider/NavigatorUtils';
+import { isInAppAddress } from '../../provider/RouteArgs';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { RootScreen } from '../root/RootScreen';
 import { AuthButton, AuthField, AuthGlyphs, AuthLinkLine, AuthPage } from './AuthPieces';
@@ -18,7 +19,7 @@ import styles from './auth.module.css';
 export const SYNC_NOTICE_MS = 60_000;
 
 /** Sign in with a user name and a password, then the learned words come from the server. */
-export function LoginScreen({ viewModel }: { viewModel?: LoginViewModel } = {}) {
+export function LoginScreen({ next, viewModel }: { next?: string; viewModel?: LoginViewModel } = {}) {
   const s = useS();
   const auth = useAuth();
   const navigator = useNavigator();
@@ -46,6 +47,8 @@ export function LoginScreen({ viewModel }: { viewModel?: LoginViewModel } = {}) 
       // A failed try's toast would stay over the fresh home.
       ToastUtils.clear();
       navigator.pushAndRemoveAll(<RootScreen />, { transition: 'none' });
+      // Signed in on the way to a page that needs it: that page opens over the new home.
+      if (isInAppAddress(next)) NavigatorUtils.instance.openAddress(navigator, next, 'link');
     },
     refused: () => ToastUtils.showErrorMsg(s.LogonFailure),
     syncFailed: (noSpace) => ToastUtils.showErrorMsg(noSpace ? s.syncFailedNoSpace : s.syncFailed),

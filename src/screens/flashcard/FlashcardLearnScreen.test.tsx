@@ -39,11 +39,7 @@ async function open(failOn?: string) {
   const vm = new FlashcardLearnViewModel({ fetchFlashcardById: async () => set });
   renderScreen(
     <>
-      <FlashcardLearnScreen
-        flashcard={new FlashcardModel({ vodId: 9, vodName: 'Fruit' })}
-        viewModel={vm}
-        createPlayer={() => player}
-      />
+      <FlashcardLearnScreen vodId={9} viewModel={vm} createPlayer={() => player} />
       <OverlayHost />
     </>,
   );

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { FlashcardModel } from '../../models/FlashcardModel';
 import type { CardPlayer } from '../../platform/audio/ClipPlayer';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { Overlays } from '../../platform/overlays/Overlays';
@@ -7,6 +6,7 @@ import { useListen } from '../../provider/useListen';
 import { MyBackButtonLeading } from '../../widgets/button/MyBackButtonLeading';
 import { FaIcon } from '../../widgets/icon/FaIcon';
 import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
+import { GonePanel } from '../../widgets/loading/GonePanel';
 import { LoadFailed } from '../../widgets/loading/LoadFailed';
 import { Picture } from '../../widgets/image/Picture';
 import { Shimmer } from '../../widgets/loading/Shimmer';
@@ -26,15 +26,15 @@ import { useMounted } from '../../widgets/hooks/useMounted';
 import styles from './FlashcardLearnScreen.module.css';
 
 export interface FlashcardLearnScreenProps {
-  /** Carries only the set's id and name; the cards are fetched here. */
-  flashcard: FlashcardModel;
+  /** The set; its name and cards are fetched here. */
+  vodId: number;
   /** The card player; a fresh `ClipPlayer` by default. */
   createPlayer?: () => CardPlayer;
   viewModel?: FlashcardLearnViewModel;
 }
 
 /** One set's cards one at a time: picture, progress, previous / play / next and the card sheet. */
-export function FlashcardLearnScreen({ flashcard, createPlayer, viewModel }: FlashcardLearnScreenProps) {
+export function FlashcardLearnScreen({ vodId, createPlayer, viewModel }: FlashcardLearnScreenProps) {
   const [vm] = useState(() => viewModel ?? new FlashcardLearnViewModel());
   const [index, setIndex] = useState(0);
   const navigator = useNavigator();
@@ -49,13 +49,13 @@ export function FlashcardLearnScreen({ flashcard, createPlayer, viewModel }: Fla
   const [cheers, setCheers] = useState(0);
   const set = useListen(vm, (m) => m.flashcard);
   const failed = useListen(vm, (m) => m.loadFailed);
+  const gone = useListen(vm, (m) => m.gone);
 
   const load = useCallback(() => {
-    if (flashcard.vodId === undefined) return;
-    vm.getFlashcard(flashcard.vodId).catch(() => {
+    vm.getFlashcard(vodId).catch(() => {
       // The retry panel shows it; the HTTP layer toasted transport failures.
     });
-  }, [vm, flashcard.vodId]);
+  }, [vm, vodId]);
 
   useEffect(load, [load]);
   useDisposeOnUnmount(vm);
@@ -105,7 +105,7 @@ export function FlashcardLearnScreen({ flashcard, createPlayer, viewModel }: Fla
     <div className={styles.screen} data-testid="flashcard-learn">
       <header className={styles.appBar}>
         <MyBackButtonLeading onPressed={() => navigator.pop()} iconColor="#fff" label={s.a11yBack} />
-        <h1 className={styles.title}>{set?.vodName ?? flashcard.vodName ?? ''}</h1>
+        <h1 className={styles.title}>{set?.vodName ?? ''}</h1>
         <button
           type="button"
           className={hitArea('control', styles.listButton)}
@@ -146,6 +146,8 @@ export function FlashcardLearnScreen({ flashcard, createPlayer, viewModel }: Fla
                 )}
               </div>
             )
+          ) : gone ? (
+            <GonePanel />
           ) : failed ? (
             <div className={styles.noCards} style={{ width: w, height: h }}>
               <LoadFailed onRetry={load} />

@@ -1,3 +1,4 @@
+import { isGone } from '../../models/ItemGone';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { VideoApi } from '../../network/api/VideoApi';
 import type { FlashcardModel } from '../../models/FlashcardModel';
@@ -9,6 +10,8 @@ export interface FlashcardDetailSource {
 export class FlashcardLearnViewModel extends ChangeNotifier {
   flashcard: FlashcardModel | undefined;
   loadFailed = false;
+  /** True once the server said the set is not there. */
+  gone = false;
 
   constructor(private readonly api: FlashcardDetailSource = VideoApi.instance) {
     super();
@@ -20,6 +23,7 @@ export class FlashcardLearnViewModel extends ChangeNotifier {
       this.flashcard = await this.api.fetchFlashcardById(id);
     } catch (e) {
       this.loadFailed = true;
+      this.gone = isGone(e);
       this.notifyListeners();
       throw e;
     }

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { useS } from '../../generated/useS';
-import { useNavigator } from '../../platform/navigator/NavigatorHost';
+import { useNavigator, usePageAddress } from '../../platform/navigator/NavigatorHost';
+import { routeAddress, type RouteArgs } from '../../provider/RouteArgs';
 import { MyBackButtonLeading } from '../../widgets/button/MyBackButtonLeading';
 import { hitArea } from '../../widgets/button/hitArea';
 import { tabListKeyDown } from '../../widgets/button/tabListKeys';
@@ -15,12 +16,16 @@ import styles from './history.module.css';
 
 const TRASH = 0xf2ed;
 
+/** The tabs as the address names them. */
+const TABS = ['videos', 'books', 'music'] as const;
+
 /** What was watched, read and heard: three tabs over the three history tables. */
-export function HistoryScreen() {
+export function HistoryScreen({ tab }: RouteArgs['history'] = {}) {
   const s = useS();
   const navigator = useNavigator();
-  const [index, setIndex] = useState(0);
-  const [visited, setVisited] = useState<boolean[]>([true, false, false]);
+  const [index, setIndex] = useState(() => Math.max(0, TABS.indexOf(tab ?? 'videos')));
+  const [visited, setVisited] = useState<boolean[]>(() => TABS.map((_, i) => i === index));
+  usePageAddress(routeAddress('history', { tab: index > 0 ? TABS[index] : undefined }));
   const [remover] = useState(() => new HistoryRemoveController());
   const [vm] = useState(() => new HistoryViewModel());
   useDisposeOnUnmount(vm);

@@ -3,7 +3,6 @@ import type { BookModelDB } from '../../database/model/BookModelDB';
 import type { MusicModelDb } from '../../database/model/MusicModelDb';
 import type { ResourceModelDB } from '../../database/model/ResourceModelDB';
 import { useS } from '../../generated/useS';
-import { VideoModel } from '../../models/VideoModel';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { useListen } from '../../provider/useListen';
 import { GenreColorUtils } from '../../utils/GenreColorUtils';
@@ -110,8 +109,8 @@ export function HistoryVideoTile({ row }: { row: ResourceModelDB }) {
   const zh = useLocaleLanguage() === 'zh';
   const navigator = useNavigator();
   const open = () => {
-    const video = new VideoModel({ vodId: row.id, vodPic: freshCover(row.cover) });
-    void NavigatorUtils.instance.nav2PlayerScreen(navigator, video, {
+    if (row.id === undefined) return;
+    void NavigatorUtils.instance.nav2PlayerScreen(navigator, row.id, {
       degree: row.degree,
       progress: row.progress,
     });
@@ -167,11 +166,9 @@ export function HistoryBookItem({ row }: { row: BookModelDB }) {
   const page = row.page ?? 0;
   const total = row.total ?? 1;
   const share = total > 0 ? Math.min(1, Math.max(0, page / total)) : 0;
-  const open = () =>
-    void NavigatorUtils.instance.nav2BookScreen(
-      navigator,
-      new VideoModel({ vodId: row.id, vodName: row.name, vodPic: freshCover(row.cover) }),
-    );
+  const open = () => {
+    if (row.id !== undefined) void NavigatorUtils.instance.nav2BookScreen(navigator, row.id);
+  };
   return (
     <button type="button" className={styles.bookItem} onClick={open} data-testid="history-book">
       <span className={styles.bookCover}>
@@ -220,17 +217,9 @@ export function HistoryMusicTabview({ remover }: TabProps) {
 export function HistoryMusicItem({ row }: { row: MusicModelDb }) {
   const zh = useLocaleLanguage() === 'zh';
   const navigator = useNavigator();
-  const open = () =>
-    void NavigatorUtils.instance.nav2MusicPlayerScreen(
-      navigator,
-      new VideoModel({
-        vodId: row.id,
-        vodName: row.name,
-        vodEn: row.enName,
-        vodPic: freshCover(row.cover),
-        vodBlurb: row.blurb,
-      }),
-    );
+  const open = () => {
+    if (row.id !== undefined) void NavigatorUtils.instance.nav2MusicPlayerScreen(navigator, row.id);
+  };
   return (
     <button type="button" className={styles.musicItem} onClick={open} data-testid="history-album">
       <Picture src={freshCover(row.cover)} className={styles.musicCover} />

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useNavigator } from '../../platform/navigator/NavigatorHost';
+import { useNavigator, usePageAddress } from '../../platform/navigator/NavigatorHost';
 import { useS } from '../../generated/useS';
 import { useListen } from '../../provider/useListen';
+import { dayOfText, dayText } from '../../utils/LocalDays';
 import { NavigatorUtils } from '../../provider/NavigatorUtils';
+import { routeAddress } from '../../provider/RouteArgs';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { MyAppbarButton } from '../../widgets/button/MyAppbarButton';
 import { RefreshController } from '../../widgets/controller/RefreshController';
@@ -15,19 +17,25 @@ import { confirmClear, NotebookPage, useWordPlayer } from './notebookPieces';
 import styles from './LocalDict.module.css';
 
 export interface LocalDictDayScreenProps {
+  /** The day shown first, "YYYY-MM-DD" (today when absent). */
+  day?: string;
   viewModel?: LocalDictViewModel;
 }
 
 /** The words added on a chosen day, with a timeline of days and a button that clears the day. */
-export function LocalDictDayScreen({ viewModel }: LocalDictDayScreenProps = {}) {
+export function LocalDictDayScreen({ day, viewModel }: LocalDictDayScreenProps = {}) {
   const S = useS();
   const navigator = useNavigator();
   const languageCode = useLocaleLanguage();
   const [vm] = useState(() => viewModel ?? new LocalDictViewModel());
   const [controller] = useState(() => new RefreshController());
   useDisposeOnUnmount(vm, controller);
-  const [initialDate] = useState(() => new Date());
+  const [initialDate] = useState(() => dayOfText(day) ?? new Date());
   const [selectedDate, setSelectedDate] = useState(initialDate);
+  const shownDay = dayText(selectedDate);
+  usePageAddress(
+    routeAddress('localDictDay', { day: shownDay === dayText(new Date()) ? undefined : shownDay }),
+  );
   const list = useListen(vm, (m) => m.list);
   const play = useWordPlayer();
 

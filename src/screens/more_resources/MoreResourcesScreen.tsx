@@ -2,10 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperType } from 'swiper/types';
 import 'swiper/css';
-import { useNavigator } from '../../platform/navigator/NavigatorHost';
+import { useNavigator, usePageAddress } from '../../platform/navigator/NavigatorHost';
 import { useListen } from '../../provider/useListen';
 import { MyBackButtonLeading } from '../../widgets/button/MyBackButtonLeading';
 import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
+import { routeAddress } from '../../provider/RouteArgs';
+import { GonePanel } from '../../widgets/loading/GonePanel';
 import { LoadFailed } from '../../widgets/loading/LoadFailed';
 import { Shimmer } from '../../widgets/loading/Shimmer';
 import { useLocaleLanguage } from '../../widgets/hooks/catalogueHooks';
@@ -17,32 +19,45 @@ import { GenreTabStrip } from '../../widgets/tab_bar/GenreTabStrip';
 import styles from './MoreResourcesScreen.module.css';
 
 export interface MoreResourcesScreenProps {
-  title: string;
   typeId: number;
-  typeTpl: string | undefined;
+  /** The sub-genre whose tab opens first. */
+  sub?: number;
+  viewModel?: MoreResourcesViewModel;
 }
 
 /** Every resource of one genre: a strip of sub-genre tabs over one paged grid per sub-genre. */
-export function MoreResourcesScreen({ title, typeId, typeTpl }: MoreResourcesScreenProps) {
-  const [vm] = useState(() => new MoreResourcesViewModel());
+export function MoreResourcesScreen({ typeId, sub, viewModel }: MoreResourcesScreenProps) {
+  const [vm] = useState(() => viewModel ?? new MoreResourcesViewModel());
   const navigator = useNavigator();
   const language = useLocaleLanguage();
   const tabBarData = useListen(vm, (m) => m.tabBarData);
   const failed = useListen(vm, (m) => m.loadFailed);
+  const genre = useListen(vm, (m) => m.genre);
+  const gone = useListen(vm, (m) => m.gone);
+  const title = (genre && (language === 'zh' ? genre.typeName : genre.typeEn)) ?? '';
+  const typeTpl = genre?.typeTpl;
   // The sub-genre in which a resource was last opened: the strip comes back to it.
   const [lastTypeName, setLastTypeName] = useState<string | undefined>(undefined);
   const [tabIndex, setTabIndex] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set());
   const swiper = useRef<SwiperType | null>(null);
 
-  const load = () => void vm.getTabBarData(typeId, typeTpl).catch(() => {});
-  useEffect(load, [vm, typeId, typeTpl]);
+  const load = () => void vm.open(typeId).catch(() => {});
+  useEffect(load, [vm, typeId]);
+  const shownSub = tabBarData?.[tabIndex]?.typeId;
+  usePageAddress(
+    tabBarData
+      ? routeAddress('moreResources', { typeId, sub: tabIndex > 0 ? shownSub : undefined })
+      : undefined,
+  );
   useDisposeOnUnmount(vm);
 
   // When the tabs arrive, start on the remembered tab.
   useEffect(() => {
     if (!tabBarData) return;
-    const start = tabIndexFor(tabBarData, lastTypeName);
+    const asked =
+      sub === undefined || lastTypeName !== undefined ? -1 : tabBarData.findIndex((g) => g.typeId === sub);
+    const start = asked >= 0 ? asked : tabIndexFor(tabBarData, lastTypeName);
     setTabIndex(start);
     setVisited(new Set([start]));
     swiper.current?.slideTo(start, 0);
@@ -100,6 +115,8 @@ export function MoreResourcesScreen({ title, typeId, typeTpl }: MoreResourcesScr
               </SwiperSlide>
             ))}
           </Swiper>
+        ) : gone ? (
+          <GonePanel />
         ) : failed ? (
           <LoadFailed onRetry={load} />
         ) : null}

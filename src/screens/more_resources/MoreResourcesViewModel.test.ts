@@ -4,6 +4,7 @@ import { MoreResourcesTabviewViewModel } from './MoreResourcesTabviewViewModel';
 import { moreResourceColumns, moreResourceRatio } from './moreResourceGrid';
 import { filterEntries, tabIndexFor, tabTitle } from './tabIndex';
 import { GenreModel } from '../../models/GenreModel';
+import { HomeModel } from '../../models/HomeModel';
 import { VideoModel } from '../../models/VideoModel';
 
 const v = (vodId: number) => new VideoModel({ vodId, vodPic: '' });
@@ -189,5 +190,51 @@ describe('MoreResourcesTabviewViewModel, overlapping loads', () => {
     answers.get('all')!([v(2), v(3)]);
     await Promise.all([all, a]);
     expect(vm.resources!.map((r) => r.vodId)).toEqual([1]);
+  });
+});
+
+describe('MoreResourcesViewModel.open (a genre by its id, as an address gives it)', () => {
+  const sections = [
+    new HomeModel({
+      genre: new GenreModel({ typeId: 3, typeName: '绘本', typeEn: 'Picture books', typeTpl: 'book' }),
+      vlist: [],
+      topics: [],
+    }),
+  ];
+
+  it('finds the genre among the home sections and loads its tabs with its template', async () => {
+    const asked: [number][] = [];
+    const vm = new MoreResourcesViewModel(
+      { fetchGenreChildren: async (pid) => (asked.push([pid]), []) },
+      { fetchHomeData: async () => sections },
+    );
+    await vm.open(3);
+    expect(vm.genre).toMatchObject({ typeName: '绘本', typeTpl: 'book' });
+    expect(vm.gone).toBe(false);
+    expect(asked).toEqual([[3]]);
+    expect(vm.tabBarData![0]).toMatchObject({ typeId: 3, typeTpl: 'book' });
+  });
+
+  it('a genre no section has is gone, and no tabs are asked for', async () => {
+    let asked = false;
+    const vm = new MoreResourcesViewModel(
+      { fetchGenreChildren: async () => ((asked = true), []) },
+      { fetchHomeData: async () => sections },
+    );
+    await vm.open(99);
+    expect([vm.gone, vm.genre, vm.tabBarData, asked]).toEqual([true, undefined, undefined, false]);
+  });
+
+  it('a failed home answer is a failure to retry, not a gone genre', async () => {
+    let fail = true;
+    const vm = new MoreResourcesViewModel(
+      { fetchGenreChildren: async () => [] },
+      { fetchHomeData: async () => (fail ? Promise.reject(new Error('offline')) : sections) },
+    );
+    await expect(vm.open(3)).rejects.toThrow('offline');
+    expect([vm.loadFailed, vm.gone]).toEqual([true, false]);
+    fail = false;
+    await vm.open(3);
+    expect([vm.loadFailed, vm.gone, vm.tabBarData?.length]).toEqual([false, false, 1]);
   });
 });

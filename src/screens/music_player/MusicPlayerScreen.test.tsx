@@ -63,7 +63,7 @@ async function open(list: MusicDegreeModel[], setup?: (p: AudioPlaylistProvider)
   const view = renderScreen(
     <>
       <Probe />
-      <MusicPlayerScreen music={new MusicModel({ vodId: 5, vodName: 'Bedtime' })} viewModel={vm} />
+      <MusicPlayerScreen vodId={5} viewModel={vm} />
       <OverlayHost />
     </>,
   );
@@ -221,21 +221,18 @@ describe('MusicPlayerScreen controls', () => {
 
 describe('music routes', () => {
   it.each([
-    ['nav2MusicPlayerScreen builds the album from a catalogue item', 'nav2'],
-    ['openMusicPlayerScreen opens the loaded album itself', 'open'],
+    ['nav2MusicPlayerScreen opens an album by its id', 'nav2'],
+    ['openMusicPlayerScreen opens the loaded album by its id', 'open'],
   ])('%s', async (_n, route) => {
     const { AppNavigator } = await import('../../platform/navigator/AppNavigator');
     const { NavigatorUtils } = await import('../../provider/NavigatorUtils');
-    const { VideoModel } = await import('../../models/VideoModel');
     const nav = new AppNavigator();
     nav.setRoot(<div />);
-    const loaded = new MusicModel({ vodId: 3, vodName: 'Songs' });
-    const video = new VideoModel({ vodId: 3, vodName: 'Songs', vodPic: 'http://m/p.jpg', vodBlurb: 'b', vodEn: 'x' });
-    if (route === 'nav2') void NavigatorUtils.instance.nav2MusicPlayerScreen(nav, video);
-    else void NavigatorUtils.instance.openMusicPlayerScreen(nav, loaded);
+    if (route === 'nav2') void NavigatorUtils.instance.nav2MusicPlayerScreen(nav, 3, 2);
+    else void NavigatorUtils.instance.openMusicPlayerScreen(nav, 3);
     await act(async () => {});
-    const props = (nav.entries[1].element.props as { props: { music: MusicModel } }).props;
-    if (route === 'open') expect(props.music).toBe(loaded);
-    else expect(props.music).toMatchObject({ vodId: 3, vodName: 'Songs', vodPic: 'http://m/p.jpg', vodBlurb: 'b', vodEn: undefined });
+    const props = (nav.entries[1].element.props as { props: { vodId: number; track?: number } }).props;
+    expect(props).toEqual(route === 'nav2' ? { vodId: 3, track: 2 } : { vodId: 3 });
+    expect(nav.livePages[1].address).toBe(route === 'nav2' ? '/music/3?track=2' : '/music/3');
   });
 });

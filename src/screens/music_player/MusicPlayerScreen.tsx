@@ -3,9 +3,9 @@ import { ChangeAudioState, ProgressChange, SetAudioSeek, SetAudioUrl } from '../
 import { EventBusManager } from '../../event/EventBusManager';
 import { useS } from '../../generated/useS';
 import type { MusicDegreeModel } from '../../models/MusicDegreeModel';
-import type { MusicModel } from '../../models/MusicModel';
+import { MusicModel } from '../../models/MusicModel';
 import { useScreenSize } from '../../platform/device/useScreenSize';
-import { usePage } from '../../platform/navigator/NavigatorHost';
+import { usePage, usePageAddress } from '../../platform/navigator/NavigatorHost';
 import { Overlays } from '../../platform/overlays/Overlays';
 import { useAudioPlaylist, useAudioProgress } from '../../provider/useAudioHolders';
 import { useListen } from '../../provider/useListen';
@@ -13,6 +13,8 @@ import { MyBackButton } from '../../widgets/button/MyBackButton';
 import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
 import { FaIcon } from '../../widgets/icon/FaIcon';
 import { Picture } from '../../widgets/image/Picture';
+import { routeAddress } from '../../provider/RouteArgs';
+import { GonePanel } from '../../widgets/loading/GonePanel';
 import { LoadFailed } from '../../widgets/loading/LoadFailed';
 import { Shimmer } from '../../widgets/loading/Shimmer';
 import { AudioPlayerActions } from './AudioPlayerActions';
@@ -25,8 +27,10 @@ import { useMounted } from '../../widgets/hooks/useMounted';
 import styles from './MusicPlayerScreen.module.css';
 
 export interface MusicPlayerScreenProps {
-  /** The album; only its id, name, cover and blurb need to be set. */
-  music: MusicModel;
+  /** The album; it and its tracks are fetched here (or taken from the player when it holds it). */
+  vodId: number;
+  /** The 1-based track to start with when the album is not playing yet. */
+  track?: number;
   /** The screen's view model (tests hand in one with their own sources). */
   viewModel?: MusicPlayerViewModel;
 }
@@ -35,19 +39,32 @@ const bus = () => EventBusManager.eventBus;
 const PROGRESS_BACKGROUND = 'rgb(158 158 158 / 50%)';
 
 /** One album: cover, title, the lyrics of the current track, the waveform bar and the controls. */
-export function MusicPlayerScreen({ music, viewModel }: MusicPlayerScreenProps) {
+export function MusicPlayerScreen({ vodId, track: startTrack, viewModel }: MusicPlayerScreenProps) {
   const s = useS();
   const [vm] = useState(() => viewModel ?? new MusicPlayerViewModel());
   useDisposeOnUnmount(vm);
   const playlist = useAudioPlaylist();
+  const [music] = useState(() =>
+    playlist.music?.vodId === vodId ? playlist.music : new MusicModel({ vodId }),
+  );
   const { isTop } = usePage();
   const wheel = useRef<LyricWheelController>(null);
   const { width: W, height: H } = useScreenSize();
   const shown = useListen(vm, (m) => m.music);
   const lyrics = useListen(vm, (m) => m.lyrics);
   const failed = useListen(vm, (m) => m.loadFailed);
+  const gone = useListen(vm, (m) => m.gone);
   const ours = useListen(playlist, (p) => p.music !== undefined && p.music.vodId === music.vodId);
   const track = useListen(playlist, (p) => p.currentTrack);
+  const trackNumber = useListen(playlist, (p) =>
+    p.music !== undefined && p.music.vodId === vodId ? p.currentIndex + 1 : undefined,
+  );
+  usePageAddress(
+    routeAddress('musicPlayer', {
+      vodId,
+      track: trackNumber !== undefined && trackNumber > 1 ? trackNumber : undefined,
+    }),
+  );
   // Opened once (a development double render mounts twice).
   const opened = useRef(false);
   const mounted = useMounted();
@@ -92,11 +109,12 @@ export function MusicPlayerScreen({ music, viewModel }: MusicPlayerScreenProps) 
         music.vodBlurb = fetched.vodBlurb;
         // An album without tracks shows its empty state and leaves the music as it is.
         if (fetched.playList.length === 0) return;
-        startAlbum(fetched.playList, 0);
+        const first = Math.min(Math.max(0, (startTrack ?? 1) - 1), fetched.playList.length - 1);
+        startAlbum(fetched.playList, first);
       },
       () => undefined,
     );
-  }, [vm, music, playlist, startAlbum, mounted]);
+  }, [vm, music, playlist, startAlbum, startTrack, mounted]);
 
   useEffect(() => {
     if (opened.current) return;
@@ -235,11 +253,7 @@ export function MusicPlayerScreen({ music, viewModel }: MusicPlayerScreenProps) 
       ) : (
         !failed && <MusicPlayerSkeleton layout={layout} coverClass={coverClass} />
       )}
-      {failed && (
-        <div className={styles.failed}>
-          <LoadFailed onRetry={open} />
-        </div>
-      )}
+      {failed && <div className={styles.failed}>{gone ? <GonePanel /> : <LoadFailed onRetry={open} />}</div>}
       <div className={styles.back}>
         <MyBackButton backgroundColor="rgb(0 0 0 / 20%)" iconColor="#fff" label={s.musicBack} />
       </div>

@@ -2,6 +2,7 @@ import type { MusicDegreeModel } from '../../models/MusicDegreeModel';
 import type { MusicModel } from '../../models/MusicModel';
 import { VideoApi } from '../../network/api/VideoApi';
 import { DioInstance } from '../../network/dio/DioInstance';
+import { isGone } from '../../models/ItemGone';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { LogUtils } from '../../utils/LogUtils';
 import { parseLyrics } from './parseLyrics';
@@ -21,6 +22,7 @@ export class MusicPlayerViewModel extends ChangeNotifier {
   private _music?: MusicModel;
   private _lyrics: string[] = [];
   private _loadFailed = false;
+  private _gone = false;
   /** Start second of each lyric line. */
   lyricTimes: number[] = [];
   /** The track whose lyrics were asked for last: only its answer is shown. */
@@ -58,6 +60,11 @@ export class MusicPlayerViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** True once the server said the album is not there. */
+  get gone(): boolean {
+    return this._gone;
+  }
+
   async getMusicData(id: number): Promise<MusicModel> {
     this.loadFailed = false;
     try {
@@ -65,6 +72,7 @@ export class MusicPlayerViewModel extends ChangeNotifier {
       this.music = music;
       return music;
     } catch (e) {
+      this._gone = isGone(e);
       this.loadFailed = true;
       throw e;
     }

@@ -22,6 +22,8 @@ export interface BookFlipViewProps {
   prevLabel: string;
   nextLabel: string;
   reducedMotion: boolean;
+  /** The 0-based page shown first. */
+  startIndex?: number;
   controller: Ref<BookFlipController>;
   /** The view lies turned a quarter clockwise on the window: pointer positions are turned back. */
   turned?: boolean;
@@ -46,12 +48,24 @@ const SWIPE_PX = 30;
  * invisible half-page buttons that hand drags to page-flip and turn on a tap.
  */
 export function BookFlipView(props: BookFlipViewProps) {
-  const { width, height, count, renderPage, onTurned, prevLabel, nextLabel, reducedMotion, controller, turned = false } = props;
+  const {
+    width,
+    height,
+    count,
+    renderPage,
+    onTurned,
+    prevLabel,
+    nextLabel,
+    reducedMotion,
+    controller,
+    startIndex,
+    turned = false,
+  } = props;
   const host = useRef<HTMLDivElement>(null);
   const flip = useRef<PageFlip | null>(null);
   const [pages, setPages] = useState<HTMLElement[]>([]);
   const [index, setIndex] = useState(0);
-  const indexRef = useRef(0);
+  const indexRef = useRef(Math.max(0, startIndex ?? 0));
   const onTurnedRef = useRef(onTurned);
   onTurnedRef.current = onTurned;
 

@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Locale, S } from '../../generated/l10n';
 import { SScope } from '../../generated/useS';
-import { VideoModel } from '../../models/VideoModel';
 import { Device } from '../../platform/device/Device';
 import { setFileStore, type FileStore } from '../../platform/files';
 import { AppNavigator } from '../../platform/navigator/AppNavigator';
 import { NavigatorHost } from '../../platform/navigator/NavigatorHost';
+import { ItemGone } from '../../models/ItemGone';
 import { UnpackError } from '../../platform/zip/ZipUnpacker';
 import { PictureBookScreen } from './PictureBookScreen';
 import { PictureBookViewModel } from './PictureBookViewModel';
@@ -45,7 +45,7 @@ function open(vm: PictureBookViewModel) {
       <NavigatorHost home={<div />} navigator={navigator} systemBack={false} />
     </SScope>,
   );
-  act(() => void navigator.push(<PictureBookScreen video={new VideoModel({ vodId: 1, vodName: 'Book' })} viewModel={vm} />));
+  act(() => void navigator.push(<PictureBookScreen vodId={1} viewModel={vm} />));
   return { ...view, navigator };
 }
 
@@ -83,5 +83,14 @@ describe('PictureBookScreen', () => {
     open(new ReadyBook(answer));
     expect(await screen.findByText('加载失败')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '重试' }) !== null).toBe(retry);
+  });
+
+  it('a book the server no longer has says so, with the way home instead of a retry', async () => {
+    pictures(768, 1024);
+    open(new ReadyBook(() => Promise.reject(new ItemGone(1))));
+    expect((await screen.findByTestId('gone-panel')).textContent).toContain('这个内容已经不见了');
+    expect(screen.getByRole('button', { name: '回到首页' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    expect(screen.queryByText('加载失败')).toBeNull();
   });
 });

@@ -1,17 +1,19 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
-import type { VideoModel } from '../../models/VideoModel';
 import { fileStore } from '../../platform/files';
 import { Device } from '../../platform/device/Device';
 import { reducedMotion } from '../../platform/device/reducedMotion';
 import { useScreenSize } from '../../platform/device/useScreenSize';
-import { useNavigator } from '../../platform/navigator/NavigatorHost';
+import { useNavigator, usePageAddress } from '../../platform/navigator/NavigatorHost';
 import { Overlays, type OverlayHandle } from '../../platform/overlays/Overlays';
 import { UnpackError } from '../../platform/zip/ZipUnpacker';
 import { useS } from '../../generated/useS';
 import { useListen } from '../../provider/useListen';
 import { AppearController } from '../../utils/AppearController';
 import { useAudioFailedToast, useClipPlayer } from '../../widgets/hooks/useClipPlayer';
+import { isGone } from '../../models/ItemGone';
+import { routeAddress } from '../../provider/RouteArgs';
 import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
+import { GonePanel } from '../../widgets/loading/GonePanel';
 import { ActionItemBlur } from './ActionItemBlur';
 import { BookDrawer } from './BookDrawer';
 import { BookFlipView, type BookFlipController } from './BookFlipView';
@@ -24,12 +26,14 @@ import { useMounted } from '../../widgets/hooks/useMounted';
 import { wordHitAreas } from './wordHitAreas';
 import styles from './PictureBookScreen.module.css';
 
-type Failure = 'none' | 'missing' | 'error' | 'tooLarge';
+type Failure = 'none' | 'missing' | 'gone' | 'error' | 'tooLarge';
 type Orientation = 'portrait' | 'landscape';
 
 export interface PictureBookScreenProps {
-  /** The book; its `vodId` names the package. */
-  video: VideoModel;
+  /** The book; its id names the package. */
+  vodId: number;
+  /** The 1-based page to open at (the address's "page"). */
+  page?: number;
   viewModel?: PictureBookViewModel;
 }
 
@@ -69,7 +73,7 @@ function BookPage({ images, position }: { images: PageImages; position: number }
 }
 
 /** Reads a picture book page by page, with word lookup, translation and read-aloud. */
-export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) {
+export function PictureBookScreen({ vodId, page: startPage, viewModel }: PictureBookScreenProps) {
   const S = useS();
   const navigator = useNavigator();
   const [vm] = useState(() => viewModel ?? new PictureBookViewModel());
@@ -82,18 +86,19 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
   const [progress, setProgress] = useState(LoadingProgress.loadingData);
   const [failure, setFailure] = useState<Failure>('none');
   const [orientation, setOrientation] = useState<Orientation>('portrait');
-  const [page, setPage] = useState(1);
+  const [page, setPage] = useState(() => Math.max(1, startPage ?? 1));
   const [reading, setReading] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const screen = useScreenSize();
   const topInset = useTopInset();
   const fraction = useListen(vm, (m) => m.downloadFraction);
   const phase = useListen(vm, (m) => m.phase);
+  const bookName = useListen(vm, (m) => m.book?.name || undefined);
   useListen(vm, (m) => m.wordPositions.size);
 
   const mounted = useMounted();
   const flip = useRef<BookFlipController>(null);
-  const pageRef = useRef(1);
+  const pageRef = useRef(Math.max(1, startPage ?? 1));
   const autoPlay = useRef(false);
   const isPlaying = useRef(false);
   const landscapeTask = useRef<Promise<unknown> | null>(null);
@@ -109,18 +114,18 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
   // book's page instead of over its words.
   const wideStage = width > height;
   const count = vm.pageCount;
+  usePageAddress(
+    progress === LoadingProgress.success
+      ? routeAddress('pictureBook', { vodId, page: page > 1 ? page : undefined })
+      : undefined,
+  );
 
   // Opening: ready the book, then choose the orientation from its second page.
   useEffect(() => {
-    const id = video.vodId;
+    const id = vodId;
     let live = true;
     setFailure('none');
     setProgress(LoadingProgress.loadingData);
-    if (id === undefined) {
-      setFailure('missing');
-      setProgress(LoadingProgress.loadError);
-      return;
-    }
     vm.getBookData(id).then(
       async (ok) => {
         if (!live) return;
@@ -140,14 +145,16 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
       },
       (e: unknown) => {
         if (!live) return;
-        setFailure(e instanceof UnpackError && e.reason === 'too-large' ? 'tooLarge' : 'error');
+        setFailure(
+          isGone(e) ? 'gone' : e instanceof UnpackError && e.reason === 'too-large' ? 'tooLarge' : 'error',
+        );
         setProgress(LoadingProgress.loadError);
       },
     );
     return () => {
       live = false;
     };
-  }, [vm, images, video.vodId, attempt]);
+  }, [vm, images, vodId, attempt]);
 
   // A landscape book turns the device while "数据解析中..." shows, then opens.
   useEffect(() => {
@@ -316,7 +323,7 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
 
   const heading = (
     <h1 className={styles.srOnly} tabIndex={-1}>
-      {video.vodName ?? S.bookReader}
+      {bookName ?? S.bookReader}
     </h1>
   );
 
@@ -329,9 +336,11 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
         <div className={styles.loadingBack}>
           <ActionItemBlur icon={0xf060} label={S.bookBack} onTap={() => navigator.pop()} />
         </div>
-        <p className={styles.loadingText} role="status">
-          {loadingText[progress]}
-        </p>
+        {failure !== 'gone' && (
+          <p className={styles.loadingText} role="status">
+            {loadingText[progress]}
+          </p>
+        )}
         {downloading && (
           <div className={styles.bar}>
             <div
@@ -347,9 +356,17 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
             <span className={styles.pct}>{pct === undefined ? '' : `${pct}%`}</span>
           </div>
         )}
-        {progress === LoadingProgress.loadError && failure === 'tooLarge' && <p className={styles.loadingNote}>{S.bookTooLarge}</p>}
-        {progress === LoadingProgress.loadError && failure !== 'missing' && (
-          <button type="button" className={styles.retry} onClick={() => setAttempt((n) => n + 1)} data-testid="book-retry">
+        {progress === LoadingProgress.loadError && failure === 'tooLarge' && (
+          <p className={styles.loadingNote}>{S.bookTooLarge}</p>
+        )}
+        {progress === LoadingProgress.loadError && failure === 'gone' && <GonePanel />}
+        {progress === LoadingProgress.loadError && failure !== 'missing' && failure !== 'gone' && (
+          <button
+            type="button"
+            className={styles.retry}
+            onClick={() => setAttempt((n) => n + 1)}
+            data-testid="book-retry"
+          >
             {S.bookRetry}
           </button>
         )}
@@ -384,6 +401,7 @@ export function PictureBookScreen({ video, viewModel }: PictureBookScreenProps) 
             reducedMotion={reducedMotion()}
             controller={flip}
             turned={turned}
+            startIndex={Math.min(page, count) - 1}
           />
           <div className={styles.frames}>
             {words.map((w, i) => {

@@ -50,9 +50,7 @@ export function ParentalControlsScreen({
           icon={SettingGlyphs.globe}
           title={s.language}
           endingType={ListTileEndingType.next}
-          onTap={() =>
-            void NavigatorUtils.instance.nav2Page(navigator, 'settingLanguage', { title: s.language })
-          }
+          onTap={() => void NavigatorUtils.instance.nav2Page(navigator, 'settingLanguage', {})}
         />
       </div>
     </SettingsFrame>

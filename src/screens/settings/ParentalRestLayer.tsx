@@ -69,7 +69,7 @@ export function ParentalRestLayer({ controls = ParentalControls.instance }: { co
     setStep('rest');
     heading.current?.focus();
     // Registered when the rest begins, so it is the newest handler: no page or sheet sees the press.
-    return BackDispatcher.instance.register({ active: () => true, handle: () => true });
+    return BackDispatcher.instance.register({ active: () => true, handle: () => true, holdsPages: true });
   }, [resting]);
 
   usePausedMedia(resting);

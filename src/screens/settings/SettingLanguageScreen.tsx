@@ -7,8 +7,10 @@ import { SettingsFrame } from './SettingsFrame';
 import styles from './settings.module.css';
 
 /** 中文 or English: applied at once and kept by the language holder. */
-export function SettingLanguageScreen({ title }: { title: string }) {
+export function SettingLanguageScreen({ title: given }: { title?: string } = {}) {
   const s = useS();
+  // The title of the language the page opened in (as one its opener gives it), unless the opener gives one.
+  const [title] = useState(() => given ?? s.language);
   const localization = useLocalization();
   const options = [
     { name: s.chinese, value: CHINESE },

@@ -16,8 +16,10 @@ import { SettingsFrame } from './SettingsFrame';
 import styles from './settings.module.css';
 
 /** Language, the official website and the update check. */
-export function SettingMoreScreen({ title }: { title: string }) {
+export function SettingMoreScreen({ title: given }: { title?: string } = {}) {
   const s = useS();
+  // The title of the language the page opened in (as one its opener gives it), unless the opener gives one.
+  const [title] = useState(() => given ?? s.moreSettings);
   const navigator = useNavigator();
   const { isTop } = usePage();
   const [info, setInfo] = useState<PackageInfo | undefined>(undefined);
@@ -60,9 +62,7 @@ export function SettingMoreScreen({ title }: { title: string }) {
           icon={SettingGlyphs.globe}
           title={s.language}
           endingType={ListTileEndingType.next}
-          onTap={() =>
-            void NavigatorUtils.instance.nav2Page(navigator, 'settingLanguage', { title: s.language })
-          }
+          onTap={() => void NavigatorUtils.instance.nav2Page(navigator, 'settingLanguage', {})}
         />
         <MyListTileOutline
           icon={SettingGlyphs.compass}

@@ -7,8 +7,10 @@ import { SettingsFrame } from './SettingsFrame';
 import styles from './settings.module.css';
 
 /** Light, dark or the system's: applied at once and kept by the theme holder. */
-export function SettingThemsScreen({ title }: { title: string }) {
+export function SettingThemsScreen({ title: given }: { title?: string } = {}) {
   const s = useS();
+  // The title of the language the page opened in (as one its opener gives it), unless the opener gives one.
+  const [title] = useState(() => given ?? s.theme);
   const theme = useThemeProvider();
   const options = [
     { name: s.lightTheme, icon: SettingGlyphs.sun, value: 'light' },

@@ -58,7 +58,7 @@ export function SettingsScreen() {
           icon={SettingGlyphs.palette}
           title={s.theme}
           endingType={ListTileEndingType.next}
-          onTap={() => void utils.nav2Page(navigator, 'settingThemes', { title: s.theme })}
+          onTap={() => void utils.nav2Page(navigator, 'settingThemes', {})}
         />
         <MyListTileOutline
           icon={SettingGlyphs.child}
@@ -70,7 +70,7 @@ export function SettingsScreen() {
           icon={SettingGlyphs.ellipsis}
           title={s.moreSettings}
           endingType={ListTileEndingType.next}
-          onTap={() => void utils.nav2Page(navigator, 'settingMore', { title: s.moreSettings })}
+          onTap={() => void utils.nav2Page(navigator, 'settingMore', {})}
         />
         <MyListTileOutline
           icon={SettingGlyphs.key}

@@ -17,7 +17,7 @@ function open(answers: (() => Promise<VideoModel>)[], degree?: number) {
   const vm = new VideoPlayerViewModel({ fetchVideoById });
   // Resolution stays pending: these tests look at the screen around the player.
   vi.spyOn(VideoApi.instance, 'fetchRealUrl').mockReturnValue(new Promise(() => {}));
-  const view = renderScreen(<VideoPlayerScreen video={new VideoModel({ vodId: 5 })} degree={degree} viewModel={vm} />);
+  const view = renderScreen(<VideoPlayerScreen vodId={5} episode={degree} viewModel={vm} />);
   return { ...view, fetchVideoById };
 }
 

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useS } from '../../generated/useS';
-import type { VideoModel } from '../../models/VideoModel';
-import { useNavigator, usePage } from '../../platform/navigator/NavigatorHost';
+import { useNavigator, usePage, usePageAddress } from '../../platform/navigator/NavigatorHost';
 import { WakeLock, WindowBrightness } from '../../platform/video/ScreenServices';
 import { useAuth, useThemeProvider } from '../../provider/AppProviders';
 import { useListen } from '../../provider/useListen';
 import { MacostUtils } from '../../utils/MacostUtils';
+import { routeAddress } from '../../provider/RouteArgs';
 import { VideoPlayerBgUtils } from '../../utils/VideoPlayerBgUtils';
+import { GonePanel } from '../../widgets/loading/GonePanel';
 import { FaIcon } from '../../widgets/icon/FaIcon';
 import { MyBackButton } from '../../widgets/button/MyBackButton';
 import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
@@ -25,12 +26,12 @@ import { useMounted } from '../../widgets/hooks/useMounted';
 import styles from './videoPlayer.module.css';
 
 export interface VideoPlayerScreenProps {
-  /** Only its id is read: the details are fetched here. */
-  video: VideoModel;
+  /** The video; its details are fetched here. */
+  vodId: number;
   /** 1-based episode to start with. */
-  degree?: number;
-  /** Resume text "position/duration" of the history. */
-  progress?: string;
+  episode?: number;
+  /** Where to start the episode, in seconds. */
+  t?: number;
   viewModel?: VideoPlayerViewModel;
 }
 
@@ -40,6 +41,8 @@ const LIST_EDGE = 20;
 const LIST_GAP = 8;
 /** The column's margin at the left. */
 const COLUMN_EDGE = 20;
+/** How often the address follows the position while a video plays, in ms. */
+const ADDRESS_POSITION_MS = 5000;
 
 /** Player layout of the stage: phone below a height of 800, tablet from there. */
 export function playerLayout(W: number, H: number) {
@@ -68,7 +71,7 @@ export function VideoPlayerScreen(props: VideoPlayerScreenProps) {
   );
 }
 
-function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerScreenProps) {
+function PlayerPage({ vodId, episode: degree, t, viewModel }: VideoPlayerScreenProps) {
   const s = useS();
   const navigator = useNavigator();
   const { isTop } = usePage();
@@ -78,6 +81,7 @@ function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerSc
   useDisposeOnUnmount(vm, holder);
   const video = useListen(vm, (m) => m.video);
   const failed = useListen(vm, (m) => m.loadFailed);
+  const gone = useListen(vm, (m) => m.gone);
   const drawerType = useListen(vm, (m) => m.drawerType);
   const auth = useAuth();
   const isVip = useListen(auth, (a) => a.userInfo?.isVip);
@@ -86,7 +90,8 @@ function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerSc
   const isDark = themeMode === 'dark' || (themeMode === 'system' && typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches);
 
   const [currentIndex, setCurrentIndex] = useState(() => (degree ?? 1) - 1);
-  const [startPosition, setStartPosition] = useState(() => VideoPlayerUtils.startPositionOf(progress));
+  const [startPosition, setStartPosition] = useState(() => (t === undefined ? undefined : t * 1000));
+  const [position, setPosition] = useState(t);
   const [speed, setSpeed] = useState(1.0);
   const loopType = useRef(VideoLoopType.listLoop);
   const [thumb] = useState(() => MacostUtils.randomMacost());
@@ -103,11 +108,20 @@ function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerSc
   latest.current = { video, index, episodeCount, episode };
 
   const load = useCallback(() => {
-    if (given.vodId === undefined) return;
-    vm.getVideo(given.vodId).catch(() => {
-      // The screen offers a retry; the HTTP layer reported a transport failure.
+    vm.getVideo(vodId).catch(() => {
+      // The screen offers a retry (or says the video is gone); the HTTP layer reported a transport failure.
     });
-  }, [vm, given.vodId]);
+  }, [vm, vodId]);
+
+  // The address follows the episode and, every few seconds, the position reached.
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const ms = holder.videoController?.value.position;
+      if (ms !== undefined && ms > 0) setPosition(Math.floor(ms / 1000));
+    }, ADDRESS_POSITION_MS);
+    return () => clearInterval(timer);
+  }, [holder]);
+  usePageAddress(video ? routeAddress('videoPlayer', { vodId, episode: index + 1, t: position }) : undefined);
 
   useEffect(() => {
     void WakeLock.enable();
@@ -126,6 +140,7 @@ function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerSc
 
   const selectEpisode = (i: number) => {
     setStartPosition(undefined);
+    setPosition(undefined);
     setCurrentIndex(i);
   };
 
@@ -134,6 +149,7 @@ function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerSc
     const next = nextOnComplete(loopType.current, i, n);
     if (next !== undefined && mounted()) {
       setStartPosition(undefined);
+      setPosition(undefined);
       setCurrentIndex(next);
     }
   }, [mounted]);
@@ -177,7 +193,9 @@ function PlayerPage({ video: given, degree, progress, viewModel }: VideoPlayerSc
           </div>
         </div>
         <div className={styles.playerBox} style={{ width: L.width, height: L.height, marginLeft: L.left }}>
-          {empty ? (
+          {gone ? (
+            <GonePanel dark />
+          ) : empty ? (
             <div className={styles.empty} role="status" data-testid="no-episodes">
               <FaIcon icon={0xf008} size={32} color="#fff" />
               <span>{s.videoNoEpisodes}</span>

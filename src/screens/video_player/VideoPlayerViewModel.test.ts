@@ -5,7 +5,15 @@ import { Subtitle } from '../../models/Subtitle';
 import { VideoModel } from '../../models/VideoModel';
 import { VideoApi } from '../../network/api/VideoApi';
 import { nextLoop } from './VideoLoopButton';
-import { EpisodeLinkResolver, historyRecord, nextOnComplete, startIndex, VideoLoopType } from './VideoPlayerViewModel';
+import {
+  EpisodeLinkResolver,
+  historyRecord,
+  nextOnComplete,
+  startIndex,
+  VideoLoopType,
+  VideoPlayerViewModel,
+} from './VideoPlayerViewModel';
+import { ItemGone } from '../../models/ItemGone';
 
 const ep = (index: number, url = `http://h/123pan/v/${index}.mp4`) =>
   new PlayModel({ index, name: `E${index}`, pic: '', url, subtitle: new Subtitle('') });
@@ -110,3 +118,13 @@ describe('history record', () => {
   });
 });
 
+describe('VideoPlayerViewModel.getVideo', () => {
+  it.each([
+    ['the server has no such video', () => Promise.reject(new ItemGone(5)), true],
+    ['the network failed', () => Promise.reject(new TypeError('Failed to fetch')), false],
+  ])('when %s the load fails, gone: %s', async (_what, answer, gone) => {
+    const vm = new VideoPlayerViewModel({ fetchVideoById: answer });
+    await expect(vm.getVideo(5)).rejects.toBeDefined();
+    expect([vm.loadFailed, vm.gone]).toEqual([true, gone]);
+  });
+});

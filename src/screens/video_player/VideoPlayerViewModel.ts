@@ -1,6 +1,7 @@
 import { ResourceModelDB } from '../../database/model/ResourceModelDB';
 import type { PlayModel } from '../../models/PlayModel';
 import type { VideoModel } from '../../models/VideoModel';
+import { isGone } from '../../models/ItemGone';
 import { VideoApi, type RealUrl } from '../../network/api/VideoApi';
 import { HistoryRepository } from '../../repositories/HistoryRepository';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
@@ -22,6 +23,7 @@ export class VideoPlayerViewModel extends ChangeNotifier {
   private _video?: VideoModel;
   private _drawerType = DrawerType.content;
   private _loadFailed = false;
+  private _gone = false;
 
   constructor(
     private readonly api: Pick<VideoApi, 'fetchVideoById'> = VideoApi.instance,
@@ -66,6 +68,11 @@ export class VideoPlayerViewModel extends ChangeNotifier {
     return this._loadFailed;
   }
 
+  /** True once the server said the video is not there (no retry brings it back). */
+  get gone(): boolean {
+    return this._gone;
+  }
+
   async getVideo(id: number): Promise<void> {
     this._loadFailed = false;
     this.notifyListeners();
@@ -73,6 +80,7 @@ export class VideoPlayerViewModel extends ChangeNotifier {
       this.video = await this.api.fetchVideoById(id);
     } catch (e) {
       this._loadFailed = true;
+      this._gone = isGone(e);
       this.notifyListeners();
       throw e;
     }

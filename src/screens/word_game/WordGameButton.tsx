@@ -15,7 +15,7 @@ export function WordGameButton() {
       aria-label={s.gameMyWords}
       title={s.gameTitle}
       data-testid="game-open"
-      onClick={() => void NavigatorUtils.instance.nav2Page(navigator, 'wordGame', { source: 'mine' })}
+      onClick={() => void NavigatorUtils.instance.nav2Page(navigator, 'wordGame', {})}
     >
       <img src="assets/img/game/listen.png" alt="" width={24} height={24} />
     </button>
@@ -31,7 +31,7 @@ export function PlayTheseWordsButton({ setId, className }: { setId: number; clas
       type="button"
       className={hitArea('control', styles.playThese, className)}
       data-testid="game-play-these"
-      onClick={() => void NavigatorUtils.instance.nav2Page(navigator, 'wordGame', { source: 'set', setId })}
+      onClick={() => void NavigatorUtils.instance.nav2Page(navigator, 'wordGame', { setId })}
     >
       <img src="assets/img/game/listen.png" alt="" width={26} height={26} />
       <span>{s.gamePlayWith}</span>

@@ -65,8 +65,7 @@ const isReplaced = (e: unknown) => e instanceof SourceReplaced;
 /** "Listen and choose": hear a word, find its picture among the others; stars at the end. */
 export function WordGameScreen(props: WordGameScreenProps) {
   const { viewModel, createPlayer } = props;
-  const source: GameSource =
-    props.source === 'set' ? { source: 'set', setId: props.setId } : { source: 'mine' };
+  const source: GameSource = { setId: props.setId };
   const s = useS();
   const navigator = useNavigator();
   const size = useScreenSize();
@@ -105,12 +104,7 @@ export function WordGameScreen(props: WordGameScreenProps) {
           type="button"
           className={hitArea('control', styles.primary)}
           onClick={() =>
-            void NavigatorUtils.instance.nav2MoreResourceScreen(
-              navigator,
-              FLASHCARD_TYPE_ID,
-              'flashcard',
-              s.flashcard,
-            )
+            void NavigatorUtils.instance.nav2MoreResourceScreen(navigator, FLASHCARD_TYPE_ID, 'flashcard')
           }
         >
           {s.gameOpenFlashcards}

@@ -34,7 +34,7 @@ const wrongOf = (vm: WordGameViewModel) => (vm.current!.answerAt + 1) % vm.curre
 
 describe('WordGameViewModel', () => {
   it('plays a set to its end: a wrong pick first is Again, a first pick Good; taps while the next word comes are ignored', async () => {
-    const { vm, answered } = make({ source: 'set', setId: 4001 });
+    const { vm, answered } = make({ setId: 4001 });
     await vm.load();
     expect(vm.status).toBe('playing');
     expect(vm.name).toBe('水果');
@@ -74,33 +74,33 @@ describe('WordGameViewModel', () => {
     [
       'a set that fails online',
       { set: () => Promise.reject(new Error('500')) },
-      { source: 'set', setId: 1 },
+      { setId: 1 },
       'failed',
     ],
     [
       'a set never opened, offline',
       { set: () => Promise.reject(new Error('offline')), online: () => false },
-      { source: 'set', setId: 1 },
+      { setId: 1 },
       'notOnDevice',
     ],
     [
       'pictures not kept on the device',
       { loadPictures: async (l: string[]) => l.map((_, i) => i === 0), online: () => false },
-      { source: 'set', setId: 1 },
+      { setId: 1 },
       'notOnDevice',
     ],
     [
       'a set of one word',
       { set: async () => ({ words: [word('cat')] }) },
-      { source: 'set', setId: 1 },
+      { setId: 1 },
       'tooFew',
     ],
-    ['no words of the child', { mine: [] }, { source: 'mine' }, 'noWords'],
-    ['words no flashcard pictures', { mine: ['moon'], cards: [] }, { source: 'mine' }, 'noWords'],
+    ['no words of the child', { mine: [] }, {}, 'noWords'],
+    ['words no flashcard pictures', { mine: ['moon'], cards: [] }, {}, 'noWords'],
     [
       'two of the child’s words',
       { mine: ['cat', 'dog'], cards: [word('cat'), word('dog')] },
-      { source: 'mine' },
+      {},
       'playing',
     ],
   ])('%s', async (_, over, source, status) => {
@@ -111,7 +111,7 @@ describe('WordGameViewModel', () => {
 
   it('plays the pictures that loaded and leaves out the others', async () => {
     const { vm } = make(
-      { source: 'set', setId: 1 },
+      { setId: 1 },
       { loadPictures: async (l) => l.map((_, i) => i % 2 === 0) },
     );
     await vm.load();

@@ -94,7 +94,7 @@ export class WordGameViewModel extends ChangeNotifier {
       if (!set) return this.settle('noWords');
       this.name = set.name;
       const words = distinctWords(set.words);
-      if (words.length < MIN_WORDS) return this.settle(this.what.source === 'mine' ? 'noWords' : 'tooFew');
+      if (words.length < MIN_WORDS) return this.settle(this.what.setId === undefined ? 'noWords' : 'tooFew');
       // Only words whose picture can be drawn are played: offline, those the device kept.
       const shown = await this.deps.loadPictures(words.map((w) => w.picture));
       this.pool = words.filter((_, i) => shown[i]);
@@ -108,7 +108,7 @@ export class WordGameViewModel extends ChangeNotifier {
 
   private async words(): Promise<GameSet | undefined> {
     const { data } = this.deps;
-    if (this.what.source === 'set') return data.set(this.what.setId);
+    if (this.what.setId !== undefined) return data.set(this.what.setId);
     const mine = await data.myWordList();
     if (mine.length === 0) return undefined;
     const cards = await data.cardsFor(mine);

@@ -23,11 +23,14 @@ export function useRoutes(): Routes {
   return useMemo<Routes>(() => {
     const utils = NavigatorUtils.instance;
     return {
-      player: (video) => void utils.nav2PlayerScreen(navigator, video),
-      book: (video) => void utils.nav2BookScreen(navigator, video),
-      music: (video) => void utils.nav2MusicPlayerScreen(navigator, video),
-      flashcardLearn: (video) => void utils.nav2FlashcardLearnScreen(navigator, video),
-      more: (typeId, typeTpl, title) => void utils.nav2MoreResourceScreen(navigator, typeId, typeTpl, title),
+      // An item without an id leads nowhere.
+      player: (video) => void (video.vodId !== undefined && utils.nav2PlayerScreen(navigator, video.vodId)),
+      book: (video) => void (video.vodId !== undefined && utils.nav2BookScreen(navigator, video.vodId)),
+      music: (video) =>
+        void (video.vodId !== undefined && utils.nav2MusicPlayerScreen(navigator, video.vodId)),
+      flashcardLearn: (video) =>
+        void (video.vodId !== undefined && utils.nav2FlashcardLearnScreen(navigator, video.vodId)),
+      more: (typeId, typeTpl) => void utils.nav2MoreResourceScreen(navigator, typeId, typeTpl),
       openExternal: (url) => {
         openExternal(url);
       },

@@ -52,7 +52,8 @@ export function MusicPalyerBar() {
         data-testid="music-bar-open"
         onClick={() => {
           const current = playlist.music;
-          if (current) void NavigatorUtils.instance.openMusicPlayerScreen(navigator, current);
+          if (current?.vodId !== undefined)
+            void NavigatorUtils.instance.openMusicPlayerScreen(navigator, current.vodId);
         }}
       >
         <span className={styles.cover}>
