@@ -231,7 +231,7 @@ test('the rest screen of the daily limit cannot be left by going back, forward o
     localStorage.setItem('CapacitorStorage.key_parental_limit', '15');
     localStorage.setItem('CapacitorStorage.key_usage_seconds', JSON.stringify({ [day]: 16 * 60 }));
   });
-  await openApp(page, { path: '/settings/more' });
+  await openApp(page, { path: '/settings/more', screen: 'rest-screen' });
   const rest = page.getByTestId('rest-screen');
   await expect(rest).toBeVisible();
   const before = addressOf(page);

@@ -223,10 +223,11 @@ test.describe('resource browser', () => {
     await expect(cells).toHaveCount(9);
     await expect(cells.nth(8)).toContainText('玩具儿歌');
     expect(asked.at(-1)).toContain('pg=2');
-    await expect(footer).not.toHaveAttribute('data-status', 'loading');
     await expect(first.getByText('没有更多数据了')).toHaveCount(0);
     await shot(page, 'browser-music-page-2');
 
+    // The footer shows the load's outcome for a moment and takes the next pull once it is idle.
+    await expect(footer).toHaveAttribute('data-status', 'idle');
     await pullUp(page, footer.locator('..'));
     await expect(first.getByText('没有更多数据了')).toBeVisible();
     expect(asked.at(-1)).toContain('pg=3');
@@ -309,6 +310,7 @@ test.describe('flashcards', () => {
     await expect(list.getByText('没有更多数据了')).toHaveCount(0);
     await shot(page, 'flashcards-page-2');
 
+    await expect(footer).toHaveAttribute('data-status', 'idle');
     await pullUp(page, footer.locator('..'));
     await expect(list.getByText('没有更多数据了')).toBeVisible();
     expect(asked.at(-1)).toContain('pg=3');

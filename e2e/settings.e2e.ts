@@ -304,6 +304,7 @@ test.describe('settings', () => {
     page,
   }, info) => {
     test.skip(info.project.name !== 'phone', 'a touch journey');
+    test.setTimeout(120_000);
     const day = await page.evaluate(() => {
       const d = new Date();
       const two = (n: number) => String(n).padStart(2, '0');
@@ -314,32 +315,53 @@ test.describe('settings', () => {
       screen: 'rest-screen',
     });
     const rest = page.getByTestId('rest-screen');
+    const lift15 = rest.getByText('再用 15 分钟');
+    // Where the two choices come up once the gate has passed (a first pass, with the mouse).
+    await rest.getByTestId('rest-parent').tap();
+    await passGate(page);
+    const liftBoxes = [(await lift15.boundingBox())!, (await rest.getByText('今天不再限制').boundingBox())!];
+    await page.reload();
+    await appReady(page, { screen: 'rest-screen' });
     await rest.getByTestId('rest-parent').tap();
     const gate = rest.getByTestId('parent-gate');
+    const step = gate.getByTestId('gate-step');
     const q = gate.getByTestId('gate-question');
-    // Wrong answers bring new questions until the right one sits in the bottom row, where the lift
-    // buttons come up once the gate passes.
-    let index = -1;
-    for (let i = 0; i < 30 && index < 2; i++) {
+    const rightChoice = async () => {
       const answer = Number(await q.getAttribute('data-a')) * Number(await q.getAttribute('data-b'));
       const texts = await gate.getByTestId('gate-choice').allTextContents();
-      index = texts.findIndex((t) => Number(t) === answer);
-      if (index >= 2) break;
-      const before = await q.textContent();
-      await holdDown(page, gate.getByTestId('gate-choice').nth(3));
-      await expect(q).not.toHaveText(before!);
+      return gate.getByTestId('gate-choice').nth(texts.findIndex((t) => Number(t) === answer));
+    };
+    const inside = (b: { x: number; y: number; width: number; height: number }, p: { x: number; y: number }) =>
+      p.x > b.x && p.x < b.x + b.width && p.y > b.y && p.y < b.y + b.height;
+    // The first question answered, then wrong answers start again until the second question's
+    // answer sits where a choice will come up.
+    let finger: { x: number; y: number } | undefined;
+    for (let i = 0; i < 40 && !finger; i++) {
+      if ((await step.getAttribute('data-step')) === '1') {
+        await holdDown(page, await rightChoice());
+        await expect(step).toHaveAttribute('data-step', '2');
+      }
+      const right = await rightChoice();
+      const box = (await right.boundingBox())!;
+      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      if (liftBoxes.some((l) => inside(l, centre))) {
+        finger = centre;
+        break;
+      }
+      const wrong = gate
+        .getByTestId('gate-choice')
+        .filter({ hasNotText: new RegExp(`^${await right.innerText()}$`) });
+      await holdDown(page, wrong.first());
+      await expect(step).toHaveAttribute('data-step', '1');
     }
-    expect(index).toBeGreaterThanOrEqual(2);
-    const box = (await gate.getByTestId('gate-choice').nth(index).boundingBox())!;
-    const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    expect(finger).toBeDefined();
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
-    const lift15 = rest.getByText('再用 15 分钟');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger!] });
     await expect(lift15).toBeVisible();
     // The finger is now over a lift button.
     const under = await page.evaluate(
       ({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.textContent,
-      finger,
+      finger!,
     );
     expect(under).toMatch(/再用 15 分钟|今天不再限制/);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
