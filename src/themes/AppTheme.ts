@@ -17,6 +17,16 @@ export interface AppColorScheme {
   onSurface: string;
   surfaceBright: string;
   surfaceContainer: string;
+  /** A quieter container than `surfaceContainer` (chips on a panel). */
+  surfaceContainerLow: string;
+  /** The most prominent container (a bar's unfilled track). */
+  surfaceContainerHighest: string;
+  /** Secondary text and icons on the surface. */
+  onSurfaceVariant: string;
+  /** Borders of fields that take input. */
+  outline: string;
+  /** Decorative borders (chips, cards). */
+  outlineVariant: string;
   inversePrimary: string;
   onInverseSurface: string;
   background: string;
