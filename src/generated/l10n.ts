@@ -753,6 +753,22 @@ export class S {
     return text('videoLoop', 'Loop mode');
   }
 
+  get videoLoopList(): string {
+    return text('videoLoopList', 'List loop');
+  }
+
+  get videoLoopSingle(): string {
+    return text('videoLoopSingle', 'Single loop');
+  }
+
+  get videoChooseSpeed(): string {
+    return text('videoChooseSpeed', 'Choose speed');
+  }
+
+  get videoChooseSubtitles(): string {
+    return text('videoChooseSubtitles', 'Choose subtitles');
+  }
+
   get videoSubtitles(): string {
     return text('videoSubtitles', 'Subtitles');
   }
@@ -894,6 +910,22 @@ export class S {
     return text('dictSearchBox', 'Search box');
   }
 
+  get dictAddWord(): string {
+    return text('dictAddWord', 'Add to notebook');
+  }
+
+  get dictCopyWord(): string {
+    return text('dictCopyWord', 'Copy');
+  }
+
+  get dictAllWords(): string {
+    return text('dictAllWords', 'All words');
+  }
+
+  get dictEmptyNotebook(): string {
+    return text('dictEmptyNotebook', 'Clear the notebook');
+  }
+
   // accounts, profile, ranking and word cards
   get a11yShowPassword(): string {
     return text('a11yShowPassword', 'Show password');
@@ -1021,7 +1053,10 @@ export class S {
   }
 
   get parentalTimeLimitDesc(): string {
-    return text('parentalTimeLimitDesc', 'Time counts only while the app is on screen. When it is used up, a rest screen appears until a grown-up lifts it.');
+    return text(
+      'parentalTimeLimitDesc',
+      'Time counts only while the app is on screen. When it is used up, a rest screen appears until a grown-up lifts it.',
+    );
   }
 
   get parentalOff(): string {
@@ -1110,7 +1145,10 @@ export class S {
   }
 
   get storageDeleteAsk(): string {
-    return text('storageDeleteAsk', 'Delete all downloaded books? Their reading history stays, and each book downloads again when opened.');
+    return text(
+      'storageDeleteAsk',
+      'Delete all downloaded books? Their reading history stays, and each book downloads again when opened.',
+    );
   }
 
   get storageDeleted(): string {
@@ -1127,7 +1165,11 @@ export class S {
   }
 
   reviewDueToday(n: number): string {
-    return lookup('reviewDueToday', (x: number) => (x === 1 ? '1 word to review today' : `${x} words to review today`), n);
+    return lookup(
+      'reviewDueToday',
+      (x: number) => (x === 1 ? '1 word to review today' : `${x} words to review today`),
+      n,
+    );
   }
 
   reviewDueBadge(n: number): string {
@@ -1139,7 +1181,10 @@ export class S {
   }
 
   get reviewEmptyNotebook(): string {
-    return text('reviewEmptyNotebook', 'Add words while you read a picture book, and they will come back here to play.');
+    return text(
+      'reviewEmptyNotebook',
+      'Add words while you read a picture book, and they will come back here to play.',
+    );
   }
 
   get reviewKnow(): string {
@@ -1167,7 +1212,11 @@ export class S {
   }
 
   reviewDoneCount(n: number): string {
-    return lookup('reviewDoneCount', (x: number) => (x === 1 ? 'You reviewed 1 word.' : `You reviewed ${x} words.`), n);
+    return lookup(
+      'reviewDoneCount',
+      (x: number) => (x === 1 ? 'You reviewed 1 word.' : `You reviewed ${x} words.`),
+      n,
+    );
   }
 
   get reviewFinish(): string {

@@ -170,6 +170,10 @@ export const messages: Catalogue = {
   videoProgress: 'Playback position',
   videoSpeed: 'Playback speed',
   videoLoop: 'Loop mode',
+  videoLoopList: 'List loop',
+  videoLoopSingle: 'Single loop',
+  videoChooseSpeed: 'Choose speed',
+  videoChooseSubtitles: 'Choose subtitles',
   videoSubtitles: 'Subtitles',
   videoLock: 'Lock the screen in full screen',
   videoFullScreen: 'Full screen',
@@ -206,6 +210,10 @@ export const messages: Catalogue = {
   dictMonth: 'Month',
   dictNoData: 'No data',
   dictSearchBox: 'Search box',
+  dictAddWord: 'Add to notebook',
+  dictCopyWord: 'Copy',
+  dictAllWords: 'All words',
+  dictEmptyNotebook: 'Clear the notebook',
   // accounts, profile, ranking and word cards
   a11yShowPassword: 'Show password',
   a11yHidePassword: 'Hide password',
@@ -239,7 +247,8 @@ export const messages: Catalogue = {
   a11yEditAvatar: 'Change avatar',
   a11yUpdateProgress: 'Download progress',
   parentalTimeLimit: 'Daily time limit',
-  parentalTimeLimitDesc: 'Time counts only while the app is on screen. When it is used up, a rest screen appears until a grown-up lifts it.',
+  parentalTimeLimitDesc:
+    'Time counts only while the app is on screen. When it is used up, a rest screen appears until a grown-up lifts it.',
   parentalOff: 'No limit',
   parentalMinutes: (n: number) => `${n} minutes`,
   parentalUsedToday: (n: number) => `Used today: ${n} min`,
@@ -262,7 +271,8 @@ export const messages: Catalogue = {
   storageKept: 'Kept safe: the browser will not clear it',
   storageNotKept: 'May be cleared by the browser when space runs low',
   storageDeleteBooks: 'Delete downloaded books',
-  storageDeleteAsk: 'Delete all downloaded books? Their reading history stays, and each book downloads again when opened.',
+  storageDeleteAsk:
+    'Delete all downloaded books? Their reading history stays, and each book downloads again when opened.',
   storageDeleted: 'Downloaded books deleted',
   storageNoBooks: 'No downloaded books',
   // word review and the parent's week

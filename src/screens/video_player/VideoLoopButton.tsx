@@ -16,14 +16,22 @@ export function nextLoop(loop: VideoLoopType): { loop: VideoLoopType; toast: str
 }
 
 /** Switches between list loop and single loop, saying which in a toast. */
-export function VideoLoopButton({ size, colour, onChanged }: { size: number; colour: string; onChanged: (t: VideoLoopType) => void }) {
+export function VideoLoopButton({
+  size,
+  colour,
+  onChanged,
+}: {
+  size: number;
+  colour: string;
+  onChanged: (t: VideoLoopType) => void;
+}) {
   const [loop, setLoop] = useState(VideoLoopType.listLoop);
   const s = useS();
   return (
     <button
       type="button"
       className={`${styles.iconButton} ${styles.hit}`}
-      aria-label={`${s.videoLoop}: ${loop === VideoLoopType.listLoop ? '列表循环' : '单集循环'}`}
+      aria-label={`${s.videoLoop}: ${loop === VideoLoopType.listLoop ? s.videoLoopList : s.videoLoopSingle}`}
       data-testid="loop-button"
       data-loop={loop}
       onClick={() => {

@@ -10,7 +10,10 @@ async function open() {
   render(<OverlayHost overlays={overlays} />);
   let sheet!: ReturnType<Overlays['showModalBottomSheet']>;
   act(() => {
-    sheet = overlays.showModalBottomSheet(() => <MyQuestionDialog title="Sign out?" content="You will lose all rights" onConfirm={onConfirm} />, { radius: 24 });
+    sheet = overlays.showModalBottomSheet(
+      () => <MyQuestionDialog title="Sign out?" content="You will lose all rights" onConfirm={onConfirm} />,
+      { radius: 24 },
+    );
   });
   await screen.findByText('Sign out?');
   return { overlays, onConfirm, sheet };
@@ -20,6 +23,8 @@ describe('MyQuestionDialog', () => {
   it('stays open on confirm and hands the caller its sheet', async () => {
     const { overlays, onConfirm, sheet } = await open();
     expect(screen.getByText('Sign out?')).toBeTruthy();
+    // The cross is not a second "Cancel".
+    expect(screen.getAllByRole('button', { name: 'Cancel' })).toHaveLength(1);
     fireEvent.click(screen.getByText('Confirm'));
     expect(onConfirm).toHaveBeenCalledOnce();
     expect(overlays.entries[0].open).toBe(true);
@@ -30,7 +35,7 @@ describe('MyQuestionDialog', () => {
 
   it.each([
     ['cancel', () => screen.getByText('Cancel')],
-    ['the cross', () => screen.getAllByRole('button', { name: 'Cancel' })[0]],
+    ['the cross', () => screen.getByRole('button', { name: 'Close' })],
   ])('closes on %s without confirming', async (_, target) => {
     const { overlays, onConfirm, sheet } = await open();
     act(() => fireEvent.click(target()));

@@ -23,17 +23,24 @@ export function MyQuestionDialog({ title, content, onConfirm }: MyQuestionDialog
   return (
     <div className={styles.panel}>
       <div className={styles.close}>
-        <MyAppbarButton icon={Glyphs.xmark} onTap={close} tooltip={s.cancel} />
+        <MyAppbarButton icon={Glyphs.xmark} onTap={close} tooltip={s.a11yClose} />
       </div>
       <img className={styles.picture} src="assets/img/bg/dialog_said.png" alt="" width={120} height={120} />
       <div className={styles.title}>{title}</div>
       <div className={styles.content}>{content}</div>
       <div className={styles.buttons}>
         <div className={styles.cell}>
-          <MySuperellipseNickButtonSecond label={<span className={styles.cancel}>{s.cancel}</span>} onTap={close} />
+          <MySuperellipseNickButtonSecond
+            label={<span className={styles.cancel}>{s.cancel}</span>}
+            onTap={close}
+          />
         </div>
         <div className={styles.cell}>
-          <MySuperellipeNickButton radius={42} label={<span className={styles.confirm}>{s.confirm}</span>} onTap={() => onConfirm(sheet)} />
+          <MySuperellipeNickButton
+            radius={42}
+            label={<span className={styles.confirm}>{s.confirm}</span>}
+            onTap={() => onConfirm(sheet)}
+          />
         </div>
       </div>
     </div>
@@ -42,5 +49,8 @@ export function MyQuestionDialog({ title, content, onConfirm }: MyQuestionDialog
 
 /** Opens the panel in a modal bottom sheet with rounded top corners (24), as confirmations are shown. */
 export function showQuestionDialog(props: MyQuestionDialogProps): OverlayHandle {
-  return Overlays.instance.showModalBottomSheet(() => <MyQuestionDialog {...props} />, { radius: 24, label: props.title });
+  return Overlays.instance.showModalBottomSheet(() => <MyQuestionDialog {...props} />, {
+    radius: 24,
+    label: props.title,
+  });
 }
