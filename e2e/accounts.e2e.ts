@@ -10,7 +10,7 @@ const shotDir = '.tmp/shots-accounts';
 // The check runs once a toast has gone: a toast leaving during the check cannot be looked up again.
 async function expectNoSeriousA11yViolations(page: Page, options: A11yOptions = {}) {
   await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
-  await axeCheck(page, { ...options, contrastAtLeast3: [...(options.contrastAtLeast3 ?? []), '[data-testid="toast"]'] });
+  await axeCheck(page, options);
 }
 const shot = (page: Page, name: string) => page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
 
@@ -111,7 +111,7 @@ test.describe('accounts', () => {
     await expect(page.getByTestId('profile-screen')).toBeVisible();
     await expect(page.getByTestId('profile-avatar')).toHaveAttribute('data-src', 'assets/img/avatar/open_eye.png');
     await shot(page, 'profile-logged-out');
-    await expectNoSeriousA11yViolations(page, { contrastAtLeast3: ['[data-testid="profile-screen"]'] });
+    await expectNoSeriousA11yViolations(page);
     await page.getByTestId('profile-login').click();
     await expect(page.getByTestId('login-screen')).toBeVisible();
     // Validators run on submit: a five-letter name and an empty password.
@@ -153,7 +153,7 @@ test.describe('accounts', () => {
     await expect(page.getByTestId('podium')).toBeVisible();
     await expect(page.getByTestId('rank-mine')).toContainText('小明', { timeout: 15_000 });
     await shot(page, 'ranking');
-    await expectNoSeriousA11yViolations(page, { contrastAtLeast3: ['[data-testid="word-rank-screen"]'] });
+    await expectNoSeriousA11yViolations(page);
 
     // The server's list changes: a new login brings exactly the server's words.
     setServerWords(name, ['lemon']);

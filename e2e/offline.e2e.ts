@@ -70,7 +70,7 @@ test('after one visit the app starts offline: banner, a downloaded book, the not
   await shot(page, 'offline-home');
   await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 10_000 });
   // The retry button's fixed colours (white on #1aa662) reach 3:1.
-  await expectNoSeriousA11yViolations(page, { contrastAtLeast3: ['[data-testid="load-failed"]'] });
+  await expectNoSeriousA11yViolations(page);
 
   // The history lists the book, and the book opens from its folder.
   await tab(page, 3).click();

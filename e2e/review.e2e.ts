@@ -12,7 +12,6 @@ async function shot(page: Page, name: string) {
   await page.waitForTimeout(450);
   await page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
 }
-const a11y = { contrastAtLeast3: ['[data-testid="profile-screen"]'] };
 
 // The test clock starts at the real time (media links are signed with it and checked by the
 // server against its own clock); later days keep that time of day.
@@ -31,7 +30,7 @@ const T = {
     today: '今天',
   },
   en: {
-    add: '加入单词本',
+    add: 'Add to notebook',
     know: 'I know it',
     again: 'Again',
     finish: 'Finish',
@@ -57,7 +56,7 @@ async function addWordsWhileReading(page: Page, n: number, title = '咪咪和红
     await frames.nth(i).click();
     const panel = page.getByTestId('translate-result');
     await expect(panel.getByRole('heading')).toHaveText(word, { ignoreCase: true });
-    await panel.getByRole('button', { name: '加入单词本' }).click();
+    await panel.getByRole('button', { name: /^(加入单词本|Add to notebook)$/ }).click();
     await expect(panel.getByTestId('add-word')).toHaveAttribute('data-added', 'true');
     await page.keyboard.press('Escape');
     await expect(panel).toHaveCount(0);
@@ -187,7 +186,7 @@ test.describe('daily word review', () => {
     const week = await openParentWeek(page, 'zh');
     await week.scrollIntoViewIfNeeded();
     await shot(page, 'week-zh-light');
-    await expectNoSeriousA11yViolations(page, a11y);
+    await expectNoSeriousA11yViolations(page);
     const rows = await weekRows(page);
     expect(rows).toHaveLength(7);
     const [day0, day1, day2] = rows.slice(4);
@@ -237,7 +236,7 @@ test.describe('daily word review', () => {
     const week = await openParentWeek(page, 'en');
     await week.scrollIntoViewIfNeeded();
     await shot(page, 'week-en-dark');
-    await expectNoSeriousA11yViolations(page, a11y);
+    await expectNoSeriousA11yViolations(page);
     const today = (await weekRows(page))[6];
     expect(Number(today[1])).toBeGreaterThanOrEqual(3);
     expect(today.slice(2, 4)).toEqual(['3', '3']);

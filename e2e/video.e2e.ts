@@ -7,8 +7,6 @@ import { openFromProfile } from './settingsJourney';
 
 const KEY = DEMO_API_KEY;
 const shotDir = process.env.VIDEO_SHOTS ?? 'test-results/video';
-// White on the theme's primary green (#1AA662) is the design's own pairing: about 3.1 : 1.
-const a11y = { contrastAtLeast3: ['[data-testid="playlist-item"][aria-current="true"]', '[data-testid="fs-speed"]', '[data-testid="fs-lock"]'] };
 const shot = (page: Page, name: string) => page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
 
 /** Logs a seeded account in through the server's API and returns the saved-user record the app keeps. */
@@ -69,7 +67,7 @@ test.describe('video player', () => {
     await expect(subtitle).toHaveText(/[\u4e00-\u9fff].*\n?.*[A-Za-z]/, { timeout: 10_000 });
     expect(await subtitle.innerText()).toMatch(/^[^\n]*[\u4e00-\u9fff][^\n]*\n[^\n]*[A-Za-z]/);
     await shot(page, 'playing');
-    await expectNoSeriousA11yViolations(page, a11y);
+    await expectNoSeriousA11yViolations(page);
 
     await page.getByTestId('subtitle-button').click();
     await expect(page.getByTestId('drawer')).toBeVisible();
@@ -215,7 +213,7 @@ test.describe('video player', () => {
     await expect(fs).toHaveAttribute('data-locked', 'true');
     await expect(page.getByTestId('fs-panel')).toHaveAttribute('data-shown', 'true');
     await shot(page, 'full-screen-locked');
-    await expectNoSeriousA11yViolations(page, a11y);
+    await expectNoSeriousA11yViolations(page);
     await fs.click({ position: { x: 30, y: 30 } });
     await expect(fs).toBeVisible();
     // Its own speed button starts at 1.0 and sets the speed chosen in its drawer.

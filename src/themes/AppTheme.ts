@@ -3,9 +3,13 @@ export interface AppColorScheme {
   primary: string;
   onPrimary: string;
   primaryContainer: string;
+  /** Text on the primary container (the cancel button's green). */
+  onPrimaryContainer: string;
   secondary: string;
   onSecondary: string;
   secondaryContainer: string;
+  /** Text in the secondary orange on the surfaces (links, titles). */
+  onSecondaryContainer: string;
   tertiary: string;
   onTertiary: string;
   tertiaryContainer: string;
@@ -13,6 +17,8 @@ export interface AppColorScheme {
   error: string;
   onError: string;
   errorContainer: string;
+  /** Error texts on the surfaces (field errors). */
+  onErrorContainer: string;
   surface: string;
   onSurface: string;
   surfaceBright: string;

@@ -5,11 +5,14 @@ export const darkMode: AppTheme = {
   fontFamily: 'JiangCheng',
   colors: {
     primary: '#1B5E3E',
-    onPrimary: '#000000',
+    // White, not the design's black: black on the dark primary green reads at 2.7:1.
+    onPrimary: '#FFFFFF',
     primaryContainer: '#17211C',
+    onPrimaryContainer: '#40CD89',
     secondary: '#FF8B2D',
     onSecondary: '#000000',
     secondaryContainer: '#273430',
+    onSecondaryContainer: '#FF820C',
     tertiary: '#EAEEED',
     onTertiary: '#FFFFFF',
     // #F81D2724 as alpha-first: 97 % opaque #1D2724.
@@ -18,6 +21,7 @@ export const darkMode: AppTheme = {
     error: '#F84E40',
     onError: '#000000',
     errorContainer: '#FDF3F2',
+    onErrorContainer: '#ED8880',
     surface: '#273430',
     onSurface: '#FFFFFF',
     surfaceBright: '#1D2724',

@@ -4,12 +4,16 @@ export const lightMode: AppTheme = {
   brightness: 'light',
   fontFamily: 'JiangCheng',
   colors: {
-    primary: '#1AA662',
+    // The design's #1AA662 deepened (same hue): white on it and it on the surface read at 4.5:1.
+    primary: '#14814C',
     onPrimary: '#FFFFFF',
     primaryContainer: '#DFF8EC',
+    // The design's #40CD89, deepened to read on the pale container.
+    onPrimaryContainer: '#217E51',
     secondary: '#FF8B2D',
     onSecondary: '#000000',
     secondaryContainer: '#FFF7F0',
+    onSecondaryContainer: '#A34F00',
     tertiary: '#EAEEED',
     onTertiary: '#646A69',
     tertiaryContainer: '#EAEEED',
@@ -17,6 +21,7 @@ export const lightMode: AppTheme = {
     error: '#F84E40',
     onError: '#FFFFFF',
     errorContainer: '#FDF3F2',
+    onErrorContainer: '#C8281C',
     surface: '#F4F7F6',
     onSurface: '#000000',
     surfaceBright: '#FFFFFF',

@@ -108,7 +108,7 @@ export function MoreResourcesTabview({
         controller={controller}
         onRefresh={() => void loadOrRefresh(false)}
         onLoading={() => void loadOrRefresh(true)}
-        color="grey"
+        color="var(--on-surface-variant)"
         languageCode={language}
       >
         {resources === undefined && failed ? (

@@ -3,6 +3,7 @@ import { useS } from '../../generated/useS';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { FaIcon } from '../../widgets/icon/FaIcon';
 import { VideoLoopType } from './VideoPlayerViewModel';
+import { hitArea } from '../../widgets/button/hitArea';
 import styles from './videoPlayer.module.css';
 
 const LIST_ICON = 0xf0cb;
@@ -30,7 +31,7 @@ export function VideoLoopButton({
   return (
     <button
       type="button"
-      className={`${styles.iconButton} ${styles.hit}`}
+      className={hitArea('control', styles.iconButton)}
       aria-label={`${s.videoLoop}: ${loop === VideoLoopType.listLoop ? s.videoLoopList : s.videoLoopSingle}`}
       data-testid="loop-button"
       data-loop={loop}

@@ -5,6 +5,7 @@ import { TemVideoPlayer } from './TemVideoPlayer';
 import type { VideoControllerHolder } from './VideoControllerWidget';
 import { VideoPlayerBottom } from './VideoPlayerBottom';
 import { EpisodeLinkResolver, type ResolvedLink } from './VideoPlayerViewModel';
+import { hitArea } from '../../widgets/button/hitArea';
 import styles from './videoPlayer.module.css';
 
 export interface VideoPlayerWidgetProps {
@@ -81,7 +82,7 @@ export function VideoPlayerWidget(props: VideoPlayerWidgetProps) {
             trailing={
               <button
                 type="button"
-                className={`${styles.lockButton} ${styles.hit}`}
+                className={hitArea('control', styles.lockButton)}
                 aria-label={s.videoLock}
                 data-testid="lock-button"
                 onClick={() => holder.enterFullScreen(props.isVip, true)}
