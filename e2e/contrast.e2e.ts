@@ -8,10 +8,10 @@ const shotDir = process.env.CONTRAST_SHOTS ?? 'test-results/contrast';
 
 /** Checks the screen as it is now, with a screenshot to look at. */
 async function check(page: Page, name: string) {
-  await page.screenshot({
-    path: `${shotDir}/${test.info().project.name}-${test.info().title.replace(/\W+/g, '-')}-${name}.png`,
-  });
   await test.step(name, () => expectNoSeriousA11yViolations(page));
+  await page.screenshot({
+    path: `${shotDir}/${test.info().project.name}-${test.info().titlePath.slice(1, -1).join('-').replace(/\W+/g, '-')}-${name}.png`,
+  });
 }
 
 const back = (page: Page) =>
@@ -21,9 +21,15 @@ const back = (page: Page) =>
     .click();
 const tab = (page: Page, i: number) => page.getByRole('tablist').first().getByRole('tab').nth(i);
 
-for (const theme of ['light', 'dark'] as const) {
-  test.describe(`${theme} theme`, () => {
-    test.skip(({ viewport }) => (viewport?.width ?? 0) > 800, 'checked at phone size');
+for (const [theme, w, h] of [
+  ['light', 393, 851],
+  ['dark', 393, 851],
+  ['light', 360, 640],
+  ['dark', 360, 640],
+] as const) {
+  test.describe(`${theme} theme at ${w}×${h}`, () => {
+    test.skip(({ viewport }) => (viewport?.width ?? 0) > 800, 'checked at phone sizes');
+    test.use({ viewport: { width: w, height: h } });
 
     test('catalogue: home, browsers, flashcards, players, announcements, course', async ({ page }) => {
       await openApp(page, { theme, user: await loginThroughApi('demo_vip') });
@@ -138,6 +144,10 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(page.getByRole('dialog')).toBeVisible();
       await check(page, 'sign-out-question');
       await page.keyboard.press('Escape');
+      await settings.getByRole('button', { name: '修改密码' }).click();
+      await expect(page.getByTestId('change-pwd-screen')).toBeVisible();
+      await check(page, 'change-password');
+      await back(page);
       await back(page);
 
       await profile.getByRole('button', { name: '历史记录', exact: true }).click();

@@ -20,6 +20,8 @@ export interface ContrastFinding {
  * or overlapping layers, and SVG text.
  */
 export async function lowContrastTexts(page: Page): Promise<ContrastFinding[]> {
+  // The start-up splash covers everything until it has faded out and gone.
+  await page.waitForFunction(() => !document.getElementById('boot-splash'), undefined, { timeout: 5000 });
   // Fades and slides end first (a sheet coming up, a toast fading in); endless ones are decoration.
   await page.evaluate(() =>
     Promise.race([
