@@ -1053,10 +1053,7 @@ export class S {
   }
 
   get parentalTimeLimitDesc(): string {
-    return text(
-      'parentalTimeLimitDesc',
-      'Time counts only while the app is on screen. When it is used up, a rest screen appears until a grown-up lifts it.',
-    );
+    return text('parentalTimeLimitDesc', 'Time counts only while the app is on screen. When it is used up, a rest screen appears until a grown-up lifts it.');
   }
 
   get parentalOff(): string {
@@ -1145,10 +1142,7 @@ export class S {
   }
 
   get storageDeleteAsk(): string {
-    return text(
-      'storageDeleteAsk',
-      'Delete all downloaded books? Their reading history stays, and each book downloads again when opened.',
-    );
+    return text('storageDeleteAsk', 'Delete all downloaded books? Their reading history stays, and each book downloads again when opened.');
   }
 
   get storageDeleted(): string {
@@ -1165,11 +1159,7 @@ export class S {
   }
 
   reviewDueToday(n: number): string {
-    return lookup(
-      'reviewDueToday',
-      (x: number) => (x === 1 ? '1 word to review today' : `${x} words to review today`),
-      n,
-    );
+    return lookup('reviewDueToday', (x: number) => (x === 1 ? '1 word to review today' : `${x} words to review today`), n);
   }
 
   reviewDueBadge(n: number): string {
@@ -1181,10 +1171,7 @@ export class S {
   }
 
   get reviewEmptyNotebook(): string {
-    return text(
-      'reviewEmptyNotebook',
-      'Add words while you read a picture book, and they will come back here to play.',
-    );
+    return text('reviewEmptyNotebook', 'Add words while you read a picture book, and they will come back here to play.');
   }
 
   get reviewKnow(): string {
@@ -1212,11 +1199,7 @@ export class S {
   }
 
   reviewDoneCount(n: number): string {
-    return lookup(
-      'reviewDoneCount',
-      (x: number) => (x === 1 ? 'You reviewed 1 word.' : `You reviewed ${x} words.`),
-      n,
-    );
+    return lookup('reviewDoneCount', (x: number) => (x === 1 ? 'You reviewed 1 word.' : `You reviewed ${x} words.`), n);
   }
 
   get reviewFinish(): string {

@@ -37,12 +37,7 @@ export function setSystemBarsStyler(styler: SystemBarsStyler | null): void {
 }
 
 interface CssWithRegister {
-  registerProperty?: (definition: {
-    name: string;
-    syntax: string;
-    inherits: boolean;
-    initialValue: string;
-  }) => void;
+  registerProperty?: (definition: { name: string; syntax: string; inherits: boolean; initialValue: string }) => void;
 }
 
 let propertiesRegistered = false;
@@ -58,12 +53,7 @@ function registerColorProperties(): void {
   if (!css?.registerProperty) return;
   for (const role of COLOR_ROLES) {
     try {
-      css.registerProperty({
-        name: cssVarName(role),
-        syntax: '<color>',
-        inherits: true,
-        initialValue: lightMode.colors[role],
-      });
+      css.registerProperty({ name: cssVarName(role), syntax: '<color>', inherits: true, initialValue: lightMode.colors[role] });
     } catch {
       // Already registered (a second app root in the same page).
     }
@@ -90,10 +80,7 @@ export function applyTheme(mode: ThemeModeName, options: ApplyThemeOptions = {})
   const set = (name: string, value: string) => {
     if (root.style.getPropertyValue(name) !== value) root.style.setProperty(name, value);
   };
-  set(
-    'transition',
-    animate ? COLOR_ROLES.map((r) => `${cssVarName(r)} ${THEME_CHANGE_MS}ms ease-in-out`).join(', ') : 'none',
-  );
+  set('transition', animate ? COLOR_ROLES.map((r) => `${cssVarName(r)} ${THEME_CHANGE_MS}ms ease-in-out`).join(', ') : 'none');
   for (const [name, value] of Object.entries(themeVariables(theme))) set(name, value);
   set('--app-font', `"${theme.fontFamily}"`);
   set('color-scheme', theme.brightness);

@@ -247,8 +247,7 @@ export const messages: Catalogue = {
   a11yEditAvatar: 'Change avatar',
   a11yUpdateProgress: 'Download progress',
   parentalTimeLimit: 'Daily time limit',
-  parentalTimeLimitDesc:
-    'Time counts only while the app is on screen. When it is used up, a rest screen appears until a grown-up lifts it.',
+  parentalTimeLimitDesc: 'Time counts only while the app is on screen. When it is used up, a rest screen appears until a grown-up lifts it.',
   parentalOff: 'No limit',
   parentalMinutes: (n: number) => `${n} minutes`,
   parentalUsedToday: (n: number) => `Used today: ${n} min`,
@@ -271,8 +270,7 @@ export const messages: Catalogue = {
   storageKept: 'Kept safe: the browser will not clear it',
   storageNotKept: 'May be cleared by the browser when space runs low',
   storageDeleteBooks: 'Delete downloaded books',
-  storageDeleteAsk:
-    'Delete all downloaded books? Their reading history stays, and each book downloads again when opened.',
+  storageDeleteAsk: 'Delete all downloaded books? Their reading history stays, and each book downloads again when opened.',
   storageDeleted: 'Downloaded books deleted',
   storageNoBooks: 'No downloaded books',
   // word review and the parent's week

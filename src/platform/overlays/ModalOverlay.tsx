@@ -40,16 +40,8 @@ export default function ModalOverlay({ entry, overlays }: { entry: OverlayEntry;
           data-overlay-kind={entry.kind}
           style={
             isSheet
-              ? {
-                  borderTopLeftRadius: radius,
-                  borderTopRightRadius: radius,
-                  background: sheet.backgroundColor,
-                }
-              : {
-                  width: `min(${drawer.width ?? 304}px, 85vw)`,
-                  borderTopLeftRadius: radius,
-                  borderBottomLeftRadius: radius,
-                }
+              ? { borderTopLeftRadius: radius, borderTopRightRadius: radius, background: sheet.backgroundColor }
+              : { width: `min(${drawer.width ?? 304}px, 85vw)`, borderTopLeftRadius: radius, borderBottomLeftRadius: radius }
           }
         >
           <Drawer.Title className={styles.srOnly}>{label}</Drawer.Title>

@@ -22,9 +22,7 @@ export function OverlayHost({ overlays = Overlays.instance }: { overlays?: Overl
   return (
     <>
       <Suspense fallback={null}>
-        {entries.map((e) =>
-          e.kind === 'snack' ? null : <ModalOverlay key={e.id} entry={e} overlays={overlays} />,
-        )}
+        {entries.map((e) => (e.kind === 'snack' ? null : <ModalOverlay key={e.id} entry={e} overlays={overlays} />))}
       </Suspense>
       {snack && <SnackBar key={snack.id} entry={snack} overlays={overlays} />}
     </>

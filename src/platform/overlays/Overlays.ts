@@ -102,18 +102,12 @@ export class Overlays {
    * Shows `build(handle)` in a modal bottom sheet. The handle closes it with a result;
    * `closed` settles when it is closed by any means (back, outside tap, drag: no result).
    */
-  showModalBottomSheet<T = unknown>(
-    build: (handle: OverlayHandle<T>) => ReactNode,
-    options: SheetOptions = {},
-  ): OverlayHandle<T> {
+  showModalBottomSheet<T = unknown>(build: (handle: OverlayHandle<T>) => ReactNode, options: SheetOptions = {}): OverlayHandle<T> {
     return this.add<T>('sheet', build, { sheet: options });
   }
 
   /** Opens the drawer at the end side (the right in left-to-right layouts). */
-  showEndDrawer<T = unknown>(
-    build: (handle: OverlayHandle<T>) => ReactNode,
-    options: DrawerOptions = {},
-  ): OverlayHandle<T> {
+  showEndDrawer<T = unknown>(build: (handle: OverlayHandle<T>) => ReactNode, options: DrawerOptions = {}): OverlayHandle<T> {
     return this.add<T>('drawer', build, { drawer: options });
   }
 

@@ -37,21 +37,14 @@ export function LocalDictAllScreen({ viewModel }: LocalDictAllScreenProps = {}) 
   return (
     <NotebookPage
       testId="local-dict-all"
-      action={
-        <MyAppbarButton icon={0xf2ed} tooltip="清空词典" label={S.dictEmptyNotebook} onTap={confirmEmpty} />
-      }
+      action={<MyAppbarButton icon={0xf2ed} tooltip="清空词典" label={S.dictEmptyNotebook} onTap={confirmEmpty} />}
       list={list}
       controller={controller}
       load={loadOrRefresh}
       remove={(id, index) => vm.removeWord(id, index)}
       play={play}
     >
-      <div
-        className={styles.search}
-        role="img"
-        aria-label={`${S.dictSearchBox}: 从${total}个单词中搜索..`}
-        data-testid="search-box"
-      >
+      <div className={styles.search} role="img" aria-label={`${S.dictSearchBox}: 从${total}个单词中搜索..`} data-testid="search-box">
         <FaIcon icon={0xf002} size={16} color="var(--on-surface-variant, #444)" />
         <span>从{total}个单词中搜索..</span>
       </div>

@@ -52,14 +52,7 @@ export function LocalDictDayScreen({ viewModel }: LocalDictDayScreenProps = {}) 
     confirmClear(S.clearDayLocalDict, S.isClearDayLocalDict, () => vm.clearDayLocalDict());
   };
 
-  const toAll = (
-    <MyAppbarButton
-      icon={0xf1c0}
-      tooltip="全部数据"
-      label={S.dictAllWords}
-      onTap={() => void NavigatorUtils.instance.nav2Page(navigator, 'localDictAll', {})}
-    />
-  );
+  const toAll = <MyAppbarButton icon={0xf1c0} tooltip="全部数据" label={S.dictAllWords} onTap={() => void NavigatorUtils.instance.nav2Page(navigator, 'localDictAll', {})} />;
   return (
     <NotebookPage
       testId="local-dict-day"
@@ -70,21 +63,10 @@ export function LocalDictDayScreen({ viewModel }: LocalDictDayScreenProps = {}) 
       remove={(id, index) => vm.removeWord(id, index)}
       play={play}
     >
-      <DateTimeline
-        initialDate={initialDate}
-        selected={selectedDate}
-        onDateChange={chooseDay}
-        languageCode={languageCode}
-      />
+      <DateTimeline initialDate={initialDate} selected={selectedDate} onDateChange={chooseDay} languageCode={languageCode} />
       <div className={styles.countRow}>
         <span data-testid="word-count">{S.totalNWords(list?.length ?? 0)}</span>
-        <button
-          type="button"
-          className={styles.trash}
-          aria-label={S.dictClearDay}
-          onClick={clearDay}
-          data-testid="clear-day"
-        >
+        <button type="button" className={styles.trash} aria-label={S.dictClearDay} onClick={clearDay} data-testid="clear-day">
           <FaIcon icon={0xf2ed} size={18} color="var(--on-surface, #1b1c1c)" />
         </button>
       </div>

@@ -7,19 +7,7 @@ import styles from './videoPlayer.module.css';
  * The end-side drawer of the video pages, drawn inside the landscape stage so it turns with it.
  * Back, Escape and a tap beside it close it; focus moves in, stays in, and returns to the opener.
  */
-export function VideoDrawer({
-  open,
-  width,
-  label,
-  onClose,
-  children,
-}: {
-  open: boolean;
-  width: number;
-  label: string;
-  onClose: () => void;
-  children: ReactNode;
-}) {
+export function VideoDrawer({ open, width, label, onClose, children }: { open: boolean; width: number; label: string; onClose: () => void; children: ReactNode }) {
   const [panel, setPanel] = useState<HTMLDivElement | null>(null);
   useBackHandler(() => {
     onClose();
@@ -29,13 +17,7 @@ export function VideoDrawer({
   if (!open) return null;
   return (
     <>
-      <div
-        className={styles.scrim}
-        onClick={onClose}
-        data-testid="drawer-scrim"
-        aria-hidden="true"
-        {...{ [SCRIM_ATTRIBUTE]: '' }}
-      />
+      <div className={styles.scrim} onClick={onClose} data-testid="drawer-scrim" aria-hidden="true" {...{ [SCRIM_ATTRIBUTE]: '' }} />
       <div
         ref={setPanel}
         className={styles.drawer}

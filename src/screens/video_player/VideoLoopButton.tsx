@@ -17,15 +17,7 @@ export function nextLoop(loop: VideoLoopType): { loop: VideoLoopType; toast: str
 }
 
 /** Switches between list loop and single loop, saying which in a toast. */
-export function VideoLoopButton({
-  size,
-  colour,
-  onChanged,
-}: {
-  size: number;
-  colour: string;
-  onChanged: (t: VideoLoopType) => void;
-}) {
+export function VideoLoopButton({ size, colour, onChanged }: { size: number; colour: string; onChanged: (t: VideoLoopType) => void }) {
   const [loop, setLoop] = useState(VideoLoopType.listLoop);
   const s = useS();
   return (

@@ -66,11 +66,7 @@ function FullScreenBody({ locked, player, isVip, subtitle, holder }: VideoPlayer
   useEffect(() => {
     const check = () => {
       const v = player.value;
-      if (
-        player.disposed ||
-        holder.videoController !== player ||
-        VideoPlayerUtils.previewLimitReached(v.position, v.duration, isVip)
-      ) {
+      if (player.disposed || holder.videoController !== player || VideoPlayerUtils.previewLimitReached(v.position, v.duration, isVip)) {
         player.removeListener(check);
         holder.removeListener(check);
         state.leave();
@@ -95,30 +91,10 @@ function FullScreenBody({ locked, player, isVip, subtitle, holder }: VideoPlayer
     w = H * ratio;
   }
   return (
-    <div
-      className={styles.fullPage}
-      data-testid="full-screen"
-      data-locked={state.locked ? 'true' : 'false'}
-      onClick={() => state.tap()}
-    >
-      <div
-        ref={heading}
-        tabIndex={-1}
-        aria-label={locked ? s.videoLock : s.videoFullScreen}
-        style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden' }}
-        role="heading"
-        aria-level={1}
-      />
+    <div className={styles.fullPage} data-testid="full-screen" data-locked={state.locked ? 'true' : 'false'} onClick={() => state.tap()}>
+      <div ref={heading} tabIndex={-1} aria-label={locked ? s.videoLock : s.videoFullScreen} style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden' }} role="heading" aria-level={1} />
       <div className={styles.fullBox} style={{ width: w, height: h }}>
-        {!player.disposed && (
-          <SubtitleWrapper
-            video={player}
-            controller={subtitle}
-            style={FULL_SCREEN_SUBTITLE}
-            width={w}
-            height={h}
-          />
-        )}
+        {!player.disposed && <SubtitleWrapper video={player} controller={subtitle} style={FULL_SCREEN_SUBTITLE} width={w} height={h} />}
       </div>
       <FullScreenControlPanel
         appearController={state.appearController}
@@ -127,12 +103,7 @@ function FullScreenBody({ locked, player, isVip, subtitle, holder }: VideoPlayer
         initialOpacity={locked ? 1 : 0}
         speedModel={state.speedModel}
       />
-      <VideoDrawer
-        open={drawerOpen}
-        width={140}
-        label={s.videoChooseSpeed}
-        onClose={() => setDrawerOpen(false)}
-      >
+      <VideoDrawer open={drawerOpen} width={140} label={s.videoChooseSpeed} onClose={() => setDrawerOpen(false)}>
         <VideoSpeedDraw
           speed={state.speedModel.speed}
           onChanged={(sp) => {

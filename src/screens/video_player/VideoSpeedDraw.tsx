@@ -11,13 +11,7 @@ export const selectedSpeed = (speed: number | undefined): number =>
   speed !== undefined && SPEEDS.includes(speed) ? speed : 1.0;
 
 /** The speed choice of the drawers. */
-export function VideoSpeedDraw({
-  onChanged,
-  speed,
-}: {
-  onChanged: (s: number) => void;
-  speed: number | undefined;
-}) {
+export function VideoSpeedDraw({ onChanged, speed }: { onChanged: (s: number) => void; speed: number | undefined }) {
   const s = useS();
   const [chosen, setChosen] = useState(() => selectedSpeed(speed));
   return (

@@ -5,13 +5,7 @@ import { SubtitleType, subtitleTypeLabels, subtitleTypes } from './SubtitleType'
 import styles from './videoPlayer.module.css';
 
 /** The subtitle choice: both lines, English only, Chinese only. */
-export function VideoSubtitleDraw({
-  onChanged,
-  type,
-}: {
-  onChanged: (t: SubtitleType) => void;
-  type: SubtitleType | undefined;
-}) {
+export function VideoSubtitleDraw({ onChanged, type }: { onChanged: (t: SubtitleType) => void; type: SubtitleType | undefined }) {
   const s = useS();
   const [chosen, setChosen] = useState(type ?? SubtitleType.bilingual);
   return (

@@ -10,10 +10,7 @@ async function open() {
   render(<OverlayHost overlays={overlays} />);
   let sheet!: ReturnType<Overlays['showModalBottomSheet']>;
   act(() => {
-    sheet = overlays.showModalBottomSheet(
-      () => <MyQuestionDialog title="Sign out?" content="You will lose all rights" onConfirm={onConfirm} />,
-      { radius: 24 },
-    );
+    sheet = overlays.showModalBottomSheet(() => <MyQuestionDialog title="Sign out?" content="You will lose all rights" onConfirm={onConfirm} />, { radius: 24 });
   });
   await screen.findByText('Sign out?');
   return { overlays, onConfirm, sheet };

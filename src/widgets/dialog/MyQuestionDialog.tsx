@@ -30,17 +30,10 @@ export function MyQuestionDialog({ title, content, onConfirm }: MyQuestionDialog
       <div className={styles.content}>{content}</div>
       <div className={styles.buttons}>
         <div className={styles.cell}>
-          <MySuperellipseNickButtonSecond
-            label={<span className={styles.cancel}>{s.cancel}</span>}
-            onTap={close}
-          />
+          <MySuperellipseNickButtonSecond label={<span className={styles.cancel}>{s.cancel}</span>} onTap={close} />
         </div>
         <div className={styles.cell}>
-          <MySuperellipeNickButton
-            radius={42}
-            label={<span className={styles.confirm}>{s.confirm}</span>}
-            onTap={() => onConfirm(sheet)}
-          />
+          <MySuperellipeNickButton radius={42} label={<span className={styles.confirm}>{s.confirm}</span>} onTap={() => onConfirm(sheet)} />
         </div>
       </div>
     </div>
@@ -49,8 +42,5 @@ export function MyQuestionDialog({ title, content, onConfirm }: MyQuestionDialog
 
 /** Opens the panel in a modal bottom sheet with rounded top corners (24), as confirmations are shown. */
 export function showQuestionDialog(props: MyQuestionDialogProps): OverlayHandle {
-  return Overlays.instance.showModalBottomSheet(() => <MyQuestionDialog {...props} />, {
-    radius: 24,
-    label: props.title,
-  });
+  return Overlays.instance.showModalBottomSheet(() => <MyQuestionDialog {...props} />, { radius: 24, label: props.title });
 }

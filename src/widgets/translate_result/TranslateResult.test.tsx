@@ -20,8 +20,7 @@ function toasts(): string[] {
 }
 
 /** The panel needs only the interface messages around it. */
-const renderScreen = (view: ReactElement) =>
-  render(<SScope s={S.load(new Locale('zh', 'CN'))}>{view}</SScope>);
+const renderScreen = (view: ReactElement) => render(<SScope s={S.load(new Locale('zh', 'CN'))}>{view}</SScope>);
 
 const entry = (fields: ConstructorParameters<typeof DictionaryModel>[0]) => new DictionaryModel(fields);
 
@@ -30,13 +29,7 @@ describe('TranslateResult', () => {
     const seen = toasts();
     let finish!: (ok: boolean) => void;
     const onAction = vi.fn(() => new Promise<boolean>((r) => (finish = r)));
-    renderScreen(
-      <TranslateResult
-        dictionary={entry({ word: 'dog', isLocal: true })}
-        onAction={onAction}
-        onPlay={() => {}}
-      />,
-    );
+    renderScreen(<TranslateResult dictionary={entry({ word: 'dog', isLocal: true })} onAction={onAction} onPlay={() => {}} />);
     const button = () => screen.getByRole('button', { name: '加入单词本' });
     fireEvent.click(button());
     expect(onAction).toHaveBeenCalledWith(false);
@@ -100,11 +93,7 @@ describe('TranslateResult', () => {
   it('names its buttons in the interface language, saying whether the word is in the notebook', () => {
     render(
       <SScope s={S.load(new Locale('en'))}>
-        <TranslateResult
-          dictionary={entry({ word: 'dog', isLocal: true })}
-          onAction={() => true}
-          onPlay={() => {}}
-        />
+        <TranslateResult dictionary={entry({ word: 'dog', isLocal: true })} onAction={() => true} onPlay={() => {}} />
       </SScope>,
     );
     expect(screen.getByRole('button', { name: 'Add to notebook' }).getAttribute('aria-pressed')).toBe('true');
@@ -118,19 +107,8 @@ describe('WordListTile', () => {
     const onTap = vi.fn();
     renderScreen(
       <>
-        <WordListTile
-          dictionary={entry({ word: 'sun', translations: [new Translation(undefined, '太阳')] })}
-          onTap={onTap}
-          onPlay={onPlay}
-        />
-        <WordListTile
-          dictionary={entry({
-            word: 'moon',
-            pronunciations: [new Pronunciation('英', 'muːn', 'http://v/moon')],
-          })}
-          onTap={onTap}
-          onPlay={onPlay}
-        />
+        <WordListTile dictionary={entry({ word: 'sun', translations: [new Translation(undefined, '太阳')] })} onTap={onTap} onPlay={onPlay} />
+        <WordListTile dictionary={entry({ word: 'moon', pronunciations: [new Pronunciation('英', 'muːn', 'http://v/moon')] })} onTap={onTap} onPlay={onPlay} />
       </>,
     );
     const [sun, moon] = screen.getAllByTestId('word-tile');

@@ -85,12 +85,7 @@ export function TranslateResult({ dictionary, onAction, onPlay }: TranslateResul
             />
           </span>
           <span key={`c${copyIcon}`} className={styles.switch}>
-            <MyShadowButton
-              icon={<FaIcon icon={copyIcon} size={14} color="#FFFFFF" regular={!copied} />}
-              tooltip="复制"
-              label={S.dictCopyWord}
-              onTap={copy}
-            />
+            <MyShadowButton icon={<FaIcon icon={copyIcon} size={14} color="#FFFFFF" regular={!copied} />} tooltip="复制" label={S.dictCopyWord} onTap={copy} />
           </span>
         </div>
       </div>
