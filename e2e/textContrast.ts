@@ -126,14 +126,7 @@ export async function lowContrastTexts(page: Page): Promise<ContrastFinding[]> {
       return layers;
     };
 
-    const findings: {
-      target: string;
-      text: string;
-      ratio: number;
-      needed: number;
-      colour: string;
-      behind: string;
-    }[] = [];
+    const findings: ContrastFinding[] = [];
     const seen = new Set<Element>();
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     const vw = innerWidth;
