@@ -28,12 +28,26 @@ for (const [theme, w, h] of [
   ['dark', 360, 640],
 ] as const) {
   test.describe(`${theme} theme at ${w}×${h}`, () => {
-    test.skip(({ viewport }) => (viewport?.width ?? 0) > 800, 'checked at phone sizes');
+    test.skip(({ isMobile }) => !isMobile, 'checked at phone sizes');
     test.use({ viewport: { width: w, height: h } });
 
     test('catalogue: home, browsers, flashcards, players, announcements, course', async ({ page }) => {
       await openApp(page, { theme, user: await loginThroughApi('demo_vip') });
       await expect(page.locator('[data-home-section]').first()).toBeVisible();
+      // The genre labels are drawn over their pictures.
+      await expect
+        .poll(() =>
+          page
+            .locator('[data-genre] img')
+            .evaluateAll(
+              (imgs) =>
+                imgs.length === 5 &&
+                imgs.every(
+                  (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
+                ),
+            ),
+        )
+        .toBe(true);
       await check(page, 'home');
 
       await page.locator('[data-genre="3"]').click();

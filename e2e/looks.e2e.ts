@@ -112,7 +112,7 @@ test.describe('the parental page', () => {
 });
 
 test.describe('hit areas of 44 × 44', () => {
-  test.skip(({ viewport }) => (viewport?.width ?? 0) > 800, 'phone sizes');
+  test.skip(({ isMobile }) => !isMobile, 'phone sizes');
 
   for (const [w, h] of [
     [393, 851],
