@@ -29,4 +29,6 @@ export async function openApp(page: Page, { lang = 'zh', theme = 'light' }: Look
   );
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  // Ready for a tap once the start-up splash has faded out and gone.
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
 }

@@ -48,6 +48,8 @@ export async function openApp(
   );
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  // Ready for a tap once the start-up splash has faded out and gone.
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
 }
 
 const tab = (page: Page, i: number) => page.getByRole('tablist').first().getByRole('tab').nth(i);
