@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { SCRIM_ATTRIBUTE, useModalFocus } from './modalFocus';
+import { LIVE_ATTRIBUTE, SCRIM_ATTRIBUTE, useModalFocus } from './modalFocus';
 
 function Modal({
   name,
@@ -38,10 +38,13 @@ function Modal({
 function Page({ sheet, drawer, onEscape }: { sheet: boolean; drawer?: boolean; onEscape?: () => void }) {
   return (
     <>
-      <main data-testid="page">
-        <button type="button">opener</button>
-        <a href="#x">behind</a>
-      </main>
+      <div data-testid="app">
+        <main data-testid="page">
+          <button type="button">opener</button>
+          <a href="#x">behind</a>
+        </main>
+        <div data-testid="toasts" {...{ [LIVE_ATTRIBUTE]: '' }} />
+      </div>
       <Modal name="sheet" open={sheet} onEscape={onEscape} />
       <Modal name="drawer" open={drawer ?? false} empty />
     </>
@@ -63,6 +66,8 @@ describe('useModalFocus', () => {
     // The page behind is out of reach; the scrim still takes its taps.
     expect(screen.getByTestId('page').hasAttribute('inert')).toBe(true);
     expect(screen.getByTestId('sheet-scrim').hasAttribute('inert')).toBe(false);
+    // The toasts are still announced.
+    expect(screen.getByTestId('toasts').closest('[inert]')).toBeNull();
 
     screen.getByText('sheet last').focus();
     tab();

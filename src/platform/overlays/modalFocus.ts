@@ -2,6 +2,8 @@ import { useEffect, useRef } from 'react';
 
 /** Marks an overlay's own backdrop: it stays tappable while the rest of the page is inert. */
 export const SCRIM_ATTRIBUTE = 'data-modal-scrim';
+/** Marks a live region (the toasts) that is still announced while a modal holds focus. */
+export const LIVE_ATTRIBUTE = 'data-modal-live';
 
 const TABBABLE = [
   'a[href]',
@@ -65,17 +67,23 @@ function onKeyDown(e: KeyboardEvent): void {
   }
 }
 
-/** Everything outside `container` (its own scrims aside) becomes inert; returns the undo. */
+/** Makes `el` inert, or, where it holds a live region, everything in it but that region. */
+function inertAllBut(el: Element, made: HTMLElement[]): void {
+  if (!(el instanceof HTMLElement) || el.tagName === 'SCRIPT' || el.tagName === 'STYLE') return;
+  if (el.hasAttribute('inert') || el.hasAttribute(SCRIM_ATTRIBUTE) || el.hasAttribute(LIVE_ATTRIBUTE)) return;
+  if (el.querySelector(`[${LIVE_ATTRIBUTE}]`)) {
+    for (const child of el.children) inertAllBut(child, made);
+    return;
+  }
+  el.setAttribute('inert', '');
+  made.push(el);
+}
+
+/** Everything outside `container` (scrims and live regions aside) becomes inert; returns the undo. */
 function inertOutside(container: HTMLElement): () => void {
   const made: HTMLElement[] = [];
   for (let node: HTMLElement | null = container; node?.parentElement; node = node.parentElement) {
-    for (const sibling of node.parentElement.children) {
-      if (sibling === node || !(sibling instanceof HTMLElement)) continue;
-      if (sibling.hasAttribute('inert') || sibling.hasAttribute(SCRIM_ATTRIBUTE)) continue;
-      if (sibling.tagName === 'SCRIPT' || sibling.tagName === 'STYLE') continue;
-      sibling.setAttribute('inert', '');
-      made.push(sibling);
-    }
+    for (const sibling of node.parentElement.children) if (sibling !== node) inertAllBut(sibling, made);
     if (node.parentElement === document.body) break;
   }
   return () => {
