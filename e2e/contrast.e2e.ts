@@ -137,6 +137,7 @@ for (const [theme, w, h] of [
         await expect(page.getByTestId(id)).toBeVisible();
         await check(page, id);
         await back(page);
+        await expect(page.getByTestId(id)).toHaveCount(0);
       }
       await settings.getByRole('button', { name: '家长控制' }).click();
       await expect(page.getByTestId('parent-gate')).toBeVisible();
@@ -149,7 +150,9 @@ for (const [theme, w, h] of [
       await expect(page.getByTestId('setting-language')).toBeVisible();
       await check(page, 'setting-language');
       await back(page);
+      await expect(page.getByTestId('setting-language')).toHaveCount(0);
       await back(page);
+      await expect(page.getByTestId('parental-controls')).toHaveCount(0);
       await page.getByTestId('avatar-pen').click();
       await expect(page.getByTestId('avatar-picker')).toBeVisible();
       await check(page, 'avatar-picker');

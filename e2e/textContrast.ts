@@ -23,6 +23,8 @@ export async function lowContrastTexts(page: Page): Promise<ContrastFinding[]> {
   // The start-up splash covers everything until it has faded out and gone.
   await page.waitForFunction(() => !document.getElementById('boot-splash'), undefined, { timeout: 5000 });
   // Fades and slides end first (a sheet coming up, a toast fading in); endless ones are decoration.
+  // Two frames first: a transition starts in the frame after the change that sets it off.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await page.evaluate(() =>
     Promise.race([
       Promise.all(
