@@ -11,10 +11,7 @@ const shotDir = runFolder('shots-accounts');
 // The check runs once a toast has gone: a toast leaving during the check cannot be looked up again.
 async function expectNoSeriousA11yViolations(page: Page, options: A11yOptions = {}) {
   await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
-  await axeCheck(page, {
-    ...options,
-    contrastAtLeast3: [...(options.contrastAtLeast3 ?? []), '[data-testid="toast"]'],
-  });
+  await axeCheck(page, options);
 }
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
@@ -114,7 +111,7 @@ test.describe('accounts', () => {
       'assets/img/avatar/open_eye.png',
     );
     await shot(page, 'profile-logged-out');
-    await expectNoSeriousA11yViolations(page, { contrastAtLeast3: ['[data-testid="profile-screen"]'] });
+    await expectNoSeriousA11yViolations(page);
     await page.getByTestId('profile-login').click();
     await expect(page.getByTestId('login-screen')).toBeVisible();
     // Validators run on submit: a five-letter name and an empty password.
@@ -167,7 +164,7 @@ test.describe('accounts', () => {
     await expect(page.getByTestId('podium')).toBeVisible();
     await expect(page.getByTestId('rank-mine')).toContainText('小明', { timeout: 15_000 });
     await shot(page, 'ranking');
-    await expectNoSeriousA11yViolations(page, { contrastAtLeast3: ['[data-testid="word-rank-screen"]'] });
+    await expectNoSeriousA11yViolations(page);
 
     // The server's list changes: a new login brings exactly the server's words.
     setServerWords(name, ['lemon']);
@@ -311,7 +308,7 @@ test.describe('accounts', () => {
     await expect(page.getByTestId('learn-streak')).toContainText('1 天');
     await expect(page.getByTestId('profile-screen')).not.toContainText(/495|EXP|490/);
     await shot(page, 'profile-days-of-use');
-    await expectNoSeriousA11yViolations(page, { contrastAtLeast3: ['[data-testid="profile-screen"]'] });
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('a wrong password toasts and allows another try; reset and change a password, sign out, log in with the new one', async ({

@@ -48,14 +48,7 @@ test('a direct address of each family opens its page over home, a reload opens i
     await expect(page.locator('h1').filter({ visible: true }).first()).toBeAttached();
     if (f.name === 'book' || f.name === 'browse' || f.name === 'settings') {
       await shot(page, `direct-${f.name}`);
-      // The browser's green header and its tabs are the design's own pairing (about 3.1 : 1), as in its own journey.
-      await expectNoSeriousA11yViolations(page, {
-        contrastAtLeast3: [
-          '[data-testid="more-resources"] header',
-          '[data-testid="more-resources"] [role="tab"]',
-          '[data-testid="refresh-footer"]',
-        ],
-      });
+      await expectNoSeriousA11yViolations(page);
     }
     // A reload opens the same page again, over home.
     await page.reload();

@@ -3,8 +3,6 @@ import { expectNoSeriousA11yViolations } from './a11y';
 import { appReady, openApp } from './openApp';
 import { loginThroughApi, openFromProfile, shot } from './settingsJourney';
 
-// White on the primary green of the selected tab is the design's own pairing (about 3.1 : 1).
-const a11y = { contrastAtLeast3: ['[role="tab"][aria-selected="true"]', '[data-testid="profile-screen"]'] };
 const panel = (page: Page, i: number) => page.getByTestId(`history-panel-${i}`);
 const historyTab = (page: Page, i: number) => page.getByTestId('history-screen').getByRole('tab').nth(i);
 const video = (page: Page) => page.locator('[data-testid="surface"] video');
@@ -77,7 +75,7 @@ test.describe('history', () => {
     await expect(row).toContainText('00:07/00:15');
     await expect(page.getByTestId('history-screen').getByTestId('music-bar')).toHaveCount(0);
     await shot(page, 'history-videos-zh-light');
-    await expectNoSeriousA11yViolations(page, a11y);
+    await expectNoSeriousA11yViolations(page);
     // The album first: opening a video or a book stops the music.
     await hearAgain(page);
     await row.click();
@@ -130,7 +128,7 @@ test.describe('history', () => {
     await openFromProfile(page, 'history');
     await expect(panel(page, 0).getByTestId('history-video')).toHaveCount(1);
     await shot(page, 'history-videos-en-dark');
-    await expectNoSeriousA11yViolations(page, a11y);
+    await expectNoSeriousA11yViolations(page);
     await historyTab(page, 2).click();
     await expect(panel(page, 2).getByTestId('history-album')).toHaveCount(1);
     // The stored cover is signed afresh and loads.
@@ -174,7 +172,7 @@ async function hearAgain(page: Page) {
   const album = panel(page, 2).getByTestId('history-album').filter({ hasText: '数数儿歌' });
   await expect(album).toBeVisible();
   await shot(page, 'history-music-zh-light');
-  await expectNoSeriousA11yViolations(page, a11y);
+  await expectNoSeriousA11yViolations(page);
   await album.click();
   await expect(page.getByTestId('music-player')).toBeVisible();
   await expect(page.getByRole('heading', { level: 1, name: '数数儿歌' })).toBeVisible();

@@ -119,8 +119,7 @@ test.describe('music', () => {
           .concat('[data-testid="music-progress"]', 'button[aria-label="返回"]'),
       ),
     ).toEqual([]);
-    // Lines away from the centre are faded on purpose, to at least 3:1.
-    await expectNoSeriousA11yViolations(page, { contrastAtLeast3: ['[data-lyric-index]'] });
+    await expectNoSeriousA11yViolations(page);
 
     // Space pauses and plays again.
     await page.locator('body').press(' ');
@@ -146,7 +145,7 @@ test.describe('music', () => {
     await expect.poll(async () => (await session(page)).title).toBe('Ten Little Fingers');
     await expect.poll(() => lyricTexts(page)).toEqual(['数数儿歌', 'Ten Little Fingers']);
     await shot(page, 'track-sheet');
-    await expectNoSeriousA11yViolations(page, { contrastAtLeast3: ['[data-lyric-index]'] });
+    await expectNoSeriousA11yViolations(page);
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
 
@@ -216,14 +215,7 @@ test.describe('music', () => {
     await expect(page.getByTestId('music-player')).toHaveCount(0);
     await expect(browser.getByTestId('music-bar')).toBeVisible();
     await shot(page, 'browser-bar');
-    // The browser's own texts (white on the primary green 3.1:1, the grey list footer 3.7:1) are not this check's.
-    await expectNoSeriousA11yViolations(page, {
-      contrastAtLeast3: [
-        '[data-testid="more-resources"] header',
-        '[data-testid="more-resources"] [role="tab"]',
-        '[data-testid="refresh-footer"]',
-      ],
-    });
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('a login restarts at a new root screen: the old player is released, its album cleared, and music plays anew', async ({
@@ -346,7 +338,7 @@ test.describe('music', () => {
       }
       await page.getByTestId('music-play').click();
       await expect(playButton(page)).toHaveAttribute('data-playing', 'false');
-      await expectNoSeriousA11yViolations(page, { contrastAtLeast3: ['[data-lyric-index]'] });
+      await expectNoSeriousA11yViolations(page);
     });
   }
 });

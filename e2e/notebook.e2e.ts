@@ -55,16 +55,14 @@ test("the notebook lists the day's words, removes one from its panel and clears 
   );
   for (const w of words) await expect(list).toContainText(w);
   await shot(page, 'notebook-day');
-  // The chosen day is drawn in the theme's primary colour, as the design says: white on it reaches 3:1.
-  const dayColours = { contrastAtLeast3: ['[data-testid="day-strip"] [aria-pressed="true"]'] };
-  await expectNoSeriousA11yViolations(page, dayColours);
+  await expectNoSeriousA11yViolations(page);
 
   // Its panel takes the word out; a double tap closes the sheet once and the notebook stays.
   await list.getByTestId('word-tile').first().locator('button').nth(1).click();
   const panel = page.getByTestId('translate-result');
   await expect(panel.getByRole('heading')).toHaveText(words[0]);
   await shot(page, 'notebook-sheet');
-  await expectNoSeriousA11yViolations(page, dayColours);
+  await expectNoSeriousA11yViolations(page);
   await panel.getByRole('button', { name: '加入单词本' }).dblclick();
   await expect(page.getByTestId('toast').getByText('已移除单词')).toBeVisible();
   await expect(panel).toHaveCount(0);

@@ -79,7 +79,7 @@ test('after one visit the app starts offline: banner, a downloaded book, the not
   await shot(page, 'offline-home');
   await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 10_000 });
   // The retry button's fixed colours (white on #1aa662) reach 3:1.
-  await expectNoSeriousA11yViolations(page, { contrastAtLeast3: ['[data-testid="load-failed"]'] });
+  await expectNoSeriousA11yViolations(page);
 
   // The history lists the book, and the book opens from its folder.
   await tab(page, 3).click();
@@ -208,11 +208,7 @@ test('offline, every address still opens: a direct address, a reload, back and f
   await page.goto('/no/such/page');
   await expect(page.getByTestId('not-found-screen')).toBeVisible({ timeout: 20_000 });
   await shot(page, 'offline-not-found');
-  // The toast of the failed video request may still show: the error toast's red is the design's own (3.4 : 1).
-  await expectNoSeriousA11yViolations(page, {
-    exclude: ['[data-testid="offline-banner"]'],
-    contrastAtLeast3: ['[data-testid="toast"]'],
-  });
+  await expectNoSeriousA11yViolations(page, { exclude: ['[data-testid="offline-banner"]'] });
   await page.goto('/settings/parental');
   await expect(page.getByTestId('settings-screen')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('parental-controls')).toHaveCount(0);

@@ -4,9 +4,6 @@ import { expectNoSeriousA11yViolations } from './a11y';
 import { openApp } from './openApp';
 import { holdDown, openFromProfile, passGate, shot } from './settingsJourney';
 
-// White on the theme's primary green is the design's own pairing (about 3.1 : 1): the user's card.
-const a11y = { contrastAtLeast3: ['[data-testid="profile-edit-card"]'] };
-
 const usedSeconds = async (page: Page) =>
   Object.values(
     JSON.parse(
@@ -37,7 +34,7 @@ test('two tabs: a limit set in one holds in both, their use adds up, and a lift 
     await expect(gate.getByTestId('gate-choice').last()).toBeInViewport();
     await shot(page, name);
   }
-  await expectNoSeriousA11yViolations(page, a11y);
+  await expectNoSeriousA11yViolations(page);
   await passGate(page);
   const screen = page.getByTestId('parental-controls');
   await screen.getByRole('radio', { name: '15 分钟' }).click();
@@ -49,7 +46,7 @@ test('two tabs: a limit set in one holds in both, their use adds up, and a lift 
   for (const p of [page, other]) await expect(p.getByTestId('rest-screen')).toBeVisible();
   expect(await usedSeconds(other)).toBeGreaterThanOrEqual(15 * 60);
   await shot(other, 'rest-second-tab');
-  await expectNoSeriousA11yViolations(other, a11y);
+  await expectNoSeriousA11yViolations(other);
 
   // Nothing counted while resting; reloading the second tab keeps the total and the rest.
   const total = await usedSeconds(page);
@@ -90,7 +87,7 @@ test('the parent gate in English and the dark theme: a wrong answer starts again
   await expect(gate.getByTestId('gate-hint')).toHaveText('Not quite. Here is a new question.');
   await expect(gate.getByTestId('gate-step')).toHaveText('Question 1 of 2');
   await shot(page, 'gate-en-dark');
-  await expectNoSeriousA11yViolations(page, a11y);
+  await expectNoSeriousA11yViolations(page);
   await passGate(page);
   await expect(page.getByTestId('parental-controls')).toBeVisible();
 });

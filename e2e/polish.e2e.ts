@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { type OpenOptions, openApp, settled } from './openApp';
 import { startTextLog, textLog } from './textLog';
-import { expectNoSeriousA11yViolations, type A11yOptions } from './a11y';
+import { expectNoSeriousA11yViolations } from './a11y';
 import { DEMO_HOSTS } from './demoSettings';
 
 const shotDir = process.env.POLISH_SHOTS ?? 'test-results/polish';
@@ -452,18 +452,6 @@ test.describe('readable text', () => {
   }
 });
 
-// Colours the design fixes that reach 3:1 but not 4.5:1: white titles on the light theme's green
-// bars (3.1:1), white sub-genre pills on the browser's green band (3.1:1), the lists' grey
-// refresh texts on the light surface (3.7:1).
-const a11y: A11yOptions = {
-  contrastAtLeast3: [
-    'header',
-    '[data-testid="more-resources"] [role="tablist"]',
-    '[data-testid="refresh-header"]',
-    '[data-testid="refresh-footer"]',
-  ],
-};
-
 test.describe('accessibility', () => {
   for (const lang of ['zh', 'en'] as const) {
     test(`every built screen in ${lang} has no serious finding`, async ({ page }, info) => {
@@ -471,22 +459,22 @@ test.describe('accessibility', () => {
       await openApp(page, { locale: lang });
       await expect(page.locator('[data-home-section]').first()).toBeVisible();
       await expect(page.getByTestId('banner').locator('[data-banner-index]').first()).toBeVisible();
-      await expectNoSeriousA11yViolations(page, a11y);
+      await expectNoSeriousA11yViolations(page);
 
       await page.locator('[data-genre="45"]').click();
       const list = page.getByTestId('flashcard-list');
       await expect(list.locator('[data-set]').first()).toBeVisible();
       await settled(page);
-      await expectNoSeriousA11yViolations(page, a11y);
+      await expectNoSeriousA11yViolations(page);
       await list.locator('[data-set="4001"]').click();
       const learn = page.getByTestId('flashcard-learn');
       await expect(learn.getByTestId('card-picture')).toBeVisible();
       await settled(page);
-      await expectNoSeriousA11yViolations(page, a11y);
+      await expectNoSeriousA11yViolations(page);
       await learn.getByTestId('card-list-button').click();
       await expect(page.getByTestId('card-sheet').locator('[data-card-index]')).toHaveCount(6);
       await settled(page);
-      await expectNoSeriousA11yViolations(page, a11y);
+      await expectNoSeriousA11yViolations(page);
       // One step back at a time: a back sent before the last has landed may leave the app.
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('card-sheet')).toBeHidden();
@@ -498,23 +486,23 @@ test.describe('accessibility', () => {
       await page.locator('[data-genre="3"]').click();
       await expect(page.getByTestId('more-resources').locator('[data-cell]').first()).toBeVisible();
       await settled(page);
-      await expectNoSeriousA11yViolations(page, a11y);
+      await expectNoSeriousA11yViolations(page);
       await page.goBack();
 
       await page.getByRole('button', { name: lang === 'zh' ? '公告' : 'Announcement' }).click();
       await expect(page.getByTestId('announce-card').first()).toBeVisible();
       await settled(page);
-      await expectNoSeriousA11yViolations(page, a11y);
+      await expectNoSeriousA11yViolations(page);
       await page.goBack();
 
       await page.getByRole('tab').nth(1).click();
       await expect(page.getByTestId('course-study-screen')).toBeVisible();
       await settled(page);
-      await expectNoSeriousA11yViolations(page, a11y);
+      await expectNoSeriousA11yViolations(page);
       await page.getByTestId('course-list-button').click();
       await expect(page.getByTestId('course-list-sheet')).toBeVisible();
       await settled(page);
-      await expectNoSeriousA11yViolations(page, a11y);
+      await expectNoSeriousA11yViolations(page);
     });
   }
 });

@@ -10,7 +10,6 @@ import { DAY0, morningOf } from './testClock';
 const shotDir = process.env.REVIEW_SHOTS ?? 'test-results/review';
 /** A picture once the page and card transitions (300 ms) are over. */
 const shot = (page: Page, name: string) => stillShot(page, shotDir, name);
-const a11y = { contrastAtLeast3: ['[data-testid="profile-screen"]'] };
 
 const T = {
   zh: {
@@ -23,7 +22,7 @@ const T = {
     today: '今天',
   },
   en: {
-    add: '加入单词本',
+    add: 'Add to notebook',
     know: 'I know it',
     again: 'Again',
     finish: 'Finish',
@@ -49,7 +48,7 @@ async function addWordsWhileReading(page: Page, n: number, title = '咪咪和红
     await frames.nth(i).click();
     const panel = page.getByTestId('translate-result');
     await expect(panel.getByRole('heading')).toHaveText(word, { ignoreCase: true });
-    await panel.getByRole('button', { name: '加入单词本' }).click();
+    await panel.getByRole('button', { name: /^(加入单词本|Add to notebook)$/ }).click();
     await expect(panel.getByTestId('add-word')).toHaveAttribute('data-added', 'true');
     await page.keyboard.press('Escape');
     await expect(panel).toHaveCount(0);
@@ -162,7 +161,7 @@ test.describe('daily word review', () => {
     const week = await openParentWeek(page, T.zh.parental);
     await week.scrollIntoViewIfNeeded();
     await shot(page, 'week-zh-light');
-    await expectNoSeriousA11yViolations(page, a11y);
+    await expectNoSeriousA11yViolations(page);
     const rows = await weekRows(page);
     expect(rows).toHaveLength(7);
     const [day0, day1, day2] = rows.slice(4);
@@ -212,7 +211,7 @@ test.describe('daily word review', () => {
     const week = await openParentWeek(page, T.en.parental);
     await week.scrollIntoViewIfNeeded();
     await shot(page, 'week-en-dark');
-    await expectNoSeriousA11yViolations(page, a11y);
+    await expectNoSeriousA11yViolations(page);
     const today = (await weekRows(page))[6];
     expect(Number(today[1])).toBeGreaterThanOrEqual(3);
     expect(today.slice(2, 4)).toEqual(['3', '3']);

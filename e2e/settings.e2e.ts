@@ -12,9 +12,6 @@ import {
 import { OUTSIDE_ORIGIN } from './demoSettings';
 import { appReady, openApp } from './openApp';
 
-// White on the theme's primary green (#1AA662) is the design's own pairing (about 3.1 : 1): the
-// user's card and the selected history tab.
-const a11y = { contrastAtLeast3: ['[data-testid="profile-edit-card"]', '[data-testid="profile-screen"]'] };
 const toast = (page: Page) => page.getByTestId('toast');
 const tile = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: false }).filter({ hasText: name }).first();
@@ -38,7 +35,7 @@ test.describe('settings', () => {
     await page.getByTestId('avatar-pen').click();
     await expect(toast(page)).toContainText('未登录');
     await shot(page, 'settings-logged-out-zh-light');
-    await expectNoSeriousA11yViolations(page, a11y);
+    await expectNoSeriousA11yViolations(page);
     // Every entry is at least 48 high.
     for (const h of await page
       .locator('[data-testid="settings-screen"] [role="button"]')
@@ -61,7 +58,7 @@ test.describe('settings', () => {
       )
       .toMatch(/^(#273430|rgb\(39, 52, 48\))$/);
     await shot(page, 'themes-zh-dark');
-    await expectNoSeriousA11yViolations(page, a11y);
+    await expectNoSeriousA11yViolations(page);
     await back(page);
 
     await tile(page, '更多设置').click();
@@ -72,7 +69,7 @@ test.describe('settings', () => {
     await expect(page.getByRole('heading', { name: '语言' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Back' }).last()).toBeVisible();
     await shot(page, 'language-en-dark');
-    await expectNoSeriousA11yViolations(page, a11y);
+    await expectNoSeriousA11yViolations(page);
 
     // A new start at home (a reload would open this page again).
     await page.goto('/');
@@ -82,7 +79,7 @@ test.describe('settings', () => {
     await openFromProfile(page, 'settings');
     await expect(page.getByTestId('profile-edit-card')).toContainText('Not logged in');
     await shot(page, 'settings-logged-out-en-dark');
-    await expectNoSeriousA11yViolations(page, a11y);
+    await expectNoSeriousA11yViolations(page);
     await page.getByTestId('profile-edit-card').click();
     await expect(page.getByTestId('login-screen')).toBeVisible();
   });
@@ -99,7 +96,7 @@ test.describe('settings', () => {
     const card = page.getByTestId('profile-edit-card');
     await expect(page.getByTestId('vip-refresh')).toHaveText('更新我的权益');
     await shot(page, 'settings-logged-in-en-light');
-    await expectNoSeriousA11yViolations(page, a11y);
+    await expectNoSeriousA11yViolations(page);
 
     await page.getByTestId('avatar-pen').click();
     const picker = page.getByTestId('avatar-picker');
@@ -109,7 +106,7 @@ test.describe('settings', () => {
     );
     await picker.locator('[data-path="assets/img/avatar/happy_fox.png"]').click();
     await shot(page, 'avatar-picker-en-light');
-    await expectNoSeriousA11yViolations(page, a11y);
+    await expectNoSeriousA11yViolations(page);
     await picker.getByText('Confirm').click();
     await expect(picker).toBeHidden();
     await expect(page.getByTestId('card-avatar')).toHaveAttribute('src', 'assets/img/avatar/happy_fox.png');
@@ -148,7 +145,7 @@ test.describe('settings', () => {
     await tapRandomly(page, 16);
     expect(opened).toBe(0);
     await shot(page, 'gate-zh-light');
-    await expectNoSeriousA11yViolations(page, a11y);
+    await expectNoSeriousA11yViolations(page);
     const popup = context.waitForEvent('page');
     await passGate(page);
     expect((await popup).url()).toBe(`${OUTSIDE_ORIGIN}/site/`);
@@ -169,7 +166,7 @@ test.describe('settings', () => {
     await expect(dialog).toContainText('v1.1.0');
     await expect(dialog).toContainText('新增英文动画和双语字幕');
     await shot(page, 'update-dialog-zh-light');
-    await expectNoSeriousA11yViolations(page, a11y);
+    await expectNoSeriousA11yViolations(page);
     // A slow line, so the bar is seen moving.
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.emulateNetworkConditions', {
@@ -270,14 +267,14 @@ test.describe('settings', () => {
     await screen.getByRole('radio', { name: '15 分钟' }).click();
     await expect(screen.getByRole('radio', { name: '15 分钟' })).toHaveAttribute('aria-checked', 'true');
     await shot(page, 'parental-zh-light');
-    await expectNoSeriousA11yViolations(page, a11y);
+    await expectNoSeriousA11yViolations(page);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_parental_limit'))).toBe('15');
 
     await page.clock.runFor('15:30');
     const rest = page.getByTestId('rest-screen');
     await expect(rest).toBeVisible();
     await shot(page, 'rest-zh-light');
-    await expectNoSeriousA11yViolations(page, a11y);
+    await expectNoSeriousA11yViolations(page);
     await page.goBack().catch(() => undefined);
     await page.keyboard.press('Escape');
     await expect(rest).toBeVisible();

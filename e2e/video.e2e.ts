@@ -8,14 +8,6 @@ import { openFromProfile } from './settingsJourney';
 
 const KEY = DEMO_API_KEY;
 const shotDir = process.env.VIDEO_SHOTS ?? 'test-results/video';
-// White on the theme's primary green (#1AA662) is the design's own pairing: about 3.1 : 1.
-const a11y = {
-  contrastAtLeast3: [
-    '[data-testid="playlist-item"][aria-current="true"]',
-    '[data-testid="fs-speed"]',
-    '[data-testid="fs-lock"]',
-  ],
-};
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `${shotDir}/${test.info().project.name}-${name}.png` });
 
@@ -71,7 +63,7 @@ test.describe('video player', () => {
     await expect(subtitle).toHaveText(/[\u4e00-\u9fff].*\n?.*[A-Za-z]/, { timeout: 10_000 });
     expect(await subtitle.innerText()).toMatch(/^[^\n]*[\u4e00-\u9fff][^\n]*\n[^\n]*[A-Za-z]/);
     await shot(page, 'playing');
-    await expectNoSeriousA11yViolations(page, a11y);
+    await expectNoSeriousA11yViolations(page);
 
     await page.getByTestId('subtitle-button').click();
     await expect(page.getByTestId('drawer')).toBeVisible();
@@ -142,7 +134,7 @@ test.describe('video player', () => {
       await expect(end.locator('img[src*="mascot"]')).toBeVisible();
       await expect(page.getByTestId('surface').locator('img[src*="/sample/"], img').first()).toBeVisible();
       await shot(page, `preview-ended-${user ?? 'guest'}`);
-      await expectNoSeriousA11yViolations(page, a11y);
+      await expectNoSeriousA11yViolations(page);
       if (user) {
         await expect(page.getByTestId('preview-login')).toHaveCount(0);
       } else {
@@ -313,7 +305,7 @@ test.describe('video player', () => {
     await expect(fs).toHaveAttribute('data-locked', 'true');
     await expect(page.getByTestId('fs-panel')).toHaveAttribute('data-shown', 'true');
     await shot(page, 'full-screen-locked');
-    await expectNoSeriousA11yViolations(page, a11y);
+    await expectNoSeriousA11yViolations(page);
     await fs.click({ position: { x: 30, y: 30 } });
     await expect(fs).toBeVisible();
     // Its own speed button starts at 1.0 and sets the speed chosen in its drawer.

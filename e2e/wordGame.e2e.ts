@@ -9,7 +9,6 @@ import { DAY0, morningOf } from './testClock';
 
 const shotDir = process.env.GAME_SHOTS ?? 'test-results/word-game';
 const shot = (page: Page, name: string) => stillShot(page, shotDir, name);
-const a11y = { contrastAtLeast3: ['[data-testid="profile-screen"]'] };
 
 const played = (page: Page) => page.evaluate(() => (window as unknown as { played: string[] }).played);
 
@@ -179,7 +178,7 @@ test.describe('listen and choose', () => {
     const week = await openParentWeek(page, '家长控制');
     await week.getByTestId('week-games').scrollIntoViewIfNeeded();
     await shot(page, 'week-zh-light');
-    await expectNoSeriousA11yViolations(page, a11y);
+    await expectNoSeriousA11yViolations(page);
     const rows = await weekRows(page);
     const [yesterday, today] = rows.slice(5);
     // Day, minutes, added, reviewed, watched, read, heard, rounds, words practised.

@@ -101,5 +101,5 @@ test('a set played online plays offline; a set whose pictures are not kept says 
   await shot(page, 'offline-not-on-device');
   // The learn screen's toasts about its sounds (not kept either) go first.
   await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 10_000 });
-  await expectNoSeriousA11yViolations(page, { contrastAtLeast3: ['[data-testid="offline-banner"]'] });
+  await expectNoSeriousA11yViolations(page);
 });

@@ -66,7 +66,7 @@ describe('MyApp', () => {
     const t = screen.getByTestId('toast');
     expect(t.textContent).toBe('请检查网络');
     expect((t.firstChild as HTMLElement).style.background.toLowerCase()).toMatch(
-      /#f84e40|rgb\(248, 78, 64\)/,
+      /#d83a2e|rgb\(216, 58, 46\)/,
     );
     act(() => ToastUtils.showSuccessMsg('ok'));
     expect(screen.getByTestId('toast').textContent).toBe('ok');

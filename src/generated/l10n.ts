@@ -765,6 +765,22 @@ export class S {
     return text('videoLoop', 'Loop mode');
   }
 
+  get videoLoopList(): string {
+    return text('videoLoopList', 'List loop');
+  }
+
+  get videoLoopSingle(): string {
+    return text('videoLoopSingle', 'Single loop');
+  }
+
+  get videoChooseSpeed(): string {
+    return text('videoChooseSpeed', 'Choose speed');
+  }
+
+  get videoChooseSubtitles(): string {
+    return text('videoChooseSubtitles', 'Choose subtitles');
+  }
+
   get videoSubtitles(): string {
     return text('videoSubtitles', 'Subtitles');
   }
@@ -904,6 +920,22 @@ export class S {
 
   get dictSearchBox(): string {
     return text('dictSearchBox', 'Search box');
+  }
+
+  get dictAddWord(): string {
+    return text('dictAddWord', 'Add to notebook');
+  }
+
+  get dictCopyWord(): string {
+    return text('dictCopyWord', 'Copy');
+  }
+
+  get dictAllWords(): string {
+    return text('dictAllWords', 'All words');
+  }
+
+  get dictEmptyNotebook(): string {
+    return text('dictEmptyNotebook', 'Clear the notebook');
   }
 
   // accounts, profile, ranking and word cards

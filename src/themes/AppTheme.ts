@@ -3,9 +3,13 @@ export interface AppColorScheme {
   primary: string;
   onPrimary: string;
   primaryContainer: string;
+  /** Text on the primary container (the cancel button's green). */
+  onPrimaryContainer: string;
   secondary: string;
   onSecondary: string;
   secondaryContainer: string;
+  /** Text in the secondary orange on the surfaces (links, titles). */
+  onSecondaryContainer: string;
   tertiary: string;
   onTertiary: string;
   tertiaryContainer: string;
@@ -13,10 +17,22 @@ export interface AppColorScheme {
   error: string;
   onError: string;
   errorContainer: string;
+  /** Error texts on the surfaces (field errors). */
+  onErrorContainer: string;
   surface: string;
   onSurface: string;
   surfaceBright: string;
   surfaceContainer: string;
+  /** A quieter container than `surfaceContainer` (chips on a panel). */
+  surfaceContainerLow: string;
+  /** The most prominent container (a bar's unfilled track). */
+  surfaceContainerHighest: string;
+  /** Secondary text and icons on the surface. */
+  onSurfaceVariant: string;
+  /** Borders of fields that take input. */
+  outline: string;
+  /** Decorative borders (chips, cards). */
+  outlineVariant: string;
   inversePrimary: string;
   onInverseSurface: string;
   background: string;

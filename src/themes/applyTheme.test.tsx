@@ -17,7 +17,7 @@ describe('themes', () => {
     expect(cssVarName('surfaceBright')).toBe('--surface-bright');
     expect(cssVarName('onTertiaryContainer')).toBe('--on-tertiary-container');
     const vars = themeVariables(darkMode);
-    expect(Object.keys(vars)).toHaveLength(22);
+    expect(Object.keys(vars)).toHaveLength(30);
     expect(vars).toMatchObject({
       '--primary': '#1B5E3E',
       '--surface-bright': '#1D2724',

@@ -8,6 +8,9 @@ export interface NavigatorKey<T = unknown> {
 let navigatorKey: NavigatorKey | undefined;
 
 /** The one way the app reports success and failure to the user. */
+/** The error toast's red, deep enough that its white text reads at 4.5:1. */
+export const ERROR_TOAST_BACKGROUND = '#D83A2E';
+
 export class ToastUtils {
   static get navigatorKey(): NavigatorKey {
     navigatorKey ??= { current: null };
@@ -24,6 +27,6 @@ export class ToastUtils {
   }
 
   static showErrorMsg(text: string): void {
-    showToast({ text, background: '#F84E40', color: '#FFFFFF', fontSize: 14, durationMs: TOAST_SHORT_MS });
+    showToast({ text, background: ERROR_TOAST_BACKGROUND, color: '#FFFFFF', fontSize: 14, durationMs: TOAST_SHORT_MS });
   }
 }

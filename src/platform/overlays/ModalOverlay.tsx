@@ -1,4 +1,6 @@
+import { useState } from 'react';
 import { Drawer } from 'vaul';
+import { SCRIM_ATTRIBUTE, useModalFocus } from './modalFocus';
 import type { OverlayEntry, Overlays } from './Overlays';
 import { HandleContext } from './overlayContext';
 import styles from './overlays.module.css';
@@ -12,6 +14,9 @@ export default function ModalOverlay({ entry, overlays }: { entry: OverlayEntry;
   const drag = isSheet ? (sheet.enableDrag ?? true) : true;
   const radius = isSheet ? (sheet.radius ?? 0) : (drawer.radius ?? 16);
   const label = (isSheet ? sheet.label : drawer.label) ?? (isSheet ? 'Sheet' : 'Drawer');
+  const [content, setContent] = useState<HTMLDivElement | null>(null);
+  // Escape is the dialog's own (it closes the newest layer); focus comes back as soon as closing begins.
+  useModalFocus(content, entry.open);
   return (
     <Drawer.Root
       open={entry.open}
@@ -27,8 +32,9 @@ export default function ModalOverlay({ entry, overlays }: { entry: OverlayEntry;
       }}
     >
       <Drawer.Portal>
-        <Drawer.Overlay className={styles.scrim} />
+        <Drawer.Overlay className={styles.scrim} {...{ [SCRIM_ATTRIBUTE]: '' }} />
         <Drawer.Content
+          ref={setContent}
           className={isSheet ? styles.sheet : styles.drawer}
           aria-describedby={undefined}
           data-overlay-kind={entry.kind}

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { LIVE_ATTRIBUTE } from '../overlays/modalFocus';
 import { placeToast, TOAST_BOTTOM_GAP, visibleControls } from './toastPlacement';
 import { onToast, onToastsCleared, type ToastMessage } from './toasts';
 
@@ -28,9 +29,11 @@ export function ToastHost() {
     return () => clearTimeout(t);
   }, [toast]);
 
-  if (!toast) return null;
+  // Always there, so a toast shown while a sheet holds focus is still announced (see useModalFocus).
+  if (!toast) return <div {...{ [LIVE_ATTRIBUTE]: '' }} />;
   return (
     <div
+      {...{ [LIVE_ATTRIBUTE]: '' }}
       role="status"
       aria-live="polite"
       data-testid="toast"

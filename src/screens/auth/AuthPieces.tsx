@@ -2,6 +2,7 @@ import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode,
 import { useS } from '../../generated/useS';
 import { MyBackButton } from '../../widgets/button/MyBackButton';
 import { hitArea } from '../../widgets/button/hitArea';
+import { NICK_FACE, NICK_SHADOW } from '../../widgets/button/nickColours';
 import { SuperellipseNickButtons } from '../../widgets/button/SuperellipseNickButtons';
 import { FaIcon } from '../../widgets/icon/FaIcon';
 import type { FieldError } from './validators';
@@ -150,9 +151,9 @@ export function AuthButton({ label, onTap, busy, testId }: { label: string; onTa
   return (
     <div className={styles.buttonRow} data-testid={testId} aria-busy={busy || undefined}>
       <SuperellipseNickButtons
-        topColor="#19C472"
-        bottomColor="#19C472"
-        shadowColor="#17BD6D"
+        topColor={NICK_FACE}
+        bottomColor={NICK_FACE}
+        shadowColor={NICK_SHADOW}
         radius={24}
         label={<span className={styles.buttonLabel}>{label}</span>}
         onTap={onTap}

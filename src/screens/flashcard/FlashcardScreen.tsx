@@ -97,7 +97,7 @@ export function FlashcardScreen({ typeId, viewModel }: { typeId: number; viewMod
               ))}
             </div>
           }
-          color="grey"
+          color="var(--on-surface-variant)"
           languageCode={language}
         >
           {(sets) => (
@@ -147,7 +147,7 @@ export function FlashcardItemData({ set }: { set: VideoModel }) {
           <div className={styles.itemCount}>{`${set.vodTotal ?? 0}个单词`}</div>
         </div>
         <span className={styles.itemArrow}>
-          <FaIcon icon={0xf061} size={14} color="#fff" />
+          <FaIcon icon={0xf061} size={14} color="var(--on-secondary)" />
         </span>
       </div>
     </div>

@@ -80,11 +80,11 @@ export function HistoryScreen({ tab }: RouteArgs['history'] = {}) {
             aria-selected={i === index}
             aria-controls={`history-panel-${i}`}
             tabIndex={i === index ? 0 : -1}
-            className={styles.tab}
+            className={hitArea('control', styles.tab)}
             onClick={() => select(i)}
             onKeyDown={(e) => tabListKeyDown(e, i, labels.length, select)}
           >
-            {label}
+            <span className={styles.tabLabel}>{label}</span>
           </button>
         ))}
       </div>

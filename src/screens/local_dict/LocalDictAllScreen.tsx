@@ -37,7 +37,7 @@ export function LocalDictAllScreen({ viewModel }: LocalDictAllScreenProps = {}) 
   return (
     <NotebookPage
       testId="local-dict-all"
-      action={<MyAppbarButton icon={0xf2ed} tooltip="清空词典" onTap={confirmEmpty} />}
+      action={<MyAppbarButton icon={0xf2ed} tooltip="清空词典" label={S.dictEmptyNotebook} onTap={confirmEmpty} />}
       list={list}
       controller={controller}
       load={loadOrRefresh}

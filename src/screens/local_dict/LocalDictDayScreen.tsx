@@ -60,7 +60,7 @@ export function LocalDictDayScreen({ day, viewModel }: LocalDictDayScreenProps =
     confirmClear(S.clearDayLocalDict, S.isClearDayLocalDict, () => vm.clearDayLocalDict());
   };
 
-  const toAll = <MyAppbarButton icon={0xf1c0} tooltip="全部数据" onTap={() => void NavigatorUtils.instance.nav2Page(navigator, 'localDictAll', {})} />;
+  const toAll = <MyAppbarButton icon={0xf1c0} tooltip="全部数据" label={S.dictAllWords} onTap={() => void NavigatorUtils.instance.nav2Page(navigator, 'localDictAll', {})} />;
   return (
     <NotebookPage
       testId="local-dict-day"

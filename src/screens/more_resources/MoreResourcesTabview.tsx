@@ -113,7 +113,7 @@ export function MoreResourcesTabview({
             {Array.from({ length: 10 }, (_, i) => layout.getSkeletonLayout(typeTpl, i))}
           </div>
         }
-        color="grey"
+        color="var(--on-surface-variant)"
         languageCode={language}
       >
         {(list) => (

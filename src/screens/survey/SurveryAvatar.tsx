@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useS } from '../../generated/useS';
 import { MacostUtils } from '../../utils/MacostUtils';
 import { hitArea } from '../../widgets/button/hitArea';
+import { NICK_FACE, NICK_SHADOW } from '../../widgets/button/nickColours';
 import { SuperellipseNickButtons } from '../../widgets/button/SuperellipseNickButtons';
 import styles from './survey.module.css';
 
@@ -50,9 +51,9 @@ export function SurveryAvatar({
         aria-busy={pending || undefined}
       >
         <SuperellipseNickButtons
-          topColor={canComplete ? '#19C472' : '#9BA3A1'}
-          bottomColor={canComplete ? '#19C472' : '#9BA3A1'}
-          shadowColor={canComplete ? '#17BD6D' : '#7E8785'}
+          topColor={canComplete ? NICK_FACE : '#9BA3A1'}
+          bottomColor={canComplete ? NICK_FACE : '#9BA3A1'}
+          shadowColor={canComplete ? NICK_SHADOW : '#7E8785'}
           radius={24}
           label={<span className={styles.completeLabel}>{s.registerComplete}</span>}
           disabled={!canComplete}

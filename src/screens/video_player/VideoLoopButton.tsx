@@ -3,6 +3,7 @@ import { useS } from '../../generated/useS';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { FaIcon } from '../../widgets/icon/FaIcon';
 import { VideoLoopType } from './VideoPlayerViewModel';
+import { hitArea } from '../../widgets/button/hitArea';
 import styles from './videoPlayer.module.css';
 
 const LIST_ICON = 0xf0cb;
@@ -22,8 +23,8 @@ export function VideoLoopButton({ size, colour, onChanged }: { size: number; col
   return (
     <button
       type="button"
-      className={`${styles.iconButton} ${styles.hit}`}
-      aria-label={`${s.videoLoop}: ${loop === VideoLoopType.listLoop ? '列表循环' : '单集循环'}`}
+      className={hitArea('control', styles.iconButton)}
+      aria-label={`${s.videoLoop}: ${loop === VideoLoopType.listLoop ? s.videoLoopList : s.videoLoopSingle}`}
       data-testid="loop-button"
       data-loop={loop}
       onClick={() => {

@@ -1,6 +1,7 @@
 import { useS } from '../../generated/useS';
 import { useVideoValue } from './useVideoValue';
 import { VideoControllerWidget } from './VideoControllerWidget';
+import { hitArea } from '../../widgets/button/hitArea';
 import styles from './videoPlayer.module.css';
 
 /** Play / pause: the play picture while playing, the pause picture otherwise. */
@@ -11,7 +12,7 @@ export function VideoPlayButton() {
   return (
     <button
       type="button"
-      className={`${styles.playButton} ${styles.hit}`}
+      className={hitArea('control', styles.playButton)}
       aria-label={playing ? s.videoPause : s.videoPlay}
       data-testid="play-button"
       data-playing={playing ? 'true' : 'false'}

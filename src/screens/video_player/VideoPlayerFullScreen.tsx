@@ -130,7 +130,7 @@ function FullScreenBody({ locked, player, isVip, subtitle, holder }: VideoPlayer
         initialOpacity={locked ? 1 : 0}
         speedModel={state.speedModel}
       />
-      <VideoDrawer open={drawerOpen} width={140} label="选择速度" onClose={() => setDrawerOpen(false)}>
+      <VideoDrawer open={drawerOpen} width={140} label={s.videoChooseSpeed} onClose={() => setDrawerOpen(false)}>
         <VideoSpeedDraw
           speed={state.speedModel.speed}
           onChanged={(sp) => {

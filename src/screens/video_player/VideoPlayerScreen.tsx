@@ -23,6 +23,7 @@ import { VideoPlaylist } from './VideoPlaylist';
 import { VideoSpeedDraw } from './VideoSpeedDraw';
 import { VideoSubtitleDraw } from './VideoSubtitleDraw';
 import { useMounted } from '../../widgets/hooks/useMounted';
+import { hitArea } from '../../widgets/button/hitArea';
 import styles from './videoPlayer.module.css';
 
 export interface VideoPlayerScreenProps {
@@ -183,11 +184,11 @@ function PlayerPage({ vodId, episode: degree, t, viewModel }: VideoPlayerScreenP
             {VideoPlayerUtils.title(episode, episodeCount)}
           </h1>
           <div className={styles.pill}>
-            <button type="button" className={`${styles.iconButton} ${styles.hit}`} aria-label={s.videoSpeed} data-testid="speed-button" onClick={() => openDrawer(DrawerType.speed)}>
+            <button type="button" className={hitArea('control', styles.iconButton)} aria-label={s.videoSpeed} data-testid="speed-button" onClick={() => openDrawer(DrawerType.speed)}>
               <FaIcon icon={0xf624} size={18} color="#fff" />
             </button>
             <VideoLoopButton size={18} colour="#fff" onChanged={(t) => (loopType.current = t)} />
-            <button type="button" className={`${styles.iconButton} ${styles.hit}`} aria-label={s.videoSubtitles} data-testid="subtitle-button" onClick={() => openDrawer(DrawerType.subtitle)}>
+            <button type="button" className={hitArea('control', styles.iconButton)} aria-label={s.videoSubtitles} data-testid="subtitle-button" onClick={() => openDrawer(DrawerType.subtitle)}>
               <FaIcon icon={0xf20a} size={18} color="#fff" />
             </button>
           </div>

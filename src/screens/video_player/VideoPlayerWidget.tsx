@@ -6,6 +6,7 @@ import type { VideoControllerHolder } from './VideoControllerWidget';
 import { VideoPlayerBottom } from './VideoPlayerBottom';
 import { EpisodeLinkResolver, type ResolvedLink } from './VideoPlayerViewModel';
 import { useMounted } from '../../widgets/hooks/useMounted';
+import { hitArea } from '../../widgets/button/hitArea';
 import styles from './videoPlayer.module.css';
 
 export interface VideoPlayerWidgetProps {
@@ -80,7 +81,7 @@ export function VideoPlayerWidget(props: VideoPlayerWidgetProps) {
             trailing={
               <button
                 type="button"
-                className={`${styles.lockButton} ${styles.hit}`}
+                className={hitArea('control', styles.lockButton)}
                 aria-label={s.videoLock}
                 data-testid="lock-button"
                 onClick={() => holder.enterFullScreen(props.isVip, true)}

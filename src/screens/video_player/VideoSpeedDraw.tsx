@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useS } from '../../generated/useS';
 import { MyOutlineButton } from '../../widgets/button/MyOutlineButton';
 import styles from './videoPlayer.module.css';
 
@@ -11,11 +12,12 @@ export const selectedSpeed = (speed: number | undefined): number =>
 
 /** The speed choice of the drawers. */
 export function VideoSpeedDraw({ onChanged, speed }: { onChanged: (s: number) => void; speed: number | undefined }) {
+  const s = useS();
   const [chosen, setChosen] = useState(() => selectedSpeed(speed));
   return (
     <div className={styles.choices}>
       <h2 className={styles.choicesTitle}>选择速度</h2>
-      <div className={styles.choiceList} role="radiogroup" aria-label="选择速度">
+      <div className={styles.choiceList} role="radiogroup" aria-label={s.videoChooseSpeed}>
         {SPEEDS.map((s) => (
           <MyOutlineButton
             key={s}

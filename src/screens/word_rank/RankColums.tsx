@@ -20,7 +20,7 @@ interface Place {
 
 // The block colours are the podium's greens, deepened where white numbers sit on them.
 const PLACES: readonly Place[] = [
-  { place: 1, widthShare: 0.4, blockHeight: (h) => h, faceHeight: 80, faceColor: '#9DD7BB', block: 'linear-gradient(to bottom, #2E9E6A, #7CCBA5)', numberSize: 100, shift: 0, badge: 'assets/img/avatar/happy.png' },
+  { place: 1, widthShare: 0.4, blockHeight: (h) => h, faceHeight: 80, faceColor: '#9DD7BB', block: 'linear-gradient(to bottom, #2E9E6A, #40A172)', numberSize: 100, shift: 0, badge: 'assets/img/avatar/happy.png' },
   { place: 2, widthShare: 0.43, blockHeight: () => 160, faceHeight: 80, faceColor: '#87CEAC', block: '#2E9E6A', numberSize: 80, shift: -1 / 6, badge: 'assets/img/avatar/happy_pig.png' },
   { place: 3, widthShare: 0.45, blockHeight: () => 120, faceHeight: 100, faceColor: '#87CEAC', block: '#2E9E6A', numberSize: 60, shift: 1 / 6, badge: 'assets/img/avatar/happy_fox.png' },
 ];

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useS } from '../../generated/useS';
 import { useListen } from '../../provider/useListen';
+import { useElementWidth } from '../../widgets/button/useElementWidth';
 import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
 import { useLan } from '../../widgets/hooks/catalogueHooks';
 import { LoadFailed } from '../../widgets/loading/LoadFailed';
@@ -13,11 +14,11 @@ import {
 } from './ParentWeekViewModel';
 import styles from './ParentWeek.module.css';
 
-const W = 700;
-const H = 200;
-const TOP = 28;
-const BOTTOM = 34;
-const SIDE = 12;
+// Drawn in CSS pixels at the width the chart gets, so its texts keep their size on any screen.
+const H = 180;
+const TOP = 24;
+const BOTTOM = 30;
+const SIDE = 4;
 
 type Series = { key: 'minutes' | 'added' | 'reviewed' | 'rounds' | 'practised'; className: string };
 
@@ -33,56 +34,62 @@ function Bars({
   labels: string[];
   testId: string;
 }) {
+  const box = useRef<HTMLDivElement>(null);
+  const W = useElementWidth(box, 320);
   const max = Math.max(1, ...days.flatMap((d) => series.map((s) => d[s.key])));
   const slot = (W - SIDE * 2) / days.length;
-  const group = slot * 0.64;
+  const group = slot * 0.8;
   const bar = group / series.length;
   const plot = H - TOP - BOTTOM;
   return (
-    <svg
-      className={styles.chart}
-      viewBox={`0 0 ${W} ${H}`}
-      aria-hidden="true"
-      focusable="false"
-      data-testid={testId}
-    >
-      <line x1={SIDE} x2={W - SIDE} y1={H - BOTTOM} y2={H - BOTTOM} className={styles.axis} />
-      {days.map((d, i) => {
-        const x0 = SIDE + i * slot + (slot - group) / 2;
-        return (
-          <g key={d.day}>
-            {series.map((s, j) => {
-              const v = d[s.key];
-              const h = (v / max) * plot;
-              const x = x0 + j * bar;
-              return (
-                <g key={s.key}>
-                  <rect
-                    x={x + 2}
-                    y={H - BOTTOM - h}
-                    width={bar - 4}
-                    height={Math.max(h, v > 0 ? 2 : 0)}
-                    rx={6}
-                    className={s.className}
-                  />
-                  <text x={x + bar / 2} y={H - BOTTOM - h - 6} className={styles.value} textAnchor="middle">
-                    {v}
-                  </text>
-                </g>
-              );
-            })}
-            <text
-              x={SIDE + i * slot + slot / 2}
-              y={H - 10}
-              className={i === days.length - 1 ? styles.todayLabel : styles.dayLabel}
-              textAnchor="middle"
-            >
-              {labels[i]}
-            </text>
-          </g>
-        );
-      })}
-    </svg>
+    <div ref={box}>
+      <svg
+        className={styles.chart}
+        width={W}
+        height={H}
+        viewBox={`0 0 ${W} ${H}`}
+        aria-hidden="true"
+        focusable="false"
+        data-testid={testId}
+      >
+        <line x1={SIDE} x2={W - SIDE} y1={H - BOTTOM} y2={H - BOTTOM} className={styles.axis} />
+        {days.map((d, i) => {
+          const x0 = SIDE + i * slot + (slot - group) / 2;
+          return (
+            <g key={d.day}>
+              {series.map((s, j) => {
+                const v = d[s.key];
+                const h = (v / max) * plot;
+                const x = x0 + j * bar;
+                return (
+                  <g key={s.key}>
+                    <rect
+                      x={x + 2}
+                      y={H - BOTTOM - h}
+                      width={bar - 4}
+                      height={Math.max(h, v > 0 ? 2 : 0)}
+                      rx={Math.min(6, (bar - 4) / 2)}
+                      className={s.className}
+                    />
+                    <text x={x + bar / 2} y={H - BOTTOM - h - 6} className={styles.value} textAnchor="middle">
+                      {v}
+                    </text>
+                  </g>
+                );
+              })}
+              <text
+                x={SIDE + i * slot + slot / 2}
+                y={H - 10}
+                className={i === days.length - 1 ? styles.todayLabel : styles.dayLabel}
+                textAnchor="middle"
+              >
+                {labels[i]}
+              </text>
+            </g>
+          );
+        })}
+      </svg>
+    </div>
   );
 }
 

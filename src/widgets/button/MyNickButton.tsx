@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { NICK_FACE, NICK_SHADOW } from './nickColours';
 import { PRESS_MS, usePressDepth } from './usePressDepth';
 import styles from './buttons.module.css';
 
@@ -30,13 +31,13 @@ export function MyNickButton({ width, height, child, radius, stretch = false, on
         onTap?.();
       }}
     >
-      <span className={styles.nickBack} style={{ top: DEPTH, height: faceHeight, background: '#17BD6D', borderRadius: radius }} />
+      <span className={styles.nickBack} style={{ top: DEPTH, height: faceHeight, background: NICK_SHADOW, borderRadius: radius }} />
       <span
         className={styles.nickFace}
         data-pressed={pressed || undefined}
         style={{
           height: faceHeight,
-          background: 'linear-gradient(to bottom, #19C472, #19C472)',
+          background: `linear-gradient(to bottom, ${NICK_FACE}, ${NICK_FACE})`,
           borderRadius: radius,
           transform: pressed ? `translateY(${DEPTH}px)` : 'none',
           transition: `transform ${PRESS_MS}ms ease-in-out`,

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { NICK_FACE, NICK_SHADOW } from './nickColours';
 import { SuperellipseNickButtons } from './SuperellipseNickButtons';
 
 export interface MySuperellipeNickButtonProps {
@@ -15,9 +16,9 @@ export interface MySuperellipeNickButtonProps {
 export function MySuperellipeNickButton({ label, radius, stretch = false, onTap }: MySuperellipeNickButtonProps) {
   return (
     <SuperellipseNickButtons
-      topColor="#19C472"
-      bottomColor="#19C472"
-      shadowColor="#17BD6D"
+      topColor={NICK_FACE}
+      bottomColor={NICK_FACE}
+      shadowColor={NICK_SHADOW}
       label={label}
       radius={radius}
       stretch={stretch}

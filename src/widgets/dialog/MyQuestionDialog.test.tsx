@@ -20,6 +20,8 @@ describe('MyQuestionDialog', () => {
   it('stays open on confirm and hands the caller its sheet', async () => {
     const { overlays, onConfirm, sheet } = await open();
     expect(screen.getByText('Sign out?')).toBeTruthy();
+    // The cross is not a second "Cancel".
+    expect(screen.getAllByRole('button', { name: 'Cancel' })).toHaveLength(1);
     fireEvent.click(screen.getByText('Confirm'));
     expect(onConfirm).toHaveBeenCalledOnce();
     expect(overlays.entries[0].open).toBe(true);
@@ -30,7 +32,7 @@ describe('MyQuestionDialog', () => {
 
   it.each([
     ['cancel', () => screen.getByText('Cancel')],
-    ['the cross', () => screen.getAllByRole('button', { name: 'Cancel' })[0]],
+    ['the cross', () => screen.getByRole('button', { name: 'Close' })],
   ])('closes on %s without confirming', async (_, target) => {
     const { overlays, onConfirm, sheet } = await open();
     act(() => fireEvent.click(target()));

@@ -23,7 +23,7 @@ export function MyQuestionDialog({ title, content, onConfirm }: MyQuestionDialog
   return (
     <div className={styles.panel}>
       <div className={styles.close}>
-        <MyAppbarButton icon={Glyphs.xmark} onTap={close} tooltip={s.cancel} />
+        <MyAppbarButton icon={Glyphs.xmark} onTap={close} tooltip={s.a11yClose} />
       </div>
       <img className={styles.picture} src="assets/img/bg/dialog_said.png" alt="" width={120} height={120} />
       <div className={styles.title}>{title}</div>

@@ -89,6 +89,16 @@ describe('TranslateResult', () => {
     expect(rows[0].textContent).toBe('猫');
     expect(rows[1].textContent).toBe('n.猫科动物');
   });
+
+  it('names its buttons in the interface language, saying whether the word is in the notebook', () => {
+    render(
+      <SScope s={S.load(new Locale('en'))}>
+        <TranslateResult dictionary={entry({ word: 'dog', isLocal: true })} onAction={() => true} onPlay={() => {}} />
+      </SScope>,
+    );
+    expect(screen.getByRole('button', { name: 'Add to notebook' }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Copy' })).toBeTruthy();
+  });
 });
 
 describe('WordListTile', () => {

@@ -73,12 +73,14 @@ export function TranslateResult({ dictionary, onAction, onPlay }: TranslateResul
             <MyShadowButton
               icon={<FaIcon icon={actionIcon} size={14} color="#FFFFFF" regular={false} />}
               tooltip="加入单词本"
+              label={S.dictAddWord}
+              pressed={isAdded}
               onTap={() => void toggle()}
               disabled={busy || (!isAdded && !canAdd)}
             />
           </span>
           <span key={`c${copyIcon}`} className={styles.switch}>
-            <MyShadowButton icon={<FaIcon icon={copyIcon} size={14} color="#FFFFFF" regular={!copied} />} tooltip="复制" onTap={copy} />
+            <MyShadowButton icon={<FaIcon icon={copyIcon} size={14} color="#FFFFFF" regular={!copied} />} tooltip="复制" label={S.dictCopyWord} onTap={copy} />
           </span>
         </div>
       </div>
