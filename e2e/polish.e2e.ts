@@ -3,6 +3,7 @@ import { type OpenOptions, openApp, settled } from './openApp';
 import { startTextLog, textLog } from './textLog';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { DEMO_HOSTS } from './demoSettings';
+import { missedTaps44 } from './hitTargets';
 
 const shotDir = process.env.POLISH_SHOTS ?? 'test-results/polish';
 const shot = (page: Page, name: string) =>
@@ -27,32 +28,6 @@ interface Box {
 
 const overlaps = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-
-/** Every point of the 44 × 44 square centred on the control reaches the control. */
-async function takesTaps44(control: Locator): Promise<string[]> {
-  await control.scrollIntoViewIfNeeded();
-  return control.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const cx = r.left + r.width / 2;
-    const cy = r.top + r.height / 2;
-    const misses: string[] = [];
-    for (const [dx, dy] of [
-      [-21, -21],
-      [21, -21],
-      [-21, 21],
-      [21, 21],
-      [0, -21],
-      [0, 21],
-      [-21, 0],
-      [21, 0],
-    ]) {
-      const hit = document.elementFromPoint(cx + dx, cy + dy);
-      if (!hit || !(el === hit || el.contains(hit)))
-        misses.push(`${dx},${dy} → ${hit?.tagName ?? 'nothing'}`);
-    }
-    return misses;
-  });
-}
 
 /** Contrast ratio of an element's text colour against the background behind it. */
 async function textContrast(el: Locator): Promise<number> {
@@ -259,7 +234,7 @@ test.describe('controls', () => {
       ['ranking play', page.locator('[data-rank-card] button').first()],
       ['bell', page.getByRole('button', { name: '公告' })],
     ];
-    for (const [name, control] of home) expect(await takesTaps44(control), name).toEqual([]);
+    for (const [name, control] of home) expect(await missedTaps44(control), name).toEqual([]);
 
     await page.locator('[data-genre="3"]').click();
     const browser = page.getByTestId('more-resources');
@@ -269,14 +244,14 @@ test.describe('controls', () => {
       ['class filter', browser.getByTestId('class-filter').first()],
       ['back', browser.getByRole('button', { name: '返回' })],
     ] as [string, Locator][])
-      expect(await takesTaps44(control), name).toEqual([]);
+      expect(await missedTaps44(control), name).toEqual([]);
     await browser.getByRole('button', { name: '返回' }).click();
 
     const learn = await openSet(page);
-    expect(await takesTaps44(learn.getByTestId('card-list-button')), 'card list').toEqual([]);
+    expect(await missedTaps44(learn.getByTestId('card-list-button')), 'card list').toEqual([]);
     await learn.getByTestId('card-list-button').click();
     expect(
-      await takesTaps44(page.getByTestId('card-sheet').getByRole('button', { name: '关闭' })),
+      await missedTaps44(page.getByTestId('card-sheet').getByRole('button', { name: '关闭' })),
       'sheet close',
     ).toEqual([]);
   });

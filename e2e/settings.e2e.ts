@@ -328,10 +328,17 @@ test.describe('settings', () => {
       const texts = await gate.getByTestId('gate-choice').allTextContents();
       return gate.getByTestId('gate-choice').nth(texts.findIndex((t) => Number(t) === answer));
     };
-    const inside = (b: { x: number; y: number; width: number; height: number }, p: { x: number; y: number }) =>
-      p.x > b.x && p.x < b.x + b.width && p.y > b.y && p.y < b.y + b.height;
+    type Box = { x: number; y: number; width: number; height: number };
+    // A point on both boxes, away from their edges, when they overlap.
+    const common = (a: Box, b: Box) => {
+      const [left, right] = [Math.max(a.x, b.x), Math.min(a.x + a.width, b.x + b.width)];
+      const [top, bottom] = [Math.max(a.y, b.y), Math.min(a.y + a.height, b.y + b.height)];
+      return right - left > 6 && bottom - top > 6
+        ? { x: (left + right) / 2, y: (top + bottom) / 2 }
+        : undefined;
+    };
     // The first question answered, then wrong answers start again until the second question's
-    // answer sits where a choice will come up.
+    // answer lies partly where a choice will come up: the finger holds it there.
     let finger: { x: number; y: number } | undefined;
     for (let i = 0; i < 40 && !finger; i++) {
       if ((await step.getAttribute('data-step')) === '1') {
@@ -340,11 +347,8 @@ test.describe('settings', () => {
       }
       const right = await rightChoice();
       const box = (await right.boundingBox())!;
-      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      if (liftBoxes.some((l) => inside(l, centre))) {
-        finger = centre;
-        break;
-      }
+      finger = liftBoxes.map((l) => common(l, box)).find((p) => p !== undefined);
+      if (finger) break;
       const wrong = gate
         .getByTestId('gate-choice')
         .filter({ hasNotText: new RegExp(`^${await right.innerText()}$`) });
