@@ -1,8 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
-import type { Query } from './context';
-import { param } from './context';
+import type { Query } from './request';
+import { param } from './request';
 import { sql } from 'kysely';
 import type { Store } from './store';
 import { CODE_REFUSED } from './envelope';

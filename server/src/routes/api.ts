@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { expandLinks, type Json } from '../catalogue';
-import type { Query, ServerContext } from '../context';
-import { intParam, param, requestOrigin } from '../context';
+import type { ServerContext } from '../context';
+import type { Query } from '../request';
+import { intParam, param, requestOrigin } from '../request';
 import type { Envelope } from '../envelope';
 import { authGuard, placeOf } from '../limits';
 import { PLAY_HEADER } from '../playTicket';

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { DictionaryEntry } from '../../sample/manifest';
 import type { FastifyRequest } from 'fastify';
-import type { Query, ServerContext } from '../context';
-import { param, requestOrigin } from '../context';
+import type { ServerContext } from '../context';
+import type { Query } from '../request';
+import { param, requestOrigin } from '../request';
 import { DICT_CSS, DICT_JS, resultPage, wordKey } from '../dictionary';
 import { normalizeSentence } from '../seed';
 import { packageName, sendMedia, sendPackage } from './media';
