@@ -139,7 +139,10 @@ test.describe('picture book reader', () => {
     await page.getByTestId('book-read').click();
     await expect(page.getByTestId('book-read')).toHaveAttribute('aria-pressed', 'true');
     await expect(indicator(page)).toHaveText('4/6', { timeout: 40_000 });
-    expect((await played(page)).filter((u) => u.startsWith('blob:')).length).toBeGreaterThanOrEqual(3);
+    // The page reached starts its own narration a moment after the turn.
+    await expect
+      .poll(async () => (await played(page)).filter((u) => u.startsWith('blob:')).length)
+      .toBeGreaterThanOrEqual(3);
     // Paused from the keyboard.
     await page.getByTestId('book-read').focus();
     await page.keyboard.press('Enter');

@@ -1,7 +1,7 @@
 // Home, the resource browser and the flashcards; every page here opens through the route table
 // (src/screens/routes.tsx; its entries and the retry of a failed chunk are unit-tested in routes.test.tsx).
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './openApp';
+import { openApp, settled } from './openApp';
 import { passGate } from './settingsJourney';
 
 // Screenshots to look at; HOME_SHOTS puts them outside the shared results folder.
@@ -25,22 +25,27 @@ test.describe('home tab', () => {
     await page.clock.install();
     await openApp(page);
     await expect(page.getByTestId('banner').locator('[data-banner-index]').first()).toBeVisible();
-    // The page's clock stops as soon as the carousel shows, so a slow load of the rest of the home
-    // cannot eat into its period; it runs on after the carousel checks.
+    // The page's clock stops, then runs to the carousel's next change: a period starts there,
+    // however long the start took on this machine.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
-    expect(await activeBanner(page)).toBe('0');
-    await page.clock.runFor(9_000);
-    expect(await activeBanner(page)).toBe('0');
-    await page.clock.runFor(1_500);
-    await expect.poll(() => activeBanner(page)).toBe('1');
-    // The next period starts once the 300 ms page change has ended.
-    await page.waitForTimeout(400);
-    await page.clock.runFor(10_100);
-    await expect.poll(() => activeBanner(page)).toBe('2');
-    await page.waitForTimeout(400);
-    // From the last banner it wraps to the first.
-    await page.clock.runFor(10_100);
-    await expect.poll(() => activeBanner(page)).toBe('0');
+    const count = await page
+      .getByTestId('banner')
+      .locator('[data-banner-index]')
+      .evaluateAll((els) => new Set(els.map((e) => e.getAttribute('data-banner-index'))).size);
+    expect(count).toBeGreaterThan(1);
+    const first = await activeBanner(page);
+    for (let i = 0; i < 24 && (await activeBanner(page)) === first; i++) await page.clock.runFor(500);
+    let shown = Number(await activeBanner(page));
+    expect(shown).toBe((Number(first) + 1) % count);
+    // Each period starts once the 300 ms page change has ended; from the last banner it wraps to the first.
+    for (let step = 0; step < count; step++) {
+      await settled(page);
+      await page.clock.runFor(9_000);
+      expect(await activeBanner(page)).toBe(String(shown));
+      await page.clock.runFor(1_500);
+      shown = (shown + 1) % count;
+      await expect.poll(() => activeBanner(page)).toBe(String(shown));
+    }
     await page.clock.resume();
 
     await expect(page.locator('[data-home-section]').first()).toBeVisible();

@@ -83,6 +83,8 @@ const series = {
 };
 
 describe('the content tool', () => {
+  // Through the real command line: five fresh Node processes with the TypeScript loader, each of
+  // which takes seconds on a busy machine.
   it('adds a series while the server runs: checked, pictures sized with WebP copies, in the catalogue without a restart', async () => {
     await folder('series', series, {
       'cover.png': [1280, 720],
@@ -142,7 +144,7 @@ describe('the content tool', () => {
     await expect
       .poll(async () => (await call(run, 'video_detail', { query: 'id=1003' })).code, { timeout: 5000 })
       .toBe(4);
-  });
+  }, 120_000);
 
   it('refuses a folder with problems, naming the file and line of each, and leaves the library as it was', async () => {
     const dir = await folder(
