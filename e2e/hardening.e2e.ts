@@ -100,8 +100,10 @@ test.describe('long and hostile answers', () => {
     await page.route('**/index_video*', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: huge }),
     );
+    // The toast is watched for from the start: it may come and go while the app is still starting.
+    const refused = page.getByTestId('toast').getByText('服务器返回的数据过大').waitFor({ timeout: 30_000 });
     await openApp(page);
-    await expect(page.getByTestId('toast').getByText('服务器返回的数据过大')).toBeVisible();
+    await refused;
     await expect(page.getByTestId('home-screen').getByTestId('load-failed')).toBeVisible();
     await shot(page, 'huge-answer');
   });

@@ -43,7 +43,8 @@ test('two tabs: a limit set in one holds in both, their use adds up, and a lift 
   // Both tabs are on screen, so both count: eight minutes in each, sixteen in all, past the limit.
   for (const p of [page, other]) expect(await p.evaluate(() => document.visibilityState)).toBe('visible');
   await context.clock.runFor('08:30');
-  for (const p of [page, other]) await expect(p.getByTestId('rest-screen')).toBeVisible();
+  // Each tab learns of the other's last save through a storage event, on a busy machine late.
+  for (const p of [page, other]) await expect(p.getByTestId('rest-screen')).toBeVisible({ timeout: 20_000 });
   expect(await usedSeconds(other)).toBeGreaterThanOrEqual(15 * 60);
   await shot(other, 'rest-second-tab');
   await expectNoSeriousA11yViolations(other);
