@@ -66,26 +66,33 @@ function run(command, commandArgs, env, logFile) {
   });
 }
 
-/** Failed tests of a Playwright JSON report, or of Vitest's. */
+/** Failed tests of a run: Playwright's JUnit report, or Vitest's JSON one. */
 function failures(kindOf, reportFile) {
-  let report;
+  let text;
   try {
-    report = JSON.parse(readFileSync(reportFile, 'utf8'));
+    text = readFileSync(reportFile, 'utf8');
   } catch {
     return ['(no report: the run itself failed)'];
   }
   const failed = [];
   if (kindOf === 'e2e') {
-    const walk = (suite, path) => {
-      for (const s of suite.suites ?? []) walk(s, [...path, s.title]);
-      for (const spec of suite.specs ?? [])
-        for (const t of spec.tests)
-          if (t.results.some((r) => r.status !== 'passed' && r.status !== 'skipped'))
-            failed.push(`[${t.projectName}] ${[...path, spec.title].filter(Boolean).join(' › ')}`);
-    };
-    walk(report, []);
-    for (const e of report.errors ?? []) failed.push(`(error) ${String(e.message).split('\n')[0]}`);
+    const attr = (tag, name) => new RegExp(`${name}="([^"]*)"`).exec(tag)?.[1] ?? '';
+    // Each file and project is a <testsuite hostname="phone">; a failed case holds <failure> or <error>.
+    for (const suite of text.split('<testsuite ').slice(1)) {
+      const project = attr(suite.slice(0, suite.indexOf('>')), 'hostname');
+      for (const c of suite.split('<testcase ').slice(1)) {
+        const body = c.slice(0, c.indexOf('</testcase>') >= 0 ? c.indexOf('</testcase>') : undefined);
+        if (/<(failure|error)[\s>]/.test(body))
+          failed.push(`[${project}] ${attr(c, 'classname')} › ${attr(c, 'name')}`);
+      }
+    }
   } else {
+    let report;
+    try {
+      report = JSON.parse(text);
+    } catch {
+      return ['(an unreadable report)'];
+    }
     for (const file of report.testResults ?? [])
       for (const t of file.assertionResults ?? [])
         if (t.status === 'failed') failed.push(`${file.name}: ${t.fullName}`);
@@ -126,19 +133,19 @@ while (results.length < runs) {
   const batch = [];
   for (let k = 0; k < width && results.length + batch.length < runs; k++) {
     const n = results.length + batch.length + 1;
-    const report = join(outDir, `${kind}-run-${n}.json`);
+    const report = join(outDir, `${kind}-run-${n}.${kind === 'e2e' ? 'xml' : 'json'}`);
     const command =
       kind === 'e2e'
         ? [
             'playwright',
             'test',
             '--retries=0',
-            '--reporter=dot,json',
+            '--reporter=dot,junit',
             `--output=${join(outDir, `results-${n}`)}`,
             ...args,
           ]
         : ['vitest', 'run', '--reporter=dot', '--reporter=json', `--outputFile.json=${report}`, ...args];
-    const env = { ...slots[k], PLAYWRIGHT_JSON_OUTPUT_NAME: report, CI: 'true' };
+    const env = { ...slots[k], PLAYWRIGHT_JUNIT_OUTPUT_NAME: report, CI: 'true' };
     batch.push(run(npx, command, env, report).then((r) => ({ ...r, n })));
   }
   for (const r of await Promise.all(batch)) {

@@ -174,18 +174,18 @@ export function routeVia(name: RouteName): RouteName | undefined {
  * Only the fields of the table go in: never a token, a password or a user name.
  */
 export function routeAddress<K extends RouteName>(name: K, args: RouteArgs[K]): string | undefined {
-  const spec = ADDRESSES[name];
-  if (spec.access === 'none') return undefined;
+  const shape = ADDRESSES[name];
+  if (shape.access === 'none') return undefined;
   const values = args as Record<string, unknown>;
   const segments: string[] = [];
-  for (const part of spec.path) {
+  for (const part of shape.path) {
     if (!part.startsWith(':')) {
       segments.push(part);
       continue;
     }
     const optional = part.endsWith('?');
     const key = part.slice(1, optional ? -1 : undefined);
-    const text = writeField(spec.fields?.[key] ?? 'text', values[key]);
+    const text = writeField(shape.fields?.[key] ?? 'text', values[key]);
     if (text === undefined) {
       if (optional) break;
       return undefined;
@@ -193,7 +193,7 @@ export function routeAddress<K extends RouteName>(name: K, args: RouteArgs[K]): 
     segments.push(encodeURIComponent(text));
   }
   const query = new URLSearchParams();
-  for (const f of spec.query ?? []) {
+  for (const f of shape.query ?? []) {
     const text = writeField(f.kind, values[f.key]);
     if (text !== undefined) query.set(f.key, text);
   }
@@ -233,14 +233,14 @@ export function parseAddress(address: string): RouteRef | undefined {
 }
 
 function match(
-  spec: AddressSpec,
+  shape: AddressSpec,
   segments: readonly string[],
   query: URLSearchParams,
 ): Record<string, unknown> | undefined {
-  if (spec.access === 'none' || segments.length > spec.path.length) return undefined;
+  if (shape.access === 'none' || segments.length > shape.path.length) return undefined;
   const args: Record<string, unknown> = {};
-  for (let i = 0; i < spec.path.length; i++) {
-    const part = spec.path[i];
+  for (let i = 0; i < shape.path.length; i++) {
+    const part = shape.path[i];
     const text = segments[i];
     if (!part.startsWith(':')) {
       if (text !== part) return undefined;
@@ -252,11 +252,11 @@ function match(
       if (optional) break;
       return undefined;
     }
-    const value = readField(spec.fields?.[key] ?? 'text', text);
+    const value = readField(shape.fields?.[key] ?? 'text', text);
     if (value === undefined) return undefined;
     args[key] = value;
   }
-  for (const f of spec.query ?? []) {
+  for (const f of shape.query ?? []) {
     const text = query.get(f.key);
     if (text === null) continue;
     // A query field that does not read is left out: the page opens with its default.
