@@ -23,7 +23,8 @@ function RankRowTile({ entry, place }: { entry: WordRankModel; place?: number })
       <span className={styles.placeRing} aria-hidden={place === undefined || undefined}>
         {place === undefined ? (
           <span className={styles.dot} aria-hidden>
-            9
+            {/* Sized like a place, drawn as a plain dot: the figure itself is not drawn. */}
+            <span className={styles.dotFigure}>9</span>
           </span>
         ) : (
           <span className={styles.placeCircle}>
