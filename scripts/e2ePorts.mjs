@@ -45,6 +45,8 @@ export function e2eEnv(root = process.cwd(), env = process.env) {
     // Every run registers with an invitation code from loopback into the same lasting database:
     // the per-address share of a code's day would stop the journeys after a few runs.
     INVITE_PER_ADDRESS: env.INVITE_PER_ADDRESS ?? '1000',
+    // Likewise a code's daily budget: every run of the day registers with the same codes.
+    INVITE_DAILY_BUDGET: env.INVITE_DAILY_BUDGET ?? '100000',
   };
   for (const [name, value] of Object.entries(demo)) {
     if (!name.startsWith('VITE_') || env[name] !== undefined) continue;
