@@ -1,6 +1,6 @@
 // Every page has an address: a direct address opens its page over home, a reload keeps the page
 // and its place, back and forward walk the pages, gone items and unknown addresses end on a
-// friendly page with the way home, and gated pages stay behind their gate.
+// friendly page with the way home (src/screens/not_found), and gated pages stay behind their gate.
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { addressOf, catalogue, type Catalogue } from './addressJourney';

@@ -2,10 +2,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_PASSWORD } from './demoSettings';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { openApp as openTheApp } from './openApp';
+import { openApp } from './openApp';
 
 /** Opens the app in Chinese, keeping a handle on every audio element the page makes. */
-async function openApp(page: Page, theme: 'light' | 'dark' = 'light') {
+async function openTrackingAudio(page: Page, theme: 'light' | 'dark' = 'light') {
   await page.addInitScript(() => {
     const w = window as unknown as { audios: HTMLAudioElement[] };
     w.audios = [];
@@ -18,7 +18,7 @@ async function openApp(page: Page, theme: 'light' | 'dark' = 'light') {
     Tracked.prototype = Original.prototype;
     window.Audio = Tracked;
   });
-  await openTheApp(page, { theme });
+  await openApp(page, { theme });
 }
 
 // Screenshots to look at; MUSIC_SHOTS puts them outside the shared results folder.
@@ -94,7 +94,7 @@ test.describe('music', () => {
   test('an album from the home tab: lyrics follow, tracks change, the album ends on its last track', async ({
     page,
   }) => {
-    await openApp(page);
+    await openTrackingAudio(page);
     await openAlbum(page, '数数儿歌');
     await expect(playButton(page)).toHaveAttribute('data-playing', 'true');
     await expect
@@ -162,7 +162,7 @@ test.describe('music', () => {
   test('the mini bar plays and pauses from another tab, reopens the player, and closes the music', async ({
     page,
   }) => {
-    await openApp(page);
+    await openTrackingAudio(page);
     await openAlbum(page, '早安儿歌');
     await expect.poll(async () => (await session(page)).state).toBe('playing');
     await page.getByRole('button', { name: '返回' }).click();
@@ -204,7 +204,7 @@ test.describe('music', () => {
   });
 
   test('the music browser opens an album and keeps the mini bar over its grid', async ({ page }) => {
-    await openApp(page);
+    await openTrackingAudio(page);
     await page.locator('[data-genre="4"]').click();
     const browser = page.getByTestId('more-resources');
     await expect(browser.getByTestId('music-bar')).toHaveCount(0);
@@ -228,7 +228,7 @@ test.describe('music', () => {
           paused: a.paused,
         })),
       );
-    await openApp(page);
+    await openTrackingAudio(page);
     await openAlbum(page, '动物儿歌');
     await expect.poll(async () => (await session(page)).paused).toBe(false);
     await page.getByRole('button', { name: '返回' }).click();
@@ -253,7 +253,7 @@ test.describe('music', () => {
   });
 
   test('opening a video stops the music and removes the mini bar', async ({ page }) => {
-    await openApp(page);
+    await openTrackingAudio(page);
     await openAlbum(page, '动物儿歌');
     await expect.poll(async () => (await session(page)).paused).toBe(false);
     await page.getByRole('button', { name: '返回' }).click();
@@ -272,7 +272,7 @@ test.describe('music', () => {
     await page.route('**/music/weather-songs/1.mp3**', (route) =>
       route.fulfill({ status: 403, body: 'refused' }),
     );
-    await openApp(page);
+    await openTrackingAudio(page);
     await openAlbum(page, '天气儿歌');
     await expect(page.getByText('无法播放“Pitter Patter”')).toBeVisible();
     await expect(playButton(page)).toHaveAttribute('data-playing', 'false');
@@ -288,7 +288,7 @@ test.describe('music', () => {
       page,
     }, info) => {
       test.skip(info.project.name !== 'phone', 'phone windows');
-      await openApp(page, theme);
+      await openTrackingAudio(page, theme);
       let answer!: () => void;
       const held = new Promise<void>((r) => (answer = r));
       await page.route('**/video_detail**', async (route) => {

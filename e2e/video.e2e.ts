@@ -3,7 +3,7 @@ import { createDecipheriv } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_API_KEY, DEMO_PASSWORD, API } from './demoSettings';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { openApp as openTheApp } from './openApp';
+import { openApp } from './openApp';
 import { openFromProfile } from './settingsJourney';
 
 const KEY = DEMO_API_KEY;
@@ -23,7 +23,7 @@ async function loginThroughApi(user: string): Promise<string> {
 }
 
 /** Opens the app (with a saved user), noting the orientations it asks for in `window.locks`. */
-async function openApp(page: Page, savedUser?: string) {
+async function openLoggingLocks(page: Page, savedUser?: string) {
   // The orientations the app asks for, in order (a browser refuses them outside full screen).
   await page.addInitScript(() => {
     const w = window as unknown as { locks: string[] };
@@ -34,7 +34,7 @@ async function openApp(page: Page, savedUser?: string) {
       return Promise.reject(new DOMException('not in full screen', 'NotSupportedError'));
     };
   });
-  await openTheApp(page, { user: savedUser });
+  await openApp(page, { user: savedUser });
 }
 
 /** Opens a video from the home tab by its title. */
@@ -56,7 +56,7 @@ test.describe('video player', () => {
   test('a cartoon from the home tab plays with bilingual subtitles; the drawer switches them', async ({
     page,
   }) => {
-    await openApp(page, await loginThroughApi('demo_vip'));
+    await openLoggingLocks(page, await loginThroughApi('demo_vip'));
     await openVideo(page, '小猫咪咪');
     await expect(page.getByTestId('video-title')).toHaveText('第1集 你好，太阳 Hello, Sun');
     const subtitle = page.getByTestId('subtitle').locator('span').last();
@@ -86,7 +86,7 @@ test.describe('video player', () => {
   });
 
   test('switching episode, list loop advances at the end, single loop rewinds', async ({ page }) => {
-    await openApp(page, await loginThroughApi('demo_vip'));
+    await openLoggingLocks(page, await loginThroughApi('demo_vip'));
     await openVideo(page, '小猫咪咪');
     await expect(currentItem(page)).toHaveAttribute('data-index', '0');
     await page.locator('[data-testid="playlist-item"][data-index="1"]').click();
@@ -119,7 +119,7 @@ test.describe('video player', () => {
     ['a user without VIP', 'demo_kid', '观看完整视频, 需要开通VIP哦!'],
   ] as const) {
     test(`${who}: the tip replaces the picture after 20 %`, async ({ page }) => {
-      await openApp(page, user && (await loginThroughApi(user)));
+      await openLoggingLocks(page, user && (await loginThroughApi(user)));
       await openVideo(page, '小猫咪咪');
       // The full-screen view closes too, back to the surface with its tip.
       await page.getByTestId('picture').click();
@@ -147,7 +147,7 @@ test.describe('video player', () => {
   test('a user without VIP reopening from history past the free fifth starts the episode over, inside the free part', async ({
     page,
   }) => {
-    await openApp(page, await loginThroughApi('demo_kid'));
+    await openLoggingLocks(page, await loginThroughApi('demo_kid'));
     await openVideo(page, '小猫咪咪');
     await seekNear(page, 4);
     await expect(page.getByTestId('preview-tip')).toBeVisible({ timeout: 10_000 });
@@ -164,7 +164,7 @@ test.describe('video player', () => {
   });
 
   test('list loop: a locked full-screen view stays, locked, on the next episode', async ({ page }) => {
-    await openApp(page, await loginThroughApi('demo_vip'));
+    await openLoggingLocks(page, await loginThroughApi('demo_vip'));
     await openVideo(page, '小猫咪咪');
     await page.getByTestId('lock-button').click();
     const fs = page.getByTestId('full-screen');
@@ -192,7 +192,7 @@ test.describe('video player', () => {
   }, info) => {
     test.skip(info.project.name !== 'phone', 'phone windows');
     await page.setViewportSize({ width: 360, height: 640 });
-    await openApp(page, await loginThroughApi('demo_vip'));
+    await openLoggingLocks(page, await loginThroughApi('demo_vip'));
     await openVideo(page, '小猫咪咪');
     for (const size of [
       { width: 360, height: 640 },
@@ -219,7 +219,7 @@ test.describe('video player', () => {
   test('a cartoon from the resource browser opens and plays; back returns to the browser', async ({
     page,
   }) => {
-    await openApp(page);
+    await openLoggingLocks(page);
     await page.getByTestId('genre-grid').getByText('动画', { exact: true }).first().click();
     const browser = page.getByTestId('more-resources');
     await expect(browser).toBeVisible();
@@ -231,7 +231,7 @@ test.describe('video player', () => {
   });
 
   test('opening a video stops the music and removes the mini bar', async ({ page }) => {
-    await openApp(page, await loginThroughApi('demo_vip'));
+    await openLoggingLocks(page, await loginThroughApi('demo_vip'));
     const album = page.locator('[data-item="music"]', { hasText: '早安儿歌' }).first();
     await album.scrollIntoViewIfNeeded();
     await album.click();
@@ -254,7 +254,7 @@ test.describe('video player', () => {
   });
 
   test('a VIP user watches past 20 %', async ({ page }) => {
-    await openApp(page, await loginThroughApi('demo_vip'));
+    await openLoggingLocks(page, await loginThroughApi('demo_vip'));
     await openVideo(page, '小猫咪咪');
     await seekNear(page, 6);
     await page.waitForTimeout(1500);
@@ -263,7 +263,7 @@ test.describe('video player', () => {
   });
 
   test('an episode resolved by the server plays with its header, and fails without it', async ({ page }) => {
-    await openApp(page, await loginThroughApi('demo_vip'));
+    await openLoggingLocks(page, await loginThroughApi('demo_vip'));
     const headers: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/vod-play/')) headers.push(r.headers()['x-pilu-play'] ?? '');
@@ -289,7 +289,7 @@ test.describe('video player', () => {
   test('full screen locked and unlocked; back leaves full screen, then the screen, in portrait again', async ({
     page,
   }) => {
-    await openApp(page, await loginThroughApi('demo_vip'));
+    await openLoggingLocks(page, await loginThroughApi('demo_vip'));
     await openVideo(page, '小猫咪咪');
     // A tap on the picture opens the unlocked view; a tap there returns.
     await page.getByTestId('picture').click();
@@ -342,7 +342,7 @@ test.describe('video player', () => {
   test('gestures: drags seek and set volume and brightness, long press plays at 2.0, double tap pauses', async ({
     page,
   }) => {
-    await openApp(page, await loginThroughApi('demo_vip'));
+    await openLoggingLocks(page, await loginThroughApi('demo_vip'));
     await openVideo(page, '小猫咪咪');
     await seekNear(page, 1);
     const layer = page.getByTestId('gestures');
@@ -410,7 +410,7 @@ test.describe('video player', () => {
   test('keyboard: space pauses and plays, arrows seek, f opens full screen and Escape leaves it', async ({
     page,
   }) => {
-    await openApp(page, await loginThroughApi('demo_vip'));
+    await openLoggingLocks(page, await loginThroughApi('demo_vip'));
     await openVideo(page, '小猫咪咪');
     await page.getByTestId('video-title').focus();
     await page.keyboard.press('k');
@@ -431,7 +431,7 @@ test.describe('video history', () => {
   test('closing writes the episode and position; the history reopens there, and the next episode starts at 0', async ({
     page,
   }) => {
-    await openApp(page, await loginThroughApi('demo_vip'));
+    await openLoggingLocks(page, await loginThroughApi('demo_vip'));
     await openVideo(page, '小猫咪咪');
     await page.locator('[data-testid="playlist-item"][data-index="1"]').click();
     await expect(page.getByTestId('surface')).toHaveAttribute('data-state', 'playing', { timeout: 20_000 });
