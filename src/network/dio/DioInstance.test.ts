@@ -34,6 +34,11 @@ afterAll(() => {
   server.close();
 });
 
+// Every phase gets a roomy time-out, so a loaded machine never trips one; the tests of the
+// time-outs themselves set the short one.
+const ROOMY_TIMEOUT = 15_000;
+const SHORT_TIMEOUT = 1_000;
+
 let prefs: MemoryPreferenceStore;
 let toasts: string[];
 let dio: DioInstance;
@@ -46,7 +51,7 @@ beforeEach(async () => {
   toasts = [];
   stopToasts = onToast((t) => toasts.push(t.text));
   dio = new DioInstance();
-  dio.timeout = 300;
+  dio.timeout = ROOMY_TIMEOUT;
   dio.initDio();
   prefs.values.set('key_base_url', origin);
   await dio.setBaseParam();
@@ -230,13 +235,17 @@ describe('the answer table', () => {
 });
 
 describe('transport failures', () => {
-  it.each<[string, Handler, string]>([
+  it.each<[string, Handler, string, number?]>([
     ['404', json(404, 'nope', 'text/plain'), '请求的资源不存在'],
     ['500', json(500, '{"code":1}'), '请检查网络'],
     [
       'no answer head in time',
-      (_q, res) => setTimeout(() => json(200, { code: 1 })(_q, res, ''), 1500),
+      (_q, res) => {
+        const t = setTimeout(() => json(200, { code: 1 })(_q, res, ''), 4 * SHORT_TIMEOUT);
+        res.on('close', () => clearTimeout(t));
+      },
       '连接超时，请检查网络连接',
+      SHORT_TIMEOUT,
     ],
     [
       'a body that stops arriving',
@@ -245,9 +254,11 @@ describe('transport failures', () => {
         res.write('{"code":1,');
       },
       '服务器响应超时，请稍后重试',
+      SHORT_TIMEOUT,
     ],
-  ])('%s toasts and forgets the stored origin', async (_name, h, text) => {
+  ])('%s toasts and forgets the stored origin', async (_name, h, text, timeout = ROOMY_TIMEOUT) => {
     handler = h;
+    dio.timeout = timeout;
     prefs.values.set('key_base_url', origin);
     await failure(dio.get('/x'));
     expect(toasts).toEqual([text]);
@@ -281,18 +292,20 @@ describe('transport failures', () => {
   });
 
   it('keeps a slow but steady body alive (the receive time-out is per gap)', async () => {
+    dio.timeout = SHORT_TIMEOUT;
     handler = (_q, res) => {
       res.writeHead(200, { 'content-type': 'text/plain' });
       let n = 0;
+      // Ten gaps of 150 ms: the whole body takes longer than one time-out.
       const t = setInterval(() => {
         res.write('ab');
-        if (++n === 5) {
+        if (++n === 10) {
           clearInterval(t);
           res.end();
         }
       }, 150);
     };
-    expect(await dio.getString(`${origin}/slow`)).toBe('ababababab');
+    expect(await dio.getString(`${origin}/slow`)).toBe('ab'.repeat(10));
   });
 });
 
@@ -316,6 +329,7 @@ describe('download', () => {
   });
 
   it('leaves no file behind when the body stalls or the status is bad', async () => {
+    dio.timeout = SHORT_TIMEOUT;
     const fs = await fileStore();
     const path = `${await fs.temporaryDir()}/book/book.zip`;
     handler = (_q, res) => {
@@ -340,7 +354,7 @@ describe('answer bounds', () => {
     let timer: ReturnType<typeof setInterval> | undefined;
     handler = (_q, res) => {
       res.writeHead(200, { 'content-type': 'application/json' });
-      // One byte every 100 ms: every gap is well inside the 300 ms receive time-out.
+      // One byte every 100 ms: every gap is well inside the receive time-out.
       timer = setInterval(() => res.write(' '), 100);
       res.on('close', () => clearInterval(timer));
     };
