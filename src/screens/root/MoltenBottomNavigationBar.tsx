@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useElementWidth } from '../../widgets/button/useElementWidth';
+import { useElementSize } from '../../widgets/hooks/useElementSize';
 import { tabListKeyDown } from '../../widgets/button/tabListKeys';
 import { usePicturesMayLoad } from '../../widgets/image/Picture';
 import { DOME_SLIDE_MS, MoltenDome } from './MoltenDome';
@@ -36,7 +36,7 @@ export function moltenLayout(fullWidth: number, tabCount: number, index: number,
 /** The floating bar under the tabs, swelling into a dome under the selected one. */
 export function MoltenBottomNavigationBar({ tabs, selectedIndex, onTabSelected, barColor, margin = 20 }: MoltenBottomNavigationBarProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(ref, 393);
+  const width = useElementSize(ref)?.width ?? 393;
   const { slot, domeWidth, domeLeft } = moltenLayout(width, tabs.length, selectedIndex, margin);
   const animate = `${DOME_SLIDE_MS}ms ease-in-out`;
   const mayLoad = usePicturesMayLoad();

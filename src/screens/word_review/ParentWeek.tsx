@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useS } from '../../generated/useS';
 import { useListen } from '../../provider/useListen';
-import { useElementWidth } from '../../widgets/button/useElementWidth';
+import { useElementSize } from '../../widgets/hooks/useElementSize';
 import { useDisposeOnUnmount } from '../../widgets/hooks/useDisposeOnUnmount';
 import { useLan } from '../../widgets/hooks/catalogueHooks';
 import { LoadFailed } from '../../widgets/loading/LoadFailed';
@@ -35,7 +35,7 @@ function Bars({
   testId: string;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const W = useElementWidth(box, 320);
+  const W = useElementSize(box)?.width ?? 320;
   const max = Math.max(1, ...days.flatMap((d) => series.map((s) => d[s.key])));
   const slot = (W - SIDE * 2) / days.length;
   const group = slot * 0.8;

@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { squirclePath } from './squircle';
-import { useElementWidth } from './useElementWidth';
+import { useElementSize } from '../hooks/useElementSize';
 import { PRESS_MS, usePressDepth } from './usePressDepth';
 import styles from './buttons.module.css';
 
@@ -24,7 +24,7 @@ export interface SuperellipseNickButtonsProps {
 /** A raised slab with squircle corners: the face sinks by 5 when tapped and comes back up. */
 export function SuperellipseNickButtons({ topColor, bottomColor, shadowColor, label, radius, stretch = false, onTap, disabled }: SuperellipseNickButtonsProps) {
   const ref = useRef<HTMLButtonElement>(null);
-  const width = useElementWidth(ref, NICK_BUTTON_WIDTH);
+  const width = useElementSize(ref)?.width ?? NICK_BUTTON_WIDTH;
   const { pressed, press } = usePressDepth();
   const faceHeight = NICK_BUTTON_HEIGHT - DEPTH;
   const clip = `path('${squirclePath(width, faceHeight, radius)}')`;
