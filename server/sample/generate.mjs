@@ -596,39 +596,72 @@ async function makeUpdatePackage() {
 // ---------- input folders for the content tool ----------
 const INPUT = path.join(HERE, 'input');
 
+/** First catalogue id of each group (the server numbers resources of a kind from there). */
+const FIRST_ID = { videos: 1001, music: 2001, books: 3001, cards: 4001 };
+
+/** The pages of a book package as an item folder names them: picture, narration, sentences, words. */
+async function unpackBook(item, dir) {
+  const { BlobReader, TextWriter, Uint8ArrayWriter, ZipReader } = await import('@zip.js/zip.js');
+  const reader = new ZipReader(new BlobReader(new Blob([await fs.readFile(media(item.package))])), { password: await zipPassword() });
+  const entries = new Map((await reader.getEntries()).map((e) => [e.filename, e]));
+  const text = JSON.parse(await entries.get('text.json').getData(new TextWriter()));
+  const pages = [];
+  for (const p of item.pages) {
+    const page = { picture: `page-${p.number}.jpg` };
+    await fs.writeFile(path.join(dir, page.picture), await entries.get(`${p.number}.jpg`).getData(new Uint8ArrayWriter()));
+    if (entries.has(`${p.number}.mp3`)) {
+      page.narration = `page-${p.number}.mp3`;
+      await fs.writeFile(path.join(dir, page.narration), await entries.get(`${p.number}.mp3`).getData(new Uint8ArrayWriter()));
+    }
+    page.sentences = p.sentences;
+    page.words = text[String(p.number)]?.words ?? [];
+    pages.push(page);
+  }
+  await reader.close();
+  // The package itself is made again by the content tool from these files.
+  await fs.rm(media(item.package), { force: true });
+  return pages;
+}
+
 /**
  * Moves the media of each resource whose source is marked `input` into `input/<slug>/` with an
- * item.json naming them, and gives the list without those resources.
+ * item.json naming them, and gives the list without those resources. Every folder names its
+ * catalogue id, and so does a resource of the manifest that follows one: the ids stay what they
+ * were when all of them were in the manifest.
  */
 async function toInput(list = [], sources, kindOf, group) {
   const kept = [];
+  let moved = false;
   for (const [index, item] of list.entries()) {
+    const id = item.id ?? FIRST_ID[group] + index;
     if (!sources.find((x) => x.slug === item.slug)?.input) {
-      kept.push(item);
+      kept.push(moved ? { ...item, id } : item);
       continue;
     }
-    // Numbered in catalogue order: the tool adds the folders in name order, which gives the ids.
+    moved = true;
+    // Named in catalogue order, so the folder list reads like the shelves.
     const dir = path.join(INPUT, `${group}-${String(index + 1).padStart(2, '0')}-${item.slug}`);
     await fs.rm(dir, { recursive: true, force: true });
     await T.ensureDir(dir);
     const base = `${path.dirname(item.cover)}/`;
-    const moved = new Set();
+    const taken = new Set();
     const take = async (file) => {
       if (!file) return undefined;
       const name = file.startsWith(base) ? file.slice(base.length) : path.basename(file);
       const from = media(file);
       const top = name.split('/')[0];
       // An HLS playlist goes with its whole folder.
-      if (name.includes('/') && !moved.has(top)) await fs.rename(path.join(path.dirname(from), '..', top), path.join(dir, top));
+      if (name.includes('/') && !taken.has(top)) await fs.rename(path.join(path.dirname(from), '..', top), path.join(dir, top));
       else if (!name.includes('/')) await fs.rename(from, path.join(dir, name));
-      moved.add(top);
+      taken.add(top);
       return name;
     };
-    const out = { kind: kindOf(item), slug: item.slug, title: item.title };
+    const out = { kind: kindOf(item), slug: item.slug, id, title: item.title };
     if (item.blurb) out.blurb = item.blurb;
     out.cover = await take(item.cover);
     if (item.shelf) out.shelf = item.shelf;
     if (item.classes) out.classes = item.classes;
+    if (item.orientation) out.orientation = item.orientation;
     if (item.episodes) out.episodes = [];
     for (const e of item.episodes ?? []) {
       const ep = { title: e.title, video: await take(e.video), subtitle: await take(e.subtitle) };
@@ -644,6 +677,7 @@ async function toInput(list = [], sources, kindOf, group) {
     }
     if (item.cards) out.cards = [];
     for (const c of item.cards ?? []) out.cards.push({ word: c.word, zh: c.zh, picture: await take(c.picture), audio: await take(c.audio) });
+    if (item.package) out.pages = await unpackBook(item, dir);
     // The content tool makes the WebP copies itself.
     await fs.rm(media(base), { recursive: true, force: true });
     await fs.writeFile(path.join(dir, 'item.json'), JSON.stringify(out, null, 2) + '\n');
@@ -707,6 +741,7 @@ async function main() {
   manifest.videos = await toInput(manifest.videos, videos, (v) => (v.kind === 'movie' ? 'movie' : 'cartoon'), 'videos');
   manifest.albums = await toInput(manifest.albums, albums, () => 'album', 'music');
   manifest.flashcardSets = await toInput(manifest.flashcardSets, flashcardSets, () => 'flashcards', 'cards');
+  manifest.books = await toInput(manifest.books, books, () => 'book', 'books');
   manifest.fonts = { JiangCheng: 'fonts/JiangCheng.ttf', SegoeUI: 'fonts/SegoeUI.ttf' };
   manifest.sentences = sentenceList();
   const order = ['videos', 'albums', 'books', 'flashcardSets', 'banners', 'pictures', 'fonts', 'dictionary', 'sentences'];

@@ -4,6 +4,7 @@
 export const books = [
   {
     slug: 'mimi-red-ball',
+    input: true,
     shelf: 'levelled-reading',
     classes: ['Level1'],
     title: { zh: '咪咪和红皮球', en: 'Mimi and the Red Ball' },
@@ -20,6 +21,7 @@ export const books = [
   },
   {
     slug: 'good-night-bobo',
+    input: true,
     shelf: 'everyday-stories',
     classes: ['睡前'],
     title: { zh: '晚安，波波', en: 'Good Night, Bobo' },
@@ -36,6 +38,7 @@ export const books = [
   },
   {
     slug: 'little-duck-pond',
+    input: true,
     shelf: 'levelled-reading',
     classes: ['Level2'],
     title: { zh: '小鸭子去池塘', en: 'Little Duck Goes to the Pond' },
@@ -52,6 +55,7 @@ export const books = [
   },
   {
     slug: 'picnic-day',
+    input: true,
     shelf: 'everyday-stories',
     classes: ['户外'],
     title: { zh: '野餐日', en: 'Picnic Day' },
@@ -423,6 +427,7 @@ export const videos = [
 export const albums = [
   {
     slug: 'morning-songs',
+    input: true,
     shelf: 'nursery-rhymes',
     classes: ['生活'],
     title: { zh: '早安儿歌', en: 'Morning Songs' },
@@ -462,6 +467,7 @@ export const albums = [
   },
   {
     slug: 'animal-songs',
+    input: true,
     shelf: 'nursery-rhymes',
     classes: ['动物'],
     title: { zh: '动物儿歌', en: 'Animal Songs' },
@@ -501,6 +507,7 @@ export const albums = [
   },
   {
     slug: 'counting-songs',
+    input: true,
     shelf: 'nursery-rhymes',
     classes: ['认知'],
     title: { zh: '数数儿歌', en: 'Counting Songs' },
@@ -536,6 +543,7 @@ export const albums = [
   },
   {
     slug: 'colour-songs',
+    input: true,
     shelf: 'nursery-rhymes',
     classes: ['认知'],
     title: { zh: '颜色儿歌', en: 'Colour Songs' },
@@ -569,6 +577,7 @@ export const albums = [
   },
   {
     slug: 'bedtime-songs',
+    input: true,
     shelf: 'nursery-rhymes',
     classes: ['生活'],
     title: { zh: '晚安儿歌', en: 'Bedtime Songs' },
@@ -602,6 +611,7 @@ export const albums = [
   },
   {
     slug: 'weather-songs',
+    input: true,
     shelf: 'nursery-rhymes',
     classes: ['认知'],
     title: { zh: '天气儿歌', en: 'Weather Songs' },
@@ -635,6 +645,7 @@ export const albums = [
   },
   {
     slug: 'vehicle-songs',
+    input: true,
     shelf: 'nursery-rhymes',
     classes: ['生活'],
     title: { zh: '交通儿歌', en: 'On the Move' },
@@ -668,6 +679,7 @@ export const albums = [
   },
   {
     slug: 'food-songs',
+    input: true,
     shelf: 'nursery-rhymes',
     classes: ['生活'],
     title: { zh: '美食儿歌', en: 'Yummy Songs' },
@@ -701,6 +713,7 @@ export const albums = [
   },
   {
     slug: 'toy-songs',
+    input: true,
     shelf: 'nursery-rhymes',
     classes: ['生活'],
     title: { zh: '玩具儿歌', en: 'Toy Box Songs' },
