@@ -58,6 +58,8 @@ type Json = Record<string, unknown>;
 class ItemReader {
   readonly problems: Problem[] = [];
   private readonly named = new Map<string, number>();
+  /** The line of item.json that first names each file found. */
+  readonly lines = new Map<string, number>();
 
   constructor(
     readonly folder: string,
@@ -113,23 +115,32 @@ class ItemReader {
       this.problem(`${where}: file "${name}" is missing`, line);
       return undefined;
     }
+    if (!this.lines.has(abs)) this.lines.set(abs, line);
     return abs;
   }
 }
 
 // ---------- media helpers ----------
 
-/** A picture's size, or a problem naming the file when it cannot be read. */
+/**
+ * A picture's size, or a problem naming the file (and the line of item.json that names it) when
+ * it cannot be read.
+ */
 async function pictureSize(
   file: string,
-  problems: Problem[],
+  r: ItemReader,
 ): Promise<{ width: number; height: number } | undefined> {
   try {
     const m = await sharp(file).metadata();
     if (!m.width || !m.height) throw new Error('no size');
     return { width: m.width, height: m.height };
   } catch {
-    problems.push({ file, line: 0, message: 'not a picture that can be read (JPEG, PNG or WebP)' });
+    const line = r.lines.get(file);
+    r.problems.push({
+      file,
+      line: 0,
+      message: `not a picture that can be read (JPEG, PNG or WebP)${line ? `; named in item.json line ${line}` : ''}`,
+    });
     return undefined;
   }
 }
@@ -145,6 +156,20 @@ async function makePicture(src: string, dst: string, box: readonly [number, numb
     await cp(src, `${dst}.jpg`);
   else await base.clone().jpeg({ quality: 82, mozjpeg: true }).toFile(`${dst}.jpg`);
   await base.clone().webp({ quality: 78 }).toFile(`${dst}.webp`);
+}
+
+/**
+ * A page picture as the package holds it: a JPEG at most PAGE_MAX_WIDTH wide. One that already is
+ * (and is upright) goes in byte for byte.
+ */
+async function pagePicture(src: string, size: { width: number }): Promise<Buffer> {
+  const m = await sharp(src).metadata();
+  if (m.format === 'jpeg' && size.width <= PAGE_MAX_WIDTH && (m.orientation ?? 1) === 1) return readFile(src);
+  return sharp(src)
+    .rotate()
+    .resize({ width: Math.min(size.width, PAGE_MAX_WIDTH) })
+    .jpeg({ quality: 82, mozjpeg: true })
+    .toBuffer();
 }
 
 /** Seconds of an MP4 (its movie header), 0 when it has none. */
@@ -194,6 +219,18 @@ async function digestOf(folder: string): Promise<string> {
   return hash.digest('hex');
 }
 
+/** The sample's resources of each kind with their catalogue ids. */
+function sampleIds(sample: SampleManifest): Record<ItemKind, LibraryItem['entry'][]> {
+  const numbered = <T extends { id?: number }>(list: T[], kind: ItemKind) =>
+    list.map((e, i) => ({ ...e, id: e.id ?? FIRST_ID[kind] + i }));
+  return {
+    series: numbered(sample.videos, 'series'),
+    album: numbered(sample.albums, 'album'),
+    book: numbered(sample.books, 'book'),
+    flashcards: numbered(sample.flashcardSets, 'flashcards'),
+  };
+}
+
 // ---------- the library ----------
 
 /**
@@ -236,23 +273,21 @@ export class Library {
     return join(this.mediaDir, path.slice(LIBRARY_PREFIX.length));
   }
 
-  /** The sample manifest with the library's items after the sample's own. */
+  /**
+   * The sample manifest with the library's items beside the sample's own, each kind in id order
+   * (the sample's resources without an id of their own are numbered in order from the kind's first).
+   */
   merge(sample: SampleManifest): SampleManifest {
-    const m: SampleManifest = {
+    const lists = sampleIds(sample);
+    for (const item of this.items()) lists[item.kind].push({ ...item.entry, id: item.id });
+    const byId = <T extends { id?: number }>(list: T[]) => list.sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
+    return {
       ...sample,
-      videos: [...sample.videos],
-      albums: [...sample.albums],
-      books: [...sample.books],
-      flashcardSets: [...sample.flashcardSets],
+      videos: byId(lists.series as SampleVideo[]),
+      albums: byId(lists.album as SampleAlbum[]),
+      books: byId(lists.book as SampleBook[]),
+      flashcardSets: byId(lists.flashcards as SampleFlashcardSet[]),
     };
-    for (const item of this.items()) {
-      const entry = { ...item.entry, id: item.id };
-      if (item.kind === 'series') m.videos.push(entry as SampleVideo);
-      else if (item.kind === 'album') m.albums.push(entry as SampleAlbum);
-      else if (item.kind === 'book') m.books.push(entry as SampleBook);
-      else m.flashcardSets.push(entry as SampleFlashcardSet);
-    }
-    return m;
   }
 
   /** The item folders of `folder`: itself when it holds item.json, else its sub-folders that do. */
@@ -302,6 +337,14 @@ export class Library {
       r.problem('"kind" must be "cartoon", "movie", "book", "album" or "flashcards"', lineOf(text, 'kind'));
       throw new ContentError(r.problems);
     }
+    let wantedId: number | undefined;
+    if (o.id !== undefined) {
+      const held =
+        Number.isSafeInteger(o.id) && (o.id as number) > 0 ? this.holderOf(o.id as number, slug, sample) : '';
+      if (held === '') r.problem('"id" must be a whole number above 0', lineOf(text, 'id'));
+      else if (held) r.problem(`id ${String(o.id)} is already ${held}`, lineOf(text, 'id'));
+      else wantedId = o.id as number;
+    }
     const existing = this.items().find((i) => i.slug === slug);
     if (existing && existing.kind !== kind)
       r.problem(`slug "${slug}" is already a ${existing.kind} of the library`, lineOf(text, 'slug'));
@@ -321,7 +364,7 @@ export class Library {
         : {}),
     };
     const picture = async (src: string | undefined, name: string, box: readonly [number, number]) => {
-      if (src && (await pictureSize(src, r.problems)))
+      if (src && (await pictureSize(src, r)))
         jobs.push({ what: `picture ${name}`, run: () => makePicture(src, stage(name), box) });
       return `${link(name)}.jpg`;
     };
@@ -419,14 +462,14 @@ export class Library {
       const cover = await picture(r.fileOf(o, 'cover', 'book'), 'cover', BOXES.bookCover);
       const pages = r.list(o, 'pages', 'book');
       const pageText: Record<string, { words: [string, number[][]][]; sentences: string[] }> = {};
-      const entries: { name: string; make: () => Promise<Buffer> }[] = [];
+      const entries: { name: string; bytes: Buffer[] }[] = [];
       const bookPages: SampleBook['pages'] = [];
       for (const [i, p] of pages.entries()) {
         const n = i + 1;
         const where = `page ${n}`;
         const pic = r.fileOf(p, 'picture', where);
         const narration = r.fileOf(p, 'narration', where, true);
-        const size = pic ? await pictureSize(pic, r.problems) : undefined;
+        const size = pic ? await pictureSize(pic, r) : undefined;
         const sentences = Array.isArray(p.sentences)
           ? p.sentences.filter((s): s is string => typeof s === 'string')
           : [];
@@ -456,17 +499,17 @@ export class Library {
         }
         pageText[String(n)] = { words, sentences };
         bookPages.push({ number: n, sentences });
-        if (pic && size)
-          entries.push({
-            name: `${n}.jpg`,
-            make: () =>
-              sharp(pic)
-                .rotate()
-                .resize({ width: Math.min(size.width, PAGE_MAX_WIDTH) })
-                .jpeg({ quality: 82, mozjpeg: true })
-                .toBuffer(),
+        if (pic && size) {
+          const bytes: Buffer[] = [];
+          entries.push({ name: `${n}.jpg`, bytes });
+          jobs.push({
+            what: `page ${n} of ${pages.length}`,
+            run: async () => {
+              bytes.push(await pagePicture(pic, size));
+            },
           });
-        if (narration) entries.push({ name: `${n}.mp3`, make: () => readFile(narration) });
+        }
+        if (narration) entries.push({ name: `${n}.mp3`, bytes: [readFileSync(narration)] });
       }
       const orientation = o.orientation === 'landscape' ? 'landscape' : 'portrait';
       jobs.push({
@@ -478,7 +521,7 @@ export class Library {
             encryptionStrength: 3,
           });
           for (const e of entries)
-            await zip.add(e.name, new BlobReader(new Blob([new Uint8Array(await e.make())])));
+            await zip.add(e.name, new BlobReader(new Blob([new Uint8Array(e.bytes[0])])));
           await zip.add('text.json', new TextReader(JSON.stringify(pageText)));
           await writeFile(stage(`${slug}.zip`), await zip.close());
         },
@@ -505,7 +548,7 @@ export class Library {
       const item: LibraryItem = {
         kind,
         slug,
-        id: existing?.id ?? this.nextId(kind, sample),
+        id: wantedId ?? existing?.id ?? this.nextId(kind, sample),
         digest,
         added: new Date().toISOString(),
         entry,
@@ -529,16 +572,21 @@ export class Library {
 
   /** The first free catalogue id of a kind after the sample's and the library's own. */
   private nextId(kind: ItemKind, sample: SampleManifest): number {
-    const sampleCount = {
-      series: sample.videos.length,
-      album: sample.albums.length,
-      book: sample.books.length,
-      flashcards: sample.flashcardSets.length,
-    }[kind];
-    const taken = this.items()
-      .filter((i) => i.kind === kind)
-      .map((i) => i.id);
-    return Math.max(FIRST_ID[kind] + sampleCount - 1, ...taken) + 1;
+    const taken = [
+      ...sampleIds(sample)[kind].map((e) => e.id ?? 0),
+      ...this.items()
+        .filter((i) => i.kind === kind)
+        .map((i) => i.id),
+    ];
+    return Math.max(FIRST_ID[kind] - 1, ...taken) + 1;
+  }
+
+  /** Who holds a catalogue id besides the item `slug`: a sample resource or another library item. */
+  private holderOf(id: number, slug: string, sample: SampleManifest): string | undefined {
+    for (const entries of Object.values(sampleIds(sample)))
+      for (const e of entries) if (e.id === id) return `the sample's "${e.slug}"`;
+    const other = this.items().find((i) => i.id === id && i.slug !== slug);
+    return other ? `the library's "${other.slug}"` : undefined;
   }
 
   /** Takes an item out of the library; false when there is none of that slug. */

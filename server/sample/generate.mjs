@@ -596,6 +596,21 @@ async function makeUpdatePackage() {
 // ---------- input folders for the content tool ----------
 const INPUT = path.join(HERE, 'input');
 
+/** JSON of an item folder: lists of plain values on one line where they fit (a word and its box). */
+function itemJson(v, indent = '') {
+  const flat = (x) => (Array.isArray(x) ? `[${x.map(flat).join(', ')}]` : JSON.stringify(x));
+  const inner = `${indent}  `;
+  if (Array.isArray(v)) {
+    if (!JSON.stringify(v).includes('{') && flat(v).length + indent.length <= 100) return flat(v);
+    return v.length ? `[\n${v.map((x) => inner + itemJson(x, inner)).join(',\n')}\n${indent}]` : '[]';
+  }
+  if (v && typeof v === 'object') {
+    const fields = Object.entries(v).map(([k, x]) => `${inner}${JSON.stringify(k)}: ${itemJson(x, inner)}`);
+    return fields.length ? `{\n${fields.join(',\n')}\n${indent}}` : '{}';
+  }
+  return JSON.stringify(v);
+}
+
 /** First catalogue id of each group (the server numbers resources of a kind from there). */
 const FIRST_ID = { videos: 1001, music: 2001, books: 3001, cards: 4001 };
 
@@ -680,7 +695,7 @@ async function toInput(list = [], sources, kindOf, group) {
     if (item.package) out.pages = await unpackBook(item, dir);
     // The content tool makes the WebP copies itself.
     await fs.rm(media(base), { recursive: true, force: true });
-    await fs.writeFile(path.join(dir, 'item.json'), JSON.stringify(out, null, 2) + '\n');
+    await fs.writeFile(path.join(dir, 'item.json'), itemJson(out) + '\n');
   }
   return kept;
 }

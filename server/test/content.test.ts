@@ -314,3 +314,152 @@ describe('the content tool', () => {
     expect((error as ContentError).problems).toEqual([expect.objectContaining({ line: 3 })]);
   });
 });
+
+describe('what the tool refuses, each problem named with its file and line', () => {
+  const named = { title: { zh: '检查', en: 'Checked' }, blurb: { zh: '简介', en: 'About' } };
+  const book = (pages: object[], extra: object = {}) => ({
+    kind: 'book',
+    ...named,
+    cover: 'cover.png',
+    pages,
+    ...extra,
+  });
+  const page = { 'cover.png': [480, 552], '1.png': [200, 100] } as const;
+  const episode = (srt: string) => ({
+    item: {
+      kind: 'cartoon',
+      ...named,
+      cover: 'cover.png',
+      episodes: [{ title: named.title, video: '1.mp4', subtitle: '1.srt' }],
+    },
+    files: { 'cover.png': [640, 360], '1.mp4': readFileSync(fixtureMedia('videos/ep1.mp4')), '1.srt': srt },
+  });
+  const album = (lrc: string) => ({
+    item: {
+      kind: 'album',
+      ...named,
+      cover: 'cover.png',
+      tracks: [{ title: named.title, audio: '1.mp3', lyric: '1.lrc' }],
+    },
+    files: { 'cover.png': [600, 600], '1.mp3': readFileSync(fixtureMedia('music/track1.mp3')), '1.lrc': lrc },
+  });
+  type Case = {
+    item: object;
+    files: Record<string, string | Buffer | readonly [number, number]>;
+  };
+  // file: the file named; at: its line, or a text whose line of item.json it is.
+  it.each<[string, Case, { file: string; at: number | string; message: RegExp }]>([
+    [
+      'a cue whose end is before its start',
+      episode(
+        '1\n00:00:01,000 --> 00:00:02,000\n你好\nHello\n\n2\n00:00:05,000 --> 00:00:03,000\n再见\nBye\n',
+      ),
+      { file: '1.srt', at: 7, message: /the cue ends before it starts/ },
+    ],
+    [
+      'a missing page picture',
+      { item: book([{ picture: '1.png' }, { picture: '2.png' }]), files: page },
+      { file: 'item.json', at: '"2.png"', message: /page 2: file "2.png" is missing/ },
+    ],
+    [
+      'a word box outside its page',
+      {
+        item: book([
+          {
+            picture: '1.png',
+            words: [
+              ['cat', box(10, 10, 90, 40)],
+              ['dog', box(150, 60, 210, 90)],
+            ],
+          },
+        ]),
+        files: page,
+      },
+      { file: 'item.json', at: '"dog"', message: /page 1: the box of "dog" lies outside the 200 × 100 page/ },
+    ],
+    [
+      'a word without a box',
+      { item: book([{ picture: '1.png', words: [['cat', [[1, 2]]]] }]), files: page },
+      { file: 'item.json', at: '"cat"', message: /page 1: a word is \["word"/ },
+    ],
+    [
+      'an LRC line without a time',
+      album('[ti:Morning]\n[00:01.00]Good morning\nsun is up\n[00:04.00]Hello\n'),
+      { file: '1.lrc', at: 3, message: /lyric line without a time: "sun is up"/ },
+    ],
+    [
+      'an unreadable picture',
+      { item: book([{ picture: '1.png' }]), files: { ...page, '1.png': 'drawn in words, not pixels' } },
+      { file: '1.png', at: 0, message: /not a picture that can be read .*named in item.json line \d+/ },
+    ],
+    [
+      'an id that another resource holds',
+      { item: book([{ picture: '1.png' }], { id: 4001 }), files: page },
+      { file: 'item.json', at: '"id"', message: /id 4001 is already the sample's/ },
+    ],
+    [
+      'a file outside the folder',
+      { item: book([{ picture: '../1.png' }]), files: page },
+      { file: 'item.json', at: '"../1.png"', message: /lies outside the item's folder/ },
+    ],
+  ])('%s', async (name, { item, files }, expected) => {
+    const dir = await folder(`checked-${name.toLowerCase().replace(/[^a-z]+/g, '-')}`, item, files as never);
+    const library = new Library(join(input, 'checks-library'), run.settings.zipPwd);
+    const error = await library.add(dir, loadManifest(FIXTURE).manifest).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ContentError);
+    const text = readFileSync(join(dir, 'item.json'), 'utf8');
+    const line =
+      typeof expected.at === 'number'
+        ? expected.at
+        : text.split('\n').findIndex((l) => l.includes(expected.at as string)) + 1;
+    if (typeof expected.at === 'string') expect(line).toBeGreaterThan(0);
+    expect((error as ContentError).problems).toEqual([
+      { file: join(dir, expected.file), line, message: expect.stringMatching(expected.message) },
+    ]);
+    // Nothing of the folder reached the library.
+    expect(library.items()).toEqual([]);
+  });
+});
+
+describe("the sample input at the server's start", () => {
+  it('a folder the tool refuses is reported with the file and line of its problem, and the rest is added', async () => {
+    const sampleDir = join(input, 'sample-with-input');
+    cpSync(FIXTURE, sampleDir, { recursive: true });
+    const inputDir = join(sampleDir, 'input');
+    mkdirSync(join(inputDir, 'cards-02-cats'), { recursive: true });
+    cpSync(fixtureMedia('cards/cat.mp3'), join(inputDir, 'cards-02-cats', 'cat.mp3'));
+    await png(join(inputDir, 'cards-02-cats', 'cat.png'), 430, 600);
+    writeFileSync(
+      join(inputDir, 'cards-02-cats', 'item.json'),
+      JSON.stringify({
+        kind: 'flashcards',
+        slug: 'cats',
+        title: { zh: '猫', en: 'Cats' },
+        cover: 'cat.png',
+        cards: [{ word: 'cat', zh: '猫', picture: 'cat.png', audio: 'cat.mp3' }],
+      }),
+    );
+    const broken = join(inputDir, 'books-03-torn');
+    mkdirSync(broken);
+    await png(join(broken, 'cover.png'), 480, 552);
+    await png(join(broken, '1.png'), 200, 100);
+    writeFileSync(
+      join(broken, 'item.json'),
+      '{\n  "kind": "book",\n  "title": { "zh": "破书", "en": "Torn" },\n  "blurb": { "zh": "简介", "en": "About" },\n' +
+        '  "cover": "cover.png",\n  "pages": [\n    { "picture": "1.png", "words": [["kite", [[150, 10], [250, 10], [250, 40], [150, 40]]]] }\n  ]\n}\n',
+    );
+    const server = await startServer({ sampleDir });
+    try {
+      expect(server.reports).toContain(
+        `  ${join(broken, 'item.json')}:7: page 1: the box of "kite" lies outside the 200 × 100 page`,
+      );
+      expect(server.reports.some((l) => l.includes(`refused ${broken}`))).toBe(true);
+      const cats = await call(server, 'video_detail', { query: 'id=4002' });
+      expect((cats.data as { vod_name?: string }).vod_name).toBe('猫');
+      // The refused book is not in the catalogue; the next start says so again.
+      expect((await call(server, 'video_detail', { query: 'id=3003' })).code).toBe(4);
+    } finally {
+      await server.stop();
+    }
+  });
+});
