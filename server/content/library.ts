@@ -9,6 +9,7 @@ import type {
   SampleAlbum,
   SampleBook,
   SampleFlashcardSet,
+  SampleLevel,
   SampleManifest,
   SampleVideo,
 } from '../sample/manifest';
@@ -17,7 +18,7 @@ import { boxOutside, checkLrc, checkSrt, ContentError, lineOf, parseJson, type P
 /** Where library media is served from: `/123pan/content/<slug>/…`. */
 export const LIBRARY_PREFIX = 'content/';
 
-export type ItemKind = 'series' | 'book' | 'album' | 'flashcards';
+export type ItemKind = 'series' | 'book' | 'album' | 'flashcards' | 'level';
 
 /** One item of the library as stored in `items/<slug>.json`. */
 export interface LibraryItem {
@@ -28,7 +29,7 @@ export interface LibraryItem {
   /** Digest of the input folder: adding the same folder again changes nothing. */
   digest: string;
   added: string;
-  entry: SampleVideo | SampleBook | SampleAlbum | SampleFlashcardSet;
+  entry: SampleVideo | SampleBook | SampleAlbum | SampleFlashcardSet | SampleLevel;
 }
 
 export type Progress = (done: number, total: number, what: string) => void;
@@ -42,11 +43,19 @@ const BOXES = {
   albumCover: [600, 600],
   setCover: [408, 600],
   card: [430, 600],
+  /** A course-map button is 240 units of the map's 684-unit design width. */
+  level: [240, 240],
 } as const;
 /** Book pages keep their shape; wider ones are scaled down to this. */
 const PAGE_MAX_WIDTH = 1280;
 /** First catalogue id of each kind (the sample's numbering). */
-const FIRST_ID: Record<ItemKind, number> = { series: 1001, album: 2001, book: 3001, flashcards: 4001 };
+const FIRST_ID: Record<ItemKind, number> = {
+  series: 1001,
+  album: 2001,
+  book: 3001,
+  flashcards: 4001,
+  level: 5001,
+};
 
 const SLUG = /^[a-z0-9][a-z0-9-]{0,62}$/;
 
@@ -228,6 +237,7 @@ function sampleIds(sample: SampleManifest): Record<ItemKind, LibraryItem['entry'
     album: numbered(sample.albums, 'album'),
     book: numbered(sample.books, 'book'),
     flashcards: numbered(sample.flashcardSets, 'flashcards'),
+    level: numbered(sample.levels ?? [], 'level'),
   };
 }
 
@@ -287,6 +297,8 @@ export class Library {
       albums: byId(lists.album as SampleAlbum[]),
       books: byId(lists.book as SampleBook[]),
       flashcardSets: byId(lists.flashcards as SampleFlashcardSet[]),
+      // Levels in their order on the map.
+      levels: (lists.level as SampleLevel[]).sort((a, b) => a.number - b.number),
     };
   }
 
@@ -299,6 +311,9 @@ export class Library {
       .sort()
       .map((n) => join(folder, n))
       .filter((d) => statSync(d).isDirectory() && existsSync(join(d, 'item.json')));
+    // Levels name other items: they come after the folders that may make them.
+    const isLevel = (d: string) => /"kind"\s*:\s*"level"/.test(readFileSync(join(d, 'item.json'), 'utf8'));
+    found.sort((a, b) => Number(isLevel(a)) - Number(isLevel(b)));
     if (found.length === 0)
       throw new ContentError([{ file: folder, line: 0, message: 'no item.json here nor in a sub-folder' }]);
     return found;
@@ -330,11 +345,14 @@ export class Library {
     const kind: ItemKind | undefined =
       kindText === 'cartoon' || kindText === 'movie'
         ? 'series'
-        : kindText === 'book' || kindText === 'album' || kindText === 'flashcards'
+        : kindText === 'book' || kindText === 'album' || kindText === 'flashcards' || kindText === 'level'
           ? kindText
           : undefined;
     if (!kind) {
-      r.problem('"kind" must be "cartoon", "movie", "book", "album" or "flashcards"', lineOf(text, 'kind'));
+      r.problem(
+        '"kind" must be "cartoon", "movie", "book", "album", "flashcards" or "level"',
+        lineOf(text, 'kind'),
+      );
       throw new ContentError(r.problems);
     }
     let wantedId: number | undefined;
@@ -443,6 +461,10 @@ export class Library {
         tracks,
         ...shelf,
       };
+    } else if (kind === 'level') {
+      entry = this.level(r, o, slug, sample);
+      const pic = r.fileOf(o, 'picture', 'level', true);
+      if (pic) entry.picture = await picture(pic, 'picture', BOXES.level);
     } else if (kind === 'flashcards') {
       const cover = await picture(r.fileOf(o, 'cover', 'set'), 'cover', BOXES.setCover);
       const cards = [];
@@ -568,6 +590,59 @@ export class Library {
       await rm(staging, { recursive: true, force: true });
       throw e;
     }
+  }
+
+  /**
+   * The fields of a course-map level: its place on the map (one level a place), the resources it
+   * goes through (each one of the catalogue, by slug) and the words it teaches.
+   */
+  private level(r: ItemReader, o: Json, slug: string, sample: SampleManifest): SampleLevel {
+    const number = o.number;
+    if (!Number.isSafeInteger(number) || (number as number) < 1)
+      r.problem(
+        'level: "number" must be its place on the map, a whole number from 1',
+        lineOf(r.text, 'number'),
+      );
+    else {
+      const other = [
+        ...sampleIds(sample).level,
+        ...this.items()
+          .filter((i) => i.kind === 'level')
+          .map((i) => i.entry),
+      ]
+        .filter((l) => l.slug !== slug)
+        .find((l) => (l as SampleLevel).number === number);
+      if (other)
+        r.problem(`level: place ${String(number)} is already "${other.slug}"`, lineOf(r.text, 'number'));
+    }
+    const texts = (key: string, what: string): string[] => {
+      const v = o[key];
+      if (Array.isArray(v) && v.length > 0 && v.every((x) => typeof x === 'string' && x.trim() !== ''))
+        return v as string[];
+      r.problem(`level: "${key}" must be a non-empty list of ${what}`, lineOf(r.text, key));
+      return [];
+    };
+    const lessons = texts('lessons', 'resource slugs');
+    const known = new Set(
+      Object.entries(sampleIds(sample))
+        .filter(([kind]) => kind !== 'level')
+        .flatMap(([, list]) => list.map((e) => e.slug))
+        .concat(
+          this.items()
+            .filter((i) => i.kind !== 'level')
+            .map((i) => i.slug),
+        ),
+    );
+    for (const lesson of lessons)
+      if (!known.has(lesson))
+        r.problem(`level: no resource "${lesson}" in the catalogue`, lineOf(r.text, lesson));
+    return {
+      slug,
+      number: number as number,
+      title: r.title(o, 'title', 'level'),
+      lessons,
+      words: texts('words', 'words'),
+    };
   }
 
   /** The first free catalogue id of a kind after the sample's and the library's own. */

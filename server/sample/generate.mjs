@@ -5,7 +5,7 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as A from './lib/art.mjs';
-import { albums, banners, books, flashcardSets, pictures, sentenceZh, videos } from './lib/content.mjs';
+import { albums, banners, books, flashcardSets, levels, pictures, sentenceZh, videos } from './lib/content.mjs';
 import { BANNER_SIZE, cardArt, cardBackgrounds, coverScenes, genreScenes, genreSizes, pageScenes, videoScenes, wideScenes } from './lib/scenes.mjs';
 import * as T from './lib/tools.mjs';
 import { wordList } from './lib/words.mjs';
@@ -700,6 +700,17 @@ async function toInput(list = [], sources, kindOf, group) {
   return kept;
 }
 
+/** The course map's levels: an item folder each, with nothing but its item.json. */
+async function levelsToInput() {
+  for (const dir of await fs.readdir(INPUT)) if (dir.startsWith('levels-')) await fs.rm(path.join(INPUT, dir), { recursive: true });
+  for (const [i, level] of levels.entries()) {
+    const dir = path.join(INPUT, `levels-${String(i + 1).padStart(2, '0')}-${level.slug}`);
+    await T.ensureDir(dir);
+    const item = { kind: 'level', slug: level.slug, id: 5001 + i, number: i + 1, ...level };
+    await fs.writeFile(path.join(dir, 'item.json'), itemJson(item) + '\n');
+  }
+}
+
 // ---------- main ----------
 const MANIFEST = path.join(HERE, 'manifest.json');
 
@@ -757,6 +768,7 @@ async function main() {
   manifest.albums = await toInput(manifest.albums, albums, () => 'album', 'music');
   manifest.flashcardSets = await toInput(manifest.flashcardSets, flashcardSets, () => 'flashcards', 'cards');
   manifest.books = await toInput(manifest.books, books, () => 'book', 'books');
+  await levelsToInput();
   manifest.fonts = { JiangCheng: 'fonts/JiangCheng.ttf', SegoeUI: 'fonts/SegoeUI.ttf' };
   manifest.sentences = sentenceList();
   const order = ['videos', 'albums', 'books', 'flashcardSets', 'banners', 'pictures', 'fonts', 'dictionary', 'sentences'];

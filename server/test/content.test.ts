@@ -8,6 +8,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkLrc, checkSrt, ContentError } from '../content/check';
 import { Library } from '../content/library';
+import { openLibrary, syncCatalogue } from '../src/content';
 import { loadManifest } from '../src/manifest';
 import { call, FIXTURE, ROOT, sign, startServer, type Running } from './harness';
 
@@ -41,12 +42,16 @@ const box = (x0: number, y0: number, x1: number, y1: number) => [
 ];
 
 /** An item folder with its item.json and files. */
-async function folder(name: string, item: object, files: Record<string, string | Buffer | [number, number]>) {
+async function folder(
+  name: string,
+  item: object,
+  files: Record<string, string | Buffer | readonly [number, number]>,
+) {
   const dir = join(input, name);
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, 'item.json'), JSON.stringify(item, null, 2));
   for (const [file, body] of Object.entries(files)) {
-    if (Array.isArray(body)) await png(join(dir, file), body[0], body[1]);
+    if (typeof body !== 'string' && !Buffer.isBuffer(body)) await png(join(dir, file), body[0], body[1]);
     else writeFileSync(join(dir, file), body);
   }
   return dir;
@@ -332,7 +337,11 @@ describe('what the tool refuses, each problem named with its file and line', () 
       cover: 'cover.png',
       episodes: [{ title: named.title, video: '1.mp4', subtitle: '1.srt' }],
     },
-    files: { 'cover.png': [640, 360], '1.mp4': readFileSync(fixtureMedia('videos/ep1.mp4')), '1.srt': srt },
+    files: {
+      'cover.png': [640, 360] as const,
+      '1.mp4': readFileSync(fixtureMedia('videos/ep1.mp4')),
+      '1.srt': srt,
+    },
   });
   const album = (lrc: string) => ({
     item: {
@@ -341,7 +350,11 @@ describe('what the tool refuses, each problem named with its file and line', () 
       cover: 'cover.png',
       tracks: [{ title: named.title, audio: '1.mp3', lyric: '1.lrc' }],
     },
-    files: { 'cover.png': [600, 600], '1.mp3': readFileSync(fixtureMedia('music/track1.mp3')), '1.lrc': lrc },
+    files: {
+      'cover.png': [600, 600] as const,
+      '1.mp3': readFileSync(fixtureMedia('music/track1.mp3')),
+      '1.lrc': lrc,
+    },
   });
   type Case = {
     item: object;
@@ -398,12 +411,43 @@ describe('what the tool refuses, each problem named with its file and line', () 
       { file: 'item.json', at: '"id"', message: /id 4001 is already the sample's/ },
     ],
     [
+      'a level through a resource not there',
+      {
+        item: {
+          kind: 'level',
+          title: named.title,
+          number: 3,
+          lessons: ['cat-book', 'dragon-book'],
+          words: ['cat'],
+        },
+        files: {},
+      },
+      {
+        file: 'item.json',
+        at: '"dragon-book"',
+        message: /level: no resource "dragon-book" in the catalogue/,
+      },
+    ],
+    [
+      'a level without words',
+      { item: { kind: 'level', title: named.title, number: 3, lessons: ['pets'], words: [] }, files: {} },
+      { file: 'item.json', at: '"words"', message: /level: "words" must be a non-empty list of words/ },
+    ],
+    [
+      'a level without its place on the map',
+      {
+        item: { kind: 'level', title: named.title, number: 0, lessons: ['pets'], words: ['cat'] },
+        files: {},
+      },
+      { file: 'item.json', at: '"number"', message: /level: "number" must be its place on the map/ },
+    ],
+    [
       'a file outside the folder',
       { item: book([{ picture: '../1.png' }]), files: page },
       { file: 'item.json', at: '"../1.png"', message: /lies outside the item's folder/ },
     ],
   ])('%s', async (name, { item, files }, expected) => {
-    const dir = await folder(`checked-${name.toLowerCase().replace(/[^a-z]+/g, '-')}`, item, files as never);
+    const dir = await folder(`checked-${name.toLowerCase().replace(/[^a-z]+/g, '-')}`, item, files);
     const library = new Library(join(input, 'checks-library'), run.settings.zipPwd);
     const error = await library.add(dir, loadManifest(FIXTURE).manifest).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ContentError);
@@ -461,5 +505,101 @@ describe("the sample input at the server's start", () => {
     } finally {
       await server.stop();
     }
+  });
+});
+
+describe('course-map levels', () => {
+  const level = (number: number, lessons: string[], extra: object = {}) => ({
+    kind: 'level',
+    title: { zh: '第一关', en: 'First Steps' },
+    number,
+    lessons,
+    words: ['cat', 'hat'],
+    ...extra,
+  });
+  const levels = async () =>
+    (await call(run, 'course_levels')).data as {
+      level_id: number;
+      level_number: number;
+      level_en: string;
+      level_pic?: string;
+      lesson_total: number;
+      lessons: { vod_id: number; type_tpl: string }[];
+      words: string[];
+    }[];
+
+  it('are added, updated and removed in the running catalogue, each at its own place on the map', async () => {
+    const library = openLibrary(run.settings);
+    const sample = loadManifest(FIXTURE);
+    const sync = () => syncCatalogue(run.server.context.store, sample, library);
+    expect(await levels()).toEqual([]);
+
+    const first = await folder('level-first', level(1, ['cat-and-hat', 'cat-book', 'pets']), {});
+    const second = await folder('level-second', level(2, ['stars'], { picture: 'badge.png' }), {
+      'badge.png': [500, 400],
+    });
+    expect((await library.add(first, sample.manifest)).item).toMatchObject({ kind: 'level', id: 5001 });
+    expect((await library.add(second, sample.manifest)).item).toMatchObject({ id: 5002 });
+    await sync();
+    await expect
+      .poll(async () => (await levels()).map((l) => l.level_number), { timeout: 5000 })
+      .toEqual([1, 2]);
+    const [one, two] = await levels();
+    expect(one).toMatchObject({
+      level_id: 5001,
+      level_en: 'First Steps',
+      lesson_total: 3,
+      words: ['cat', 'hat'],
+    });
+    expect(one.lessons.map((l) => [l.vod_id, l.type_tpl])).toEqual([
+      [1001, 'cartoon'],
+      [3001, 'book'],
+      [4001, 'flashcard'],
+    ]);
+    expect(one.level_pic).toBeUndefined();
+    const badge = await fetch(sign(two.level_pic as string, run.settings));
+    expect(await sharp(Buffer.from(await badge.arrayBuffer())).metadata()).toMatchObject({
+      width: 240,
+      height: 240,
+    });
+
+    // A place holds one level; the same folder moved to a free place keeps its id.
+    writeFileSync(join(second, 'item.json'), JSON.stringify(level(1, ['stars'])));
+    const taken = (await library.add(second, sample.manifest).catch((e: unknown) => e)) as ContentError;
+    expect(taken.problems.map((p) => p.message)).toEqual(['level: place 1 is already "level-first"']);
+    writeFileSync(join(second, 'item.json'), JSON.stringify(level(4, ['stars', 'duck-film'])));
+    expect((await library.add(second, sample.manifest)).item).toMatchObject({ id: 5002 });
+    await library.remove('level-first');
+    await sync();
+    await expect
+      .poll(async () => (await levels()).map((l) => [l.level_id, l.level_number, l.lesson_total]), {
+        timeout: 5000,
+      })
+      .toEqual([[5002, 4, 2]]);
+    await library.remove('level-second');
+    await sync();
+  });
+
+  it('a folder of items adds its levels after the items they go through', async () => {
+    const many = join(input, 'with-levels');
+    mkdirSync(many);
+    await folder('with-levels/a-level', level(7, ['z-set']), {});
+    await folder(
+      'with-levels/z-set',
+      {
+        kind: 'flashcards',
+        title: { zh: '猫', en: 'Cats' },
+        cover: 'cat.png',
+        cards: [{ word: 'cat', zh: '猫', picture: 'cat.png', audio: 'cat.mp3' }],
+      },
+      { 'cat.png': [430, 600], 'cat.mp3': readFileSync(fixtureMedia('cards/cat.mp3')) },
+    );
+    expect(Library.itemFolders(many).map((f) => f.slice(many.length + 1))).toEqual(['z-set', 'a-level']);
+    const library = new Library(join(input, 'library-levels'), run.settings.zipPwd);
+    const sample = loadManifest(FIXTURE).manifest;
+    for (const f of Library.itemFolders(many)) await library.add(f, sample);
+    expect(library.merge(sample).levels).toEqual([
+      expect.objectContaining({ slug: 'a-level', lessons: ['z-set'] }),
+    ]);
   });
 });

@@ -72,6 +72,22 @@ describe('the sample catalogue', () => {
     expect(all.filter((v) => v.vod_url_with_player)).toHaveLength(1);
   });
 
+  it("the course map's levels come from the input folders, each through resources of the catalogue", async () => {
+    const levels = (await call(run, 'course_levels')).data as {
+      level_number: number;
+      level_name: string;
+      lesson_total: number;
+      lessons: { vod_id: number }[];
+      words: string[];
+    }[];
+    const folders = inputItems.filter((i) => i.kind === 'level');
+    expect(levels.map((l) => l.level_number)).toEqual(folders.map((_, i) => i + 1));
+    expect(levels[0]).toMatchObject({ level_name: '你好，咪咪', lesson_total: 4 });
+    // The cartoon, the book, the card set and the album of the first level, by the ids they always had.
+    expect(levels[0].lessons.map((l) => l.vod_id)).toEqual([1001, 3001, 4002, 2001]);
+    for (const l of levels) expect(l.lessons.length * l.words.length, l.level_name).toBeGreaterThan(0);
+  });
+
   it('names episodes without a number: the player puts "第N集" before the name', async () => {
     const all = await allResources();
     const names = all

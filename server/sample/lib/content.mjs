@@ -781,6 +781,43 @@ export const albums = [
 ];
 
 /** One banner per show, in the order of `videos` (the catalogue links banner i to video i). */
+/**
+ * Levels of the course map, in their order on it: the resources each goes through (by slug) and
+ * the words it teaches. They have no media, so they are always input folders.
+ */
+export const levels = [
+  {
+    slug: 'level-hello',
+    title: { zh: '你好，咪咪', en: 'Hello, Mimi' },
+    lessons: ['mimi-the-cat', 'mimi-red-ball', 'animals', 'morning-songs'],
+    words: ['cat', 'dog', 'duck', 'fish', 'bird', 'rabbit', 'ball', 'red'],
+  },
+  {
+    slug: 'level-colours',
+    title: { zh: '五彩世界', en: 'A World of Colours' },
+    lessons: ['colours', 'colour-songs', 'star-garden'],
+    words: ['red', 'blue', 'green', 'yellow', 'pink', 'purple'],
+  },
+  {
+    slug: 'level-counting',
+    title: { zh: '一起数一数', en: 'Let Us Count' },
+    lessons: ['numbers', 'counting-songs', 'little-duck-pond'],
+    words: ['one', 'two', 'three', 'four', 'five', 'six'],
+  },
+  {
+    slug: 'level-picnic',
+    title: { zh: '去野餐', en: 'Off to a Picnic' },
+    lessons: ['fruits', 'picnic-day', 'food-songs', 'food'],
+    words: ['apple', 'banana', 'orange', 'grape', 'pear', 'strawberry'],
+  },
+  {
+    slug: 'level-good-night',
+    title: { zh: '晚安', en: 'Good Night' },
+    lessons: ['bobo-bear', 'good-night-bobo', 'bedtime-songs'],
+    words: ['moon', 'star', 'stars', 'night', 'sky', 'bear'],
+  },
+];
+
 export const banners = videos.map((v) => ({ slug: `banner-${v.slug}`, scene: `banner-${v.slug}`, title: v.title }));
 
 /** Decorative catalogue pictures: genre tiles and topic headers. */
