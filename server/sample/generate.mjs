@@ -169,11 +169,23 @@ async function videoCover(v) {
 }
 const albumCover = (al) => makeAlbumCover(media('music', al.slug, 'cover.jpg'), 600, coverScenes[al.slug]);
 
-/** Redraws only the covers of books, shows and albums; the rest of the media is left as it is. */
+/**
+ * Redraws only the covers of books, shows and albums; the rest of the media is left as it is. A
+ * resource already kept as an input folder gets its new cover there.
+ */
 async function makeCovers() {
   await T.pool(books, bookCover);
   await T.pool(videos, videoCover);
   await T.pool(albums, albumCover);
+  const folders = await fs.readdir(path.join(HERE, 'input')).catch(() => []);
+  for (const [group, list] of [['books', books], ['videos', videos], ['music', albums]]) {
+    for (const item of list) {
+      const dir = folders.find((d) => d.startsWith(`${group}-`) && d.endsWith(`-${item.slug}`));
+      if (!dir) continue;
+      await fs.rename(media(group, item.slug, 'cover.jpg'), path.join(HERE, 'input', dir, 'cover.jpg'));
+      await fs.rm(media(group, item.slug), { recursive: true, force: true });
+    }
+  }
 }
 
 // ---------- books ----------

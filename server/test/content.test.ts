@@ -235,13 +235,15 @@ describe('the content tool', () => {
               ],
             ],
           },
-          { picture: 'p2.png' },
+          { picture: 'p2.jpg' },
         ],
       },
       {
         'cover.png': [960, 1104],
         'p1.png': [2560, 1440],
-        'p2.png': [800, 600],
+        'p2.jpg': await sharp({ create: { width: 800, height: 600, channels: 3, background: '#8ad' } })
+          .jpeg()
+          .toBuffer(),
         'p1.mp3': readFileSync(fixtureMedia('music/track1.mp3')),
       },
     );
@@ -250,7 +252,13 @@ describe('the content tool', () => {
     const { item } = await library.add(dir, loadManifest(FIXTURE).manifest, (d, t, what) =>
       steps.push(`${d}/${t} ${what}`),
     );
-    expect(steps.at(-1)).toMatch(/package of 2 pages/);
+    // Each page is a step of its own, then the package.
+    expect(steps).toEqual([
+      '1/4 picture cover',
+      '2/4 page 1 of 2',
+      '3/4 page 2 of 2',
+      '4/4 package of 2 pages',
+    ]);
     const book = item.entry as { package: string };
     const zip = new ZipReader(new BlobReader(new Blob([readFileSync(library.mediaFile(book.package))])), {
       password: run.settings.zipPwd,
@@ -279,6 +287,11 @@ describe('the content tool', () => {
       new Uint8ArrayWriter(),
     );
     expect((await sharp(page).metadata()).width).toBe(1280);
+    // A JPEG page that already fits goes in as it is.
+    const kept = await (entries.find((e) => e.filename === '2.jpg') as FileEntry).getData(
+      new Uint8ArrayWriter(),
+    );
+    expect(Buffer.from(kept).equals(readFileSync(join(dir, 'p2.jpg')))).toBe(true);
     await zip.close();
     await expect(
       new ZipReader(new BlobReader(new Blob([readFileSync(library.mediaFile(book.package))])), {
