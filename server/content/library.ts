@@ -355,13 +355,16 @@ export class Library {
       );
       throw new ContentError(r.problems);
     }
+    // An id of its own keeps a resource's place in the catalogue however the library was made.
     let wantedId: number | undefined;
     if (o.id !== undefined) {
+      const id = o.id;
       const held =
-        Number.isSafeInteger(o.id) && (o.id as number) > 0 ? this.holderOf(o.id as number, slug, sample) : '';
-      if (held === '') r.problem('"id" must be a whole number above 0', lineOf(text, 'id'));
-      else if (held) r.problem(`id ${String(o.id)} is already ${held}`, lineOf(text, 'id'));
-      else wantedId = o.id as number;
+        typeof id === 'number' && Number.isSafeInteger(id) && id > 0 && this.holderOf(id, slug, sample);
+      if (typeof id !== 'number' || held === false)
+        r.problem('"id" must be a whole number above 0', lineOf(text, 'id'));
+      else if (held) r.problem(`id ${id} is already ${held}`, lineOf(text, 'id'));
+      else wantedId = id;
     }
     const existing = this.items().find((i) => i.slug === slug);
     if (existing && existing.kind !== kind)

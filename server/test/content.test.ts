@@ -455,6 +455,11 @@ describe('what the tool refuses, each problem named with its file and line', () 
       { file: 'item.json', at: '"number"', message: /level: "number" must be its place on the map/ },
     ],
     [
+      'an id that is no whole number',
+      { item: book([{ picture: '1.png' }], { id: '3001' }), files: page },
+      { file: 'item.json', at: '"id"', message: /"id" must be a whole number above 0/ },
+    ],
+    [
       'a file outside the folder',
       { item: book([{ picture: '../1.png' }]), files: page },
       { file: 'item.json', at: '"../1.png"', message: /lies outside the item's folder/ },
