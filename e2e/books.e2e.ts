@@ -196,7 +196,7 @@ test.describe('picture book reader', () => {
     await expect(indicator(page)).toHaveText('1/6');
     await page.getByTestId('book-next').click();
     await expect(indicator(page)).toHaveText('2/6');
-    expect(asked.filter((u) => u.includes('video_detail') || u.includes('/123pan/books'))).toEqual([]);
+    expect(asked.filter((u) => u.includes('video_detail') || u.includes('.zip'))).toEqual([]);
     await shot(page, 'portrait-offline-reopen');
     info.annotations.push({
       type: 'offline',

@@ -29,8 +29,9 @@ const shot = (page: Page, name: string) =>
 /** What the system's media controls show, and the music element's own state. */
 const session = (page: Page) =>
   page.evaluate(() => {
+    // The albums' tracks lie in the content library (content/<album>-songs/<n>.mp3).
     const a = (window as unknown as { audios: HTMLAudioElement[] }).audios.find((x) =>
-      x.src.includes('/music/'),
+      /\/content\/[a-z-]+-songs\//.test(x.src),
     );
     return {
       title: navigator.mediaSession.metadata?.title ?? null,
@@ -269,7 +270,7 @@ test.describe('music', () => {
   });
 
   test('a track the server refuses toasts its name and shows not playing', async ({ page }) => {
-    await page.route('**/music/weather-songs/1.mp3**', (route) =>
+    await page.route('**/content/weather-songs/1.mp3**', (route) =>
       route.fulfill({ status: 403, body: 'refused' }),
     );
     await openTrackingAudio(page);

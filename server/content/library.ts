@@ -9,6 +9,7 @@ import type {
   SampleAlbum,
   SampleBook,
   SampleFlashcardSet,
+  SampleLevel,
   SampleManifest,
   SampleVideo,
 } from '../sample/manifest';
@@ -17,7 +18,7 @@ import { boxOutside, checkLrc, checkSrt, ContentError, lineOf, parseJson, type P
 /** Where library media is served from: `/123pan/content/<slug>/…`. */
 export const LIBRARY_PREFIX = 'content/';
 
-export type ItemKind = 'series' | 'book' | 'album' | 'flashcards';
+export type ItemKind = 'series' | 'book' | 'album' | 'flashcards' | 'level';
 
 /** One item of the library as stored in `items/<slug>.json`. */
 export interface LibraryItem {
@@ -28,7 +29,7 @@ export interface LibraryItem {
   /** Digest of the input folder: adding the same folder again changes nothing. */
   digest: string;
   added: string;
-  entry: SampleVideo | SampleBook | SampleAlbum | SampleFlashcardSet;
+  entry: SampleVideo | SampleBook | SampleAlbum | SampleFlashcardSet | SampleLevel;
 }
 
 export type Progress = (done: number, total: number, what: string) => void;
@@ -42,11 +43,19 @@ const BOXES = {
   albumCover: [600, 600],
   setCover: [408, 600],
   card: [430, 600],
+  /** A course-map button is 240 units of the map's 684-unit design width. */
+  level: [240, 240],
 } as const;
 /** Book pages keep their shape; wider ones are scaled down to this. */
 const PAGE_MAX_WIDTH = 1280;
 /** First catalogue id of each kind (the sample's numbering). */
-const FIRST_ID: Record<ItemKind, number> = { series: 1001, album: 2001, book: 3001, flashcards: 4001 };
+const FIRST_ID: Record<ItemKind, number> = {
+  series: 1001,
+  album: 2001,
+  book: 3001,
+  flashcards: 4001,
+  level: 5001,
+};
 
 const SLUG = /^[a-z0-9][a-z0-9-]{0,62}$/;
 
@@ -58,6 +67,8 @@ type Json = Record<string, unknown>;
 class ItemReader {
   readonly problems: Problem[] = [];
   private readonly named = new Map<string, number>();
+  /** The line of item.json that first names each file found. */
+  readonly lines = new Map<string, number>();
 
   constructor(
     readonly folder: string,
@@ -113,23 +124,32 @@ class ItemReader {
       this.problem(`${where}: file "${name}" is missing`, line);
       return undefined;
     }
+    if (!this.lines.has(abs)) this.lines.set(abs, line);
     return abs;
   }
 }
 
 // ---------- media helpers ----------
 
-/** A picture's size, or a problem naming the file when it cannot be read. */
+/**
+ * A picture's size, or a problem naming the file (and the line of item.json that names it) when
+ * it cannot be read.
+ */
 async function pictureSize(
   file: string,
-  problems: Problem[],
+  r: ItemReader,
 ): Promise<{ width: number; height: number } | undefined> {
   try {
     const m = await sharp(file).metadata();
     if (!m.width || !m.height) throw new Error('no size');
     return { width: m.width, height: m.height };
   } catch {
-    problems.push({ file, line: 0, message: 'not a picture that can be read (JPEG, PNG or WebP)' });
+    const line = r.lines.get(file);
+    r.problems.push({
+      file,
+      line: 0,
+      message: `not a picture that can be read (JPEG, PNG or WebP)${line ? `; named in item.json line ${line}` : ''}`,
+    });
     return undefined;
   }
 }
@@ -145,6 +165,20 @@ async function makePicture(src: string, dst: string, box: readonly [number, numb
     await cp(src, `${dst}.jpg`);
   else await base.clone().jpeg({ quality: 82, mozjpeg: true }).toFile(`${dst}.jpg`);
   await base.clone().webp({ quality: 78 }).toFile(`${dst}.webp`);
+}
+
+/**
+ * A page picture as the package holds it: a JPEG at most PAGE_MAX_WIDTH wide. One that already is
+ * (and is upright) goes in byte for byte.
+ */
+async function pagePicture(src: string, size: { width: number }): Promise<Buffer> {
+  const m = await sharp(src).metadata();
+  if (m.format === 'jpeg' && size.width <= PAGE_MAX_WIDTH && (m.orientation ?? 1) === 1) return readFile(src);
+  return sharp(src)
+    .rotate()
+    .resize({ width: Math.min(size.width, PAGE_MAX_WIDTH) })
+    .jpeg({ quality: 82, mozjpeg: true })
+    .toBuffer();
 }
 
 /** Seconds of an MP4 (its movie header), 0 when it has none. */
@@ -194,6 +228,19 @@ async function digestOf(folder: string): Promise<string> {
   return hash.digest('hex');
 }
 
+/** The sample's resources of each kind with their catalogue ids. */
+function sampleIds(sample: SampleManifest): Record<ItemKind, LibraryItem['entry'][]> {
+  const numbered = <T extends { id?: number }>(list: T[], kind: ItemKind) =>
+    list.map((e, i) => ({ ...e, id: e.id ?? FIRST_ID[kind] + i }));
+  return {
+    series: numbered(sample.videos, 'series'),
+    album: numbered(sample.albums, 'album'),
+    book: numbered(sample.books, 'book'),
+    flashcards: numbered(sample.flashcardSets, 'flashcards'),
+    level: numbered(sample.levels ?? [], 'level'),
+  };
+}
+
 // ---------- the library ----------
 
 /**
@@ -236,23 +283,23 @@ export class Library {
     return join(this.mediaDir, path.slice(LIBRARY_PREFIX.length));
   }
 
-  /** The sample manifest with the library's items after the sample's own. */
+  /**
+   * The sample manifest with the library's items beside the sample's own, each kind in id order
+   * (the sample's resources without an id of their own are numbered in order from the kind's first).
+   */
   merge(sample: SampleManifest): SampleManifest {
-    const m: SampleManifest = {
+    const lists = sampleIds(sample);
+    for (const item of this.items()) lists[item.kind].push({ ...item.entry, id: item.id });
+    const byId = <T extends { id?: number }>(list: T[]) => list.sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
+    return {
       ...sample,
-      videos: [...sample.videos],
-      albums: [...sample.albums],
-      books: [...sample.books],
-      flashcardSets: [...sample.flashcardSets],
+      videos: byId(lists.series as SampleVideo[]),
+      albums: byId(lists.album as SampleAlbum[]),
+      books: byId(lists.book as SampleBook[]),
+      flashcardSets: byId(lists.flashcards as SampleFlashcardSet[]),
+      // Levels in their order on the map.
+      levels: (lists.level as SampleLevel[]).sort((a, b) => a.number - b.number),
     };
-    for (const item of this.items()) {
-      const entry = { ...item.entry, id: item.id };
-      if (item.kind === 'series') m.videos.push(entry as SampleVideo);
-      else if (item.kind === 'album') m.albums.push(entry as SampleAlbum);
-      else if (item.kind === 'book') m.books.push(entry as SampleBook);
-      else m.flashcardSets.push(entry as SampleFlashcardSet);
-    }
-    return m;
   }
 
   /** The item folders of `folder`: itself when it holds item.json, else its sub-folders that do. */
@@ -264,6 +311,9 @@ export class Library {
       .sort()
       .map((n) => join(folder, n))
       .filter((d) => statSync(d).isDirectory() && existsSync(join(d, 'item.json')));
+    // Levels name other items: they come after the folders that may make them.
+    const isLevel = (d: string) => /"kind"\s*:\s*"level"/.test(readFileSync(join(d, 'item.json'), 'utf8'));
+    found.sort((a, b) => Number(isLevel(a)) - Number(isLevel(b)));
     if (found.length === 0)
       throw new ContentError([{ file: folder, line: 0, message: 'no item.json here nor in a sub-folder' }]);
     return found;
@@ -295,12 +345,26 @@ export class Library {
     const kind: ItemKind | undefined =
       kindText === 'cartoon' || kindText === 'movie'
         ? 'series'
-        : kindText === 'book' || kindText === 'album' || kindText === 'flashcards'
+        : kindText === 'book' || kindText === 'album' || kindText === 'flashcards' || kindText === 'level'
           ? kindText
           : undefined;
     if (!kind) {
-      r.problem('"kind" must be "cartoon", "movie", "book", "album" or "flashcards"', lineOf(text, 'kind'));
+      r.problem(
+        '"kind" must be "cartoon", "movie", "book", "album", "flashcards" or "level"',
+        lineOf(text, 'kind'),
+      );
       throw new ContentError(r.problems);
+    }
+    // An id of its own keeps a resource's place in the catalogue however the library was made.
+    let wantedId: number | undefined;
+    if (o.id !== undefined) {
+      const id = o.id;
+      const held =
+        typeof id === 'number' && Number.isSafeInteger(id) && id > 0 && this.holderOf(id, slug, sample);
+      if (typeof id !== 'number' || held === false)
+        r.problem('"id" must be a whole number above 0', lineOf(text, 'id'));
+      else if (held) r.problem(`id ${id} is already ${held}`, lineOf(text, 'id'));
+      else wantedId = id;
     }
     const existing = this.items().find((i) => i.slug === slug);
     if (existing && existing.kind !== kind)
@@ -321,7 +385,7 @@ export class Library {
         : {}),
     };
     const picture = async (src: string | undefined, name: string, box: readonly [number, number]) => {
-      if (src && (await pictureSize(src, r.problems)))
+      if (src && (await pictureSize(src, r)))
         jobs.push({ what: `picture ${name}`, run: () => makePicture(src, stage(name), box) });
       return `${link(name)}.jpg`;
     };
@@ -400,6 +464,10 @@ export class Library {
         tracks,
         ...shelf,
       };
+    } else if (kind === 'level') {
+      entry = this.level(r, o, slug, sample);
+      const pic = r.fileOf(o, 'picture', 'level', true);
+      if (pic) entry.picture = await picture(pic, 'picture', BOXES.level);
     } else if (kind === 'flashcards') {
       const cover = await picture(r.fileOf(o, 'cover', 'set'), 'cover', BOXES.setCover);
       const cards = [];
@@ -419,14 +487,14 @@ export class Library {
       const cover = await picture(r.fileOf(o, 'cover', 'book'), 'cover', BOXES.bookCover);
       const pages = r.list(o, 'pages', 'book');
       const pageText: Record<string, { words: [string, number[][]][]; sentences: string[] }> = {};
-      const entries: { name: string; make: () => Promise<Buffer> }[] = [];
+      const entries: { name: string; bytes: Buffer[] }[] = [];
       const bookPages: SampleBook['pages'] = [];
       for (const [i, p] of pages.entries()) {
         const n = i + 1;
         const where = `page ${n}`;
         const pic = r.fileOf(p, 'picture', where);
         const narration = r.fileOf(p, 'narration', where, true);
-        const size = pic ? await pictureSize(pic, r.problems) : undefined;
+        const size = pic ? await pictureSize(pic, r) : undefined;
         const sentences = Array.isArray(p.sentences)
           ? p.sentences.filter((s): s is string => typeof s === 'string')
           : [];
@@ -456,17 +524,17 @@ export class Library {
         }
         pageText[String(n)] = { words, sentences };
         bookPages.push({ number: n, sentences });
-        if (pic && size)
-          entries.push({
-            name: `${n}.jpg`,
-            make: () =>
-              sharp(pic)
-                .rotate()
-                .resize({ width: Math.min(size.width, PAGE_MAX_WIDTH) })
-                .jpeg({ quality: 82, mozjpeg: true })
-                .toBuffer(),
+        if (pic && size) {
+          const bytes: Buffer[] = [];
+          entries.push({ name: `${n}.jpg`, bytes });
+          jobs.push({
+            what: `page ${n} of ${pages.length}`,
+            run: async () => {
+              bytes.push(await pagePicture(pic, size));
+            },
           });
-        if (narration) entries.push({ name: `${n}.mp3`, make: () => readFile(narration) });
+        }
+        if (narration) entries.push({ name: `${n}.mp3`, bytes: [readFileSync(narration)] });
       }
       const orientation = o.orientation === 'landscape' ? 'landscape' : 'portrait';
       jobs.push({
@@ -478,7 +546,7 @@ export class Library {
             encryptionStrength: 3,
           });
           for (const e of entries)
-            await zip.add(e.name, new BlobReader(new Blob([new Uint8Array(await e.make())])));
+            await zip.add(e.name, new BlobReader(new Blob([new Uint8Array(e.bytes[0])])));
           await zip.add('text.json', new TextReader(JSON.stringify(pageText)));
           await writeFile(stage(`${slug}.zip`), await zip.close());
         },
@@ -505,7 +573,7 @@ export class Library {
       const item: LibraryItem = {
         kind,
         slug,
-        id: existing?.id ?? this.nextId(kind, sample),
+        id: wantedId ?? existing?.id ?? this.nextId(kind, sample),
         digest,
         added: new Date().toISOString(),
         entry,
@@ -527,18 +595,76 @@ export class Library {
     }
   }
 
+  /**
+   * The fields of a course-map level: its place on the map (one level a place), the resources it
+   * goes through (each one of the catalogue, by slug) and the words it teaches.
+   */
+  private level(r: ItemReader, o: Json, slug: string, sample: SampleManifest): SampleLevel {
+    const number = o.number;
+    if (!Number.isSafeInteger(number) || (number as number) < 1)
+      r.problem(
+        'level: "number" must be its place on the map, a whole number from 1',
+        lineOf(r.text, 'number'),
+      );
+    else {
+      const other = [
+        ...sampleIds(sample).level,
+        ...this.items()
+          .filter((i) => i.kind === 'level')
+          .map((i) => i.entry),
+      ]
+        .filter((l) => l.slug !== slug)
+        .find((l) => (l as SampleLevel).number === number);
+      if (other)
+        r.problem(`level: place ${String(number)} is already "${other.slug}"`, lineOf(r.text, 'number'));
+    }
+    const texts = (key: string, what: string): string[] => {
+      const v = o[key];
+      if (Array.isArray(v) && v.length > 0 && v.every((x) => typeof x === 'string' && x.trim() !== ''))
+        return v as string[];
+      r.problem(`level: "${key}" must be a non-empty list of ${what}`, lineOf(r.text, key));
+      return [];
+    };
+    const lessons = texts('lessons', 'resource slugs');
+    const known = new Set(
+      Object.entries(sampleIds(sample))
+        .filter(([kind]) => kind !== 'level')
+        .flatMap(([, list]) => list.map((e) => e.slug))
+        .concat(
+          this.items()
+            .filter((i) => i.kind !== 'level')
+            .map((i) => i.slug),
+        ),
+    );
+    for (const lesson of lessons)
+      if (!known.has(lesson))
+        r.problem(`level: no resource "${lesson}" in the catalogue`, lineOf(r.text, lesson));
+    return {
+      slug,
+      number: number as number,
+      title: r.title(o, 'title', 'level'),
+      lessons,
+      words: texts('words', 'words'),
+    };
+  }
+
   /** The first free catalogue id of a kind after the sample's and the library's own. */
   private nextId(kind: ItemKind, sample: SampleManifest): number {
-    const sampleCount = {
-      series: sample.videos.length,
-      album: sample.albums.length,
-      book: sample.books.length,
-      flashcards: sample.flashcardSets.length,
-    }[kind];
-    const taken = this.items()
-      .filter((i) => i.kind === kind)
-      .map((i) => i.id);
-    return Math.max(FIRST_ID[kind] + sampleCount - 1, ...taken) + 1;
+    const taken = [
+      ...sampleIds(sample)[kind].map((e) => e.id ?? 0),
+      ...this.items()
+        .filter((i) => i.kind === kind)
+        .map((i) => i.id),
+    ];
+    return Math.max(FIRST_ID[kind] - 1, ...taken) + 1;
+  }
+
+  /** Who holds a catalogue id besides the item `slug`: a sample resource or another library item. */
+  private holderOf(id: number, slug: string, sample: SampleManifest): string | undefined {
+    for (const entries of Object.values(sampleIds(sample)))
+      for (const e of entries) if (e.id === id) return `the sample's "${e.slug}"`;
+    const other = this.items().find((i) => i.id === id && i.slug !== slug);
+    return other ? `the library's "${other.slug}"` : undefined;
   }
 
   /** Takes an item out of the library; false when there is none of that slug. */

@@ -34,6 +34,41 @@ const strip = (w) => w.replace(/[,.”“?!]+/g, '');
 const dictionary = new Set(manifest.dictionary.map((d) => d.word));
 const translated = new Set(manifest.sentences.filter((s) => s.zh).map((s) => s.en));
 
+// The resources kept as input folders for the content tool, checked from their own files.
+const inputs = [];
+for (const d of (await fs.readdir(path.join(HERE, 'input'))).sort()) {
+  const dir = path.join(HERE, 'input', d);
+  inputs.push({ dir, item: JSON.parse(await fs.readFile(path.join(dir, 'item.json'), 'utf8')) });
+}
+const ofKind = (...kinds) => inputs.filter((i) => kinds.includes(i.item.kind));
+/** A resource with `at(path)` giving where its files lie. */
+const fromManifest = (list) => list.map((x) => ({ ...x, at: (p) => path.join(HERE, 'media', p) }));
+const fromInput = (list) => list.map(({ dir, item }) => ({ ...item, at: (p) => path.join(dir, p) }));
+
+for (const { dir, item: book } of ofKind('book')) {
+  const problems = [];
+  const sizes = [];
+  for (const [i, page] of book.pages.entries()) {
+    const where = `page ${i + 1}`;
+    const size = jpegSize(await fs.readFile(path.join(dir, page.picture)));
+    sizes.push(size);
+    if (!page.narration) problems.push(`no narration for ${where}`);
+    else await fs.access(path.join(dir, page.narration)).catch(() => problems.push(`${where}: ${page.narration} is missing`));
+    for (const s of page.sentences ?? []) if (!translated.has(s)) problems.push(`no translation for "${s}"`);
+    for (const [word, pts] of page.words ?? []) {
+      const [[l, t], , [r, b]] = pts;
+      if (!(l >= 0 && t >= 0 && r > l && b > t && r <= size.w && b <= size.h)) problems.push(`box of ${word} on ${where} is off the picture`);
+      if (!dictionary.has(strip(word).toLowerCase())) problems.push(`no dictionary entry for ${word}`);
+    }
+  }
+  const second = sizes[1] ?? sizes[0];
+  const orientation = second.h <= second.w ? 'landscape' : 'portrait';
+  if (orientation !== book.orientation) problems.push(`pages are ${orientation}, item.json says ${book.orientation}`);
+  const words = book.pages.reduce((n, p) => n + (p.words?.length ?? 0), 0);
+  checks.push(book.slug);
+  fail(`book ${book.slug} (input, ${book.pages.length} pages, ${words} word boxes, ${second.w}x${second.h})`, problems);
+}
+
 for (const book of manifest.books) {
   const file = path.join(HERE, 'media', book.package);
   if (book.damaged) {
@@ -95,11 +130,11 @@ for (const book of manifest.books) {
 // Subtitles: the cue pattern of the player; every cue a Chinese line over an English line.
 const CUE =
   /((\d{2}):(\d{2}):(\d{2}),(\d+)) +--> +((\d{2}):(\d{2}):(\d{2}),(\d{3})).*[\r\n]+\s*((?:(?!\r?\n\r?).)*(\r\n|\r|\n)(?:.*)*(\r\n|\r|\n)(?:.*))/gim;
-for (const v of manifest.videos) {
+for (const v of [...fromManifest(manifest.videos), ...fromInput(ofKind('cartoon', 'movie'))]) {
   const problems = [];
   if (v.episodes.length < 2) problems.push('fewer than two episodes');
   for (const e of v.episodes) {
-    const srt = await fs.readFile(path.join(HERE, 'media', e.subtitle), 'utf8');
+    const srt = await fs.readFile(v.at(e.subtitle), 'utf8');
     const cues = [...srt.matchAll(CUE)].map((m) => m[11].trim().split('\n'));
     const blocks = srt.trim().split(/\n\n/).length;
     if (cues.length !== blocks) problems.push(`${e.subtitle}: ${cues.length} of ${blocks} cues parse`);
@@ -112,29 +147,41 @@ for (const v of manifest.videos) {
 }
 
 // Lyrics: the music player's reading of each line (its leading time tags, then the text).
-for (const a of manifest.albums) {
+for (const a of [...fromManifest(manifest.albums), ...fromInput(ofKind('album'))]) {
   const problems = [];
   if (a.tracks.length < 3) problems.push('fewer than three tracks');
   for (const t of a.tracks) {
     if (!t.lyric) continue;
-    const lrc = new TextDecoder('utf-8', { fatal: true }).decode(await fs.readFile(path.join(HERE, 'media', t.lyric)));
+    const lrc = new TextDecoder('utf-8', { fatal: true }).decode(await fs.readFile(a.at(t.lyric)));
     const lines = lrc
       .split('\n')
       .map((l) => /^((?:\[\d{1,3}:\d{1,2}(?:[.:]\d{1,3})?\])+)(.*)$/.exec(l))
       .filter((m) => m && m[2].trim() !== '' && m[2].length >= 3);
     const times = lines.flatMap((m) => [...m[1].matchAll(/\[(\d+):(\d+)/g)].map((t) => Number(t[1]) * 60 + Number(t[2])));
-    if (lines.length < 2 || times.some((s) => !Number.isInteger(s) || s > t.durationSeconds)) problems.push(`${t.lyric}: bad lines or times`);
+    // An input folder names no duration (the tool reads it): its times are bounded by the longest song.
+    const seconds = t.durationSeconds ?? 20.5;
+    if (lines.length < 2 || times.some((s) => !Number.isInteger(s) || s > seconds)) problems.push(`${t.lyric}: bad lines or times`);
   }
   checks.push(a.slug);
   fail(`album ${a.slug} (${a.tracks.length} tracks)`, problems);
 }
 
-for (const set of manifest.flashcardSets) {
+for (const set of [...manifest.flashcardSets, ...ofKind('flashcards').map((i) => i.item)]) {
   const problems = [];
   if (set.cards.length < 6) problems.push('fewer than six cards');
   for (const c of set.cards) if (!dictionary.has(c.word)) problems.push(`no dictionary entry for ${c.word}`);
   checks.push(set.slug);
   fail(`flashcards ${set.slug} (${set.cards.length} cards)`, problems);
+}
+
+// Levels: every resource they go through is in the sample, every word in the dictionary.
+const slugs = new Set([...manifest.videos, ...manifest.albums, ...manifest.books, ...manifest.flashcardSets, ...inputs.map((i) => i.item)].map((x) => x.slug));
+for (const { item: level } of ofKind('level')) {
+  const problems = [];
+  for (const lesson of level.lessons) if (!slugs.has(lesson) || lesson === level.slug) problems.push(`no resource ${lesson}`);
+  for (const w of level.words) if (!dictionary.has(w)) problems.push(`no dictionary entry for ${w}`);
+  checks.push(level.slug);
+  fail(`level ${level.number} ${level.slug} (${level.lessons.length} lessons, ${level.words.length} words)`, problems);
 }
 
 // Size: pictures small, everything under 25 MB.

@@ -5,7 +5,7 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as A from './lib/art.mjs';
-import { albums, banners, books, flashcardSets, pictures, sentenceZh, videos } from './lib/content.mjs';
+import { albums, banners, books, flashcardSets, levels, pictures, sentenceZh, videos } from './lib/content.mjs';
 import { BANNER_SIZE, cardArt, cardBackgrounds, coverScenes, genreScenes, genreSizes, pageScenes, videoScenes, wideScenes } from './lib/scenes.mjs';
 import * as T from './lib/tools.mjs';
 import { wordList } from './lib/words.mjs';
@@ -169,11 +169,23 @@ async function videoCover(v) {
 }
 const albumCover = (al) => makeAlbumCover(media('music', al.slug, 'cover.jpg'), 600, coverScenes[al.slug]);
 
-/** Redraws only the covers of books, shows and albums; the rest of the media is left as it is. */
+/**
+ * Redraws only the covers of books, shows and albums; the rest of the media is left as it is. A
+ * resource already kept as an input folder gets its new cover there.
+ */
 async function makeCovers() {
   await T.pool(books, bookCover);
   await T.pool(videos, videoCover);
   await T.pool(albums, albumCover);
+  const folders = await fs.readdir(path.join(HERE, 'input')).catch(() => []);
+  for (const [group, list] of [['books', books], ['videos', videos], ['music', albums]]) {
+    for (const item of list) {
+      const dir = folders.find((d) => d.startsWith(`${group}-`) && d.endsWith(`-${item.slug}`));
+      if (!dir) continue;
+      await fs.rename(media(group, item.slug, 'cover.jpg'), path.join(HERE, 'input', dir, 'cover.jpg'));
+      await fs.rm(media(group, item.slug), { recursive: true, force: true });
+    }
+  }
 }
 
 // ---------- books ----------
@@ -596,39 +608,87 @@ async function makeUpdatePackage() {
 // ---------- input folders for the content tool ----------
 const INPUT = path.join(HERE, 'input');
 
+/** JSON of an item folder: lists of plain values on one line where they fit (a word and its box). */
+function itemJson(v, indent = '') {
+  const flat = (x) => (Array.isArray(x) ? `[${x.map(flat).join(', ')}]` : JSON.stringify(x));
+  const inner = `${indent}  `;
+  if (Array.isArray(v)) {
+    if (!JSON.stringify(v).includes('{') && flat(v).length + indent.length <= 100) return flat(v);
+    return v.length ? `[\n${v.map((x) => inner + itemJson(x, inner)).join(',\n')}\n${indent}]` : '[]';
+  }
+  if (v && typeof v === 'object') {
+    const fields = Object.entries(v).map(([k, x]) => `${inner}${JSON.stringify(k)}: ${itemJson(x, inner)}`);
+    return fields.length ? `{\n${fields.join(',\n')}\n${indent}}` : '{}';
+  }
+  return JSON.stringify(v);
+}
+
+/** First catalogue id of each group (the server numbers resources of a kind from there). */
+const FIRST_ID = { videos: 1001, music: 2001, books: 3001, cards: 4001 };
+
+/** The pages of a book package as an item folder names them: picture, narration, sentences, words. */
+async function unpackBook(item, dir) {
+  const { BlobReader, TextWriter, Uint8ArrayWriter, ZipReader } = await import('@zip.js/zip.js');
+  const reader = new ZipReader(new BlobReader(new Blob([await fs.readFile(media(item.package))])), { password: await zipPassword() });
+  const entries = new Map((await reader.getEntries()).map((e) => [e.filename, e]));
+  const text = JSON.parse(await entries.get('text.json').getData(new TextWriter()));
+  const pages = [];
+  for (const p of item.pages) {
+    const page = { picture: `page-${p.number}.jpg` };
+    await fs.writeFile(path.join(dir, page.picture), await entries.get(`${p.number}.jpg`).getData(new Uint8ArrayWriter()));
+    if (entries.has(`${p.number}.mp3`)) {
+      page.narration = `page-${p.number}.mp3`;
+      await fs.writeFile(path.join(dir, page.narration), await entries.get(`${p.number}.mp3`).getData(new Uint8ArrayWriter()));
+    }
+    page.sentences = p.sentences;
+    page.words = text[String(p.number)]?.words ?? [];
+    pages.push(page);
+  }
+  await reader.close();
+  // The package itself is made again by the content tool from these files.
+  await fs.rm(media(item.package), { force: true });
+  return pages;
+}
+
 /**
  * Moves the media of each resource whose source is marked `input` into `input/<slug>/` with an
- * item.json naming them, and gives the list without those resources.
+ * item.json naming them, and gives the list without those resources. Every folder names its
+ * catalogue id, and so does a resource of the manifest that follows one: the ids stay what they
+ * were when all of them were in the manifest.
  */
 async function toInput(list = [], sources, kindOf, group) {
   const kept = [];
+  let moved = false;
   for (const [index, item] of list.entries()) {
+    const id = item.id ?? FIRST_ID[group] + index;
     if (!sources.find((x) => x.slug === item.slug)?.input) {
-      kept.push(item);
+      kept.push(moved ? { ...item, id } : item);
       continue;
     }
-    // Numbered in catalogue order: the tool adds the folders in name order, which gives the ids.
+    moved = true;
+    // Named in catalogue order, so the folder list reads like the shelves.
     const dir = path.join(INPUT, `${group}-${String(index + 1).padStart(2, '0')}-${item.slug}`);
     await fs.rm(dir, { recursive: true, force: true });
     await T.ensureDir(dir);
     const base = `${path.dirname(item.cover)}/`;
-    const moved = new Set();
+    const taken = new Set();
     const take = async (file) => {
       if (!file) return undefined;
       const name = file.startsWith(base) ? file.slice(base.length) : path.basename(file);
       const from = media(file);
       const top = name.split('/')[0];
       // An HLS playlist goes with its whole folder.
-      if (name.includes('/') && !moved.has(top)) await fs.rename(path.join(path.dirname(from), '..', top), path.join(dir, top));
+      if (name.includes('/') && !taken.has(top)) await fs.rename(path.join(path.dirname(from), '..', top), path.join(dir, top));
       else if (!name.includes('/')) await fs.rename(from, path.join(dir, name));
-      moved.add(top);
+      taken.add(top);
       return name;
     };
-    const out = { kind: kindOf(item), slug: item.slug, title: item.title };
+    const out = { kind: kindOf(item), slug: item.slug, id, title: item.title };
     if (item.blurb) out.blurb = item.blurb;
     out.cover = await take(item.cover);
     if (item.shelf) out.shelf = item.shelf;
     if (item.classes) out.classes = item.classes;
+    if (item.orientation) out.orientation = item.orientation;
     if (item.episodes) out.episodes = [];
     for (const e of item.episodes ?? []) {
       const ep = { title: e.title, video: await take(e.video), subtitle: await take(e.subtitle) };
@@ -644,11 +704,23 @@ async function toInput(list = [], sources, kindOf, group) {
     }
     if (item.cards) out.cards = [];
     for (const c of item.cards ?? []) out.cards.push({ word: c.word, zh: c.zh, picture: await take(c.picture), audio: await take(c.audio) });
+    if (item.package) out.pages = await unpackBook(item, dir);
     // The content tool makes the WebP copies itself.
     await fs.rm(media(base), { recursive: true, force: true });
-    await fs.writeFile(path.join(dir, 'item.json'), JSON.stringify(out, null, 2) + '\n');
+    await fs.writeFile(path.join(dir, 'item.json'), itemJson(out) + '\n');
   }
   return kept;
+}
+
+/** The course map's levels: an item folder each, with nothing but its item.json. */
+async function levelsToInput() {
+  for (const dir of await fs.readdir(INPUT)) if (dir.startsWith('levels-')) await fs.rm(path.join(INPUT, dir), { recursive: true });
+  for (const [i, level] of levels.entries()) {
+    const dir = path.join(INPUT, `levels-${String(i + 1).padStart(2, '0')}-${level.slug}`);
+    await T.ensureDir(dir);
+    const item = { kind: 'level', slug: level.slug, id: 5001 + i, number: i + 1, ...level };
+    await fs.writeFile(path.join(dir, 'item.json'), itemJson(item) + '\n');
+  }
 }
 
 // ---------- main ----------
@@ -707,6 +779,8 @@ async function main() {
   manifest.videos = await toInput(manifest.videos, videos, (v) => (v.kind === 'movie' ? 'movie' : 'cartoon'), 'videos');
   manifest.albums = await toInput(manifest.albums, albums, () => 'album', 'music');
   manifest.flashcardSets = await toInput(manifest.flashcardSets, flashcardSets, () => 'flashcards', 'cards');
+  manifest.books = await toInput(manifest.books, books, () => 'book', 'books');
+  await levelsToInput();
   manifest.fonts = { JiangCheng: 'fonts/JiangCheng.ttf', SegoeUI: 'fonts/SegoeUI.ttf' };
   manifest.sentences = sentenceList();
   const order = ['videos', 'albums', 'books', 'flashcardSets', 'banners', 'pictures', 'fonts', 'dictionary', 'sentences'];

@@ -98,6 +98,22 @@ export interface SampleFlashcardSet extends Shelved {
   cards: SampleCard[];
 }
 
+/** A level of the course map: the resources it goes through and the words it teaches. */
+export interface SampleLevel {
+  slug: string;
+  /** Catalogue id of the level (its own numbering, from 5001). */
+  id?: number;
+  /** Its place on the map, from 1 (the first button) on. */
+  number: number;
+  title: LocalizedTitle;
+  /** The level's picture (JPG), or absent for the map's own button. */
+  picture?: string;
+  /** Slugs of the resources it goes through, in order. */
+  lessons: string[];
+  /** The English words it teaches. */
+  words: string[];
+}
+
 export interface DictionaryEntry {
   word: string;
   /** UK then US phonetic, IPA without slashes. */
@@ -122,6 +138,8 @@ export interface SampleManifest {
   albums: SampleAlbum[];
   books: SampleBook[];
   flashcardSets: SampleFlashcardSet[];
+  /** Levels of the course map; the sample's come from its input folders. */
+  levels?: SampleLevel[];
   /** Banner pictures (wide JPGs). */
   banners: string[];
   /** Covers for topics and other decorative catalogue pictures, keyed by a short name. */

@@ -30,6 +30,8 @@ export interface DemoServerOptions {
   logger?: boolean | { write(text: string): unknown };
   /** Clock in seconds since the epoch (tests move it). */
   now?: () => number;
+  /** Where the start says what it made of the sample input and which folders it refused (standard error). */
+  report?: (line: string) => void;
 }
 
 export interface DemoServer {
@@ -153,7 +155,7 @@ export async function createDemoServer(opts: DemoServerOptions): Promise<DemoSer
     url: settings.databaseUrl,
     file: opts.dbFile ?? join(settings.dataDir, 'demo.sqlite'),
   });
-  const { sample, library } = await prepareContent(settings, store).catch(async (e: unknown) => {
+  const { sample, library } = await prepareContent(settings, store, opts.report).catch(async (e: unknown) => {
     await store.close();
     throw e;
   });

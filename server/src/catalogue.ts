@@ -212,6 +212,36 @@ export class Catalogue {
     return row && this.resource(row, true);
   }
 
+  /**
+   * The course map's levels in their order: each with the resources it goes through (as list
+   * entries) and the words it teaches.
+   */
+  async levels(): Promise<JsonObject[]> {
+    const levels = await this.db.selectFrom('course_level').selectAll().orderBy('level_number').execute();
+    const ids = [...new Set(levels.flatMap((l) => l.lesson_ids.split(',').filter(Boolean).map(Number)))];
+    const rows = ids.length ? await this.vods().where('v.vod_id', 'in', ids).execute() : [];
+    const byId = new Map(rows.map((r) => [r.vod_id, this.resource(r)]));
+    return levels.map((l) => {
+      const lessons = l.lesson_ids
+        .split(',')
+        .map((id) => byId.get(Number(id)))
+        .filter((r): r is JsonObject => r !== undefined);
+      const words = l.words.split('\n').filter(Boolean);
+      const level: JsonObject = {
+        level_id: l.level_id,
+        level_number: l.level_number,
+        level_name: l.level_name,
+        level_en: l.level_en,
+        lesson_total: lessons.length,
+        word_total: words.length,
+        lessons,
+        words,
+      };
+      if (l.level_pic) level.level_pic = l.level_pic;
+      return level;
+    });
+  }
+
   async announcements(page: number, size: number): Promise<JsonObject[]> {
     const rows = await this.db
       .selectFrom('art')

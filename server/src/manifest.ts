@@ -29,6 +29,7 @@ function filesOf(m: SampleManifest): string[] {
     out.push(s.cover);
     for (const c of s.cards) out.push(c.picture, c.audio);
   }
+  for (const l of m.levels ?? []) if (l.picture) out.push(l.picture);
   out.push(...m.banners, ...Object.values(m.pictures), m.fonts.JiangCheng, m.fonts.SegoeUI);
   for (const d of m.dictionary) out.push(d.voices.uk, d.voices.us);
   return out;

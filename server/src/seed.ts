@@ -10,7 +10,7 @@ export const API = '{api}';
 export const SITE = '{site}';
 
 /** Bumped when the catalogue built from the same manifest changes shape. */
-const SEED_VERSION = '6';
+const SEED_VERSION = '7';
 /** Catalogue dates are fixed so that a rebuilt catalogue reads the same. */
 const CATALOGUE_EPOCH = 1767225600; // 2026-01-01T00:00:00Z
 const DAY = 86400;
@@ -234,6 +234,7 @@ function catalogueRows(m: SampleManifest): { rows: Partial<Rows>; ids: Catalogue
     play_link: [] as Rows['play_link'],
     dict_word: [] as Rows['dict_word'],
     dict_sentence: [] as Rows['dict_sentence'],
+    course_level: [] as Rows['course_level'],
   };
   GENRES.forEach((g, sort) => {
     if (!hasMovies && (g.id === 6 || g.pid === 6)) return;
@@ -319,6 +320,7 @@ function catalogueRows(m: SampleManifest): { rows: Partial<Rows>; ids: Catalogue
   })();
 
   const ids: CatalogueIds = { videos: [], albums: [], books: [], sets: [], parseVideo: undefined };
+  const idOfSlug = new Map<string, number>();
   const cartoonTypes = [11, 13, 12, 14];
   let cartoons = 0;
   m.videos.forEach((v, i) => {
@@ -352,6 +354,7 @@ function catalogueRows(m: SampleManifest): { rows: Partial<Rows>; ids: Catalogue
       ...base(i, 0),
     });
     ids.videos.push(id);
+    idOfSlug.set(v.slug, id);
     if (parsed) ids.parseVideo = id;
   });
 
@@ -378,6 +381,7 @@ function catalogueRows(m: SampleManifest): { rows: Partial<Rows>; ids: Catalogue
       ...base(i, 1),
     });
     ids.albums.push(id);
+    idOfSlug.set(a.slug, id);
   });
 
   m.books.forEach((b, i) => {
@@ -399,6 +403,7 @@ function catalogueRows(m: SampleManifest): { rows: Partial<Rows>; ids: Catalogue
       ...base(i, 2),
     });
     ids.books.push(id);
+    idOfSlug.set(b.slug, id);
   });
 
   m.flashcardSets.forEach((s, i) => {
@@ -421,6 +426,7 @@ function catalogueRows(m: SampleManifest): { rows: Partial<Rows>; ids: Catalogue
       ...base(i, 3),
     });
     ids.sets.push(id);
+    idOfSlug.set(s.slug, id);
   });
 
   if (ids.videos.length > 0)
@@ -445,6 +451,22 @@ function catalogueRows(m: SampleManifest): { rows: Partial<Rows>; ids: Catalogue
 
   rows.art = announcements(ids);
 
+  // A level names its resources by slug; the content tool made sure each one is there.
+  (m.levels ?? []).forEach((l, i) =>
+    rows.course_level.push({
+      level_id: l.id ?? 5001 + i,
+      level_number: l.number,
+      level_name: l.title.zh,
+      level_en: l.title.en,
+      level_pic: l.picture ? panLink(l.picture) : '',
+      lesson_ids: l.lessons
+        .map((slug) => idOfSlug.get(slug))
+        .filter((id) => id !== undefined)
+        .join(','),
+      words: l.words.join('\n'),
+    }),
+  );
+
   // A later entry of the same word or sentence wins.
   const words = new Map(m.dictionary.map((d) => [d.word.trim().toLowerCase(), JSON.stringify(d)]));
   rows.dict_word = [...words].map(([word, entry]) => ({ word, entry }));
@@ -465,6 +487,7 @@ const INSERT_ORDER = [
   'art',
   'dict_word',
   'dict_sentence',
+  'course_level',
 ] as const;
 
 /** Builds every catalogue table from the manifest; accounts are left alone. */

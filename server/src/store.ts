@@ -82,6 +82,17 @@ export interface Tables {
   static_file: { url_path: string; media_path: string };
   dict_word: { word: string; entry: string };
   dict_sentence: { norm: string; en: string; zh: string };
+  course_level: {
+    level_id: number;
+    level_number: number;
+    level_name: string;
+    level_en: string;
+    level_pic: string;
+    /** Ids of its resources in order, comma-separated. */
+    lesson_ids: string;
+    /** Its words, one a line. */
+    words: string;
+  };
 }
 
 export type Dialect = 'sqlite' | 'postgres';
@@ -137,6 +148,15 @@ const CATALOGUE_SCHEMA = [
   'CREATE TABLE static_file (url_path TEXT PRIMARY KEY, media_path TEXT NOT NULL)',
   'CREATE TABLE dict_word (word TEXT PRIMARY KEY, entry TEXT NOT NULL)',
   'CREATE TABLE dict_sentence (norm TEXT PRIMARY KEY, en TEXT NOT NULL, zh TEXT NOT NULL)',
+  `CREATE TABLE course_level (
+    level_id INTEGER PRIMARY KEY,
+    level_number INTEGER NOT NULL UNIQUE,
+    level_name TEXT NOT NULL,
+    level_en TEXT NOT NULL,
+    level_pic TEXT NOT NULL DEFAULT '',
+    lesson_ids TEXT NOT NULL DEFAULT '',
+    words TEXT NOT NULL DEFAULT ''
+  )`,
 ];
 
 const CATALOGUE_TABLES = [
@@ -150,6 +170,7 @@ const CATALOGUE_TABLES = [
   'static_file',
   'dict_word',
   'dict_sentence',
+  'course_level',
 ];
 
 /**

@@ -8,6 +8,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkLrc, checkSrt, ContentError } from '../content/check';
 import { Library } from '../content/library';
+import { openLibrary, syncCatalogue } from '../src/content';
 import { loadManifest } from '../src/manifest';
 import { call, FIXTURE, ROOT, sign, startServer, type Running } from './harness';
 
@@ -41,12 +42,16 @@ const box = (x0: number, y0: number, x1: number, y1: number) => [
 ];
 
 /** An item folder with its item.json and files. */
-async function folder(name: string, item: object, files: Record<string, string | Buffer | [number, number]>) {
+async function folder(
+  name: string,
+  item: object,
+  files: Record<string, string | Buffer | readonly [number, number]>,
+) {
   const dir = join(input, name);
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, 'item.json'), JSON.stringify(item, null, 2));
   for (const [file, body] of Object.entries(files)) {
-    if (Array.isArray(body)) await png(join(dir, file), body[0], body[1]);
+    if (typeof body !== 'string' && !Buffer.isBuffer(body)) await png(join(dir, file), body[0], body[1]);
     else writeFileSync(join(dir, file), body);
   }
   return dir;
@@ -230,13 +235,15 @@ describe('the content tool', () => {
               ],
             ],
           },
-          { picture: 'p2.png' },
+          { picture: 'p2.jpg' },
         ],
       },
       {
         'cover.png': [960, 1104],
         'p1.png': [2560, 1440],
-        'p2.png': [800, 600],
+        'p2.jpg': await sharp({ create: { width: 800, height: 600, channels: 3, background: '#8ad' } })
+          .jpeg()
+          .toBuffer(),
         'p1.mp3': readFileSync(fixtureMedia('music/track1.mp3')),
       },
     );
@@ -245,7 +252,13 @@ describe('the content tool', () => {
     const { item } = await library.add(dir, loadManifest(FIXTURE).manifest, (d, t, what) =>
       steps.push(`${d}/${t} ${what}`),
     );
-    expect(steps.at(-1)).toMatch(/package of 2 pages/);
+    // Each page is a step of its own, then the package.
+    expect(steps).toEqual([
+      '1/4 picture cover',
+      '2/4 page 1 of 2',
+      '3/4 page 2 of 2',
+      '4/4 package of 2 pages',
+    ]);
     const book = item.entry as { package: string };
     const zip = new ZipReader(new BlobReader(new Blob([readFileSync(library.mediaFile(book.package))])), {
       password: run.settings.zipPwd,
@@ -274,6 +287,11 @@ describe('the content tool', () => {
       new Uint8ArrayWriter(),
     );
     expect((await sharp(page).metadata()).width).toBe(1280);
+    // A JPEG page that already fits goes in as it is.
+    const kept = await (entries.find((e) => e.filename === '2.jpg') as FileEntry).getData(
+      new Uint8ArrayWriter(),
+    );
+    expect(Buffer.from(kept).equals(readFileSync(join(dir, 'p2.jpg')))).toBe(true);
     await zip.close();
     await expect(
       new ZipReader(new BlobReader(new Blob([readFileSync(library.mediaFile(book.package))])), {
@@ -312,5 +330,294 @@ describe('the content tool', () => {
     const error = await library.add(folders[1], sample).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ContentError);
     expect((error as ContentError).problems).toEqual([expect.objectContaining({ line: 3 })]);
+  });
+});
+
+describe('what the tool refuses, each problem named with its file and line', () => {
+  const named = { title: { zh: '检查', en: 'Checked' }, blurb: { zh: '简介', en: 'About' } };
+  const book = (pages: object[], extra: object = {}) => ({
+    kind: 'book',
+    ...named,
+    cover: 'cover.png',
+    pages,
+    ...extra,
+  });
+  const page = { 'cover.png': [480, 552], '1.png': [200, 100] } as const;
+  const episode = (srt: string) => ({
+    item: {
+      kind: 'cartoon',
+      ...named,
+      cover: 'cover.png',
+      episodes: [{ title: named.title, video: '1.mp4', subtitle: '1.srt' }],
+    },
+    files: {
+      'cover.png': [640, 360] as const,
+      '1.mp4': readFileSync(fixtureMedia('videos/ep1.mp4')),
+      '1.srt': srt,
+    },
+  });
+  const album = (lrc: string) => ({
+    item: {
+      kind: 'album',
+      ...named,
+      cover: 'cover.png',
+      tracks: [{ title: named.title, audio: '1.mp3', lyric: '1.lrc' }],
+    },
+    files: {
+      'cover.png': [600, 600] as const,
+      '1.mp3': readFileSync(fixtureMedia('music/track1.mp3')),
+      '1.lrc': lrc,
+    },
+  });
+  type Case = {
+    item: object;
+    files: Record<string, string | Buffer | readonly [number, number]>;
+  };
+  // file: the file named; at: its line, or a text whose line of item.json it is.
+  it.each<[string, Case, { file: string; at: number | string; message: RegExp }]>([
+    [
+      'a cue whose end is before its start',
+      episode(
+        '1\n00:00:01,000 --> 00:00:02,000\n你好\nHello\n\n2\n00:00:05,000 --> 00:00:03,000\n再见\nBye\n',
+      ),
+      { file: '1.srt', at: 7, message: /the cue ends before it starts/ },
+    ],
+    [
+      'a missing page picture',
+      { item: book([{ picture: '1.png' }, { picture: '2.png' }]), files: page },
+      { file: 'item.json', at: '"2.png"', message: /page 2: file "2.png" is missing/ },
+    ],
+    [
+      'a word box outside its page',
+      {
+        item: book([
+          {
+            picture: '1.png',
+            words: [
+              ['cat', box(10, 10, 90, 40)],
+              ['dog', box(150, 60, 210, 90)],
+            ],
+          },
+        ]),
+        files: page,
+      },
+      { file: 'item.json', at: '"dog"', message: /page 1: the box of "dog" lies outside the 200 × 100 page/ },
+    ],
+    [
+      'a word without a box',
+      { item: book([{ picture: '1.png', words: [['cat', [[1, 2]]]] }]), files: page },
+      { file: 'item.json', at: '"cat"', message: /page 1: a word is \["word"/ },
+    ],
+    [
+      'an LRC line without a time',
+      album('[ti:Morning]\n[00:01.00]Good morning\nsun is up\n[00:04.00]Hello\n'),
+      { file: '1.lrc', at: 3, message: /lyric line without a time: "sun is up"/ },
+    ],
+    [
+      'an unreadable picture',
+      { item: book([{ picture: '1.png' }]), files: { ...page, '1.png': 'drawn in words, not pixels' } },
+      { file: '1.png', at: 0, message: /not a picture that can be read .*named in item.json line \d+/ },
+    ],
+    [
+      'an id that another resource holds',
+      { item: book([{ picture: '1.png' }], { id: 4001 }), files: page },
+      { file: 'item.json', at: '"id"', message: /id 4001 is already the sample's/ },
+    ],
+    [
+      'a level through a resource not there',
+      {
+        item: {
+          kind: 'level',
+          title: named.title,
+          number: 3,
+          lessons: ['cat-book', 'dragon-book'],
+          words: ['cat'],
+        },
+        files: {},
+      },
+      {
+        file: 'item.json',
+        at: '"dragon-book"',
+        message: /level: no resource "dragon-book" in the catalogue/,
+      },
+    ],
+    [
+      'a level without words',
+      { item: { kind: 'level', title: named.title, number: 3, lessons: ['pets'], words: [] }, files: {} },
+      { file: 'item.json', at: '"words"', message: /level: "words" must be a non-empty list of words/ },
+    ],
+    [
+      'a level without its place on the map',
+      {
+        item: { kind: 'level', title: named.title, number: 0, lessons: ['pets'], words: ['cat'] },
+        files: {},
+      },
+      { file: 'item.json', at: '"number"', message: /level: "number" must be its place on the map/ },
+    ],
+    [
+      'an id that is no whole number',
+      { item: book([{ picture: '1.png' }], { id: '3001' }), files: page },
+      { file: 'item.json', at: '"id"', message: /"id" must be a whole number above 0/ },
+    ],
+    [
+      'a file outside the folder',
+      { item: book([{ picture: '../1.png' }]), files: page },
+      { file: 'item.json', at: '"../1.png"', message: /lies outside the item's folder/ },
+    ],
+  ])('%s', async (name, { item, files }, expected) => {
+    const dir = await folder(`checked-${name.toLowerCase().replace(/[^a-z]+/g, '-')}`, item, files);
+    const library = new Library(join(input, 'checks-library'), run.settings.zipPwd);
+    const error = await library.add(dir, loadManifest(FIXTURE).manifest).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ContentError);
+    const text = readFileSync(join(dir, 'item.json'), 'utf8');
+    const line =
+      typeof expected.at === 'number'
+        ? expected.at
+        : text.split('\n').findIndex((l) => l.includes(expected.at as string)) + 1;
+    if (typeof expected.at === 'string') expect(line).toBeGreaterThan(0);
+    expect((error as ContentError).problems).toEqual([
+      { file: join(dir, expected.file), line, message: expect.stringMatching(expected.message) },
+    ]);
+    // Nothing of the folder reached the library.
+    expect(library.items()).toEqual([]);
+  });
+});
+
+describe("the sample input at the server's start", () => {
+  it('a folder the tool refuses is reported with the file and line of its problem, and the rest is added', async () => {
+    const sampleDir = join(input, 'sample-with-input');
+    cpSync(FIXTURE, sampleDir, { recursive: true });
+    const inputDir = join(sampleDir, 'input');
+    mkdirSync(join(inputDir, 'cards-02-cats'), { recursive: true });
+    cpSync(fixtureMedia('cards/cat.mp3'), join(inputDir, 'cards-02-cats', 'cat.mp3'));
+    await png(join(inputDir, 'cards-02-cats', 'cat.png'), 430, 600);
+    writeFileSync(
+      join(inputDir, 'cards-02-cats', 'item.json'),
+      JSON.stringify({
+        kind: 'flashcards',
+        slug: 'cats',
+        title: { zh: '猫', en: 'Cats' },
+        cover: 'cat.png',
+        cards: [{ word: 'cat', zh: '猫', picture: 'cat.png', audio: 'cat.mp3' }],
+      }),
+    );
+    const broken = join(inputDir, 'books-03-torn');
+    mkdirSync(broken);
+    await png(join(broken, 'cover.png'), 480, 552);
+    await png(join(broken, '1.png'), 200, 100);
+    writeFileSync(
+      join(broken, 'item.json'),
+      '{\n  "kind": "book",\n  "title": { "zh": "破书", "en": "Torn" },\n  "blurb": { "zh": "简介", "en": "About" },\n' +
+        '  "cover": "cover.png",\n  "pages": [\n    { "picture": "1.png", "words": [["kite", [[150, 10], [250, 10], [250, 40], [150, 40]]]] }\n  ]\n}\n',
+    );
+    const server = await startServer({ sampleDir });
+    try {
+      expect(server.reports).toContain(
+        `  ${join(broken, 'item.json')}:7: page 1: the box of "kite" lies outside the 200 × 100 page`,
+      );
+      expect(server.reports.some((l) => l.includes(`refused ${broken}`))).toBe(true);
+      const cats = await call(server, 'video_detail', { query: 'id=4002' });
+      expect((cats.data as { vod_name?: string }).vod_name).toBe('猫');
+      // The refused book is not in the catalogue; the next start says so again.
+      expect((await call(server, 'video_detail', { query: 'id=3003' })).code).toBe(4);
+    } finally {
+      await server.stop();
+    }
+  });
+});
+
+describe('course-map levels', () => {
+  const level = (number: number, lessons: string[], extra: object = {}) => ({
+    kind: 'level',
+    title: { zh: '第一关', en: 'First Steps' },
+    number,
+    lessons,
+    words: ['cat', 'hat'],
+    ...extra,
+  });
+  const levels = async () =>
+    (await call(run, 'course_levels')).data as {
+      level_id: number;
+      level_number: number;
+      level_en: string;
+      level_pic?: string;
+      lesson_total: number;
+      lessons: { vod_id: number; type_tpl: string }[];
+      words: string[];
+    }[];
+
+  it('are added, updated and removed in the running catalogue, each at its own place on the map', async () => {
+    const library = openLibrary(run.settings);
+    const sample = loadManifest(FIXTURE);
+    const sync = () => syncCatalogue(run.server.context.store, sample, library);
+    expect(await levels()).toEqual([]);
+
+    const first = await folder('level-first', level(1, ['cat-and-hat', 'cat-book', 'pets']), {});
+    const second = await folder('level-second', level(2, ['stars'], { picture: 'badge.png' }), {
+      'badge.png': [500, 400],
+    });
+    expect((await library.add(first, sample.manifest)).item).toMatchObject({ kind: 'level', id: 5001 });
+    expect((await library.add(second, sample.manifest)).item).toMatchObject({ id: 5002 });
+    await sync();
+    await expect
+      .poll(async () => (await levels()).map((l) => l.level_number), { timeout: 5000 })
+      .toEqual([1, 2]);
+    const [one, two] = await levels();
+    expect(one).toMatchObject({
+      level_id: 5001,
+      level_en: 'First Steps',
+      lesson_total: 3,
+      words: ['cat', 'hat'],
+    });
+    expect(one.lessons.map((l) => [l.vod_id, l.type_tpl])).toEqual([
+      [1001, 'cartoon'],
+      [3001, 'book'],
+      [4001, 'flashcard'],
+    ]);
+    expect(one.level_pic).toBeUndefined();
+    const badge = await fetch(sign(two.level_pic as string, run.settings));
+    expect(await sharp(Buffer.from(await badge.arrayBuffer())).metadata()).toMatchObject({
+      width: 240,
+      height: 240,
+    });
+
+    // A place holds one level; the same folder moved to a free place keeps its id.
+    writeFileSync(join(second, 'item.json'), JSON.stringify(level(1, ['stars'])));
+    const taken = (await library.add(second, sample.manifest).catch((e: unknown) => e)) as ContentError;
+    expect(taken.problems.map((p) => p.message)).toEqual(['level: place 1 is already "level-first"']);
+    writeFileSync(join(second, 'item.json'), JSON.stringify(level(4, ['stars', 'duck-film'])));
+    expect((await library.add(second, sample.manifest)).item).toMatchObject({ id: 5002 });
+    await library.remove('level-first');
+    await sync();
+    await expect
+      .poll(async () => (await levels()).map((l) => [l.level_id, l.level_number, l.lesson_total]), {
+        timeout: 5000,
+      })
+      .toEqual([[5002, 4, 2]]);
+    await library.remove('level-second');
+    await sync();
+  });
+
+  it('a folder of items adds its levels after the items they go through', async () => {
+    const many = join(input, 'with-levels');
+    mkdirSync(many);
+    await folder('with-levels/a-level', level(7, ['z-set']), {});
+    await folder(
+      'with-levels/z-set',
+      {
+        kind: 'flashcards',
+        title: { zh: '猫', en: 'Cats' },
+        cover: 'cat.png',
+        cards: [{ word: 'cat', zh: '猫', picture: 'cat.png', audio: 'cat.mp3' }],
+      },
+      { 'cat.png': [430, 600], 'cat.mp3': readFileSync(fixtureMedia('cards/cat.mp3')) },
+    );
+    expect(Library.itemFolders(many).map((f) => f.slice(many.length + 1))).toEqual(['z-set', 'a-level']);
+    const library = new Library(join(input, 'library-levels'), run.settings.zipPwd);
+    const sample = loadManifest(FIXTURE).manifest;
+    for (const f of Library.itemFolders(many)) await library.add(f, sample);
+    expect(library.merge(sample).levels).toEqual([
+      expect.objectContaining({ slug: 'a-level', lessons: ['z-set'] }),
+    ]);
   });
 });

@@ -58,6 +58,8 @@ export interface Running {
   outside: string;
   /** Moves the server's clock (seconds added to the real time). */
   clock: { offset: number };
+  /** What the start said about the sample input (the folders it made, those it refused). */
+  reports: string[];
   stop(): Promise<void>;
 }
 
@@ -88,6 +90,7 @@ export async function startServer(
     limits: { ...base.limits, authPerAddress: 100_000, authPerName: 100_000, ...overrides.limits },
   };
   const clock = { offset: 0 };
+  const reports: string[] = [];
   let server: DemoServer;
   let origins: { apiOrigin: string; outsideOrigin: string };
   try {
@@ -96,6 +99,7 @@ export async function startServer(
       dbFile: dbFile ?? join(dir, 'demo.sqlite'),
       logger: log ?? false,
       now: () => Math.floor(Date.now() / 1000) + clock.offset,
+      report: (line) => reports.push(line),
     });
     origins = await server.start().catch(async (e: unknown) => {
       await server.close();
@@ -113,6 +117,7 @@ export async function startServer(
     api: apiOrigin,
     outside: outsideOrigin,
     clock,
+    reports,
     async stop() {
       await server.close();
       await database?.drop();

@@ -44,7 +44,7 @@ describe('the sample catalogue', () => {
   it('holds every kind of resource the home grid offers', async () => {
     const all = await allResources();
     const count = (tpl: string) => all.filter((v) => v.type_tpl === tpl).length;
-    // The sample's input folders (the videos, the card sets, an album) come through the content tool.
+    // The sample's input folders (the videos, the card sets, the albums, the books) come through the content tool.
     const input = (kinds: string[]) => inputItems.filter((i) => kinds.includes(i.kind)).length;
     expect(count('book')).toBe(manifest.books.length + input(['book']));
     expect(count('music')).toBe(manifest.albums.length + input(['album']));
@@ -54,7 +54,38 @@ describe('the sample catalogue', () => {
     const idOf = (name: string) => all.find((v) => v.vod_name === name)?.vod_id;
     expect([idOf('小猫咪咪'), idOf('波波熊'), idOf('星星花园')]).toEqual([1001, 1002, 1003]);
     expect([idOf('身体律动'), idOf('水果'), idOf('大自然')]).toEqual([2010, 4001, 4012]);
+    const albums = [
+      '早安儿歌',
+      '动物儿歌',
+      '数数儿歌',
+      '颜色儿歌',
+      '晚安儿歌',
+      '天气儿歌',
+      '交通儿歌',
+      '美食儿歌',
+      '玩具儿歌',
+    ];
+    expect(albums.map(idOf)).toEqual(albums.map((_, i) => 2001 + i));
+    // The kite book, damaged on purpose, stays in the manifest between the tool's books.
+    const books = ['咪咪和红皮球', '晚安，波波', '小鸭子去池塘', '野餐日', '风筝飞走了'];
+    expect(books.map(idOf)).toEqual([3001, 3002, 3003, 3004, 3005]);
     expect(all.filter((v) => v.vod_url_with_player)).toHaveLength(1);
+  });
+
+  it("the course map's levels come from the input folders, each through resources of the catalogue", async () => {
+    const levels = (await call(run, 'course_levels')).data as {
+      level_number: number;
+      level_name: string;
+      lesson_total: number;
+      lessons: { vod_id: number }[];
+      words: string[];
+    }[];
+    const folders = inputItems.filter((i) => i.kind === 'level');
+    expect(levels.map((l) => l.level_number)).toEqual(folders.map((_, i) => i + 1));
+    expect(levels[0]).toMatchObject({ level_name: '你好，咪咪', lesson_total: 4 });
+    // The cartoon, the book, the card set and the album of the first level, by the ids they always had.
+    expect(levels[0].lessons.map((l) => l.vod_id)).toEqual([1001, 3001, 4002, 2001]);
+    for (const l of levels) expect(l.lessons.length * l.words.length, l.level_name).toBeGreaterThan(0);
   });
 
   it('names episodes without a number: the player puts "第N集" before the name', async () => {
@@ -133,6 +164,23 @@ describe('the sample catalogue', () => {
       await res.arrayBuffer();
       expect(res.status, p).toBe(200);
     }
+  });
+
+  it('still serves the media of resources the content tool now makes at their old addresses', async () => {
+    // History rows saved before keep these covers, and sign them afresh.
+    for (const path of [
+      'music/morning-songs/cover.jpg',
+      'music/body-songs/1.mp3',
+      'books/mimi-red-ball/cover.jpg',
+      'books/picnic-day/picnic-day.zip',
+      'cards/fruits/apple.jpg',
+      'videos/mimi-the-cat/cover.jpg',
+    ]) {
+      const res = await fetch(sign(`${run.api}/123pan/${path}`, run.settings), { method: 'HEAD' });
+      expect(res.status, path).toBe(200);
+    }
+    for (const path of ['music/no-such-album/cover.jpg', 'music/morning-songs/../../items/x.json'])
+      expect((await fetch(sign(`${run.api}/123pan/${path}`, run.settings))).status, path).not.toBe(200);
   });
 
   it('every picture it hands out also comes as WebP; banners for the tablet and, on narrow screens, the phone; genre tiles at twice their phone box', async () => {
@@ -222,11 +270,16 @@ describe('the sample books against the dictionary stand-in', () => {
     const missingWords = new Set<string>();
     const missingSentences: string[] = [];
     // A damaged book's package is broken on purpose and opens nowhere.
-    for (const book of manifest.books.filter((b) => !b.damaged)) {
-      const res = await fetch(sign(`${run.api}/123pan/${book.package}`, run.settings));
+    const damaged = new Set(manifest.books.filter((b) => b.damaged).map((b) => b.slug));
+    const books = (await allResources()).filter(
+      (v) => v.type_tpl === 'book' && ![...damaged].some((slug) => String(v.vod_play_url).includes(slug)),
+    );
+    expect(books).toHaveLength(4);
+    for (const book of books) {
+      const res = await fetch(sign(book.vod_play_url as string, run.settings));
       const zip = new ZipReader(new BlobReader(await res.blob()), { password: run.settings.zipPwd });
       const text = (await zip.getEntries()).find((e) => e.filename === 'text.json');
-      expect(text && !text.directory, book.slug).toBe(true);
+      expect(text && !text.directory, String(book.vod_name)).toBe(true);
       const body = text && !text.directory ? await text.getData(new TextWriter()) : '';
       const pages = JSON.parse(body || '{}') as Record<
         string,
@@ -249,7 +302,11 @@ describe('the sample books against the dictionary stand-in', () => {
   });
 
   it('every flashcard word has its page and both voices', async () => {
-    for (const card of manifest.flashcardSets.flatMap((s) => s.cards)) {
+    const sets = inputItems.filter((i) => i.kind === 'flashcards') as unknown as {
+      cards: { word: string }[];
+    }[];
+    expect(sets.length).toBeGreaterThan(0);
+    for (const card of [...manifest.flashcardSets, ...sets].flatMap((s) => s.cards)) {
       const doc = await parse(card.word);
       expect(doc.querySelector('.word-head .title')?.firstChild?.textContent, card.word).toBe(
         card.word.toLowerCase(),

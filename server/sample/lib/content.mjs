@@ -4,6 +4,7 @@
 export const books = [
   {
     slug: 'mimi-red-ball',
+    input: true,
     shelf: 'levelled-reading',
     classes: ['Level1'],
     title: { zh: '咪咪和红皮球', en: 'Mimi and the Red Ball' },
@@ -20,6 +21,7 @@ export const books = [
   },
   {
     slug: 'good-night-bobo',
+    input: true,
     shelf: 'everyday-stories',
     classes: ['睡前'],
     title: { zh: '晚安，波波', en: 'Good Night, Bobo' },
@@ -36,6 +38,7 @@ export const books = [
   },
   {
     slug: 'little-duck-pond',
+    input: true,
     shelf: 'levelled-reading',
     classes: ['Level2'],
     title: { zh: '小鸭子去池塘', en: 'Little Duck Goes to the Pond' },
@@ -52,6 +55,7 @@ export const books = [
   },
   {
     slug: 'picnic-day',
+    input: true,
     shelf: 'everyday-stories',
     classes: ['户外'],
     title: { zh: '野餐日', en: 'Picnic Day' },
@@ -423,6 +427,7 @@ export const videos = [
 export const albums = [
   {
     slug: 'morning-songs',
+    input: true,
     shelf: 'nursery-rhymes',
     classes: ['生活'],
     title: { zh: '早安儿歌', en: 'Morning Songs' },
@@ -462,6 +467,7 @@ export const albums = [
   },
   {
     slug: 'animal-songs',
+    input: true,
     shelf: 'nursery-rhymes',
     classes: ['动物'],
     title: { zh: '动物儿歌', en: 'Animal Songs' },
@@ -501,6 +507,7 @@ export const albums = [
   },
   {
     slug: 'counting-songs',
+    input: true,
     shelf: 'nursery-rhymes',
     classes: ['认知'],
     title: { zh: '数数儿歌', en: 'Counting Songs' },
@@ -536,6 +543,7 @@ export const albums = [
   },
   {
     slug: 'colour-songs',
+    input: true,
     shelf: 'nursery-rhymes',
     classes: ['认知'],
     title: { zh: '颜色儿歌', en: 'Colour Songs' },
@@ -569,6 +577,7 @@ export const albums = [
   },
   {
     slug: 'bedtime-songs',
+    input: true,
     shelf: 'nursery-rhymes',
     classes: ['生活'],
     title: { zh: '晚安儿歌', en: 'Bedtime Songs' },
@@ -602,6 +611,7 @@ export const albums = [
   },
   {
     slug: 'weather-songs',
+    input: true,
     shelf: 'nursery-rhymes',
     classes: ['认知'],
     title: { zh: '天气儿歌', en: 'Weather Songs' },
@@ -635,6 +645,7 @@ export const albums = [
   },
   {
     slug: 'vehicle-songs',
+    input: true,
     shelf: 'nursery-rhymes',
     classes: ['生活'],
     title: { zh: '交通儿歌', en: 'On the Move' },
@@ -668,6 +679,7 @@ export const albums = [
   },
   {
     slug: 'food-songs',
+    input: true,
     shelf: 'nursery-rhymes',
     classes: ['生活'],
     title: { zh: '美食儿歌', en: 'Yummy Songs' },
@@ -701,6 +713,7 @@ export const albums = [
   },
   {
     slug: 'toy-songs',
+    input: true,
     shelf: 'nursery-rhymes',
     classes: ['生活'],
     title: { zh: '玩具儿歌', en: 'Toy Box Songs' },
@@ -768,6 +781,43 @@ export const albums = [
 ];
 
 /** One banner per show, in the order of `videos` (the catalogue links banner i to video i). */
+/**
+ * Levels of the course map, in their order on it: the resources each goes through (by slug) and
+ * the words it teaches. They have no media, so they are always input folders.
+ */
+export const levels = [
+  {
+    slug: 'level-hello',
+    title: { zh: '你好，咪咪', en: 'Hello, Mimi' },
+    lessons: ['mimi-the-cat', 'mimi-red-ball', 'animals', 'morning-songs'],
+    words: ['cat', 'dog', 'duck', 'fish', 'bird', 'rabbit', 'ball', 'red'],
+  },
+  {
+    slug: 'level-colours',
+    title: { zh: '五彩世界', en: 'A World of Colours' },
+    lessons: ['colours', 'colour-songs', 'star-garden'],
+    words: ['red', 'blue', 'green', 'yellow', 'pink', 'purple'],
+  },
+  {
+    slug: 'level-counting',
+    title: { zh: '一起数一数', en: 'Let Us Count' },
+    lessons: ['numbers', 'counting-songs', 'little-duck-pond'],
+    words: ['one', 'two', 'three', 'four', 'five', 'six'],
+  },
+  {
+    slug: 'level-picnic',
+    title: { zh: '去野餐', en: 'Off to a Picnic' },
+    lessons: ['fruits', 'picnic-day', 'food-songs', 'food'],
+    words: ['apple', 'banana', 'orange', 'grape', 'pear', 'strawberry'],
+  },
+  {
+    slug: 'level-good-night',
+    title: { zh: '晚安', en: 'Good Night' },
+    lessons: ['bobo-bear', 'good-night-bobo', 'bedtime-songs'],
+    words: ['moon', 'star', 'stars', 'night', 'sky', 'bear'],
+  },
+];
+
 export const banners = videos.map((v) => ({ slug: `banner-${v.slug}`, scene: `banner-${v.slug}`, title: v.title }));
 
 /** Decorative catalogue pictures: genre tiles and topic headers. */

@@ -57,6 +57,7 @@ export function apiRoutes(ctx: ServerContext) {
     };
     app.get('/index_video', async (req) => answer(req, 'home', () => catalogue.homeSections()));
     app.get('/banner', async (req) => answer(req, 'banner', () => catalogue.banners()));
+    app.get('/course_levels', async (req) => answer(req, 'levels', () => catalogue.levels()));
     app.get('/filter_video', async (req) => {
       const tid = intParam(q(req), 'tid');
       if (tid === undefined) return env.refused('tid required');
