@@ -10,8 +10,14 @@ import { Env } from '../../src/utils/Env';
 export async function sealedAnswer(plain: string, keyText = Env.apiKey): Promise<Uint8Array> {
   const key = new TextEncoder().encode(keyText);
   const cryptoKey = await crypto.subtle.importKey('raw', key, 'AES-CBC', false, ['encrypt']);
-  const sealed = await crypto.subtle.encrypt({ name: 'AES-CBC', iv: key }, cryptoKey, new TextEncoder().encode(plain));
-  return new TextEncoder().encode(JSON.stringify({ code: 1, msg: 'ok', data: base64Encode(new Uint8Array(sealed)) }));
+  const sealed = await crypto.subtle.encrypt(
+    { name: 'AES-CBC', iv: key },
+    cryptoKey,
+    new TextEncoder().encode(plain),
+  );
+  return new TextEncoder().encode(
+    JSON.stringify({ code: 1, msg: 'ok', data: base64Encode(new Uint8Array(sealed)) }),
+  );
 }
 
 const request: RequestOptions = {
@@ -32,7 +38,9 @@ const decoder = new TextDecoder();
 /** What the HTTP client, the response interceptor and `VideoApi.fetchHomeData` do with the bytes. */
 export async function homeFromWire(bytes: Uint8Array): Promise<HomeModel[]> {
   const body: unknown = JSON.parse(decoder.decode(bytes));
-  const res = await interceptor.onResponse(new DioResponse(body, 200, { 'content-type': 'application/json' }, request));
+  const res = await interceptor.onResponse(
+    new DioResponse(body, 200, { 'content-type': 'application/json' }, request),
+  );
   if (!Array.isArray(res.data)) throw new Error('the answer did not decrypt to a list');
   return res.data.map((e) => HomeModel.fromJson(e));
 }
