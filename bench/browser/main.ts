@@ -10,15 +10,26 @@ export interface CaseResult {
   skipped?: string;
 }
 
-/** Median time of one run, in ms, over runs that last at least `minMs` together; a promise is awaited. */
+/**
+ * Median time of one run, in ms, over samples that last at least `minMs` together; a promise is
+ * awaited. Each sample repeats the body until it lasts a few ms: the page's clock is coarse
+ * (0.1 ms without cross-origin isolation), too coarse for a small answer.
+ */
 async function msPerRun(body: () => unknown, minMs: number): Promise<number> {
   await body();
+  let reps = 1;
+  for (;;) {
+    const t0 = performance.now();
+    for (let i = 0; i < reps; i++) await body();
+    if (performance.now() - t0 >= 5 || reps >= 1 << 16) break;
+    reps *= 2;
+  }
   const times: number[] = [];
   const start = performance.now();
   while (performance.now() - start < minMs || times.length < 5) {
     const t0 = performance.now();
-    await body();
-    times.push(performance.now() - t0);
+    for (let i = 0; i < reps; i++) await body();
+    times.push((performance.now() - t0) / reps);
   }
   times.sort((a, b) => a - b);
   return times[Math.floor(times.length / 2)];
