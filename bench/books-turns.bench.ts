@@ -53,23 +53,12 @@ export default async function bookTurns(): Promise<void> {
   }
   const outDir = process.env.BENCH_OUT_DIR ?? join(root, '.tmp', 'bench-books');
   await buildApp(root, outDir);
-  const server = await preview({
-    root,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: PORT, strictPort: true },
-  });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: PORT, strictPort: true } });
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
   try {
     console.log(taskNote());
     for (const rate of [1, 4]) {
-      const context = await browser.newContext({
-        ...devices['Pixel 7'],
-        viewport: { width: 393, height: 851 },
-      });
+      const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 393, height: 851 } });
       await context.addInitScript(() => {
         localStorage.setItem('CapacitorStorage.key_locale', 'zh');
         // The update check ran a moment ago, so its dialog stays away.
@@ -79,11 +68,7 @@ export default async function bookTurns(): Promise<void> {
       await page.goto(`http://localhost:${PORT}/`);
       await page.getByTestId('home-screen').waitFor();
       await page.locator('[data-genre="3"]').click();
-      await page
-        .getByTestId('resource-tab')
-        .first()
-        .locator('[data-cell="book"]', { hasText: '咪咪和红皮球' })
-        .click();
+      await page.getByTestId('resource-tab').first().locator('[data-cell="book"]', { hasText: '咪咪和红皮球' }).click();
       await page.getByTestId('book-reader').waitFor({ timeout: 30_000 });
       const cdp: CDPSession = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
