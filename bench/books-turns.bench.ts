@@ -9,7 +9,10 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { preview } from 'vite';
 import { buildApp, demoServerUp } from './support/appBuild';
-import { tracedTasksAndFrames } from './support/trace';
+import { CdpInput, centre, sleep } from './support/input';
+import { taskNote, tracedTasksAndFrames } from './support/trace';
+
+type Box = { x: number; y: number; width: number; height: number };
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PORT = Number(process.env.BENCH_APP_PORT ?? 4308);
@@ -37,16 +40,10 @@ async function framesPerSecond(page: Page, work: () => Promise<void>): Promise<n
   return (frames * 1000) / (Date.now() - t);
 }
 
-async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
-  const box = (await page.getByTestId('book-flip').boundingBox())!;
+/** A swipe across the book from `fromX` to `toX` (shares of its width), its box measured beforehand. */
+function swipe(input: CdpInput, box: Box, fromX: number, toX: number): Promise<void> {
   const y = box.y + box.height * 0.6;
-  await page.mouse.move(box.x + box.width * fromX, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 6; i++) {
-    await page.mouse.move(box.x + box.width * (fromX + ((toX - fromX) * i) / 6), y);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
+  return input.drag({ x: box.x + box.width * fromX, y }, { x: box.x + box.width * toX, y }, 6);
 }
 
 export default async function bookTurns(): Promise<void> {
@@ -59,6 +56,7 @@ export default async function bookTurns(): Promise<void> {
   const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: PORT, strictPort: true } });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
   try {
+    console.log(taskNote());
     for (const rate of [1, 4]) {
       const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 393, height: 851 } });
       await context.addInitScript(() => {
@@ -74,34 +72,40 @@ export default async function bookTurns(): Promise<void> {
       await page.getByTestId('book-reader').waitFor({ timeout: 30_000 });
       const cdp: CDPSession = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      // Taps land at the buttons' centres measured beforehand: a locator's click runs Playwright's
-      // own checks in the page, on the main thread being measured.
-      const centre = async (testId: string) => {
-        const box = (await page.getByTestId(testId).boundingBox())!;
-        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      // Taps and swipes land at points measured beforehand and go through CDP's Input domain: a
+      // locator's click runs Playwright's own checks in the page, on the main thread being measured.
+      const input = new CdpInput(cdp);
+      const boxOf = async (testId: string) => (await page.getByTestId(testId).boundingBox())!;
+      const at = {
+        'book-next': centre(await boxOf('book-next')),
+        'book-prev': centre(await boxOf('book-prev')),
       };
-      const at = { 'book-next': await centre('book-next'), 'book-prev': await centre('book-prev') };
+      const book = await boxOf('book-flip');
       const turn = (testId: keyof typeof at) => async () => {
         for (let i = 0; i < 3; i++) {
-          await page.mouse.click(at[testId].x, at[testId].y);
-          await page.waitForTimeout(1100);
+          await input.click(at[testId]);
+          await sleep(1100);
         }
       };
       const phases: Record<string, () => Promise<void>> = {
         // Between turns the reader should leave the main thread alone.
-        'resting on a page': () => page.waitForTimeout(2000),
+        'resting on a page': () => sleep(2000),
         'turning forward by tap': turn('book-next'),
         'turning back by tap': turn('book-prev'),
         'turning by swipe': async () => {
-          await swipe(page, 0.85, 0.1);
-          await page.waitForTimeout(1100);
-          await swipe(page, 0.85, 0.1);
-          await page.waitForTimeout(1100);
+          await swipe(input, book, 0.85, 0.1);
+          await sleep(1100);
+          await swipe(input, book, 0.85, 0.1);
+          await sleep(1100);
         },
       };
       for (const [name, work] of Object.entries(phases)) {
         let fps = 0;
-        const { tasks: timed, shown, dropped } = await tracedTasksAndFrames(cdp, async () => {
+        const {
+          tasks: timed,
+          shown,
+          dropped,
+        } = await tracedTasksAndFrames(cdp, async () => {
           fps = await framesPerSecond(page, work);
         });
         // At 60 Hz, the share of frames that reached the screen while the book moved.

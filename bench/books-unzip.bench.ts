@@ -1,10 +1,11 @@
 // Unpacking a 30 MB password-protected picture-book package with the app's unpacker, beside
-// Info-ZIP's `unzip -P` of the same file in the same run, and the unpacker's peak memory beside
-// the package's largest entry. The package is made here (never committed). Info-ZIP reads only
-// the traditional ZIP cipher, so that file uses it; the AES form the books ship in is timed too.
+// other readers of the same file in the same run, and the unpacker's peak memory beside the
+// package's largest entry. The package is made here (never committed). Info-ZIP reads only the
+// traditional ZIP cipher, so that file is timed beside `unzip -P`; the AES form the books ship in
+// is timed beside libarchive's `bsdtar` and 7-Zip (`7zz`) where they are installed.
 import { execFileSync } from 'node:child_process';
 import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { configure, Uint8ArrayReader, ZipWriter } from '@zip.js/zip.js';
 import { createNodeFileStore } from '../src/platform/files/NodeFileStore';
@@ -76,6 +77,20 @@ function timeUnzip(file: string, dir: string): number {
   return performance.now() - t;
 }
 
+/** The best of `runs` of an outside tool unpacking into a fresh folder, or undefined when it is missing. */
+function timeTool(cmd: string, args: (dir: string) => string[], dir: string): number | undefined {
+  try {
+    execFileSync('which', [cmd], { stdio: 'ignore' });
+  } catch {
+    return undefined;
+  }
+  rmSync(dir, { recursive: true, force: true });
+  execFileSync('mkdir', ['-p', dir]);
+  const t = performance.now();
+  execFileSync(cmd, args(dir), { stdio: 'ignore' });
+  return performance.now() - t;
+}
+
 async function timeOurs(file: string, name: string): Promise<{ ms: number; peak: number }> {
   const root = mkdtempSync(path.join(tmpdir(), `eduapp-bench-${name}-`));
   const store = await createNodeFileStore(root);
@@ -116,6 +131,7 @@ export default async function booksUnzipBench(): Promise<void> {
     await writePackage(classic, true);
     await writePackage(aes, false);
     const size = (f: string) => Number(execFileSync('stat', ['-c', '%s', f]).toString().trim()) / MB;
+    console.log(`load average ${loadavg().map((l) => l.toFixed(2)).join(' ')}`);
     console.log(
       `package: ${size(classic).toFixed(1)} MB (traditional cipher), ${size(aes).toFixed(1)} MB (AES); largest entry 6.0 MB`,
     );
@@ -124,8 +140,15 @@ export default async function booksUnzipBench(): Promise<void> {
     const oursMs: number[] = [];
     const aesMs: number[] = [];
     const peaks: number[] = [];
+    const bsdtarMs: number[] = [];
+    const sevenMs: number[] = [];
+    const out = path.join(dir, 'out');
     for (let i = 0; i < runs; i++) {
-      unzipMs.push(timeUnzip(classic, path.join(dir, 'out')));
+      unzipMs.push(timeUnzip(classic, out));
+      const b = timeTool('bsdtar', (d) => ['-xf', aes, '-C', d, '--passphrase', PASSWORD], out);
+      if (b !== undefined) bsdtarMs.push(b);
+      const z = timeTool('7zz', (d) => ['x', '-y', `-p${PASSWORD}`, `-o${d}`, aes], out);
+      if (z !== undefined) sevenMs.push(z);
       const ours = await timeOurs(classic, 'classic');
       oursMs.push(ours.ms);
       peaks.push(ours.peak);
@@ -137,9 +160,12 @@ export default async function booksUnzipBench(): Promise<void> {
     console.log(
       `unzip -P: ${best(unzipMs).toFixed(0)} ms; ours, same file: ${best(oursMs).toFixed(0)} ms (x${(best(oursMs) / best(unzipMs)).toFixed(2)}, goal at most x2)`,
     );
-    console.log(
-      `ours, AES package: ${best(aesMs).toFixed(0)} ms (x${(best(aesMs) / best(unzipMs)).toFixed(2)} of unzip on the traditional one)`,
-    );
+    const aesLine = [`ours, AES package: ${best(aesMs).toFixed(0)} ms`];
+    if (bsdtarMs.length > 0)
+      aesLine.push(`bsdtar, same file: ${best(bsdtarMs).toFixed(0)} ms (ours x${(best(aesMs) / best(bsdtarMs)).toFixed(2)}, goal at most x1.5)`);
+    else aesLine.push('bsdtar not installed (apt install libarchive-tools)');
+    if (sevenMs.length > 0) aesLine.push(`7zz ${best(sevenMs).toFixed(0)} ms`);
+    console.log(aesLine.join('; '));
     const peak = Math.max(...peaks) / MB;
     console.log(
       `peak memory while unpacking: ${peak.toFixed(1)} MB, largest entry 6.0 MB (x${(peak / 6).toFixed(2)}, goal under x2)`,

@@ -1,5 +1,6 @@
 // Subtitle parsing: a bilingual file of 3 000 cues beside srt-parser-2 in the same run, the growth
 // to 30 000 cues, and 100 KB files written to make backtracking parsers stall.
+import { loadavg } from 'node:os';
 import SrtParser from 'srt-parser-2';
 import { getSubtitlesData } from '../src/screens/video_player/SubtitleParser';
 
@@ -12,13 +13,16 @@ function bilingual(cues: number): string {
   const out: string[] = [];
   for (let i = 0; i < cues; i++) {
     const start = i * 3000 + 200;
-    out.push(`${i + 1}\n${clock(start)} --> ${clock(start + 2500)}\n第${i + 1}句：小猫在花园里玩。\nLine ${i + 1}: the <i>little</i> cat plays in the garden.\n`);
+    out.push(
+      `${i + 1}\n${clock(start)} --> ${clock(start + 2500)}\n第${i + 1}句：小猫在花园里玩。\nLine ${i + 1}: the <i>little</i> cat plays in the garden.\n`,
+    );
   }
   return out.join('\n');
 }
 
 const KB100 = 100 * 1024;
-const fill = (unit: string, prefix = '') => prefix + unit.repeat(Math.ceil((KB100 - prefix.length) / unit.length)).slice(0, KB100 - prefix.length);
+const fill = (unit: string, prefix = '') =>
+  prefix + unit.repeat(Math.ceil((KB100 - prefix.length) / unit.length)).slice(0, KB100 - prefix.length);
 
 /** Inputs that make a pattern with nested or adjacent unbounded repeats backtrack. */
 const adversarial: Record<string, string> = {
@@ -43,17 +47,27 @@ function msPerRun(run: () => void, minMs = 1000): number {
 }
 
 export default function srtBench(): void {
+  console.log(
+    `load average ${loadavg()
+      .map((l) => l.toFixed(2))
+      .join(' ')}`,
+  );
   const reference = new SrtParser();
   const small = bilingual(3000);
   const ours = msPerRun(() => getSubtitlesData(small));
   const theirs = msPerRun(() => reference.fromSrt(small));
   const n = getSubtitlesData(small).length;
   if (n !== 3000 || reference.fromSrt(small).length !== 3000) throw new Error('a parser lost cues');
-  console.log(`3 000 bilingual cues (${(small.length / 1024).toFixed(0)} KB): ours ${ours.toFixed(2)} ms, srt-parser-2 ${theirs.toFixed(2)} ms (ours / theirs x${(ours / theirs).toFixed(2)})`);
+  console.log(
+    `3 000 bilingual cues (${(small.length / 1024).toFixed(0)} KB): ours ${ours.toFixed(2)} ms, srt-parser-2 ${theirs.toFixed(2)} ms (ours / theirs x${(ours / theirs).toFixed(2)})`,
+  );
 
   const big = bilingual(30_000);
   const oursBig = msPerRun(() => getSubtitlesData(big), 2000);
-  console.log(`30 000 cues: ${oursBig.toFixed(2)} ms; per cue x${(oursBig / 30_000 / (ours / 3000)).toFixed(2)} of the 3 000-cue file (1.0 is linear)`);
+  const theirsBig = msPerRun(() => reference.fromSrt(big), 2000);
+  console.log(
+    `30 000 cues: ours ${oursBig.toFixed(2)} ms, per cue x${((oursBig / ours) * 0.1).toFixed(2)} of the 3 000-cue file (1.0 is linear, goal at most x1.2); srt-parser-2 ${theirsBig.toFixed(2)} ms, per cue x${((theirsBig / theirs) * 0.1).toFixed(2)}`,
+  );
 
   let worst = 0;
   for (const [name, text] of Object.entries(adversarial)) {

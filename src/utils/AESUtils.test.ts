@@ -49,8 +49,30 @@ describe('AESUtils', () => {
     }
   });
 
-  it('rejects Base64 with foreign characters', () => {
-    expect(() => base64Decode('ab$=')).toThrow();
+  it.each([
+    ['a character outside the alphabet', 'ab$='],
+    ['a letter outside ASCII', 'QUJé'],
+    ['the URL-safe alphabet', 'QU-_'],
+    ['a length that is no multiple of 4', 'QUJDRA'],
+    ['padding inside the text', 'QUJD=A=='],
+    ['three padding characters', 'Q==='],
+    ['padding followed by a letter', 'QQ=Q'],
+    ['only padding', '===='],
+    ['a space inside', 'QU  JDRA'],
+    ['a line break at the end', 'QUJ\n'],
+    ['trailing spaces that fill the length', 'QUJD    '],
+    ['tabs after the padding', 'QUI=\t\t\t\t'],
+    ['white space before a padding character', '   ='],
+  ])('refuses Base64 with %s', (_name, text) => {
+    expect(() => base64Decode(text)).toThrow('Invalid Base64 text');
+  });
+
+  it('decodes Base64 as Node does, at every padding', () => {
+    for (let n = 0; n < 40; n++) {
+      const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 151 + n) & 0xff);
+      const text = Buffer.from(bytes).toString('base64');
+      expect(base64Decode(text)).toEqual(bytes);
+    }
   });
 });
 

@@ -12,14 +12,32 @@ export function base64Encode(bytes: Uint8Array): string {
   return btoa(bin);
 }
 
-/** Strict standard Base64: wrong characters, length or padding throw. */
+type FromBase64 = (text: string) => Uint8Array;
+const fromBase64 = (Uint8Array as unknown as { fromBase64?: FromBase64 }).fromBase64;
+
+/**
+ * Strict standard Base64: wrong characters, length or padding throw. The platform's decoder
+ * refuses characters outside the alphabet and misplaced "="; it skips white space and takes a
+ * missing or short padding, which the exact length of the result then gives away (no pattern
+ * over the whole text: on a large answer that costs ten times the decoding).
+ */
 export function base64Decode(text: string): Uint8Array {
-  if (text.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(text)) {
+  const n = text.length;
+  if (n % 4 !== 0) throw new Error('Invalid Base64 text');
+  const pad = text.charCodeAt(n - 1) === 61 ? (text.charCodeAt(n - 2) === 61 ? 2 : 1) : 0;
+  let out: Uint8Array;
+  try {
+    if (fromBase64) {
+      out = fromBase64(text);
+    } else {
+      const bin = atob(text);
+      out = new Uint8Array(bin.length);
+      for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+    }
+  } catch {
     throw new Error('Invalid Base64 text');
   }
-  const bin = atob(text);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  if (out.length !== (n / 4) * 3 - pad) throw new Error('Invalid Base64 text');
   return out;
 }
 

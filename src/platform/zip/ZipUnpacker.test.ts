@@ -370,3 +370,75 @@ describe('trimTrailingSlashes', () => {
     await expectLinearTime({ input: (n) => `a${'/'.repeat(n)}b`, run: trimTrailingSlashes });
   });
 });
+
+describe('unpacking two entries at once', () => {
+  const unpackWith = (target: FileStore, bytes: Uint8Array) =>
+    store.writeBytes(`${tmp}/7/7.zip`, bytes).then(() =>
+      unpackZip(target, `${tmp}/7/7.zip`, `${tmp}/7/7`, {
+        password: TEST_PASSWORD,
+        accept: acceptAll,
+        maxUnpackedBytes: 1 << 20,
+        useWebWorkers: false,
+      }),
+    );
+
+  /**
+   * A store whose writer of 1.jpg holds its first write until 2.jpg's writer is open, so the two
+   * are in flight together; `failOn` makes that file's writes fail. `events` is what happened.
+   */
+  function lanesStore(failOn?: string) {
+    const events: string[] = [];
+    let opened2 = () => {};
+    const twoOpen = new Promise<void>((r) => (opened2 = r));
+    const target = Object.assign(Object.create(Object.getPrototypeOf(store) as object) as FileStore, store, {
+      openWriter: async (p: string) => {
+        const w = await store.openWriter(p);
+        const name = p.split('/').pop() ?? '';
+        if (name === '2.jpg') opened2();
+        let first = true;
+        return {
+          write: async (chunk: Uint8Array) => {
+            if (name === '1.jpg' && first) await twoOpen;
+            first = false;
+            if (name === failOn) throw new Error('the disk gave up');
+            return w.write(chunk);
+          },
+          close: async () => {
+            events.push(`closed ${name}`);
+            return w.close();
+          },
+          abort: async () => {
+            events.push(`aborted ${name}`);
+            return w.abort();
+          },
+        };
+      },
+    });
+    return { target, events };
+  }
+  const three: CraftEntry[] = [
+    ['1.jpg', fakeBytes(1, 3000)],
+    ['2.jpg', fakeBytes(2, 3000)],
+    ['3.jpg', fakeBytes(3, 6000)],
+  ];
+
+  it('keeps the stored order of the names and writes every byte', async () => {
+    const { target } = lanesStore();
+    expect(await unpackWith(target, await craftZip(three))).toEqual(['1.jpg', '2.jpg', '3.jpg']);
+    for (const [name, want] of three) expect(await store.readBytes(`${tmp}/7/7/${name}`)).toEqual(want);
+  });
+
+  it('gives up only after the other lane ended, and keeps nothing', async () => {
+    const { target, events } = lanesStore('2.jpg');
+    const outcome = unpackWith(target, await craftZip(three)).then(
+      () => 'unpacked',
+      (e: unknown) => (events.push('gave up'), (e as UnpackError).reason),
+    );
+    expect(await outcome).toBe('damaged');
+    expect(events.indexOf('gave up')).toBe(events.length - 1);
+    expect(events).toContain('aborted 2.jpg');
+    expect(events.some((e) => e.endsWith(' 1.jpg'))).toBe(true);
+    expect(events).not.toContain('closed 3.jpg');
+    expect(await store.list(`${tmp}/7`)).toEqual(['7.zip']);
+  });
+});

@@ -11,8 +11,10 @@ import { CRC_START, crc32Step, crc32Value } from './crc32';
 import { inflateChecked, type BytePair } from './inflate';
 import { ZipCryptoPasswordError, zipCryptoCheckByte, zipCryptoDecryptStream } from './zipCrypto';
 
-/** Bytes gathered before each write to the file: fewer, larger writes. */
-export const WRITE_BUFFER_BYTES = 1_048_576;
+/** Bytes gathered before each write to the file: fewer, larger writes (two entries are written at once). */
+export const WRITE_BUFFER_BYTES = 524_288;
+/** Entries unpacked at once: a second lane fills the first one's waits for the file store; more gained nothing. */
+export const UNPACK_LANES = 2;
 /** Entries a package may hold: a book has a few hundred; tens of thousands only cost time. */
 export const MAX_ENTRIES = 2000;
 /** UTF-8 bytes of one name in a path: file systems refuse 256 and more. */
@@ -308,7 +310,7 @@ export async function unpackZip(
       new UnpackError('too-large', `The book is larger than ${maxUnpackedBytes} bytes unpacked`);
     if (announced > maxUnpackedBytes) throw tooLarge();
     let total = 0;
-    for (const entry of files) {
+    const unpackOne = async (entry: FileEntry): Promise<void> => {
       let writer: FileWriter;
       try {
         writer = await store.openWriter(`${work}/${entry.filename}`);
@@ -333,8 +335,42 @@ export async function unpackZip(
         await writer.abort().catch(() => undefined);
         throw classify(e);
       }
-      written.push(entry.filename);
-    }
+    };
+    // Entries in lanes: one lane's cipher work goes on while another waits for the file store.
+    // The entries in flight together hold no more than the largest alone, so the memory bound of
+    // one lane stays. Every lane has ended before the folder is kept or removed.
+    const budget = files.reduce((m, e) => Math.max(m, e.uncompressedSize), 0);
+    let inFlight = 0;
+    let wake = () => {};
+    let changed = new Promise<void>((r) => (wake = r));
+    let next = 0;
+    let fault: { e: unknown } | undefined;
+    const done: boolean[] = [];
+    const lane = async () => {
+      while (!fault && next < files.length) {
+        const size = files[next].uncompressedSize;
+        if (inFlight > 0 && inFlight + size > budget) {
+          await changed;
+          continue;
+        }
+        const at = next++;
+        inFlight += size;
+        try {
+          await unpackOne(files[at]);
+          done[at] = true;
+        } catch (e) {
+          fault ??= { e };
+        } finally {
+          inFlight -= size;
+          const woken = wake;
+          changed = new Promise<void>((r) => (wake = r));
+          woken();
+        }
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(UNPACK_LANES, files.length) }, lane));
+    if (fault) throw fault.e;
+    files.forEach((e, i) => done[i] && written.push(e.filename));
     if (written.length === 0)
       throw new UnpackError('damaged', 'The package holds none of the files of a book');
     try {

@@ -46,6 +46,13 @@ describe('subtitle files', () => {
     ['a number that is no index stays text', `1\n${T1}\n42\n\nHi\n`, ['42\nHi']],
     ['empty file', '', []],
     ['no time line', 'hello\nworld\n', []],
+    ['lines before the first time line are no cue', `title\n--> x\n\n1\n${T1}\nHi\n`, ['Hi']],
+    [
+      'an arrow in the text that is no time line',
+      cue(1, T1, 'a --> b', 'c') + cue(2, T2, '-->'),
+      ['a --> b\nc', '-->'],
+    ],
+    ['line breaks of all three kinds in one cue', `1\r\n${T1}\ra\nb\r\nc\r2\n${T2}\nd`, ['a\nb\nc', 'd']],
   ])('%s', (_name, file, texts) => {
     expect(getSubtitlesData(file).map((c) => c.text)).toEqual(texts);
   });

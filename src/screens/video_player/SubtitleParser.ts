@@ -17,22 +17,6 @@ const LOOSE_TIME_LINE =
 const ms = (h: string, m: string, s: string, f: string): number =>
   Number(h) * 3_600_000 + Number(m) * 60_000 + Number(s) * 1000 + Number(f);
 
-/** Splits at CR LF, CR or LF. */
-function lines(text: string): string[] {
-  const out: string[] = [];
-  let from = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 10 || c === 13) {
-      out.push(text.slice(from, i));
-      if (c === 13 && text.charCodeAt(i + 1) === 10) i++;
-      from = i + 1;
-    }
-  }
-  out.push(text.slice(from));
-  return out;
-}
-
 /** "<br>" becomes a line break, every other tag goes; a "<" with no ">" after it is text. */
 export function stripTags(text: string): string {
   let out = '';
@@ -51,12 +35,6 @@ export function stripTags(text: string): string {
 const isSpace = (c: number): boolean =>
   c === 32 || (c >= 9 && c <= 13) || c === 0xa0 || c === 65279 /* a byte order mark */ || c === 0x3000;
 
-/** Only white space (char codes, no new string: this runs for every line). */
-function isBlank(line: string): boolean {
-  for (let k = 0; k < line.length; k++) if (!isSpace(line.charCodeAt(k))) return false;
-  return true;
-}
-
 /** Digits, with white space around them. */
 function isIndex(line: string): boolean {
   let digits = 0;
@@ -70,41 +48,69 @@ function isIndex(line: string): boolean {
   }
   return digits !== 0;
 }
-/** The times of a time line, or null for any other line. */
-const timesOf = (line: string): RegExpExecArray | null =>
-  line.includes('-->') ? (TIME_LINE.exec(line) ?? LOOSE_TIME_LINE.exec(line)) : null;
-
 /**
  * The cues of an SRT file, in file order, in one pass. A cue is a time line followed by its text:
  * every line up to the next time line (less the blank lines and the index right above it) or the
  * end of the file, so a blank line inside a cue does not cut it short. Blank lines in the text are
  * dropped: the first line stays the first and the last the last.
+ *
+ * Lines are kept as offsets into the text, never as an array of every line: on a long file such
+ * an array outlives the young generation, and every collection then copies it again, so the cost
+ * per cue grew with the file.
  */
 export function getSubtitlesData(text: string): Subtitle[] {
-  const all = lines(text);
   const cues: Subtitle[] = [];
-  let i = 0;
-  let next: RegExpExecArray | null = null;
-  while (i < all.length && !(next = timesOf(all[i]))) i++;
-  while (next) {
-    const t = next;
-    const from = ++i;
-    next = null;
-    while (i < all.length && !(next = timesOf(all[i]))) i++;
-    let to = i;
-    while (to > from && isBlank(all[to - 1])) to--;
+  const n = text.length;
+  // The current cue: its times and its lines' start and end offsets, pairwise.
+  let start = -1;
+  let end = -1;
+  const body: number[] = [];
+  let arrow = -2;
+  const close = (beforeTimeLine: boolean) => {
+    let to = body.length;
+    while (to > 0 && isBlankAt(text, body[to - 2], body[to - 1])) to -= 2;
     // A number right above the next time line is that cue's index, not this cue's text.
-    if (i < all.length && to > from && isIndex(all[to - 1])) to--;
-    const body: string[] = [];
-    for (let k = from; k < to; k++) if (!isBlank(all[k])) body.push(all[k]);
-    if (body.length === 0) continue;
-    cues.push({
-      start: ms(t[1], t[2], t[3], t[4]),
-      end: ms(t[5], t[6], t[7], t[8]),
-      text: stripTags(body.join('\n')).trim(),
-    });
+    if (beforeTimeLine && to > 0 && isIndex(text.slice(body[to - 2], body[to - 1]))) to -= 2;
+    let joined: string | undefined;
+    for (let k = 0; k < to; k += 2) {
+      if (isBlankAt(text, body[k], body[k + 1])) continue;
+      const line = text.slice(body[k], body[k + 1]);
+      joined = joined === undefined ? line : `${joined}\n${line}`;
+    }
+    body.length = 0;
+    if (joined !== undefined) cues.push({ start, end, text: stripTags(joined).trim() });
+  };
+  for (let from = 0; from <= n;) {
+    let to = from;
+    while (to < n) {
+      const c = text.charCodeAt(to);
+      if (c === 10 || c === 13) break;
+      to++;
+    }
+    // The next arrow, found once per stretch of lines without one, not once per line.
+    if (arrow !== -1 && arrow < from) arrow = text.indexOf('-->', from);
+    const t = arrow >= 0 && arrow < to ? timesOf(text.slice(from, to)) : null;
+    if (t) {
+      if (start >= 0) close(true);
+      start = ms(t[1], t[2], t[3], t[4]);
+      end = ms(t[5], t[6], t[7], t[8]);
+    } else if (start >= 0) {
+      body.push(from, to);
+    }
+    if (to >= n) break;
+    from = text.charCodeAt(to) === 13 && text.charCodeAt(to + 1) === 10 ? to + 2 : to + 1;
   }
+  if (start >= 0) close(false);
   return cues;
+}
+
+/** The times of a time line, or null for any other line. */
+const timesOf = (line: string): RegExpExecArray | null => TIME_LINE.exec(line) ?? LOOSE_TIME_LINE.exec(line);
+
+/** Only white space between `from` and `to` (char codes, no new string). */
+function isBlankAt(text: string, from: number, to: number): boolean {
+  for (let k = from; k < to; k++) if (!isSpace(text.charCodeAt(k))) return false;
+  return true;
 }
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
