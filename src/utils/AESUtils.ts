@@ -99,7 +99,11 @@ export class AESUtils {
     }
     const bytes = base64Decode(text);
     const key = this.key;
-    const plain = await subtle.decrypt({ name: 'AES-CBC', iv: key }, await this.cryptoKey(subtle), bytes as Uint8Array<ArrayBuffer>);
+    const plain = await subtle.decrypt(
+      { name: 'AES-CBC', iv: key },
+      await this.cryptoKey(subtle),
+      bytes as Uint8Array<ArrayBuffer>,
+    );
     return JSON.parse(strictUtf8.decode(plain));
   }
 
@@ -116,7 +120,11 @@ export class AESUtils {
       return this.encryData(text);
     }
     const key = this.key;
-    const sealed = await subtle.encrypt({ name: 'AES-CBC', iv: key }, await this.cryptoKey(subtle), utf8.encode(text));
+    const sealed = await subtle.encrypt(
+      { name: 'AES-CBC', iv: key },
+      await this.cryptoKey(subtle),
+      utf8.encode(text),
+    );
     return base64Encode(new Uint8Array(sealed));
   }
 
