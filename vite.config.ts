@@ -17,6 +17,21 @@ export default defineConfig(({ mode }) => {
         transformIndexHtml: (html: string) =>
           html.replaceAll('%SERVER_ORIGIN%', settings.VITE_SERVER_ORIGIN).replaceAll('%API_PREFIX%', API_PREFIX),
       },
+      // The boot script fetches the saved language's messages beside the entry: their file names.
+      {
+        name: 'boot-messages',
+        transformIndexHtml: {
+          order: 'post',
+          handler(html, ctx) {
+            const files: Record<string, string> = {};
+            for (const chunk of Object.values(ctx.bundle ?? {})) {
+              const name = chunk.type === 'chunk' ? /messages_(en|zh_CN)\.ts$/.exec(chunk.facadeModuleId ?? '') : null;
+              if (name) files[name[1]] = `/${chunk.fileName}`;
+            }
+            return html.replace('%BOOT_MESSAGES%', JSON.stringify(files));
+          },
+        },
+      },
       // The offline shell: our service worker with the list of every built file (manifest and
       // registration are our own: public/manifest.webmanifest, platform/web/OfflineShell).
       VitePWA({

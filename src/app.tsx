@@ -45,7 +45,8 @@ export function MyApp({
   const s = useMemo(() => {
     const [lang, country] = name.split('_');
     return S.load(new Locale(lang, country));
-  }, [name]);
+    // A new locale value of the same name: its messages have just come.
+  }, [name, locale]);
 
   useEffect(() => {
     // Set by the page before the first paint already, mostly: a change restyles every text.
