@@ -1,3 +1,4 @@
+import type { MemoryPreferenceStore } from '../../platform/preferences/PreferenceStore';
 import { describe, expect, it, vi } from 'vitest';
 
 // The test setup fetches both catalogues; these tests start from modules of their own, with none.
@@ -36,9 +37,8 @@ describe('catalogues fetched on demand', () => {
 describe('LocalizationProvider with catalogues still to fetch', () => {
   async function freshProvider(saved?: string) {
     vi.resetModules();
-    const { MemoryPreferenceStore, setPreferenceStore } =
-      await import('../../platform/preferences/PreferenceStore');
-    const prefs = setPreferenceStore() as InstanceType<typeof MemoryPreferenceStore>;
+    const { setPreferenceStore } = await import('../../platform/preferences/PreferenceStore');
+    const prefs = setPreferenceStore() as MemoryPreferenceStore;
     if (saved) prefs.values.set('key_locale', saved);
     const provider = await import('../../provider/LocalizationProvider');
     const { S } = await import('../l10n');
