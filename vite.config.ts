@@ -28,7 +28,17 @@ export default defineConfig(({ mode }) => {
               const name = chunk.type === 'chunk' ? /messages_(en|zh_CN)\.ts$/.exec(chunk.facadeModuleId ?? '') : null;
               if (name) files[name[1]] = `/${chunk.fileName}`;
             }
-            return html.replace('%BOOT_MESSAGES%', JSON.stringify(files));
+            // The UI runtime runs in a task of its own, ahead of the app's code (src/runtime.ts).
+            const runtime = Object.values(ctx.bundle ?? {}).find(
+              (c) => c.type === 'chunk' && c.isEntry && c.name === 'runtime',
+            );
+            const withRuntime = runtime
+              ? html.replace(
+                  /(\s*)<script type="module"/,
+                  `$1<script type="module" crossorigin src="/${runtime.fileName}"></script>$1<script type="module"`,
+                )
+              : html;
+            return withRuntime.replace('%BOOT_MESSAGES%', JSON.stringify(files));
           },
         },
       },
@@ -52,6 +62,12 @@ export default defineConfig(({ mode }) => {
     define: settingsDefines(settings),
     build: {
       assetsDir: 'bundle',
+      rollupOptions: {
+        input: {
+          index: fileURLToPath(new URL('./index.html', import.meta.url)),
+          runtime: fileURLToPath(new URL('./src/runtime.ts', import.meta.url)),
+        },
+      },
       target: 'es2022',
       chunkSizeWarningLimit: 800,
     },

@@ -25,10 +25,10 @@ const back = (page: Page) =>
     .click();
 const tab = (page: Page, i: number) => page.getByRole('tablist').first().getByRole('tab').nth(i);
 
-/** The main script of the page: which build it runs. */
+/** The main script of the page (the UI runtime's goes before it): which build it runs. */
 const runningBuild = (page: Page) =>
   page.evaluate(() =>
-    document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.getAttribute('src'),
+    document.querySelector<HTMLScriptElement>('script[type="module"][src*="/index-"]')!.getAttribute('src'),
   );
 
 test('after one visit the app starts offline: banner, a downloaded book, the notebook, the history; a catalogue loads again when the network is back', async ({
