@@ -1,7 +1,6 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
-import { MySqlite } from './database/MySqlite';
 import { DioInstance } from './network/dio/DioInstance';
 import { Device } from './platform/device/Device';
 import { installStrayTapGuard } from './platform/device/strayTapGuard';
@@ -60,7 +59,10 @@ const steps: StartupSteps = {
     return FontUtils.instan.initiaFont();
   },
   initDio: () => DioInstance.instan.initDio(),
-  prepareDatabase: () => afterFirstScreen().then(() => MySqlite.forFeature()),
+  prepareDatabase: () =>
+    afterFirstScreen()
+      .then(() => import('./database/MySqlite'))
+      .then((m) => m.MySqlite.forFeature()),
   randomAvatar: () => MacostUtils.randomAvatar(),
   runApp({ theme, localization, auth }) {
     // Home is the first screen: its answers are asked for while the app is still being drawn,
