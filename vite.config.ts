@@ -25,7 +25,8 @@ export default defineConfig(({ mode }) => {
           handler(html, ctx) {
             const files: Record<string, string> = {};
             for (const chunk of Object.values(ctx.bundle ?? {})) {
-              const name = chunk.type === 'chunk' ? /messages_(en|zh_CN)\.ts$/.exec(chunk.facadeModuleId ?? '') : null;
+              const name =
+                chunk.type === 'chunk' ? /messages_(en|zh_CN)\.ts$/.exec(chunk.facadeModuleId ?? '') : null;
               if (name) files[name[1]] = `/${chunk.fileName}`;
             }
             // The UI runtime runs in a task of its own, ahead of the app's code (src/runtime.ts).

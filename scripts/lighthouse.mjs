@@ -62,7 +62,13 @@ if (!args.includes('--no-build') && distAt < 0) {
 
 if (!(await up(health, 500))) {
   console.log('Starting the demo server…');
-  started.push(spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { cwd: root, stdio: 'ignore', env: runEnv }));
+  started.push(
+    spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      cwd: root,
+      stdio: 'ignore',
+      env: runEnv,
+    }),
+  );
   if (!(await up(health, 120_000))) throw new Error('the demo server did not start');
 }
 started.push(
