@@ -325,7 +325,7 @@ test('a build deployed while a tab is open is used from the next start, and an o
     // A new build is deployed while the tab stays open (every build masks its secrets afresh,
     // so its main script and the chunks that import it get new names).
     await build(second);
-    const newBuild = /<script\b[^>]*type="module"[^>]*src="([^"]+)"/.exec(
+    const newBuild = /<script\b[^>]*type="module"[^>]*src="([^"]*\/index-[^"]+)"/.exec(
       readFileSync(path.join(second, 'index.html'), 'utf8'),
     )![1];
     expect(newBuild).not.toBe(oldBuild);
