@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
@@ -43,6 +44,23 @@ export default defineConfig(({ mode }) => {
           },
         },
       },
+      // The UI runtime is an entry of its own (src/runtime.ts), for the app's page only: the
+      // journeys' demo pages build with other roots and keep their one script.
+      {
+        name: 'ui-runtime-entry',
+        apply: 'build',
+        config(config) {
+          const app = fileURLToPath(new URL('.', import.meta.url));
+          if (resolve(config.root ?? process.cwd()) !== resolve(app)) return;
+          return {
+            build: {
+              rollupOptions: {
+                input: { index: resolve(app, 'index.html'), runtime: resolve(app, 'src/runtime.ts') },
+              },
+            },
+          };
+        },
+      },
       // The offline shell: our service worker with the list of every built file (manifest and
       // registration are our own: public/manifest.webmanifest, platform/web/OfflineShell).
       VitePWA({
@@ -63,12 +81,6 @@ export default defineConfig(({ mode }) => {
     define: settingsDefines(settings),
     build: {
       assetsDir: 'bundle',
-      rollupOptions: {
-        input: {
-          index: fileURLToPath(new URL('./index.html', import.meta.url)),
-          runtime: fileURLToPath(new URL('./src/runtime.ts', import.meta.url)),
-        },
-      },
       target: 'es2022',
       chunkSizeWarningLimit: 800,
     },
