@@ -1,8 +1,9 @@
 // The first screen on a 393×851 phone with the CPU slowed four times: the longest main-thread
 // task of a cold start (navigation to the home with its banner and sections), then the home at
-// rest — frames shown, tasks and main-thread time per second. The app is built and served; the
-// demo server must be running (npm run server; E2E_SERVER_PORT moves it). FIRST_SCREEN_REFERENCE
-// names a served build to measure beside it in the same run, runs alternating.
+// rest — frames shown, tasks and main-thread time per second — with the banner's autoplay on, then
+// once a swipe stopped it. The app is built and served; the demo server must be running (npm run
+// server; E2E_SERVER_PORT moves it). FIRST_SCREEN_REFERENCE names a served build to measure beside
+// it in the same run, runs alternating.
 // Nothing of the harness runs in the page while a phase is traced: each phase is a fixed span of
 // time, and the page is read only after it, so the figures are the app's tasks alone.
 import { chromium, type Browser } from '@playwright/test';
@@ -19,6 +20,8 @@ const RUNS = Number(process.env.FIRST_SCREEN_RUNS ?? 3);
 const START_MS = 8_000;
 // Two autoplay periods: the figures at rest include two page changes of the banner.
 const REST_MS = 20_000;
+/** How long the home is traced once its banner was swiped (autoplay off). */
+const STILL_MS = 10_000;
 
 interface Figures {
   longest: number;
@@ -26,6 +29,9 @@ interface Figures {
   framesPerS: number;
   tasksPerS: number;
   busyMsPerS: number;
+  stillFramesPerS: number;
+  stillTasksPerS: number;
+  stillBusyMsPerS: number;
   ready: boolean;
 }
 
@@ -58,6 +64,17 @@ async function measure(browser: Browser, url: string): Promise<Figures> {
       (await page.locator('[data-home-section]').count()) > 0 &&
       (await page.getByTestId('banner').count()) > 0;
     const rest = await tracedTasksAndFrames(cdp, () => sleep(REST_MS));
+    // The banner swiped once stops its autoplay for good: the home then is fully still.
+    const banner = await page.getByTestId('banner').boundingBox();
+    if (banner) {
+      const y = banner.y + banner.height / 2;
+      await page.mouse.move(banner.x + banner.width * 0.8, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 6; i++) await page.mouse.move(banner.x + banner.width * (0.8 - i * 0.1), y);
+      await page.mouse.up();
+      await sleep(2000);
+    }
+    const still = await tracedTasksAndFrames(cdp, () => sleep(STILL_MS));
     const seconds = REST_MS / 1000;
     const walls = start.tasks.map((t) => t.wall);
     return {
@@ -66,6 +83,9 @@ async function measure(browser: Browser, url: string): Promise<Figures> {
       framesPerS: rest.shown / seconds,
       tasksPerS: rest.tasks.length / seconds,
       busyMsPerS: rest.tasks.reduce((a, t) => a + t.wall, 0) / seconds,
+      stillFramesPerS: still.shown / (STILL_MS / 1000),
+      stillTasksPerS: still.tasks.length / (STILL_MS / 1000),
+      stillBusyMsPerS: still.tasks.reduce((a, t) => a + t.wall, 0) / (STILL_MS / 1000),
       ready,
     };
   } finally {
@@ -102,7 +122,8 @@ export default async function firstScreen(): Promise<void> {
         results.get(name)!.push(f);
         console.log(
           `run ${run + 1}, ${name}: cold start longest task ${f.longest.toFixed(1)} ms (${f.over50} over 50 ms); ` +
-            `at rest ${f.framesPerS.toFixed(1)} frames/s, ${f.tasksPerS.toFixed(1)} tasks/s, ${f.busyMsPerS.toFixed(1)} ms/s` +
+            `at rest ${f.framesPerS.toFixed(1)} frames/s, ${f.tasksPerS.toFixed(1)} tasks/s, ${f.busyMsPerS.toFixed(1)} ms/s; ` +
+            `after a swipe ${f.stillFramesPerS.toFixed(1)} frames/s, ${f.stillTasksPerS.toFixed(1)} tasks/s, ${f.stillBusyMsPerS.toFixed(1)} ms/s` +
             (f.ready ? '' : ' — the home was not drawn in time'),
         );
       }
@@ -111,7 +132,8 @@ export default async function firstScreen(): Promise<void> {
       const m = (k: keyof Omit<Figures, 'ready'>) => median(runs.map((r) => r[k])).toFixed(1);
       console.log(
         `median of ${runs.length}, ${name}: longest task ${m('longest')} ms; at rest ${m('framesPerS')} frames/s, ` +
-          `${m('tasksPerS')} tasks/s, ${m('busyMsPerS')} ms/s (CPU x4, 393×851)`,
+          `${m('tasksPerS')} tasks/s, ${m('busyMsPerS')} ms/s; after a swipe ${m('stillFramesPerS')} frames/s, ` +
+          `${m('stillTasksPerS')} tasks/s, ${m('stillBusyMsPerS')} ms/s (CPU x4, 393×851)`,
       );
     }
   } finally {
