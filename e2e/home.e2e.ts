@@ -1,6 +1,7 @@
 // Home, the resource browser and the flashcards; every page here opens through the route table
 // (src/screens/routes.tsx; its entries and the retry of a failed chunk are unit-tested in routes.test.tsx).
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './a11y';
 import { openApp, settled } from './openApp';
 import { passGate } from './settingsJourney';
 
@@ -18,7 +19,21 @@ async function pullUp(page: Page, scroller: ReturnType<Page['locator']>) {
 }
 
 const activeBanner = (page: Page) =>
-  page.locator('[data-testid="banner"] .swiper-slide-active').getAttribute('data-banner-index');
+  page.locator('[data-testid="banner"] [data-banner-active]').getAttribute('data-banner-index');
+
+/** Counts the page's calls of requestAnimationFrame in `window.frameAsks`. */
+async function countFrameAsks(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { frameAsks: number };
+    w.frameAsks = 0;
+    const ask = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (cb) => {
+      w.frameAsks++;
+      return ask(cb);
+    };
+  });
+}
+const frameAsks = (page: Page) => page.evaluate(() => (window as unknown as { frameAsks: number }).frameAsks);
 
 test.describe('home tab', () => {
   test('loads banners and sections, and the carousel advances after 10 s', async ({ page }) => {
@@ -47,6 +62,7 @@ test.describe('home tab', () => {
       await expect.poll(() => activeBanner(page)).toBe(String(shown));
     }
     await page.clock.resume();
+    await expect(page.getByTestId('banner')).toHaveAttribute('data-autoplay', 'on');
 
     await expect(page.locator('[data-home-section]').first()).toBeVisible();
     await expect(page.getByTestId('resource-skeleton')).toHaveCount(0);
@@ -55,6 +71,58 @@ test.describe('home tab', () => {
     const columns = test.info().project.name === 'tablet' ? '5' : '7';
     await expect(page.getByTestId('genre-grid')).toHaveAttribute('data-columns', columns);
     await shot(page, 'home-zh-light');
+  });
+
+  test('at rest the home asks for no frames; a swipe turns the banner and stops its autoplay; a tap opens it', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await countFrameAsks(page);
+    await openApp(page);
+    const banner = page.getByTestId('banner');
+    await expect(banner).toHaveAttribute('data-autoplay', 'on');
+    await settled(page);
+    // Two and a half autoplay periods of the page's clock: the changes are a timer and a CSS
+    // transition, so nothing asks for a frame between them (a per-frame loop asks ~60 times a second).
+    const before = await frameAsks(page);
+    const first = Number(await activeBanner(page));
+    const count = Number(await banner.getAttribute('data-banners'));
+    await page.clock.runFor(25_000);
+    await expect.poll(() => activeBanner(page)).toBe(String((first + 2) % count));
+    expect((await frameAsks(page)) - before).toBeLessThan(10);
+    await page.clock.resume();
+    await settled(page);
+
+    // A swipe to the left shows the next page; autoplay is off for good.
+    const box = (await banner.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const shown = Number(await activeBanner(page));
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + box.width * (0.8 - i * 0.1), y);
+    await page.mouse.up();
+    await expect.poll(() => activeBanner(page)).toBe(String((shown + 1) % count));
+    await expect(banner).toHaveAttribute('data-autoplay', 'off');
+    // The release of a swipe opens nothing.
+    await expect(page.getByTestId('video-player-screen')).toHaveCount(0);
+    // Back to the right, past the first page: it loops to the last.
+    await settled(page);
+    for (let step = 0; step < 2; step++) {
+      const at = Number(await activeBanner(page));
+      await page.mouse.move(box.x + box.width * 0.2, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + box.width * (0.2 + i * 0.1), y);
+      await page.mouse.up();
+      await expect.poll(() => activeBanner(page)).toBe(String((at - 1 + count) % count));
+      await settled(page);
+    }
+    await expectNoSeriousA11yViolations(page);
+    // Only the page on the screen is reached and read; a tap on it opens its video.
+    await expect(banner.locator('[data-banner-index]:not([inert])')).toHaveCount(1);
+    const label = await banner.locator('[data-banner-active] [role="button"]').getAttribute('aria-label');
+    expect(label).toBeTruthy();
+    await banner.getByRole('button', { name: label! }).click();
+    await expect(page.getByTestId('video-player-screen')).toBeVisible();
   });
 
   test('English and dark: greeting, titles and captions in English', async ({ page }) => {

@@ -25,10 +25,10 @@ const back = (page: Page) =>
     .click();
 const tab = (page: Page, i: number) => page.getByRole('tablist').first().getByRole('tab').nth(i);
 
-/** The main script of the page: which build it runs. */
+/** The main script of the page (the UI runtime's goes before it): which build it runs. */
 const runningBuild = (page: Page) =>
   page.evaluate(() =>
-    document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.getAttribute('src'),
+    document.querySelector<HTMLScriptElement>('script[type="module"][src*="/index-"]')!.getAttribute('src'),
   );
 
 test('after one visit the app starts offline: banner, a downloaded book, the notebook, the history; a catalogue loads again when the network is back', async ({
@@ -325,7 +325,7 @@ test('a build deployed while a tab is open is used from the next start, and an o
     // A new build is deployed while the tab stays open (every build masks its secrets afresh,
     // so its main script and the chunks that import it get new names).
     await build(second);
-    const newBuild = /<script\b[^>]*type="module"[^>]*src="([^"]+)"/.exec(
+    const newBuild = /<script\b[^>]*type="module"[^>]*src="([^"]*\/index-[^"]+)"/.exec(
       readFileSync(path.join(second, 'index.html'), 'utf8'),
     )![1];
     expect(newBuild).not.toBe(oldBuild);

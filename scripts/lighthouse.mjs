@@ -1,8 +1,9 @@
 // Lighthouse on demand: builds the app, serves it beside the demo server and prints the four
 // category scores and LCP, TBT and CLS of the home screen, then the installable-app checks
 // (scripts/pwaChecks.mjs). Never part of `npm test`.
-//   npm run lighthouse [-- --desktop] [-- --runs 5] [-- --no-build]; LH_TRACE=1 keeps each run's trace in .tmp/ (LH_PROFILE=1 adds JavaScript samples)
-// Chromium: CHROMIUM_PATH or Debian's /usr/bin/chromium. LIGHTHOUSE_PORT serves the app (4380).
+//   npm run lighthouse [-- --desktop] [-- --runs 5] [-- --no-build] [-- --dist <folder>, a build made before]; LH_TRACE=1 keeps each run's trace in .tmp/ (LH_PROFILE=1 adds JavaScript samples)
+// Chromium: CHROMIUM_PATH or Debian's /usr/bin/chromium. LIGHTHOUSE_PORT serves the app (4380); the demo
+// server runs on E2E_SERVER_PORT and E2E_OUTSIDE_PORT (the demo settings' 9999 and 9998), and the build names them.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -11,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import desktopConfig from 'lighthouse/core/config/desktop-config.js';
+import { e2eEnv, e2ePorts } from './e2ePorts.mjs';
 import { pwaChecks } from './pwaChecks.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -20,9 +22,13 @@ const args = process.argv.slice(2);
 const desktop = args.includes('--desktop');
 const runsAt = args.indexOf('--runs');
 const runs = runsAt >= 0 ? Math.max(1, Number(args[runsAt + 1]) || 1) : 1;
-const outDir = '.tmp/lighthouse-dist';
+const distAt = args.indexOf('--dist');
+const outDir = distAt >= 0 ? args[distAt + 1] : '.tmp/lighthouse-dist';
 const port = Number(process.env.LIGHTHOUSE_PORT ?? 4380);
 const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const health = `http://localhost:${e2ePorts().server}/health`;
+// The build and the demo server on this run's ports.
+const runEnv = { ...process.env, ...e2eEnv(root) };
 
 const started = [];
 function stopAll() {
@@ -45,18 +51,25 @@ async function up(url, ms) {
   return false;
 }
 
-if (!args.includes('--no-build')) {
+if (!args.includes('--no-build') && distAt < 0) {
   const build = spawnSync(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
+    env: runEnv,
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-if (!(await up('http://localhost:9999/health', 500))) {
+if (!(await up(health, 500))) {
   console.log('Starting the demo server…');
-  started.push(spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { cwd: root, stdio: 'ignore' }));
-  if (!(await up('http://localhost:9999/health', 120_000))) throw new Error('the demo server did not start');
+  started.push(
+    spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      cwd: root,
+      stdio: 'ignore',
+      env: runEnv,
+    }),
+  );
+  if (!(await up(health, 120_000))) throw new Error('the demo server did not start');
 }
 started.push(
   spawn(process.execPath, [vite, 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'], {

@@ -42,10 +42,8 @@ export function MyApp({
   useAppliedTheme(mode);
 
   const name = resolveLocale(locale).toString();
-  const s = useMemo(() => {
-    const [lang, country] = name.split('_');
-    return S.load(new Locale(lang, country));
-  }, [name]);
+  // Built again for a new locale value, also of the same name: its messages have just come.
+  const s = useMemo(() => S.load(resolveLocale(locale)), [locale]);
 
   useEffect(() => {
     // Set by the page before the first paint already, mostly: a change restyles every text.

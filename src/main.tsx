@@ -1,7 +1,6 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
-import { MySqlite } from './database/MySqlite';
 import { DioInstance } from './network/dio/DioInstance';
 import { Device } from './platform/device/Device';
 import { installStrayTapGuard } from './platform/device/strayTapGuard';
@@ -20,12 +19,20 @@ import { RootScreen } from './screens/root/RootScreen';
 import { ParentalRestLayer } from './screens/settings/ParentalRestLayer';
 import { applyTheme, THEME_CHANGE_MS } from './themes/applyTheme';
 import { buildPage } from './screens/routes';
+import { loadMessages } from './generated/l10n';
+import { CHINESE, ENGLISH } from './provider/LocalizationProvider';
 import { main, type StartupSteps } from './startup';
 import './styles/global.css';
 import { FileUtils } from './utils/FileUtils';
 import { FontUtils } from './utils/FontUtils';
 import { MacostUtils } from './utils/MacostUtils';
 import { NavigatorUtils } from './provider/NavigatorUtils';
+
+// The messages of the language the page is drawn in (the saved one), fetched beside the start:
+// the first build waits for them, so no text is drawn twice. Without them it shows English.
+const bootMessages = loadMessages(document.documentElement.lang.startsWith('en') ? ENGLISH : CHINESE).catch(
+  () => undefined,
+);
 
 /** Addresses (reload, history, links into the app) open their pages through the route table. */
 const router: AddressRouter = {
@@ -52,7 +59,10 @@ const steps: StartupSteps = {
     return FontUtils.instan.initiaFont();
   },
   initDio: () => DioInstance.instan.initDio(),
-  prepareDatabase: () => afterFirstScreen().then(() => MySqlite.forFeature()),
+  prepareDatabase: () =>
+    afterFirstScreen()
+      .then(() => import('./database/MySqlite'))
+      .then((m) => m.MySqlite.forFeature()),
   randomAvatar: () => MacostUtils.randomAvatar(),
   runApp({ theme, localization, auth }) {
     // Home is the first screen: its answers are asked for while the app is still being drawn,
@@ -68,15 +78,17 @@ const steps: StartupSteps = {
     const root = createRoot(document.getElementById('root')!);
     // The first build is the largest render of the start: as a transition React splits it into
     // short slices, so the page keeps answering (the splash covers it meanwhile).
-    startTransition(() => {
-      root.render(
-        <StrictMode>
-          <AppProviders theme={theme} localization={localization} auth={auth}>
-            <MyApp home={<RootScreen />} above={<ParentalRestLayer />} router={router} />
-          </AppProviders>
-        </StrictMode>,
-      );
-    });
+    void bootMessages.then(() =>
+      startTransition(() => {
+        root.render(
+          <StrictMode>
+            <AppProviders theme={theme} localization={localization} auth={auth}>
+              <MyApp home={<RootScreen />} above={<ParentalRestLayer />} router={router} />
+            </AppProviders>
+          </StrictMode>,
+        );
+      }),
+    );
   },
   holdersLoaded(loaded, { theme, localization, auth }) {
     // A page that needs a user, opened by its address at start, waits for the saved session.

@@ -1,4 +1,4 @@
-import { canonicalizedLocale, initializeMessages, messageLookup } from './intl/messages_all';
+import { canonicalizedLocale, initializeMessages, messageLookup, messagesReady } from './intl/messages_all';
 
 /** A language with an optional country ("zh"/"CN", "en"). */
 export class Locale {
@@ -50,13 +50,29 @@ export class AppLocalizationDelegate {
     return AppLocalizationDelegate.supportedLocales.some((l) => l.languageCode === lang);
   }
 
-  load(locale: Locale): Promise<S> {
-    return Promise.resolve(S.load(locale));
+  /** Fetches the locale's catalogue first, then loads it. */
+  async load(locale: Locale): Promise<S> {
+    await loadMessages(locale);
+    return S.load(locale);
   }
 
   shouldReload(_old: AppLocalizationDelegate): boolean {
     return false;
   }
+}
+
+function catalogueNameOf(locale: Locale): string {
+  return canonicalizedLocale(!locale.countryCode ? locale.languageCode : locale.toString());
+}
+
+/** Fetches the catalogue of a locale (once), so that `S.load` shows its messages. */
+export async function loadMessages(locale: Locale): Promise<void> {
+  await initializeMessages(catalogueNameOf(locale));
+}
+
+/** Whether `S.load(locale)` shows the locale's own messages without a `loadMessages` first. */
+export function messagesLoaded(locale: Locale): boolean {
+  return messagesReady(catalogueNameOf(locale));
 }
 
 /**
@@ -74,12 +90,12 @@ export class S {
 
   static readonly delegate = new AppLocalizationDelegate();
 
-  /** Loads a locale: "en_US" is served by "en"; a locale without catalogue uses the English defaults. */
+  /**
+   * Loads a locale: "en_US" is served by "en"; a locale without catalogue, or whose catalogue is
+   * not fetched yet (`loadMessages`), uses the English defaults.
+   */
   static load(locale: Locale): S {
-    const name = !locale.countryCode ? locale.languageCode : locale.toString();
-    const localeName = canonicalizedLocale(name);
-    initializeMessages(localeName);
-    messageLookup.defaultLocale = localeName;
+    messageLookup.defaultLocale = catalogueNameOf(locale);
     const s = new S();
     S._current = s;
     return s;

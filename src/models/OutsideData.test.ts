@@ -1,8 +1,8 @@
 import fc from 'fast-check';
-import { describe, it } from 'vitest';
+import { beforeAll, describe, it } from 'vitest';
 import { propertyRuns } from '../test/propertyRuns';
 import { expectLinearTime, repeatTo } from '../test/linearTime';
-import { AESUtils } from '../utils/AESUtils';
+import { AESUtils, loadScriptCipher } from '../utils/AESUtils';
 import { SignUtils } from '../utils/SignUtils';
 import { AnnounceModel } from './AnnounceModel';
 import { BookModel } from './BookModel';
@@ -168,6 +168,10 @@ function typedOnly(decode: (v: unknown) => unknown, v: unknown): boolean {
 }
 
 describe('decoders of outside data', () => {
+  beforeAll(async () => {
+    await loadScriptCipher();
+  });
+
   it.each(decoders)('%s fails only with typed errors', (_name, decode) => {
     fc.assert(
       fc.property(jsonish, (v) => typedOnly(decode, v)),

@@ -1,4 +1,4 @@
-import { AESUtils } from '../utils/AESUtils';
+import { AESUtils, ScriptCipherNotLoaded } from '../utils/AESUtils';
 
 /** The response envelope of every Server API answer: "code", "msg", "data". */
 export class R {
@@ -12,7 +12,8 @@ export class R {
 
   /**
    * Throws when `json` is not an object or "code" is not an integer. `decrypted` is "data"
-   * already decrypted by the caller (see `fromJsonAsync`).
+   * already decrypted by the caller (see `fromJsonAsync`); without it an encrypted "data" needs
+   * the script cipher loaded.
    */
   static fromJson(json: unknown, decrypted?: { data: unknown }): R {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
@@ -30,7 +31,8 @@ export class R {
     } else if (typeof raw === 'string') {
       try {
         data = AESUtils.decryData(raw);
-      } catch {
+      } catch (e) {
+        if (e instanceof ScriptCipherNotLoaded) throw e;
         // Not an encrypted payload: the text itself is the data.
         data = raw;
       }

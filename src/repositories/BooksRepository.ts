@@ -7,7 +7,7 @@ import { VideoApi } from '../network/api/VideoApi';
 import { DioInstance } from '../network/dio/DioInstance';
 import { fileStore, type FileStore } from '../platform/files';
 import type { Row } from '../platform/sqlite';
-import { trimTrailingSlashes, unpackZip } from '../platform/zip/ZipUnpacker';
+import { trimTrailingSlashes } from '../platform/files/paths';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { Env } from '../utils/Env';
 import { FileUtils } from '../utils/FileUtils';
@@ -200,6 +200,8 @@ export class BooksRepository extends ChangeNotifier {
   /** Unpacks the package into `folderPath` (all or nothing), then deletes the package. */
   async unpack(zipPath: string, folderPath: string): Promise<void> {
     const store = await this.deps.files();
+    // The ZIP reader is a large library: fetched with the first book, not with the app.
+    const { unpackZip } = await import('../platform/zip/ZipUnpacker');
     const written = await unpackZip(store, zipPath, folderPath, {
       password: this.deps.zipPassword(),
       accept: isBookEntry,

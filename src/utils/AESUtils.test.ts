@@ -1,7 +1,7 @@
 import { createCipheriv } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { R } from '../models/R';
-import { AESUtils, base64Decode } from './AESUtils';
+import { AESUtils, base64Decode, loadScriptCipher } from './AESUtils';
 import { Env } from './Env';
 
 /** Independent encryption with Node's crypto: AES-128-CBC, PKCS#7, key = IV. */
@@ -11,7 +11,43 @@ function nodeEncrypt(plain: string, key = Env.apiKey): string {
   return Buffer.concat([c.update(plain, 'utf8'), c.final()]).toString('base64');
 }
 
+/** Runs `body` as on a platform without Web Crypto (an insecure origin). */
+async function withoutWebCrypto(body: () => Promise<void>): Promise<void> {
+  const subtle = Object.getOwnPropertyDescriptor(globalThis.crypto, 'subtle');
+  Object.defineProperty(globalThis.crypto, 'subtle', { value: undefined, configurable: true });
+  try {
+    await body();
+  } finally {
+    if (subtle) Object.defineProperty(globalThis.crypto, 'subtle', subtle);
+    else delete (globalThis.crypto as { subtle?: unknown }).subtle;
+  }
+}
+
+describe('the script cipher, loaded on demand', () => {
+  it('is not loaded by the module; synchronous calls say so until it is', async () => {
+    vi.resetModules();
+    const fresh = await import('./AESUtils');
+    const freshR = (await import('../models/R')).R;
+    const sealed = nodeEncrypt('[1]');
+    expect(() => fresh.AESUtils.decryData(sealed)).toThrow(fresh.ScriptCipherNotLoaded);
+    // Never taken for a plain text answer.
+    expect(() => freshR.fromJson({ code: 1, data: sealed })).toThrow(fresh.ScriptCipherNotLoaded);
+    // Web Crypto needs no script cipher.
+    expect(await fresh.AESUtils.instance.decryDataAsync(sealed)).toEqual([1]);
+    expect(() => fresh.AESUtils.encryData('[1]')).toThrow(fresh.ScriptCipherNotLoaded);
+    // Without Web Crypto the asynchronous calls load it themselves.
+    await withoutWebCrypto(async () => {
+      expect(await new fresh.AESUtils().decryDataAsync(sealed)).toEqual([1]);
+    });
+    expect(fresh.AESUtils.decryData(sealed)).toEqual([1]);
+  });
+});
+
 describe('AESUtils', () => {
+  beforeAll(async () => {
+    await loadScriptCipher();
+  });
+
   it('matches Node crypto byte for byte and round-trips', () => {
     const json = '{"vod_name":"小猪","list":[1,2,3],"url":"http://x/123pan/a b.mp4"}';
     expect(AESUtils.encryData(json)).toBe(nodeEncrypt(json));
@@ -36,17 +72,15 @@ describe('AESUtils', () => {
     await expect(AESUtils.instance.decryDataAsync(text)).rejects.toThrow();
   });
 
-  it('decrypts the same through Web Crypto and without it', async () => {
+  it('decrypts and encrypts the same through Web Crypto and without it', async () => {
     const json = '{"vod_name":"小猪","list":[1,2,3]}';
+    const link = 'http://x/a b.m3u8?小=1';
     expect(await AESUtils.instance.decryDataAsync(nodeEncrypt(json))).toEqual(JSON.parse(json));
-    const subtle = Object.getOwnPropertyDescriptor(globalThis.crypto, 'subtle');
-    Object.defineProperty(globalThis.crypto, 'subtle', { value: undefined, configurable: true });
-    try {
+    expect(await AESUtils.instance.encryDataAsync(link)).toBe(nodeEncrypt(link));
+    await withoutWebCrypto(async () => {
       expect(await new AESUtils().decryDataAsync(nodeEncrypt(json))).toEqual(JSON.parse(json));
-    } finally {
-      if (subtle) Object.defineProperty(globalThis.crypto, 'subtle', subtle);
-      else delete (globalThis.crypto as { subtle?: unknown }).subtle;
-    }
+      expect(await new AESUtils().encryDataAsync(link)).toBe(nodeEncrypt(link));
+    });
   });
 
   it.each([
@@ -77,6 +111,10 @@ describe('AESUtils', () => {
 });
 
 describe('R.fromJson', () => {
+  beforeAll(async () => {
+    await loadScriptCipher();
+  });
+
   it.each([
     ['encrypted array', { code: 200, data: nodeEncrypt('[1,"a"]') }, new R(200, [1, 'a'])],
     ['plain text that is no cipher text', { code: 200, data: 'hello' }, new R(200, 'hello')],

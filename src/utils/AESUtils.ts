@@ -1,4 +1,4 @@
-import { cbc } from '@noble/ciphers/aes.js';
+import type { cbc } from '@noble/ciphers/aes.js';
 import { Env } from './Env';
 
 const CHUNK = 0x8000;
@@ -44,10 +44,37 @@ export function base64Decode(text: string): Uint8Array {
 const utf8 = new TextEncoder();
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
+// The script cipher is needed only where the platform has no Web Crypto (an insecure origin) and
+// by synchronous callers; it builds its tables when loaded, so it is not part of the start.
+let scriptCbc: typeof cbc | undefined;
+let scriptLoading: Promise<typeof cbc> | undefined;
+
+/** Loads the script cipher once; the synchronous methods need it loaded. */
+export function loadScriptCipher(): Promise<typeof cbc> {
+  scriptLoading ??= import('@noble/ciphers/aes.js').then((m) => (scriptCbc = m.cbc));
+  return scriptLoading;
+}
+
+/** Thrown by a synchronous cipher call made before `loadScriptCipher` settled. */
+export class ScriptCipherNotLoaded extends Error {
+  constructor() {
+    super('The script cipher is not loaded yet (await loadScriptCipher())');
+  }
+}
+
+function loadedCbc(): typeof cbc {
+  if (!scriptCbc) throw new ScriptCipherNotLoaded();
+  return scriptCbc;
+}
+
+function webCrypto(): SubtleCrypto | undefined {
+  return globalThis.crypto?.subtle;
+}
+
 /** The response cipher: AES-128-CBC with PKCS#7, key and IV both the UTF-8 bytes of the key text. */
 export class AESUtils {
   private static _instance?: AESUtils;
-  private _key?: Uint8Array;
+  private _key?: Uint8Array<ArrayBuffer>;
   private _cryptoKey?: Promise<CryptoKey>;
 
   constructor(private readonly keyText: string = Env.apiKey) {}
@@ -57,7 +84,7 @@ export class AESUtils {
     return AESUtils._instance;
   }
 
-  private get key(): Uint8Array {
+  private get key(): Uint8Array<ArrayBuffer> {
     if (!this._key) {
       const k = utf8.encode(this.keyText);
       if (k.length !== 16) throw new Error('The response cipher key must be 16 bytes of UTF-8');
@@ -66,29 +93,57 @@ export class AESUtils {
     return this._key;
   }
 
-  /** Base64 → decrypt → strict UTF-8 → JSON. Any step may throw. */
+  private cryptoKey(subtle: SubtleCrypto): Promise<CryptoKey> {
+    this._cryptoKey ??= subtle.importKey('raw', this.key, 'AES-CBC', false, ['decrypt', 'encrypt']);
+    return this._cryptoKey;
+  }
+
+  /** Base64 → decrypt → strict UTF-8 → JSON, with the script cipher (see `loadScriptCipher`). Any step may throw. */
   decryData(text: string): unknown {
-    const plain = cbc(this.key, this.key).decrypt(base64Decode(text));
+    const plain = loadedCbc()(this.key, this.key).decrypt(base64Decode(text));
     return JSON.parse(strictUtf8.decode(plain));
   }
 
   /**
    * `decryData` through the platform's Web Crypto when it has one: native, and off the main
    * thread, where the script cipher costs a cheap phone a few hundred ms on a large answer while
-   * it is still cold. Without Web Crypto (an insecure origin) the script cipher runs.
+   * it is still cold. Without Web Crypto (an insecure origin) the script cipher is loaded and runs.
    */
   async decryDataAsync(text: string): Promise<unknown> {
-    const subtle = globalThis.crypto?.subtle;
-    if (!subtle) return this.decryData(text);
+    const subtle = webCrypto();
+    if (!subtle) {
+      await loadScriptCipher();
+      return this.decryData(text);
+    }
     const bytes = base64Decode(text);
-    const key = (this._cryptoKey ??= subtle.importKey('raw', this.key as Uint8Array<ArrayBuffer>, 'AES-CBC', false, ['decrypt']));
-    const plain = await subtle.decrypt({ name: 'AES-CBC', iv: this.key as Uint8Array<ArrayBuffer> }, await key, bytes as Uint8Array<ArrayBuffer>);
+    const key = this.key;
+    const plain = await subtle.decrypt(
+      { name: 'AES-CBC', iv: key },
+      await this.cryptoKey(subtle),
+      bytes as Uint8Array<ArrayBuffer>,
+    );
     return JSON.parse(strictUtf8.decode(plain));
   }
 
-  /** UTF-8 → encrypt → Base64. */
+  /** UTF-8 → encrypt → Base64, with the script cipher (see `loadScriptCipher`). */
   encryData(text: string): string {
-    return base64Encode(cbc(this.key, this.key).encrypt(utf8.encode(text)));
+    return base64Encode(loadedCbc()(this.key, this.key).encrypt(utf8.encode(text)));
+  }
+
+  /** `encryData` through Web Crypto where there is one (its AES-CBC pads with PKCS#7 too). */
+  async encryDataAsync(text: string): Promise<string> {
+    const subtle = webCrypto();
+    if (!subtle) {
+      await loadScriptCipher();
+      return this.encryData(text);
+    }
+    const key = this.key;
+    const sealed = await subtle.encrypt(
+      { name: 'AES-CBC', iv: key },
+      await this.cryptoKey(subtle),
+      utf8.encode(text),
+    );
+    return base64Encode(new Uint8Array(sealed));
   }
 
   static decryData(text: string): unknown {

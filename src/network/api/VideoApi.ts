@@ -101,7 +101,7 @@ export class VideoApi {
     if (link.includes('123pan')) return { url: SignUtils.get123panSignUrl(link), header: '' };
     if (parseApi === undefined || parseApi === '') return { url: link, header: '' };
     const res = await DioInstance.instan.post('vod_parse', {
-      data: { url: AESUtils.encryData(link), parse_api: parseApi },
+      data: { url: await AESUtils.instance.encryDataAsync(link), parse_api: parseApi },
     });
     const json = JsonFields.object(res.data, 'vod_parse answer');
     return { url: JsonFields.text(json, 'url') ?? '', header: JsonFields.text(json, 'header') ?? '' };

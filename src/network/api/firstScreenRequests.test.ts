@@ -3,10 +3,13 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore, setPreferenceStore } from '../../platform/preferences/PreferenceStore';
-import { AESUtils } from '../../utils/AESUtils';
+import { AESUtils, loadScriptCipher } from '../../utils/AESUtils';
 import { DioInstance } from '../dio/DioInstance';
 import { API_PREFIX } from '../dio/apiPrefix';
 import { VideoApi } from './VideoApi';
+
+// The fixtures are sealed with the script cipher, some while the tests are collected.
+await loadScriptCipher();
 
 // index.html asks for the first screen's answers before the app's code has arrived; the app's
 // own requests take them over only when the addresses are exactly the same.

@@ -6,9 +6,12 @@ import { fileStore, setFileStore } from '../../platform/files';
 import { createNodeFileStore } from '../../platform/files/NodeFileStore';
 import { MemoryPreferenceStore, setPreferenceStore } from '../../platform/preferences/PreferenceStore';
 import { onToast } from '../../platform/toast/toasts';
-import { AESUtils } from '../../utils/AESUtils';
+import { AESUtils, loadScriptCipher } from '../../utils/AESUtils';
 import { DioInstance } from './DioInstance';
 import { DioException } from './DioTypes';
+
+// The fixtures are sealed with the script cipher, some while the tests are collected.
+await loadScriptCipher();
 
 type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void;
 

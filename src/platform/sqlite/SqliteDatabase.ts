@@ -2,6 +2,7 @@
 // engine (in a worker, or in-process in Node) over a request channel that keeps order.
 import type { BatchStep, EngineRequest, EngineResult, OpenResult, RunResult } from './engine';
 import {
+  escapeName,
   SqliteError,
   type Batch,
   type BatchResult,
@@ -20,10 +21,7 @@ import {
 
 export type Channel = (req: EngineRequest) => Promise<EngineResult>;
 
-/** Quotes a table or column name for SQL. */
-export function escapeName(name: string): string {
-  return `"${name.replace(/"/g, '""')}"`;
-}
+export { escapeName };
 
 function whole(n: number, what: string): number {
   if (!Number.isSafeInteger(n)) throw new SqliteError(`${what} must be an integer, got ${n}`);

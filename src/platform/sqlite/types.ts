@@ -97,6 +97,11 @@ export interface DatabaseFactory {
   databaseExists(path: string): Promise<boolean>;
 }
 
+/** Quotes a table or column name for SQL. */
+export function escapeName(name: string): string {
+  return `"${name.replace(/"/g, '""')}"`;
+}
+
 /** Raised for a failed statement, with SQLite's result code when known. */
 export class SqliteError extends Error {
   readonly resultCode: number | undefined;

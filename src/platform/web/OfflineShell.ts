@@ -48,7 +48,8 @@ function lastReloadAt(): number | undefined {
 
 function runningBuild(): string | undefined {
   if (typeof document === 'undefined') return undefined;
-  const script = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
+  // The main script is the last one; the UI runtime's goes before it (see `buildOf`).
+  const script = [...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')].at(-1);
   return script ? new URL(script.src, document.baseURI).pathname : undefined;
 }
 

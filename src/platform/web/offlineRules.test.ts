@@ -57,9 +57,12 @@ describe('a chunk that fails to load', () => {
     ['a reload time in the future (clock moved back) guards nothing', { runningBuild: old, servedBuild: fresh, lastReloadAt: now + 5_000 }, 'reload'],
   ] as const)('%s', (_name, facts, action) => expect(chunkFailureAction({ ...facts, now })).toBe(action));
 
-  it('reads the build from the page: the main module script', () => {
-    const html = `<head><script>var x = 1;</script><script type="module" crossorigin src="/bundle/index-Cx7zAmd_.js"></script><link rel="modulepreload" href="/bundle/a.js"></head>`;
+  it('reads the build from the page: the main module script, after the UI runtime\'s', () => {
+    const html = `<head><script>var x = 1;</script><script type="module" crossorigin src="/bundle/runtime-C9f2YifJ.js"></script><script type="module" crossorigin src="/bundle/index-Cx7zAmd_.js"></script><link rel="modulepreload" href="/bundle/a.js"></head>`;
     expect(buildOf(html)).toBe('/bundle/index-Cx7zAmd_.js');
+    expect(buildOf(html.replace(/<script type="module" crossorigin src="\/bundle\/runtime[^>]*><\/script>/, ''))).toBe(
+      '/bundle/index-Cx7zAmd_.js',
+    );
     expect(buildOf('<html><body>maintenance</body></html>')).toBeUndefined();
   });
 });

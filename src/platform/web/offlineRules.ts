@@ -68,9 +68,13 @@ export const MEDIA_MAX_BYTES = 8 * 1024 * 1024;
 /** The media cache keeps at most this many files; the oldest go first. */
 export const MEDIA_MAX_ENTRIES = 600;
 
-/** The build a page of the app belongs to: the address of its main script. */
+/**
+ * The build a page of the app belongs to: the address of its main script, the last module script
+ * of the page (the UI runtime's, which stays the same from build to build, goes before it).
+ */
 export function buildOf(html: string): string | undefined {
-  const tag = /<script\b[^>]*\btype=["']module["'][^>]*>/i.exec(html)?.[0];
+  const tags = html.match(/<script\b[^>]*\btype=["']module["'][^>]*>/gi);
+  const tag = tags?.at(-1);
   return tag ? /\bsrc=["']([^"']+)["']/i.exec(tag)?.[1] : undefined;
 }
 

@@ -7,6 +7,7 @@ import {
   type FileEntry,
 } from '@zip.js/zip.js';
 import type { FileStore, FileWriter } from '../files/FileStore';
+import { trimTrailingSlashes } from '../files/paths';
 import { CRC_START, crc32Step, crc32Value } from './crc32';
 import { inflateChecked, type BytePair } from './inflate';
 import { ZipCryptoPasswordError, zipCryptoCheckByte, zipCryptoDecryptStream } from './zipCrypto';
@@ -388,9 +389,4 @@ export async function unpackZip(
   }
 }
 
-/** `path` without its trailing slashes (a loop: a pattern for this backtracks on long runs). */
-export function trimTrailingSlashes(path: string): string {
-  let end = path.length;
-  while (end > 0 && path.charCodeAt(end - 1) === 47) end--;
-  return path.slice(0, end);
-}
+export { trimTrailingSlashes };

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { VideoModel } from '../../models/VideoModel';
 import { markFirstScreenDrawn } from '../../platform/web/firstScreen';
 import { tapProps } from '../../widgets/button/tapProps';
@@ -5,12 +6,15 @@ import { localizedTitle, useLan, useRoutes } from '../../widgets/hooks/catalogue
 import { Picture } from '../../widgets/image/Picture';
 import styles from './MyBannerSwiper.module.css';
 
-/** One page of the carousel: the banner's picture, a tap opens the video. */
-export function BannerPage({ banner, index }: { banner: VideoModel; index: number }) {
+/** One page of the carousel: the banner's picture, a tap opens the video. Not built again when the carousel turns. */
+export const BannerPage = memo(function BannerPage({ banner, index }: { banner: VideoModel; index: number }) {
   const routes = useRoutes();
   const lan = useLan();
   return (
-    <div className={styles.page} {...tapProps(() => routes.player(banner), localizedTitle(banner, lan) || banner.vodName)}>
+    <div
+      className={styles.page}
+      {...tapProps(() => routes.player(banner), localizedTitle(banner, lan) || banner.vodName)}
+    >
       <Picture
         src={banner.vodPic}
         width="100%"
@@ -21,4 +25,4 @@ export function BannerPage({ banner, index }: { banner: VideoModel; index: numbe
       />
     </div>
   );
-}
+});

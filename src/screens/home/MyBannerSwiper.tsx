@@ -6,9 +6,9 @@ import { useScreenWidth } from '../../widgets/hooks/useScreenWidth';
 import { BannerPage } from './BannerPage';
 import styles from './MyBannerSwiper.module.css';
 
-// The carousel library is not needed to draw the first screen: its chunk is fetched once the
-// first banner picture is shown, and the first page shows on its own until it is there (or if
-// it cannot load).
+// The carousel is not needed to draw the first screen: its chunk is fetched once the first
+// banner picture is shown and the page is idle, and the first page shows on its own until it is
+// there (or if it cannot load).
 const loadCarousel = () => afterFirstScreen().then(() => import('./BannerCarousel'));
 const BannerCarousel = lazy(() =>
   loadCarousel().then(

@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GenreModel } from '../../models/GenreModel';
 import { HomeModel } from '../../models/HomeModel';
 import { VideoModel } from '../../models/VideoModel';
+import { BANNER_PERIOD_MS, BannerCarousel } from './BannerCarousel';
 import { MyBannerSwiper } from './MyBannerSwiper';
 import { ResourceTile } from './ResourceTile';
 import { renderScreen } from '../../test/renderScreen';
@@ -61,5 +62,41 @@ describe('MyBannerSwiper', () => {
   it('shows a placeholder until the banners are known', () => {
     renderScreen(<MyBannerSwiper banners={undefined} />);
     expect(screen.getByTestId('banner-skeleton')).toBeTruthy();
+  });
+});
+
+describe('BannerCarousel', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('with less motion it turns by a timer, straight to each page, wraps to the first and asks for no frames', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('matchMedia', (q: string) => ({
+      matches: q.includes('reduce'),
+      addEventListener() {},
+      removeEventListener() {},
+    }));
+    const frames = vi.fn();
+    vi.stubGlobal('requestAnimationFrame', frames);
+    renderScreen(<BannerCarousel banners={[v(1), v(2), v(3)]} height={100} />);
+    const banner = screen.getByTestId('banner');
+    const strip = banner.firstElementChild as HTMLElement;
+    const active = () => banner.querySelector('[data-banner-active]')?.getAttribute('data-banner-index');
+    const seen = [active()];
+    for (let i = 0; i < 3; i++) {
+      act(() => vi.advanceTimersByTime(BANNER_PERIOD_MS - 1));
+      expect(active()).toBe(seen.at(-1));
+      act(() => vi.advanceTimersByTime(1));
+      seen.push(active());
+      expect(strip.style.transition).toBe('none');
+    }
+    expect(seen).toEqual(['0', '1', '2', '0']);
+    // From the copy of the first page after the last, straight back to the first itself.
+    expect(strip.style.transform).toBe('translateX(-100%)');
+    // Only the page on the screen is reached; the copies never are.
+    expect(banner.querySelectorAll('[data-banner-index]:not([inert])')).toHaveLength(1);
+    expect(frames).not.toHaveBeenCalled();
   });
 });

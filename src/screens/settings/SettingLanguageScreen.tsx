@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useS } from '../../generated/useS';
 import { useLocalization } from '../../provider/AppProviders';
 import { CHINESE, ENGLISH } from '../../provider/LocalizationProvider';
@@ -17,6 +17,8 @@ export function SettingLanguageScreen({ title: given }: { title?: string } = {})
     { name: s.english, value: ENGLISH },
   ];
   const [selected, setSelected] = useState(() => (localization.locale.languageCode === 'zh' ? 0 : 1));
+  // The other language's messages are fetched while the page opens: a tap shows it at once.
+  useEffect(() => localization.prefetch(), [localization]);
   return (
     <SettingsFrame title={title} testId="setting-language">
       <div className={styles.content} role="radiogroup" aria-label={title}>
