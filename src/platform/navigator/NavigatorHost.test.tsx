@@ -80,6 +80,10 @@ describe('NavigatorHost focus', () => {
       const open = screen.getByText('open');
       open.focus();
       fireEvent.click(open);
+      // The page's content comes after its frame: the heading takes the focus once it is painted.
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(40);
+      });
       expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Detail' }));
       act(() => void nav.pop());
       expect(document.activeElement).toBe(open);
@@ -89,7 +93,7 @@ describe('NavigatorHost focus', () => {
       fireEvent.click(late);
       expect(document.activeElement).toBe(late);
       await act(async () => {
-        await vi.advanceTimersByTimeAsync(60);
+        await vi.advanceTimersByTimeAsync(100);
       });
       expect(document.activeElement?.textContent).toBe('Detail');
       act(() => void nav.pop());
