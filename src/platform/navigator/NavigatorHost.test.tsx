@@ -81,10 +81,7 @@ describe('NavigatorHost focus', () => {
       open.focus();
       fireEvent.click(open);
       // The page's content comes after its frame: the heading takes the focus once it is painted.
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(40);
-      });
-      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Detail' }));
+      await act(() => vi.waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Detail' }))));
       act(() => void nav.pop());
       expect(document.activeElement).toBe(open);
 
@@ -92,10 +89,7 @@ describe('NavigatorHost focus', () => {
       late.focus();
       fireEvent.click(late);
       expect(document.activeElement).toBe(late);
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(100);
-      });
-      expect(document.activeElement?.textContent).toBe('Detail');
+      await act(() => vi.waitFor(() => expect(document.activeElement?.textContent).toBe('Detail')));
       act(() => void nav.pop());
       expect(document.activeElement).toBe(late);
     } finally {
