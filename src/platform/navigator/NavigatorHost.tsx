@@ -119,7 +119,7 @@ export function NavigatorHost({
               inert={hidden || entry.phase === 'exiting' || entry.phase === 'removing' || undefined}
             >
               <PageInfoProvider pageKey={entry.key} isTop={navigator.isTop(entry.key)}>
-                {i === 0 ? entry.element : <PageBody element={entry.element} />}
+                {i === 0 || entry.transition === 'none' ? entry.element : <PageBody element={entry.element} />}
               </PageInfoProvider>
             </div>
           );
@@ -138,7 +138,7 @@ function PageInfoProvider({ pageKey, isTop, children }: { pageKey: number; isTop
 /**
  * A pushed page's content, drawn in a transition after its frame: the tap that opened it ends at
  * once (the page starts sliding in), and the content renders in slices the browser can paint and
- * take input between.
+ * take input between. A page that appears without sliding (the full-screen player) comes whole.
  */
 function PageBody({ element }: { element: ReactElement }) {
   return useDeferredValue<ReactElement | null>(element, null);
