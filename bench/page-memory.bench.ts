@@ -9,33 +9,23 @@
 // ports (see support/servedApp.ts).
 import { chromium, devices, type CDPSession, type Page } from '@playwright/test';
 import { createDecipheriv } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { e2ePorts } from '../scripts/e2ePorts.mjs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { API, DEMO_API_KEY, DEMO_PASSWORD } from '../e2e/demoSettings';
 import { withServedApp } from './support/servedApp';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 15);
 const FROM_CYCLE = 3;
 
-function setting(name: string): string {
-  const line = readFileSync(join(root, '.env.demo'), 'utf8')
-    .split('\n')
-    .find((l) => l.startsWith(`${name}=`));
-  return process.env[name] ?? line?.slice(name.length + 1) ?? '';
-}
-
 /** The saved-user record of the seeded VIP account, as the app keeps it. */
 async function vipUser(): Promise<string> {
-  const api = `http://localhost:${e2ePorts().server}/api.php/piluapi.index`;
-  const res = await fetch(`${api}/login?user_name=demo_vip&password=${setting('DEMO_ACCOUNT_PASSWORD')}`, {
+  const res = await fetch(`${API}/login?user_name=demo_vip&password=${encodeURIComponent(DEMO_PASSWORD)}`, {
     method: 'POST',
   });
-  const body = (await res.json()) as { data: string };
-  const key = Buffer.from(setting('VITE_API_KEY'));
-  const d = createDecipheriv('aes-128-cbc', key, key);
-  return Buffer.concat([d.update(Buffer.from(body.data, 'base64')), d.final()]).toString('utf8');
+  const { data } = (await res.json()) as { data: string };
+  const key = Buffer.from(DEMO_API_KEY);
+  const cipher = createDecipheriv('aes-128-cbc', key, key);
+  return Buffer.concat([cipher.update(Buffer.from(data, 'base64')), cipher.final()]).toString('utf8');
 }
 
 interface Cycle {
