@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { Window } from 'happy-dom';
 import { HomeModel } from '../src/models/HomeModel';
-import { TranlateApi } from '../src/network/api/TranlateApi';
+import { readWordPageData } from '../src/network/api/DictionaryPage';
 import { SignUtils } from '../src/utils/SignUtils';
 import { Env } from '../src/utils/Env';
 import { dictionaryPage as grownPage, homeAnswer } from './browser/fixtures';
@@ -104,11 +104,10 @@ export default async function decodeBench(): Promise<void> {
   globalThis.DOMParser = Parser as unknown as typeof DOMParser;
   try {
     const page = dictionaryPage();
-    const api = new TranlateApi('http://dict.bench', 'http://voice.bench');
     const floorPage = msPerRun(() => new Parser().parseFromString(page, 'text/html'));
-    const oursPage = msPerRun(() => api.readWordPage(page));
+    const oursPage = msPerRun(() => readWordPageData(page));
     report(
-      `dictionary page (${(page.length / 1024).toFixed(0)} KB), DOMParser + readWordPage`,
+      `dictionary page (${(page.length / 1024).toFixed(0)} KB), DOMParser + readWordPageData`,
       oursPage,
       floorPage,
     );

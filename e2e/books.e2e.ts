@@ -4,6 +4,7 @@ import { expectNoSeriousA11yViolations } from './a11y';
 import { openBook } from './bookJourney';
 import { openApp } from './openApp';
 import { DEMO_HOSTS } from './demoSettings';
+import { leftovers } from './heldAfterClose';
 
 // BOOKS_SHOTS puts them outside the shared results folder, which other runs empty.
 const shotDir = process.env.BOOKS_SHOTS ?? 'test-results/books';
@@ -218,6 +219,28 @@ test.describe('picture book reader', () => {
     await expect(page.getByTestId('word-frame').first()).toBeVisible();
     await shot(page, 'landscape-page2');
     await expectNoSeriousA11yViolations(page);
+  });
+
+  test('a closed book leaves neither its pages nor their listeners behind', async ({ page }) => {
+    await openApp(page);
+    await openBook(page, '咪咪和红皮球');
+    await expect(page.getByTestId('book-reader')).toBeVisible({ timeout: 30_000 });
+    await page.getByTestId('book-back').click();
+    await expect(page.getByTestId('book-reader')).toHaveCount(0);
+    const before = await leftovers(page, ['stf__block']);
+    // A second book, turned and closed: the first one is gone for sure by now.
+    await openBook(page, '咪咪和红皮球');
+    await expect(page.getByTestId('book-reader')).toBeVisible({ timeout: 30_000 });
+    await page.getByTestId('book-next').click();
+    await expect(indicator(page)).toHaveText(/^2\//);
+    await page.getByTestId('book-back').click();
+    await expect(page.getByTestId('book-reader')).toHaveCount(0);
+    const after = await leftovers(page, ['stf__block']);
+    expect(before.detachedNamed.stf__block, 'detached page-flip blocks after the first close').toBe(0);
+    expect(after.detachedNamed.stf__block, 'detached page-flip blocks after the second close').toBe(0);
+    expect(after.detachedDivs).toBeLessThanOrEqual(before.detachedDivs);
+    // Each portal into a page holds React's whole set of listeners (about a hundred each).
+    expect(after.listeners - before.listeners).toBeLessThan(50);
   });
 
   test('a damaged package shows 加载失败 with a retry', async ({ page }) => {

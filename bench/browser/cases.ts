@@ -2,7 +2,7 @@
 // in the same page and run. Add a case here (page turns, subtitle parsing, …) and it runs.
 import apple from '../../src/network/api/testdata/word-apple.html?raw';
 import { HomeModel } from '../../src/models/HomeModel';
-import { TranlateApi } from '../../src/network/api/TranlateApi';
+import { readWordPageData } from '../../src/network/api/DictionaryPage';
 import { dictionaryPage, homeAnswer } from './fixtures';
 import { homeFromWire, sealedAnswer } from './homeWire';
 
@@ -55,13 +55,10 @@ export const cases: BrowserCase[] = [
     reference: (text) => JSON.parse(text as string),
   },
   {
-    name: 'dictionary page (~300 KB): readWordPage',
+    name: 'dictionary page (~300 KB): readWordPageData',
     referenceName: 'the platform DOMParser',
-    setup: () => ({ page: dictionaryPage(apple), api: new TranlateApi('http://dict.bench', 'http://voice.bench') }),
-    ours: (input) => {
-      const { page, api } = input as { page: string; api: TranlateApi };
-      return api.readWordPage(page);
-    },
+    setup: () => ({ page: dictionaryPage(apple) }),
+    ours: (input) => readWordPageData((input as { page: string }).page),
     reference: (input) => new DOMParser().parseFromString((input as { page: string }).page, 'text/html'),
   },
 ];

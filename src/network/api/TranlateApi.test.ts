@@ -19,7 +19,7 @@ describe('TranlateApi result addresses', () => {
     ['a=b', 'http://dict.test/result?word=a%3Db&lang=en'],
     ['Page #3 is fun.', 'http://dict.test/result?word=Page%20%233%20is%20fun.&lang=en'],
     ['苹果', 'http://dict.test/result?word=%E8%8B%B9%E6%9E%9C&lang=en'],
-  ])('%j', (text, address) => {
+  ])('%j', async (text, address) => {
     const url = api.resultUrl(text);
     expect(url).toBe(address);
     // The text arrives whole, and "lang" stays its own parameter.
@@ -31,7 +31,7 @@ describe('TranlateApi result addresses', () => {
     ]);
   });
 
-  it('takes both origins from the build settings by default', () => {
+  it('takes both origins from the build settings by default', async () => {
     const fromSettings = new TranlateApi();
     expect(fromSettings.resultUrl('cat')).toBe(
       `${import.meta.env.VITE_DICT_WEB_ORIGIN}/result?word=cat&lang=en`,
@@ -43,8 +43,8 @@ describe('TranlateApi result addresses', () => {
 });
 
 describe('TranlateApi.readWordPage', () => {
-  it('reads headword, both pronunciations in page order, meanings and tags', () => {
-    const entry = api.readWordPage(page('word-apple.html'));
+  it('reads headword, both pronunciations in page order, meanings and tags', async () => {
+    const entry = await api.readWordPage(page('word-apple.html'));
     expect(entry.word).toBe('apple');
     expect(entry.isLocal).toBe(false);
     expect(entry.id).toBeUndefined();
@@ -63,14 +63,14 @@ describe('TranlateApi.readWordPage', () => {
   it("never runs the page's scripts or handlers", async () => {
     const g = globalThis as { __pageScriptRan?: boolean };
     delete g.__pageScriptRan;
-    api.readWordPage(page('word-apple.html'));
-    api.readSentencePage('x', page('sentence-fanyi.html'));
+    await api.readWordPage(page('word-apple.html'));
+    await api.readSentencePage('x', page('sentence-fanyi.html'));
     await new Promise((r) => setTimeout(r, 50));
     expect(g.__pageScriptRan).toBeUndefined();
   });
 
-  it('gives an entry without headword for an unknown word, its voices ending with null', () => {
-    const entry = api.readWordPage(page('word-unknown.html'));
+  it('gives an entry without headword for an unknown word, its voices ending with null', async () => {
+    const entry = await api.readWordPage(page('word-unknown.html'));
     expect(entry.word).toBeUndefined();
     expect(entry.pronunciations.map((p) => p.toJson())).toEqual([
       { type: '美', mark: '/ˈblɪk.trɪ/', audioUrl: `${US}null` },
@@ -84,8 +84,8 @@ describe('TranlateApi.readWordPage', () => {
     ['an empty text', ''],
     ['a JSON text', '{"code":1}'],
     ['broken markup', '<div class="word-head"><div class="title"'],
-  ])('gives an empty entry for %s', (_name, html) => {
-    const entry = api.readWordPage(html);
+  ])('gives an empty entry for %s', async (_name, html) => {
+    const entry = await api.readWordPage(html);
     expect([entry.word, entry.pronunciations, entry.translations, entry.tags]).toEqual([
       undefined,
       [],
@@ -94,22 +94,22 @@ describe('TranlateApi.readWordPage', () => {
     ]);
   });
 
-  it('takes the headword from an element child and encodes it in the voice address', () => {
+  it('takes the headword from an element child and encodes it in the voice address', async () => {
     const html =
       '<!doctype html><div class="word-head"><h2 class="title"><b>ice cream</b> extra</h2></div><div class="phone_con"><div class="per-phone"><i>英</i><i>/aɪs/</i></div></div>';
-    const entry = api.readWordPage(html);
+    const entry = await api.readWordPage(html);
     expect(entry.word).toBe('ice cream');
     expect(entry.pronunciations[0].audioUrl).toBe(`${UK}ice%20cream`);
   });
 
-  it('reads a page of several megabytes', () => {
+  it('reads a page of several megabytes', async () => {
     const filler = '<li class="word-exp-other"><span class="pos">x.</span>filler text</li>'.repeat(40000);
     const html = page('word-apple.html').replace(
       '<ul class="basic">',
       `<ul class="junk">${filler}</ul><ul class="basic">`,
     );
     expect(html.length).toBeGreaterThan(2_500_000);
-    const entry = api.readWordPage(html);
+    const entry = await api.readWordPage(html);
     expect([entry.word, entry.translations.length, entry.pronunciations.length]).toEqual(['apple', 3, 2]);
   });
 });
@@ -119,13 +119,13 @@ describe('TranlateApi.readSentencePage', () => {
     ['machine translation, trimmed, text only', 'sentence-fanyi.html', '我喜欢苹果 & 香蕉。'],
     ['the web translation when the machine one is empty', 'sentence-web.html', '小猫在睡觉。'],
     ['nothing when neither exists', 'page-empty.html', undefined],
-  ])('%s', (_name, file, translation) => {
-    const s = api.readSentencePage('The cat sleeps.', page(file));
+  ])('%s', async (_name, file, translation) => {
+    const s = await api.readSentencePage('The cat sleeps.', page(file));
     expect([s.sentence, s.translation]).toEqual(['The cat sleeps.', translation]);
   });
 
-  it('keeps an empty translation when the machine one is empty and there is no web one', () => {
-    const s = api.readSentencePage(
+  it('keeps an empty translation when the machine one is empty and there is no web one', async () => {
+    const s = await api.readSentencePage(
       'Hi',
       '<!doctype html><div class="fanyi"><p class="trans-content"></p></div>',
     );

@@ -4,26 +4,25 @@ import { SentenceModel } from '../../models/SentenceModel';
 import { Translation } from '../../models/Translation';
 import { OffThread } from '../../platform/worker/OffThread';
 import { DioInstance } from '../dio/DioInstance';
-import {
-  readPage,
-  readSentencePageData,
-  readWordPageData,
-  type PageAnswer,
-  type PageRequest,
-  type WordPageData,
-} from './DictionaryPage';
+import type { PageAnswer, PageRequest, WordPageData } from './DictionaryPage';
 
 /** Largest result page read, in bytes: the dictionary's pages are a few hundred KB. */
 export const DICT_PAGE_MAX_BYTES = 2 * 1024 * 1024;
 
-/** Pages are read in a worker; in Node tests, in this thread. */
+/**
+ * The page reader in this thread, loaded only when it is asked for: in the app the worker has
+ * the parser, and a second copy would only weigh on the chunks that look words up.
+ */
+const pageReading = () => import('./DictionaryPage');
+
+/** Pages are read in a worker; in Node tests, or where no worker starts, in this thread. */
 export const dictionaryPageReader = new OffThread<PageRequest, PageAnswer>(
   () =>
     new Worker(new URL('./dictionaryPage.worker.ts', import.meta.url), {
       type: 'module',
       name: 'dictionary-page',
     }),
-  readPage,
+  async (req) => (await pageReading()).readPage(req),
 );
 
 /**
@@ -74,14 +73,17 @@ export class TranlateApi {
     return DioInstance.instan.getString(this.resultUrl(text), { maxBytes: DICT_PAGE_MAX_BYTES });
   }
 
-  /** The entry a word's result page shows; a page without the expected parts gives an empty entry. */
-  readWordPage(html: string): DictionaryModel {
-    return this.entryOf(readWordPageData(html));
+  /**
+   * The entry a word's result page shows, read in this thread; a page without the expected parts
+   * gives an empty entry.
+   */
+  async readWordPage(html: string): Promise<DictionaryModel> {
+    return this.entryOf((await pageReading()).readWordPageData(html));
   }
 
-  /** The translation of `text` from its result page: the machine translation, else the web one. */
-  readSentencePage(text: string, html: string): SentenceModel {
-    return new SentenceModel(text, readSentencePageData(html)?.trim());
+  /** The translation of `text` from its result page (in this thread): the machine translation, else the web one. */
+  async readSentencePage(text: string, html: string): Promise<SentenceModel> {
+    return new SentenceModel(text, (await pageReading()).readSentencePageData(html)?.trim());
   }
 
   private entryOf(data: WordPageData): DictionaryModel {

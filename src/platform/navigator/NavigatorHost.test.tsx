@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './AppNavigator';
 import { BackDispatcher } from './BackDispatcher';
-import { NavigatorHost, useBackHandler, useNavigator } from './NavigatorHost';
+import { NavigatorHost, useBackHandler, useNavigator, usePage } from './NavigatorHost';
 
 function Counter({ name }: { name: string }) {
   const [n, setN] = useState(0);
@@ -80,7 +80,8 @@ describe('NavigatorHost focus', () => {
       const open = screen.getByText('open');
       open.focus();
       fireEvent.click(open);
-      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Detail' }));
+      // The page's content comes after its frame: the heading takes the focus once it is painted.
+      await act(() => vi.waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Detail' }))));
       act(() => void nav.pop());
       expect(document.activeElement).toBe(open);
 
@@ -88,14 +89,30 @@ describe('NavigatorHost focus', () => {
       late.focus();
       fireEvent.click(late);
       expect(document.activeElement).toBe(late);
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(60);
-      });
-      expect(document.activeElement?.textContent).toBe('Detail');
+      await act(() => vi.waitFor(() => expect(document.activeElement?.textContent).toBe('Detail')));
       act(() => void nav.pop());
       expect(document.activeElement).toBe(late);
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('NavigatorHost page info', () => {
+  it('re-renders a page below only when its place changes, not at every change of the stack', () => {
+    const renders: boolean[] = [];
+    function TopReader() {
+      const { isTop } = usePage();
+      renders.push(isTop);
+      return <p>{isTop ? 'on top' : 'covered'}</p>;
+    }
+    const nav = new AppNavigator(new BackDispatcher());
+    render(<NavigatorHost home={<TopReader />} navigator={nav} systemBack={false} />);
+    act(() => void nav.push(<p>first</p>, { transition: 'none' }));
+    act(() => void nav.push(<p>second</p>, { transition: 'none' }));
+    act(() => void nav.pop());
+    expect(renders).toEqual([true, false]);
+    act(() => void nav.pop());
+    expect(renders).toEqual([true, false, true]);
   });
 });

@@ -1,4 +1,15 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  createContext,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { AppNavigator, type PageEntry } from './AppNavigator';
 import { BackDispatcher } from './BackDispatcher';
 import type { AddressRouter } from './HistorySync';
@@ -107,15 +118,30 @@ export function NavigatorHost({
               aria-hidden={hidden || undefined}
               inert={hidden || entry.phase === 'exiting' || entry.phase === 'removing' || undefined}
             >
-              <PageContext.Provider value={{ key: entry.key, isTop: navigator.isTop(entry.key) }}>
-                {entry.element}
-              </PageContext.Provider>
+              <PageInfoProvider pageKey={entry.key} isTop={navigator.isTop(entry.key)}>
+                {i === 0 || entry.transition === 'none' ? entry.element : <PageBody element={entry.element} />}
+              </PageInfoProvider>
             </div>
           );
         })}
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/** The same value while the page's place stays: every change re-renders all that read it. */
+function PageInfoProvider({ pageKey, isTop, children }: { pageKey: number; isTop: boolean; children: ReactElement | null }) {
+  const info = useMemo(() => ({ key: pageKey, isTop }), [pageKey, isTop]);
+  return <PageContext.Provider value={info}>{children}</PageContext.Provider>;
+}
+
+/**
+ * A pushed page's content, drawn in a transition after its frame: the tap that opened it ends at
+ * once (the page starts sliding in), and the content renders in slices the browser can paint and
+ * take input between. A page that appears without sliding (the full-screen player) comes whole.
+ */
+function PageBody({ element }: { element: ReactElement }) {
+  return useDeferredValue<ReactElement | null>(element, null);
 }
 
 /** Index of the lowest page still to draw: the top settled page covers everything below it. */
@@ -200,9 +226,16 @@ function focusHeading(elements: Map<number, HTMLElement>, key: number): (() => v
     return true;
   };
   if (tryFocus(false) || typeof MutationObserver === 'undefined') return undefined;
-  // A lazily loaded page draws its heading a little later.
+  // A lazily loaded page draws its heading a little later. It takes the focus once that frame is
+  // painted: focusing needs a clean layout, which at once would be forced in the task drawing it.
+  let painted: (() => void) | undefined;
   const observer = new MutationObserver(() => {
-    if (tryFocus(false)) stop();
+    if (painted || !page.querySelector('h1')) return;
+    observer.disconnect();
+    painted = afterPaint(() => {
+      tryFocus(true);
+      stop();
+    });
   });
   const timer = setTimeout(() => {
     tryFocus(true);
@@ -211,7 +244,24 @@ function focusHeading(elements: Map<number, HTMLElement>, key: number): (() => v
   const stop = () => {
     observer.disconnect();
     clearTimeout(timer);
+    painted?.();
   };
   observer.observe(page, { childList: true, subtree: true });
   return stop;
+}
+
+/** Runs `work` after the next frame is painted; returns the cancel. */
+function afterPaint(work: () => void): () => void {
+  if (typeof requestAnimationFrame === 'undefined') {
+    const t = setTimeout(work, 0);
+    return () => clearTimeout(t);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }

@@ -14,7 +14,7 @@ export class OffThread<Req, Res> {
 
   constructor(
     private readonly make: () => Worker,
-    private readonly inProcess: (req: Req) => Res,
+    private readonly inProcess: (req: Req) => Res | Promise<Res>,
   ) {}
 
   run(req: Req): Promise<Res> {

@@ -37,15 +37,19 @@ export const LyricWheel = forwardRef<LyricWheelController, LyricWheelProps>(func
     centred.current = i;
   }, []);
 
-  // New lines start at the top.
+  // New lines start at the top, with the first one centred. A wheel just drawn is at the top
+  // already: asking it would force the new page's layout inside the tap that opened it.
+  const drawn = useRef(false);
   useEffect(() => {
     cancelAnimationFrame(frame.current);
     const el = box.current;
     if (!el) return;
-    el.scrollTop = 0;
-    centred.current = -1;
-    markCentre();
-  }, [lines, markCentre]);
+    if (drawn.current) el.scrollTop = 0;
+    drawn.current = true;
+    el.children[centred.current]?.removeAttribute('data-centre');
+    el.children[0]?.setAttribute('data-centre', '');
+    centred.current = 0;
+  }, [lines]);
 
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { ChangeAudioState, ProgressChange, SetAudioSeek, SetAudioUrl } from '../../event/audio_event';
 import { EventBusManager } from '../../event/EventBusManager';
 import { useS } from '../../generated/useS';
@@ -50,7 +50,8 @@ export function MusicPlayerScreen({ vodId, track: startTrack, viewModel }: Music
   const { isTop } = usePage();
   const wheel = useRef<LyricWheelController>(null);
   const { width: W, height: H } = useScreenSize();
-  const shown = useListen(vm, (m) => m.music);
+  // The album arriving replaces the skeleton with the whole screen: drawn in slices, not in one task.
+  const shown = useDeferredValue(useListen(vm, (m) => m.music));
   const lyrics = useListen(vm, (m) => m.lyrics);
   const failed = useListen(vm, (m) => m.loadFailed);
   const gone = useListen(vm, (m) => m.gone);

@@ -114,7 +114,8 @@ export function BookFlipView(props: BookFlipViewProps) {
     return () => {
       flip.current = null;
       warm();
-      setPages([]);
+      // No state set here: on unmount React would keep the update, and the closed book with
+      // it, in its queue until its next render.
       stopFrames();
       destroyFlip(pf);
       inner.remove();

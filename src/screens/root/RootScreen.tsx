@@ -29,6 +29,12 @@ function tabs(s: S): MoltenTab[] {
 }
 
 
+/** The update check, apart: it follows whether the root is on top, which changes at every push. */
+function VersionCheck() {
+  useCheckVersion();
+  return null;
+}
+
 export interface RootScreenProps {
   /** Replaces the mini music bar (shown 20 from the right and 100 from the bottom while an album is loaded). */
   musicBar?: ReactNode;
@@ -40,11 +46,11 @@ export function RootScreen({ musicBar }: RootScreenProps) {
   const s = useMaybeS() ?? S.current;
   usePageStatistics('RootPage');
   useRootAudio();
-  useCheckVersion();
   const pages = useMemo(() => [() => <HomeScreen />, () => courseStudyTab({}), () => wordRankTab({}), () => profileTab({})], []);
   const tabList = useMemo(() => tabs(s), [s]);
   return (
     <div className={styles.root}>
+      <VersionCheck />
       <LazyIndexedStack index={index} pages={pages} labels={tabList.map((t) => t.label)} />
       <MoltenBottomNavigationBar tabs={tabList} selectedIndex={index} onTabSelected={setIndex} barColor="var(--surface-bright)" />
       {musicBar !== undefined ? <div className={styles.musicBar}>{musicBar}</div> : <MusicPalyerBarLayer />}

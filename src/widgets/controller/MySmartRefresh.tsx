@@ -234,7 +234,10 @@ export function MySmartRefresh({
           updateWheelBlocking();
         });
     };
-    updateWheelBlocking();
+    // The first check waits for the list's first layout instead of forcing it while the page mounts.
+    const sized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(updateWheelBlocking);
+    if (sized) sized.observe(el);
+    else updateWheelBlocking();
 
     el.addEventListener('touchstart', onTouchStart, { passive: true });
     el.addEventListener('touchmove', onTouchMove, { passive: true });
@@ -248,6 +251,7 @@ export function MySmartRefresh({
     el.addEventListener('wheel', onWheel, { passive: true });
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
+      sized?.disconnect();
       if (wheelTimer) clearTimeout(wheelTimer);
       if (scrollFrame !== 0) cancelAnimationFrame(scrollFrame);
       el.removeEventListener('scroll', onScroll);
