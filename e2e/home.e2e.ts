@@ -87,8 +87,13 @@ test.describe('home tab', () => {
     const before = await frameAsks(page);
     const first = Number(await activeBanner(page));
     const count = Number(await banner.getAttribute('data-banners'));
-    await page.clock.runFor(25_000);
-    await expect.poll(() => activeBanner(page)).toBe(String((first + 2) % count));
+    // A period at a time: the next timer is set once the page has drawn the change, which the
+    // page's renderer does in its own time, not inside the test clock's run.
+    for (const step of [1, 2]) {
+      await page.clock.runFor(11_000);
+      await expect.poll(() => activeBanner(page)).toBe(String((first + step) % count));
+    }
+    await page.clock.runFor(3_000);
     expect((await frameAsks(page)) - before).toBeLessThan(10);
     await page.clock.resume();
     await settled(page);

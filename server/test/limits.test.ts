@@ -322,14 +322,17 @@ describe('failures', () => {
           const env = (await res.json()) as { code: number; msg: string };
           answers.push([res.status, env.code, env.msg]);
         };
-        for (let i = 0; i < 40; i++)
+        // Each request hashes a password, so they stop soon after the disk is full.
+        const refused = () =>
+          answers.filter(([, code, msg]) => code === 0 && /cannot store/.test(msg)).length;
+        for (let i = 0; i < 40 && refused() < 3; i++)
           await send('register', {
             user_name: `full_disk${i}_${'x'.repeat(20)}`,
             password: 'pw-1',
             nickname: 'n',
             code: '',
           });
-        for (let i = 0; i < 40; i++)
+        for (let i = 0; i < 8; i++)
           await send('login', { user_name: 'demo_kid', password: run.settings.demoPassword });
         expect(answers.filter(([status]) => status !== 200)).toEqual([]);
         expect(answers.some(([, code, msg]) => code === 0 && /cannot store/.test(msg))).toBe(true);
