@@ -1,9 +1,7 @@
 import { useEffect, useRef } from 'react';
+import { LIVE_ATTRIBUTE, SCRIM_ATTRIBUTE } from './modalAttributes';
 
-/** Marks an overlay's own backdrop: it stays tappable while the rest of the page is inert. */
-export const SCRIM_ATTRIBUTE = 'data-modal-scrim';
-/** Marks a live region (the toasts) that is still announced while a modal holds focus. */
-export const LIVE_ATTRIBUTE = 'data-modal-live';
+export { LIVE_ATTRIBUTE, SCRIM_ATTRIBUTE };
 
 const TABBABLE = [
   'a[href]',

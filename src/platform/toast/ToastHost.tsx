@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { LIVE_ATTRIBUTE } from '../overlays/modalFocus';
+import { LIVE_ATTRIBUTE } from '../overlays/modalAttributes';
 import { placeToast, TOAST_BOTTOM_GAP, visibleControls } from './toastPlacement';
 import { onToast, onToastsCleared, type ToastMessage } from './toasts';
 

@@ -1,10 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { usePage } from '../../platform/navigator/NavigatorHost';
-import { readPackageInfo } from '../../platform/updater/PackageUpdater';
 import { afterFirstScreen } from '../../platform/web/firstScreen';
 import { PreferencesRepository } from '../../repositories/PreferencesRepository';
 import { Prefs } from '../../utils/Prefs';
-import { BUILD_PACKAGE_INFO, rootCheckVersion } from '../../provider/UpdateUtils';
 
 /** The root screen's `_checkVersion`: once per creation, at most once in 12 hours. */
 export function useCheckVersion(): void {
@@ -22,8 +20,16 @@ export function useCheckVersion(): void {
     const _checkVersion = async () => {
       // Nothing of the check is on the first screen: it waits until that is drawn.
       await afterFirstScreen();
-      // The dialog and its sheets come with their own chunk, needed only when an update is offered.
-      const { ROOT_PERMISSION_TEXT, updateCheckDeps } = await import('../../widgets/dialog/MyUpdateDialog');
+      // The check, the dialog and its sheets come with their own chunk, off the first screen's bytes.
+      const [
+        { ROOT_PERMISSION_TEXT, updateCheckDeps },
+        { BUILD_PACKAGE_INFO, rootCheckVersion },
+        { readPackageInfo },
+      ] = await Promise.all([
+        import('../../widgets/dialog/MyUpdateDialog'),
+        import('../../provider/UpdateUtils'),
+        import('../../platform/updater/PackageUpdater'),
+      ]);
       await rootCheckVersion({
         ...updateCheckDeps({
           isShown: () => state.mounted && state.isTop,
