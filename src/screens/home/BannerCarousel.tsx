@@ -104,12 +104,18 @@ export function BannerCarousel({ banners, height }: { banners: VideoModel[]; hei
 
   // The next change is a timer, not a per-frame loop: between changes the page is idle. Under a
   // pushed page or while the app is hidden it does not run; back on screen a full period starts again.
+  // Each change counts in `turns` so that the next period starts after it (a render of the
+  // carousel alone: the pages are not built again).
   const running = autoplay && isTop && visible && n >= 2;
+  const [turns, setTurns] = useState(0);
   useEffect(() => {
     if (!running) return;
-    const timer = setInterval(() => turn(1), BANNER_PERIOD_MS);
-    return () => clearInterval(timer);
-  }, [running, turn]);
+    const timer = setTimeout(() => {
+      turn(1);
+      setTurns((t) => t + 1);
+    }, BANNER_PERIOD_MS);
+    return () => clearTimeout(timer);
+  }, [running, turns, turn]);
 
   const stopAutoplay = () => setAutoplay(false);
 
