@@ -1,7 +1,17 @@
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type PointerEvent,
+} from 'react';
 import type { VideoModel } from '../../models/VideoModel';
 import { usePage } from '../../platform/navigator/NavigatorHost';
 import { reducedMotion } from '../../platform/device/reducedMotion';
+import { appVisibility } from '../../platform/device/AppVisibility';
 import { BannerPage } from './BannerPage';
 import styles from './MyBannerSwiper.module.css';
 
@@ -28,15 +38,16 @@ interface Drag {
  * The moving carousel for two or more banners: a strip of pages moved by a CSS transform,
  * autoplaying by a timer and looping (a copy of the last page before the first, of the first after
  * the last), stopped for good by the user's first swipe; no page indicators. Between changes it
- * draws nothing. Its own chunk: the first screen shows the first page without it.
+ * draws nothing, and a change renders nothing: the strip moves by its transform and the shown
+ * page's attributes are set on the DOM. Its own chunk: the first screen shows the first page without it.
  */
 export function BannerCarousel({ banners, height }: { banners: VideoModel[]; height: number }) {
   const { isTop } = usePage();
   const n = banners.length;
   // Position on the strip: 0 is the copy of the last page, 1…n the pages, n + 1 the copy of the first.
   const pos = useRef(1);
-  const [active, setActive] = useState(0);
   const [autoplay, setAutoplay] = useState(true);
+  const visible = useSyncExternalStore(appVisibility.subscribe, appVisibility.isVisible, () => true);
   const strip = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const dragged = useRef(false);
@@ -49,6 +60,22 @@ export function BannerCarousel({ banners, height }: { banners: VideoModel[]; hei
       dx === 0 ? `translateX(${-pos.current * 100}%)` : `translateX(calc(${-pos.current * 100}% + ${dx}px))`;
   }, []);
 
+  // Only the page on the screen is read and reached with Tab; on a copy, the page it copies counts.
+  const mark = useCallback(() => {
+    const el = strip.current;
+    if (!el) return;
+    const shown = ((pos.current - 1 + n) % n) + 1;
+    for (let at = 0; at < el.children.length; at++) {
+      const slide = el.children[at];
+      const on = at === shown;
+      if (slide.hasAttribute('data-banner-active') === on) continue;
+      slide.toggleAttribute('data-banner-active', on);
+      slide.toggleAttribute('inert', !on);
+      if (on) slide.removeAttribute('aria-hidden');
+      else slide.setAttribute('aria-hidden', 'true');
+    }
+  }, [n]);
+
   // From a copy at either end, the strip jumps to the page it copies once the change has ended.
   const settle = useCallback(() => {
     if (pos.current !== 0 && pos.current !== n + 1) return;
@@ -60,28 +87,35 @@ export function BannerCarousel({ banners, height }: { banners: VideoModel[]; hei
     (by: number) => {
       settle();
       pos.current += by;
-      setActive((pos.current - 1 + n) % n);
+      mark();
       const animated = !reducedMotion();
       place(animated);
       if (!animated) settle();
     },
-    [n, place, settle],
+    [mark, place, settle],
   );
 
   // A new list starts at its first page.
   useEffect(() => {
     pos.current = 1;
-    setActive(0);
+    mark();
     place(false);
-  }, [banners, place]);
+  }, [banners, mark, place]);
 
   // The next change is a timer, not a per-frame loop: between changes the page is idle. Under a
-  // pushed page it does not run; back on top a full period starts again.
+  // pushed page or while the app is hidden it does not run; back on screen a full period starts again.
+  // Each change counts in `turns` so that the next period starts after it (a render of the
+  // carousel alone: the pages are not built again).
+  const running = autoplay && isTop && visible && n >= 2;
+  const [turns, setTurns] = useState(0);
   useEffect(() => {
-    if (!autoplay || !isTop || n < 2) return;
-    const timer = setTimeout(() => turn(1), BANNER_PERIOD_MS);
+    if (!running) return;
+    const timer = setTimeout(() => {
+      turn(1);
+      setTurns((t) => t + 1);
+    }, BANNER_PERIOD_MS);
     return () => clearTimeout(timer);
-  }, [autoplay, isTop, n, active, turn]);
+  }, [running, turns, turn]);
 
   const stopAutoplay = () => setAutoplay(false);
 
@@ -128,7 +162,28 @@ export function BannerCarousel({ banners, height }: { banners: VideoModel[]; hei
     turn(e.key === 'ArrowRight' ? 1 : -1);
   };
 
-  const pages = [n - 1, ...banners.map((_, i) => i), 0];
+  // Built once per list: a change, a push or the autoplay's end render none of the pages again.
+  const slides = useMemo(
+    () =>
+      [n - 1, ...banners.map((_, i) => i), 0].map((i, at) => {
+        const copy = at === 0 || at === n + 1;
+        // The first render shows the first page; `mark` keeps these attributes after it.
+        const shown = at === 1;
+        return (
+          <div
+            key={copy ? `copy-${at}` : `${banners[i].vodId ?? ''}-${i}`}
+            className={styles.slide}
+            data-banner-index={i}
+            data-banner-active={shown ? '' : undefined}
+            aria-hidden={shown ? undefined : true}
+            inert={!shown}
+          >
+            <BannerPage banner={banners[i]} index={copy ? n + at : i} />
+          </div>
+        );
+      }),
+    [banners, n],
+  );
   return (
     <div
       className={styles.carousel}
@@ -156,23 +211,7 @@ export function BannerCarousel({ banners, height }: { banners: VideoModel[]; hei
         onTransitionEnd={(e) => e.target === e.currentTarget && settle()}
         onTransitionCancel={(e) => e.target === e.currentTarget && settle()}
       >
-        {pages.map((i, at) => {
-          const copy = at === 0 || at === n + 1;
-          const shown = !copy && i === active;
-          return (
-            <div
-              key={copy ? `copy-${at}` : `${banners[i].vodId ?? ''}-${i}`}
-              className={styles.slide}
-              data-banner-index={i}
-              data-banner-active={shown ? '' : undefined}
-              // Only the page on the screen is read and reached with Tab.
-              aria-hidden={shown ? undefined : true}
-              inert={!shown}
-            >
-              <BannerPage banner={banners[i]} index={copy ? n + at : i} />
-            </div>
-          );
-        })}
+        {slides}
       </div>
     </div>
   );
