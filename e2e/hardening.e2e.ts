@@ -2,6 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { openApp } from './openApp';
 
@@ -96,16 +98,35 @@ test.describe('long and hostile answers', () => {
   test('a 20 MB home answer is refused with its own message, and the home offers a retry', async ({
     page,
   }) => {
-    const huge = JSON.stringify({ code: 1, data: 'A'.repeat(20 * 1024 * 1024) });
-    await page.route('**/index_video*', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: huge }),
-    );
-    // The toast is watched for from the start: it may come and go while the app is still starting.
-    const refused = page.getByTestId('toast').getByText('服务器返回的数据过大').waitFor({ timeout: 30_000 });
-    await openApp(page);
-    await refused;
-    await expect(page.getByTestId('home-screen').getByTestId('load-failed')).toBeVisible();
-    await shot(page, 'huge-answer');
+    // Sent by a server of the test's own over the network: handing 20 MB to the browser through
+    // the route takes the harness longer than the app waits for an answer's head on a busy machine.
+    const huge = Buffer.from(JSON.stringify({ code: 1, data: 'A'.repeat(20 * 1024 * 1024) }));
+    const big = createServer((req, res) => {
+      res.writeHead(200, {
+        'content-type': 'application/json',
+        'content-length': String(huge.length),
+        'access-control-allow-origin': req.headers.origin ?? '*',
+        'access-control-allow-credentials': 'true',
+      });
+      res.end(huge);
+    });
+    await new Promise<void>((r) => big.listen(0, '127.0.0.1', r));
+    try {
+      const at = `http://127.0.0.1:${(big.address() as AddressInfo).port}/index_video`;
+      await page.route('**/index_video*', (route) => route.continue({ url: at }));
+      // The toast is watched for from the start: it may come and go while the app is still starting.
+      const refused = page
+        .getByTestId('toast')
+        .getByText('服务器返回的数据过大')
+        .waitFor({ timeout: 30_000 });
+      await openApp(page);
+      await refused;
+      await expect(page.getByTestId('home-screen').getByTestId('load-failed')).toBeVisible();
+      await shot(page, 'huge-answer');
+    } finally {
+      big.closeAllConnections();
+      big.close();
+    }
   });
 
   test('a resource grid of 600 entries and a set list of 600 sets keep to what is near the screen', async ({

@@ -19,7 +19,7 @@ import { RootScreen } from './screens/root/RootScreen';
 import { ParentalRestLayer } from './screens/settings/ParentalRestLayer';
 import { applyTheme, THEME_CHANGE_MS } from './themes/applyTheme';
 import { buildPage } from './screens/routes';
-import { loadMessages } from './generated/l10n';
+import { loadMessages, S } from './generated/l10n';
 import { CHINESE, ENGLISH } from './provider/LocalizationProvider';
 import { main, type StartupSteps } from './startup';
 import './styles/global.css';
@@ -30,7 +30,10 @@ import { NavigatorUtils } from './provider/NavigatorUtils';
 
 // The messages of the language the page is drawn in (the saved one), fetched beside the start:
 // the first build waits for them, so no text is drawn twice. Without them it shows English.
-const bootMessages = loadMessages(document.documentElement.lang.startsWith('en') ? ENGLISH : CHINESE).catch(
+// Code outside the views (a start-up request's failure toast) speaks that language from then on.
+const bootLocale = document.documentElement.lang.startsWith('en') ? ENGLISH : CHINESE;
+const bootMessages = loadMessages(bootLocale).then(
+  () => void S.load(bootLocale),
   () => undefined,
 );
 
@@ -69,7 +72,10 @@ const steps: StartupSteps = {
     // and its first banner picture fetched as soon as its address is known, ahead of the others.
     holdPicturesForFirstScreen();
     installStrayTapGuard();
-    void startHomeData(undefined, afterFirstScreen())
+    // After the messages (fetched beside the start, so seldom a wait): a failure of these first
+    // requests is told in the app's language.
+    void bootMessages
+      .then(() => startHomeData(undefined, afterFirstScreen()))
       .then((asked) => asked.banners)
       .then((banners) => preloadImage(banners[0]?.vodPic))
       .catch(() => undefined);
